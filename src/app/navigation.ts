@@ -1,0 +1,103 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Notifier } from './notifier';
+
+// Pages are pushed imperatively with a render function, as screens open features from taps,
+// links and pushes. The stack itself (shell/RootNavigator) has two routes: the root gate and
+// a generic page that renders the registered spec.
+
+export type RootParams = {
+  Root: undefined;
+  Page: { id: number };
+};
+
+export interface PageSpec {
+  /** App-bar title; none for a page that draws its own header. */
+  title?: string;
+  render: (ctx: PageContext) => ReactNode;
+  /** Two-pane pages and wide tab strips are not capped to 720. */
+  wide?: boolean;
+  /** Route name for observers ("wide" for wide pages). */
+  name?: string;
+  /** Asked before the page closes by back; answer false to stay. */
+  onWillPop?: () => Promise<boolean> | boolean;
+  /** Hide the app bar (the page draws its own). */
+  bare?: boolean;
+}
+
+export interface PageContext {
+  id: number;
+  /** Closes this page with a result. */
+  close: (result?: unknown) => void;
+}
+
+interface Entry {
+  spec: PageSpec;
+  resolve: (r: unknown) => void;
+  result: unknown;
+}
+
+export const navigationRef = createNavigationContainerRef<RootParams>();
+/** Alias under the name the rest of the app uses. */
+export const rootNavigatorKey = navigationRef;
+
+const registry = new Map<number, Entry>();
+let seq = 0;
+
+export type RouteEvent = { kind: 'push' | 'pop'; id: number; name?: string };
+/** Route observer: the last push or pop on the root navigator. */
+export const routeObserver = new Notifier<RouteEvent | null>(null);
+
+export function pageSpec(id: number): PageSpec | undefined {
+  return registry.get(id)?.spec;
+}
+
+/** Pushes a page; resolves with its result once it is closed (undefined when closed by back). */
+export function pushPage<T = unknown>(spec: PageSpec): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    seq += 1;
+    const id = seq;
+    registry.set(id, { spec, resolve: resolve as (r: unknown) => void, result: undefined });
+    if (!navigationRef.isReady()) {
+      registry.delete(id);
+      resolve(undefined);
+      return;
+    }
+    navigationRef.dispatch(StackActions.push('Page', { id }));
+    routeObserver.set({ kind: 'push', id, name: spec.name });
+  });
+}
+
+/** Called by the page route when it unmounts: settles its promise. */
+export function pageRemoved(id: number): void {
+  const e = registry.get(id);
+  if (!e) return;
+  registry.delete(id);
+  routeObserver.set({ kind: 'pop', id, name: e.spec.name });
+  e.resolve(e.result);
+}
+
+/** Closes the page with the given id (and any page above it). */
+export function closePage(id: number, result?: unknown): void {
+  const e = registry.get(id);
+  if (!e || !navigationRef.isReady()) return;
+  e.result = result;
+  const state = navigationRef.getRootState();
+  const idx = state.routes.findIndex((r) => r.name === 'Page' && (r.params as { id?: number })?.id === id);
+  if (idx < 0) {
+    pageRemoved(id);
+    return;
+  }
+  navigationRef.dispatch(StackActions.pop(state.routes.length - idx));
+}
+
+/** Pops back to the first route, closing every pushed page. */
+export function popToFirst(): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (state.routes.length > 1) navigationRef.dispatch(StackActions.popToTop());
+}
+
+export function openPageIds(): number[] {
+  return [...registry.keys()];
+}

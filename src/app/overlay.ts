@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Notifier } from './notifier';
+
+// App-level queues of snack lines and modal dialogs. The hosts that draw them live in the shared kit
+// (ui/OverlayHost); code without a screen context uses these functions.
+
+export interface SnackEntry {
+  id: number;
+  text: string;
+  durationMs: number;
+  action?: { label: string; onPress: () => void };
+}
+
+export const snackNotifier = new Notifier<SnackEntry | null>(null);
+let snackSeq = 0;
+
+/** Shows a message in the snack line (4 seconds unless told otherwise). */
+export function showSnack(text: string, opts?: { durationMs?: number; action?: SnackEntry['action'] }): void {
+  if (!text) return;
+  snackSeq += 1;
+  snackNotifier.set({ id: snackSeq, text, durationMs: opts?.durationMs ?? 4000, action: opts?.action });
+}
+
+export interface DialogEntry {
+  id: number;
+  /** Renders the dialog's content; `close(result)` ends it. */
+  render: (close: (result: unknown) => void) => ReactNode;
+  /** Value reported when dismissed (back, tap outside). */
+  dismissValue: unknown;
+  kind: 'dialog' | 'sheet';
+  resolve: (result: unknown) => void;
+}
+
+export const dialogStack = new Notifier<readonly DialogEntry[]>([]);
+let dialogSeq = 0;
+
+/** Shows a modal dialog or bottom sheet; resolves with the value passed to close (dismissal gives dismissValue). */
+export function showDialog<T>(
+  render: (close: (result: T) => void) => ReactNode,
+  opts?: { dismissValue?: T; kind?: 'dialog' | 'sheet' },
+): Promise<T> {
+  return new Promise<T>((resolve) => {
+    dialogSeq += 1;
+    const id = dialogSeq;
+    const entry: DialogEntry = {
+      id,
+      render: render as DialogEntry['render'],
+      dismissValue: opts?.dismissValue,
+      kind: opts?.kind ?? 'dialog',
+      resolve: resolve as (r: unknown) => void,
+    };
+    dialogStack.set([...dialogStack.value, entry]);
+  });
+}
+
+export function closeDialog(id: number, result: unknown): void {
+  const entry = dialogStack.value.find((d) => d.id === id);
+  if (!entry) return;
+  dialogStack.set(dialogStack.value.filter((d) => d.id !== id));
+  entry.resolve(result);
+}
+
+/** Closes every open dialog with its dismissal value (sign-out pops everything). */
+export function closeAllDialogs(): void {
+  const all = dialogStack.value;
+  dialogStack.set([]);
+  for (const d of all) d.resolve(d.dismissValue);
+}
