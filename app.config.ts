@@ -18,7 +18,6 @@ const config: ExpoConfig = {
   android: {
     package: 'app.velmix',
     versionCode: 90,
-    edgeToEdgeEnabled: true,
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

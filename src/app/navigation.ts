@@ -80,9 +80,14 @@ export function pageRemoved(id: number): void {
 /** Closes the page with the given id (and any page above it). */
 export function closePage(id: number, result?: unknown): void {
   const e = registry.get(id);
-  if (!e || !navigationRef.isReady()) return;
+  if (!e) return;
+  if (!navigationRef.isReady()) {
+    pageRemoved(id);
+    return;
+  }
   e.result = result;
   const state = navigationRef.getRootState();
+  if (!state) return;
   const idx = state.routes.findIndex((r) => r.name === 'Page' && (r.params as { id?: number })?.id === id);
   if (idx < 0) {
     pageRemoved(id);
@@ -95,6 +100,7 @@ export function closePage(id: number, result?: unknown): void {
 export function popToFirst(): void {
   if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
+  if (!state) return;
   if (state.routes.length > 1) navigationRef.dispatch(StackActions.popToTop());
 }
 
