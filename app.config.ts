@@ -8,7 +8,6 @@ const config: ExpoConfig = {
   version: '1.0.76',
   orientation: 'default',
   userInterfaceStyle: 'automatic',
-  newArchEnabled: true,
   ios: {
     bundleIdentifier: 'app.velmix',
     buildNumber: '90',
