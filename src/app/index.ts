@@ -5,3 +5,4 @@ export * from './theme';
 export * from './texts';
 export * from './overlay';
 export * from './navigation';
+export * from './enums';
