@@ -1,0 +1,2 @@
+// Public entry of the shared kit.
+export * from './hooks';
