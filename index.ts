@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { main } from '@/app/main';
+import { main } from '@/app/startup';
+import { offerLink, RootApp } from '@/shell';
 
-registerRootComponent(main());
+registerRootComponent(main(RootApp, { offerLaunchLink: offerLink }));

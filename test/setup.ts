@@ -1,4 +1,43 @@
 // Shared per-test setup: platform fakes are mapped in jest.config.js.
+import { fakeClipboard } from '@/platform/clipboard/fake';
+import { fakeDocuments } from '@/platform/documents/fake';
+import { fakeHaptics } from '@/platform/haptics/fake';
+import { fakeImagePicker } from '@/platform/imagepicker/fake';
+import { fakeLifecycle } from '@/platform/lifecycle/fake';
+import { fakeLinks } from '@/platform/links/fake';
+import { fakeLocale } from '@/platform/locale/fake';
+import { fakeNativeChannels } from '@/platform/nativechannels/fake';
+import { fakePlatformInfo } from '@/platform/platforminfo/fake';
+import { fakeSecureStore } from '@/platform/securestore/fake';
+import { fakePush } from '@/platform/push/fake';
+import { fakeSignIn } from '@/platform/signin/fake';
+import { fakeShare } from '@/platform/share/fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { fakeUrls } from '@/platform/urls/fake';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Every test starts on a fresh device: empty stores, no links, Android, light, Russian locale.
+beforeEach(() => {
+  for (const fake of [
+    fakeClipboard,
+    fakeDocuments,
+    fakeHaptics,
+    fakeImagePicker,
+    fakeLifecycle,
+    fakeLinks,
+    fakeLocale,
+    fakeNativeChannels,
+    fakePlatformInfo,
+    fakeSecureStore,
+    fakePush,
+    fakeShare,
+    fakeSignIn,
+    fakeStorage,
+    fakeUrls,
+  ]) {
+    fake.reset();
+  }
+});

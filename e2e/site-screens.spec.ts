@@ -1,0 +1,174 @@
+import type { Page } from '@playwright/test';
+
+import { expect, screenshot, test, type Scenario, type Service } from './support';
+
+// Links to in-app paths, the manager's settings of what staff see, and the personal home's showcase with
+// its example account, lead form and support form. Links reach the web build through the link hook of
+// builds made with EXPO_PUBLIC_TEST_HOOKS=1.
+
+async function signIn(page: Page, service: Service, scenario: string, stage: string): Promise<void> {
+  await service.reset(scenario as Scenario, { confirmPoll: 1 });
+  await page.goto('/');
+  await page.getByTestId('loginTg').click();
+  await expect(page.getByTestId(stage)).toBeVisible({ timeout: 30_000 });
+}
+
+async function openLink(page: Page, link: string): Promise<void> {
+  const handled = await page.evaluate((l) => {
+    const hook = (globalThis as { __vmxOpenLink?: (link: string) => boolean }).__vmxOpenLink;
+    return hook ? hook(l) : null;
+  }, link);
+  expect(handled, 'the web build was made with EXPO_PUBLIC_TEST_HOOKS=1').toBe(true);
+}
+
+function navItem(page: Page, label: string) {
+  return page.getByRole('button', { name: label, exact: true }).first();
+}
+
+/** The keys of the chosen rows of the picker on screen, in order. */
+async function chosenKeys(page: Page): Promise<string[]> {
+  const ids = await page.locator('[data-testid^="sum_"]').evaluateAll((nodes) =>
+    nodes.map((n) => n.getAttribute('data-testid') ?? ''),
+  );
+  return ids.map((id) => id.slice(4));
+}
+
+/** Drags a row's handle by whole rows, as a finger or a mouse does. */
+async function dragRow(page: Page, key: string, rows: number): Promise<void> {
+  const handle = page.getByTestId('drag_' + key);
+  const row = page.getByTestId('sum_' + key);
+  const box = (await handle.boundingBox())!;
+  const height = (await row.boundingBox())!.height;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + rows * height, { steps: 12 });
+  await page.mouse.up();
+}
+
+// A tiny PNG: the gallery hands it over and the app sends it as JPEG.
+const pixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test.describe('site screens', () => {
+  test('a link to an in-app path opens its native screen, other paths their site page', async ({
+    page,
+    service,
+    baseURL,
+  }) => {
+    await signIn(page, service, 'managerMany', 'managerHome');
+
+    await openLink(page, `${baseURL}/app/metrics/schedule?month=2026-03`);
+    await expect(page.getByTestId('comingSoon').getByText('График')).toBeVisible();
+    await expect(page.getByTestId('refreshableSitePage')).toHaveCount(0);
+    await screenshot(page, 'web-path-schedule');
+    await page.getByTestId('back').click();
+
+    // With another key in its query the schedule is the site's.
+    await openLink(page, `${baseURL}/app/metrics/schedule?month=2026-03&dept=2`);
+    await expect(page.getByTestId('refreshableSitePage')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('managerHome')).toBeVisible();
+
+    await openLink(page, `${baseURL}/app/staff/12`);
+    await expect(page.getByTestId('comingSoon').getByText('Сотрудник')).toBeVisible();
+    await screenshot(page, 'web-path-staff-card');
+  });
+
+  test('a manager reorders the staff tiles and the service keeps the order', async ({ page, service }) => {
+    await signIn(page, service, 'managerMany', 'managerHome');
+    const openSettings = async () => {
+      await navItem(page, 'Ещё').click();
+      await page.getByTestId('setup_staffday').click();
+      await expect(page.getByTestId('staffLook_')).toBeVisible();
+    };
+    await openSettings();
+    await expect(page.getByTestId('lookWho')).toHaveText('Так видят все, пока у подразделения нет своей настройки.');
+    expect(await chosenKeys(page)).toEqual(['tasks', 'golist', 'board']);
+
+    await dragRow(page, 'board', -2);
+    await expect.poll(() => chosenKeys(page)).toEqual(['board', 'tasks', 'golist']);
+    await expect
+      .poll(async () => (await service.received('/api/app/v1/manager/stafflook/save'))?.last)
+      .toEqual(expect.objectContaining({ department: '', blocks: ['board', 'tasks', 'golist'] }));
+    await screenshot(page, 'staff-look-reordered');
+
+    // A department starts from the venue's order; its own change does not touch the venue's.
+    await page.getByTestId('dept_bar').click();
+    await expect(page.getByTestId('staffLook_bar')).toBeVisible();
+    expect(await chosenKeys(page)).toEqual(['board', 'tasks', 'golist']);
+    await page.getByTestId('off_tasks').click();
+    await expect(page.getByTestId('lookWho')).toHaveText('Своя настройка: Бар.');
+
+    // Opened again, the screen shows what the service kept.
+    await page.getByTestId('back').click();
+    await openSettings();
+    expect(await chosenKeys(page)).toEqual(['board', 'tasks', 'golist']);
+    await page.getByTestId('lookBar').click();
+    await expect(page.getByTestId('staffBar_')).toBeVisible();
+    expect(await chosenKeys(page)).toEqual(['shift', 'schedule', 'tasks', 'preps', 'orders']);
+  });
+
+  test('a personal user looks at the showcase, its example, leaves a lead and writes to support', async ({
+    page,
+    service,
+  }) => {
+    // The example account is the service's site page; here it is a page that can send the user away.
+    await page.route(/\/demo\/start/, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><meta charset="utf-8"><h1>Пример кабинета «Ласточки»</h1><a id="out" href="/logout">Выйти</a>',
+      }),
+    );
+    await signIn(page, service, 'showcase', 'stageSolo');
+    await navItem(page, 'Для заведений').click();
+    await expect(page.getByTestId('showcaseList')).toBeVisible();
+    await expect(page.getByText('Velmix для всей команды')).toBeVisible();
+    await screenshot(page, 'showcase');
+
+    // The example account opens in the web view and closes when its page leaves for a sign-out.
+    await page.getByTestId('showDemo').click();
+    await expect(page.getByTestId('demoPage')).toBeVisible();
+    const demo = page.frameLocator('iframe').first();
+    await expect(demo.getByText('Пример кабинета «Ласточки»')).toBeVisible();
+    await screenshot(page, 'showcase-demo');
+    await demo.locator('#out').click();
+    await expect(page.getByTestId('demoPage')).toHaveCount(0);
+    await expect(page.getByTestId('snack')).toContainText('Пример сейчас не открылся');
+    expect(await page.evaluate(() => window.localStorage.getItem('c:demo_open'))).toBeNull();
+
+    // The lead form: the city comes from the service; the contact is asked for.
+    await page.getByTestId('showLead').click();
+    await expect(page.getByTestId('lead_city')).toHaveValue('Москва');
+    await page.getByTestId('lead_venue').fill('  Ласточка ');
+    await page.getByTestId('leadSend').click();
+    await expect(page.getByText('Напишите телефон или Telegram')).toBeVisible();
+    await page.getByTestId('lead_contact').fill('@lastochka_bar');
+    await expect(page.getByText('Напишите телефон или Telegram')).toHaveCount(0);
+    await page.getByTestId('leadSend').click();
+    await expect(page.getByTestId('leadDone')).toContainText('Спасибо! Напишем вам сегодня.');
+    expect((await service.received('/api/app/v1/showcase/lead'))?.last).toEqual(
+      expect.objectContaining({ venue: 'Ласточка', city: 'Москва', contact: '@lastochka_bar', name: 'Мария Волкова' }),
+    );
+    await page.getByTestId('leadClose').click();
+
+    // Support with a photo from the gallery.
+    await page.getByTestId('link_support').click();
+    await page.getByTestId('supportText').fill('Не вижу свои смены');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('supportShot').click();
+    await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: pixelPng });
+    await expect(page.getByText('Фото приложено')).toBeVisible();
+    await screenshot(page, 'support-photo');
+    await page.getByTestId('supportSend').click();
+    await expect(page.getByTestId('snack')).toContainText('Спасибо! Мы получили ваше сообщение и ответим.');
+    await expect(page.getByTestId('supportText')).toHaveCount(0);
+    const sent = (await service.received('/api/app/v1/support'))?.last as Record<string, unknown>;
+    expect(sent.text).toBe('Не вижу свои смены');
+    expect(String(sent.photo)).toMatch(/^\/9j\/[A-Za-z0-9+/]+={0,2}$/);
+    expect(sent).not.toHaveProperty('duel');
+  });
+});

@@ -1,0 +1,116 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+
+export { expect };
+
+export type Scenario =
+  | 'fresh'
+  | 'personal'
+  | 'staff'
+  | 'manager'
+  | 'closed'
+  | 'telegramOnly'
+  | 'newcomer'
+  | 'forcedUpdate'
+  | 'rejected';
+
+export interface ResetOptions {
+  confirmPoll?: number;
+  lang?: 'ru' | 'en';
+  releaseBuild?: number;
+  minBuild?: number;
+}
+
+interface Received {
+  count: number;
+  last: unknown;
+}
+
+export interface ServiceState {
+  scenario: string;
+  offline: string | null;
+  received: Record<string, Received | undefined>;
+  calls: { path: string; status: number }[];
+  consents: { accountId: number; version: string }[];
+  dropped: Record<string, number | undefined>;
+  accounts: { id: number; kind: string; tokenActive: boolean }[];
+}
+
+const SHOTS = join(__dirname, 'screenshots');
+
+/** Every page of the test talks only to the fake service; the bot link gets a stand-in page. */
+async function keepTrafficLocal(context: BrowserContext, origin: string): Promise<void> {
+  await context.route(
+    () => true,
+    (route) => {
+      const url = new URL(route.request().url());
+      if (url.origin === origin || url.protocol === 'data:' || url.protocol === 'blob:')
+        return route.continue();
+      if (url.hostname === 't.me' || url.hostname === 'telegram.me') {
+        return route.fulfill({ contentType: 'text/html', body: '<title>Telegram</title><p>bot</p>' });
+      }
+      return route.abort('blockedbyclient');
+    },
+  );
+}
+
+export const test = base.extend<{ service: Service }>({
+  context: async ({ context, baseURL }, provide) => {
+    await keepTrafficLocal(context, new URL(baseURL!).origin);
+    await provide(context);
+  },
+  service: async ({ request }, provide) => {
+    await provide(new Service(request));
+  },
+});
+
+export class Service {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(scenario: Scenario, options: ResetOptions = {}): Promise<void> {
+    const res = await this.request.post('/__reset', { data: { scenario, ...options } });
+    expect(res.ok(), `reset to ${scenario}`).toBe(true);
+  }
+
+  async offline(on: boolean): Promise<void> {
+    const res = await this.request.post('/__offline', { data: { on } });
+    expect(res.ok()).toBe(true);
+  }
+
+  async state(): Promise<ServiceState> {
+    return (await (await this.request.get('/__state')).json()) as ServiceState;
+  }
+
+  async received(path: string): Promise<Received | undefined> {
+    return (await this.state()).received[path];
+  }
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  const project = test.info().project.name;
+  await page.screenshot({ path: join(SHOTS, `${project}-${name}.png`), fullPage: true });
+}
+
+/** Keys the page keeps: the secure store's entries (session storage) and the preferences (local storage). */
+export async function storageKeys(page: Page): Promise<{ session: string[]; local: string[] }> {
+  return page.evaluate(() => ({
+    session: Object.keys(window.sessionStorage),
+    local: Object.keys(window.localStorage),
+  }));
+}
+
+/** The staff home of the «Ласточка» bartender. */
+export async function expectStaffHome(page: Page): Promise<void> {
+  const home = page.getByTestId('stageHome');
+  await expect(home).toBeVisible();
+  await expect(home.getByText('Ласточка')).toBeVisible();
+}

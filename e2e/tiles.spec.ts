@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+
+import { expect, screenshot, test, type Scenario, type Service } from './support';
+
+async function signIn(page: Page, service: Service, scenario: Scenario): Promise<void> {
+  await service.reset(scenario, { confirmPoll: 1 });
+  await page.goto('/');
+  await page.getByTestId('loginTg').click();
+}
+
+/** A navigation item of the home (bottom bar on phones, side menu or rail on tablets). */
+function navItem(page: Page, label: string) {
+  return page.getByRole('button', { name: label, exact: true }).first();
+}
+
+/** Hands an app-scheme link to the running app, as the platform does. */
+async function openLink(page: Page, link: string): Promise<void> {
+  const handled = await page.evaluate((l) => {
+    const hook = (globalThis as { __vmxOpenLink?: (link: string) => boolean }).__vmxOpenLink;
+    return hook ? hook(l) : null;
+  }, link);
+  expect(handled, 'the web build was made with EXPO_PUBLIC_TEST_HOOKS=1').toBe(true);
+}
+
+test.describe('staff sections', () => {
+  test('open by tab, by tile and by an app-scheme link', async ({ page, service }, info) => {
+    await signIn(page, service, 'staff');
+    const home = page.getByTestId('staffHome');
+    await expect(home).toBeVisible();
+
+    // By tab: the own schedule is the first tab of a venue without a configured row.
+    await navItem(page, 'График').click();
+    await expect(page.getByTestId('comingSoon').getByText('График')).toBeVisible();
+
+    if (info.project.name === 'phone') {
+      // By tile: the "Ещё" page lists the other sections.
+      await navItem(page, 'Ещё').click();
+      await expect(page.getByTestId('staffMore')).toBeVisible();
+      await screenshot(page, 'staff-more');
+      await page.getByTestId('tile_prices').click();
+      await expect(page.getByTestId('comingSoon').getByText('Прайсы')).toBeVisible();
+      await screenshot(page, 'staff-tile-prices');
+      await page.getByTestId('back').click();
+      await expect(page.getByTestId('staffMore')).toBeVisible();
+    }
+
+    // By link: the day dashboard of the shift opens as a page.
+    await openLink(page, 'velmix://open/shift');
+    await expect(page.getByTestId('comingSoon').getByText('Смена')).toBeVisible();
+    await screenshot(page, 'staff-link-shift');
+  });
+});
+
+test.describe('manager cabinet', () => {
+  test('a cached cabinet page keeps its rows and shows the offline line', async ({ page, service }) => {
+    await signIn(page, service, 'manager');
+    await expect(page.getByTestId('managerHome')).toBeVisible();
+
+    // The summary answers "refreshing" first; the page asks again by itself 8 seconds later.
+    const summary = page.getByTestId('cabinetSummary');
+    await expect(summary.getByText('171 950 ₽')).toBeVisible();
+    await expect(summary.getByText('184 300 ₽')).toBeVisible({ timeout: 20_000 });
+    await screenshot(page, 'manager-summary');
+
+    await service.offline(true);
+    try {
+      // A second tap on the selected tab reloads the page: the network is gone, the copy stays.
+      await navItem(page, 'Сводка').click();
+      await expect(summary.getByTestId('offlineLine')).toBeVisible();
+      await expect(summary.getByText('184 300 ₽')).toBeVisible();
+      await screenshot(page, 'manager-summary-offline');
+    } finally {
+      await service.offline(false);
+    }
+  });
+
+  test('the cabinet "Ещё" page opens a tile and a site page', async ({ page, service }) => {
+    await signIn(page, service, 'manager');
+    await expect(page.getByTestId('managerHome')).toBeVisible();
+    await navItem(page, 'Ещё').click();
+    await expect(page.getByTestId('cabinetMore')).toBeVisible();
+    await screenshot(page, 'manager-more');
+    await page.getByTestId('fullCabinet').click();
+    await expect(page.getByTestId('refreshableSitePage').getByText('/app', { exact: true })).toBeVisible();
+    await screenshot(page, 'manager-full-cabinet');
+  });
+});

@@ -1,0 +1,214 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+
+import { scenarioNames } from './fixtures/scenarios';
+import { handleUpload, UPLOAD_LIMIT, uploadPaths } from './ops/prices';
+import { handleApi } from './service';
+import { createState, stateSnapshot, UnknownScenarioError, type FakeState, type ResetOptions } from './state';
+import { serveSite } from './site/serve';
+import { serveStatic } from './static';
+import { isMap, type JsonMap } from './types';
+
+const MAX_BODY = 1024 * 1024;
+
+export interface FakeServiceOptions {
+  /** The exported web build served on the same origin. */
+  distDir: string;
+  initial?: ResetOptions;
+  now?: () => number;
+}
+
+export interface FakeService {
+  readonly server: http.Server;
+  state(): FakeState;
+  reset(options: ResetOptions): void;
+  /** Resolves with the port actually bound (0 picks a free one). */
+  listen(port: number, host?: string): Promise<number>;
+  close(): Promise<void>;
+}
+
+export function createFakeService(options: FakeServiceOptions): FakeService {
+  const now = options.now ?? Date.now;
+  let state = createState(options.initial, now);
+  // Requests held open while offline in "hang" mode; released on reset or when back online.
+  const hanging = new Set<ServerResponse>();
+
+  const releaseHanging = () => {
+    for (const res of hanging) res.destroy();
+    hanging.clear();
+  };
+
+  const reset = (opts: ResetOptions) => {
+    state = createState(opts, now);
+    releaseHanging();
+  };
+
+  const server = http.createServer((req, res) => {
+    route(req, res).catch(() => {
+      if (!res.headersSent) sendJson(res, 500, { detail: 'fake service failure' });
+      else res.destroy();
+    });
+  });
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://fake.invalid');
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders());
+      res.end();
+      return;
+    }
+
+    if (path === '/__reset' && method === 'POST') {
+      const body = parseJson(await readBody(req));
+      try {
+        reset(isMap(body) ? (body as ResetOptions) : {});
+      } catch (e) {
+        if (e instanceof UnknownScenarioError) {
+          sendJson(res, 400, { detail: e.message, scenarios: scenarioNames });
+          return;
+        }
+        throw e;
+      }
+      sendJson(res, 200, { ok: true, scenario: state.scenario });
+      return;
+    }
+    if (path === '/__state' && method === 'GET') {
+      sendJson(res, 200, stateSnapshot(state));
+      return;
+    }
+    if (path === '/__offline' && method === 'POST') {
+      const body = parseJson(await readBody(req));
+      const on = isMap(body) && body.on === true;
+      state.offline = on ? (isMap(body) && body.mode === 'hang' ? 'hang' : 'fail') : null;
+      if (!on) releaseHanging();
+      sendJson(res, 200, { ok: true, offline: state.offline });
+      return;
+    }
+
+    if (path.startsWith('/api/')) {
+      if (state.offline) state.dropped[path] = (state.dropped[path] ?? 0) + 1;
+      if (state.offline === 'fail') {
+        // As if the network were gone: the connection drops without a reply.
+        req.socket.destroy();
+        return;
+      }
+      if (state.offline === 'hang') {
+        hanging.add(res);
+        res.on('close', () => hanging.delete(res));
+        return;
+      }
+      if (uploadPaths.has(path) && method === 'POST') {
+        let body: Buffer;
+        try {
+          // Room for the part headers around 25 MB of files.
+          body = await readBytes(req, UPLOAD_LIMIT + 1024 * 1024);
+        } catch {
+          sendJson(res, 413, { detail: 'request too large' });
+          return;
+        }
+        const reply = handleUpload(state, { path, headers: req.headers as Record<string, string>, body });
+        sendJson(res, reply.status, reply.body);
+        return;
+      }
+      let text: string;
+      try {
+        text = await readBody(req);
+      } catch {
+        sendJson(res, 413, { detail: 'request too large' });
+        return;
+      }
+      const reply = handleApi(state, {
+        method,
+        path,
+        text,
+        acceptLanguage: header(req, 'accept-language'),
+      });
+      sendJson(res, reply.status, reply.body);
+      return;
+    }
+
+    if (await serveSite(state, req, res, url)) return;
+    if (method === 'GET' || method === 'HEAD') {
+      serveStatic(options.distDir, path, res, method === 'HEAD');
+      return;
+    }
+    sendJson(res, 405, { detail: 'method not allowed' });
+  }
+
+  return {
+    server,
+    state: () => state,
+    reset,
+    listen: (port, host = '127.0.0.1') =>
+      new Promise((resolvePort, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          server.off('error', reject);
+          const addr = server.address();
+          resolvePort(typeof addr === 'object' && addr ? addr.port : port);
+        });
+      }),
+    close: () =>
+      new Promise((resolveClose) => {
+        releaseHanging();
+        server.close(() => resolveClose());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const v = req.headers[name];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+function corsHeaders(): Record<string, string> {
+  return {
+    'access-control-allow-origin': '*',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-headers': 'content-type',
+    'access-control-max-age': '600',
+  };
+}
+
+function sendJson(res: ServerResponse, status: number, body: JsonMap): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    ...corsHeaders(),
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(text)),
+    'cache-control': 'no-store',
+  });
+  res.end(text);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return readBytes(req, MAX_BODY).then((b) => b.toString('utf8'));
+}
+
+function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      // Past the limit the rest is drained and dropped, so a reply can still be sent.
+      if (size <= limit) chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (size > limit) reject(new Error('too large'));
+      else resolveBody(Buffer.concat(chunks));
+    });
+    req.on('error', reject);
+  });
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return text ? JSON.parse(text) : {};
+  } catch {
+    return null;
+  }
+}

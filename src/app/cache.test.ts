@@ -1,0 +1,64 @@
+import { fakeStorage } from '@/platform/storage/fake';
+import { clearPageCache, isPageCacheKey, readPageCache, removePageCache, writePageCache } from './cache';
+
+describe('page cache', () => {
+  it('keeps a page under "c:" + its key and nowhere else', async () => {
+    await writePageCache('version', { build: 91 });
+    expect([...fakeStorage.entries.keys()]).toEqual(['c:version']);
+    expect(await readPageCache('version')).toEqual({ build: 91 });
+    await removePageCache('version');
+    expect(fakeStorage.entries.size).toBe(0);
+  });
+
+  it.each<[string, string | null]>([
+    ['no entry', null],
+    ['a JSON list', '[{"a":1}]'],
+    ['not JSON', '{"a":'],
+    ['a JSON number', '42'],
+    ['JSON null', 'null'],
+  ])('reads %s as none', async (_label, stored) => {
+    if (stored !== null) fakeStorage.entries.set('c:p', stored);
+    expect(await readPageCache('p')).toBeNull();
+  });
+
+  it('never raises when the store fails', async () => {
+    fakeStorage.entries.set('c:p', '{"a":1}');
+    fakeStorage.failing = true;
+    await expect(readPageCache('p')).resolves.toBeNull();
+    await expect(writePageCache('p', { a: 2 })).resolves.toBeUndefined();
+    await expect(removePageCache('p')).resolves.toBeUndefined();
+    await expect(clearPageCache()).resolves.toBeUndefined();
+  });
+
+  it('drops a reply that cannot be encoded instead of raising', async () => {
+    await expect(writePageCache('p', { n: BigInt(1) })).resolves.toBeUndefined();
+    expect(fakeStorage.entries.has('c:p')).toBe(false);
+  });
+
+  it('clearing forgets every cached page and keeps every other preference', async () => {
+    const kept = {
+      themeMode: 'dark',
+      whatsNewSeen: '1.0.76',
+      join_code: 'J1',
+      duel_code: 'code:5',
+      santa_code: 'code:S',
+      'daily_hidden_on:a1': '2026-01-02',
+    };
+    for (const [k, v] of Object.entries(kept)) fakeStorage.entries.set(k, v);
+    for (const k of ['c:root', 'c:solo', 'c:tools', 'c:m7:schedule:{}', 'c:mhome7', 'c:']) {
+      fakeStorage.entries.set(k, '{}');
+    }
+    await clearPageCache();
+    expect(Object.fromEntries(fakeStorage.entries)).toEqual(kept);
+  });
+
+  it.each<[string, boolean]>([
+    ['c:root', true],
+    ['c:', true],
+    ['C:root', false],
+    ['themeMode', false],
+    ['xc:root', false],
+  ])('isPageCacheKey(%p) is %p', (key, expected) => {
+    expect(isPageCacheKey(key)).toBe(expected);
+  });
+});

@@ -1,0 +1,175 @@
+import {
+  jsonInt,
+  jsonIntLenient,
+  jsonMap,
+  jsonMapList,
+  jsonMapListLoose,
+  jsonMapListRaw,
+  jsonMapOrEmpty,
+  jsonStr,
+  jsonStrStrict,
+  readDepartmentPairs,
+} from './json';
+
+const hostile: unknown[] = [
+  undefined,
+  null,
+  NaN,
+  Infinity,
+  -Infinity,
+  true,
+  false,
+  '',
+  '   ',
+  [],
+  {},
+  [1, 'x'],
+  () => 1,
+];
+
+describe('readers never throw on hostile values', () => {
+  it.each(hostile.map((v) => [v]))('%p', (v) => {
+    expect(typeof jsonStr(v)).toBe('string');
+    expect(typeof jsonStrStrict(v)).toBe('string');
+    expect(Number.isFinite(jsonInt(v))).toBe(true);
+    expect(Number.isFinite(jsonIntLenient(v))).toBe(true);
+    expect(Array.isArray(jsonMapList(v))).toBe(true);
+    expect(Array.isArray(jsonMapListLoose(v))).toBe(true);
+    expect(Array.isArray(jsonMapListRaw(v))).toBe(true);
+    expect(jsonMapOrEmpty(v)).toEqual(expect.any(Object));
+    expect(readDepartmentPairs({ depts: v })).toEqual([]);
+  });
+
+  it('survives a reply that is not a map at all', () => {
+    expect(readDepartmentPairs(null as never)).toEqual([]);
+    expect(readDepartmentPairs([] as never)).toEqual([]);
+  });
+});
+
+describe('jsonInt', () => {
+  it.each<[unknown, number]>([
+    [' 12 ', 12],
+    ['12.5', 0],
+    [12.9, 12],
+    [-12.9, -12],
+    ['0x10', 16],
+    ['-0x10', -16],
+    ['+7', 7],
+    ['-3', -3],
+    [true, 0],
+    ['12abc', 0],
+    ['1e3', 0],
+    [null, 0],
+    [NaN, 0],
+    [Infinity, 0],
+    [-0.5, 0],
+  ])('%p gives %p', (v, expected) => {
+    expect(jsonInt(v)).toBe(expected);
+  });
+
+  it('never gives negative zero', () => {
+    expect(Object.is(jsonInt(-0.4), 0)).toBe(true);
+  });
+});
+
+describe('jsonIntLenient', () => {
+  it.each<[unknown, number]>([
+    ['12.5', 12],
+    ['1e3', 1000],
+    [' -2.9 ', -2],
+    ['.5', 0],
+    ['NaN', 0],
+    ['Infinity', 0],
+    ['1e400', 0],
+    ['abc', 0],
+    ['', 0],
+    [null, 0],
+    [7.99, 7],
+    ['0x10', 16],
+  ])('%p gives %p', (v, expected) => {
+    expect(jsonIntLenient(v)).toBe(expected);
+  });
+});
+
+describe('jsonStr and jsonStrStrict', () => {
+  it.each<[unknown, string, string]>([
+    [null, '', ''],
+    [undefined, '', ''],
+    ['  a b  ', 'a b', 'a b'],
+    [2, '2', ''],
+    [2.5, '2.5', ''],
+    [true, 'true', ''],
+    [{ a: 1 }, '{"a":1}', ''],
+  ])('%p gives %p (strict %p)', (v, loose, strict) => {
+    expect(jsonStr(v)).toBe(loose);
+    expect(jsonStrStrict(v)).toBe(strict);
+  });
+});
+
+describe('map readers copy shallowly', () => {
+  it('jsonMap and jsonMapOrEmpty give new maps sharing nested values', () => {
+    const nested = { deep: 1 };
+    const reply = { a: nested };
+    for (const copy of [jsonMap(reply)!, jsonMapOrEmpty(reply)]) {
+      expect(copy).not.toBe(reply);
+      copy.b = 2;
+      expect(reply).not.toHaveProperty('b');
+      expect(copy.a).toBe(nested);
+    }
+  });
+
+  it.each<[unknown]>([[null], [[{ a: 1 }]], ['x'], [3]])('jsonMap of %p is null', (v) => {
+    expect(jsonMap(v)).toBeNull();
+  });
+
+  it('list readers keep only maps, in order; only the raw one shares the items', () => {
+    const first = { a: 1 };
+    const second = { b: 2 };
+    const list = [1, first, 'x', null, [first], second];
+    for (const read of [jsonMapList, jsonMapListLoose]) {
+      const out = read(list);
+      expect(out).toEqual([first, second]);
+      expect(out[0]).not.toBe(first);
+    }
+    const raw = jsonMapListRaw(list);
+    expect(raw[0]).toBe(first);
+    expect(raw[1]).toBe(second);
+  });
+
+  it('jsonMapListLoose of [1, {"a": 1}, "x"] gives one map', () => {
+    expect(jsonMapListLoose([1, { a: 1 }, 'x'])).toEqual([{ a: 1 }]);
+  });
+});
+
+describe('readDepartmentPairs', () => {
+  it.each<[string, unknown, [string, string][]]>([
+    ['one department', [{ key: 'bar', name: 'Бар' }], []],
+    [
+      'two where one key is empty',
+      [
+        { key: 'bar', name: 'Бар' },
+        { key: ' ', name: 'Кухня' },
+      ],
+      [],
+    ],
+    [
+      'two departments, name falls back to key',
+      [{ key: 'bar', name: 'Бар' }, { key: 'kitchen' }],
+      [
+        ['bar', 'Бар'],
+        ['kitchen', 'kitchen'],
+      ],
+    ],
+    [
+      'numeric keys and junk items',
+      [{ key: 1, name: 'Зал' }, 'junk', { key: 2, name: null }],
+      [
+        ['1', 'Зал'],
+        ['2', '2'],
+      ],
+    ],
+    ['depts missing', undefined, []],
+  ])('%s', (_label, depts, expected) => {
+    expect(readDepartmentPairs({ depts })).toEqual(expected);
+  });
+});

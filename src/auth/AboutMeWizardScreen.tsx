@@ -1,0 +1,730 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  ApiError,
+  apiPost,
+  appLanguage,
+  appText,
+  color,
+  deviceRegionCode,
+  jsonMapList,
+  jsonMapOrEmpty,
+  jsonStr,
+  pickLang,
+  pushPage,
+  themedColor,
+  type JsonMap,
+  type ServiceClient,
+} from '@/app';
+import { imagePicker } from '@/platform/imagepicker';
+import {
+  AppBar,
+  AppIcon,
+  ChoiceTile,
+  PrimaryButton,
+  SectionCaption,
+  TextButton,
+  TextField,
+  useLook,
+  useMounted,
+} from '@/ui';
+import { pickDate } from '@/ui/DatePicker';
+import {
+  birthdayPickerRange,
+  birthdayShown,
+  profileSaveBody,
+  roleHasPlace,
+  storedDay,
+  validateAbout,
+  wizardStart,
+  type WizardFields,
+} from './aboutMe';
+import { pushJoinVenue } from './JoinVenueScreen';
+import { bytesToBase64, initialLetter, photoAddress } from './photo';
+import { PrivacyLink } from './PrivacyLink';
+import {
+  citiesOf,
+  countryLabel,
+  experienceKeys,
+  offeredCountries,
+  roleLabel,
+  wizardText,
+} from './profileVocabulary';
+
+export interface AboutMeWizardProps {
+  client: ServiceClient;
+  /** The account object ("name", "profile", "roles", "no_place", "venue"). */
+  account: JsonMap;
+  /** Runs after a closing save. */
+  onDone: () => Promise<void> | void;
+  /** Runs after a venue was joined from the wizard (and the profile saved). */
+  onJoined: () => Promise<void> | void;
+  /** First run: the sign-out button of the top bar. */
+  onSignOut?: () => void;
+  /** False: the first-run questionnaire of the root; true: a pushed page that closes after saving. */
+  editing: boolean;
+  /** Editing mode: closes the wizard's page. */
+  close?: () => void;
+  /** Editing mode: the page asks it before a back leaves (on the work step a back goes to step 0). */
+  willPopRef?: { current: (() => boolean) | null };
+}
+
+const searchDelayMs = 400;
+const shownPlaces = 6;
+
+function failedText(): string {
+  return pickLang('Не получилось. Попробуйте ещё раз.', 'Something went wrong.');
+}
+
+/** The profile questionnaire in two steps: about me, then work. */
+export function AboutMeWizard(props: AboutMeWizardProps) {
+  const { client, account, onDone, onJoined, onSignOut, editing, close, willPopRef } = props;
+  useLook();
+  const mounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const firstRun = !editing;
+  const [start] = useState(() => wizardStart(account, editing, deviceRegionCode()));
+  const venue = start.venue;
+
+  const [step, setStep] = useState<0 | 1>(0);
+  const [photo, setPhoto] = useState(start.photo);
+  const [photoBroken, setPhotoBroken] = useState(false);
+  const [name, setName] = useState(start.name);
+  const [country, setCountry] = useState(start.country);
+  const [otherCountry, setOtherCountry] = useState(start.otherCountry);
+  const [countryInput, setCountryInput] = useState(start.countryInput);
+  const [city, setCity] = useState(start.city);
+  const [place, setPlace] = useState(start.place);
+  const [roleText, setRoleText] = useState(start.roleText);
+  const [instagram, setInstagram] = useState(start.instagram);
+  const [role, setRole] = useState(start.role);
+  const [experience, setExperience] = useState(start.experience);
+  const [birthday, setBirthday] = useState(start.birthday);
+  const [placeResults, setPlaceResults] = useState<JsonMap[]>([]);
+  const [errorText, setErrorText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [adultConsent, setAdultConsent] = useState(false);
+
+  const busyRef = useRef(false);
+  const stepRef = useRef(step);
+  const placeRef = useRef(place);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A venue joined from the wizard whose profile save failed: the next save goes on to the venue.
+  const joinedPending = useRef(false);
+
+  const fields: WizardFields = {
+    name,
+    country,
+    otherCountry,
+    countryInput,
+    city,
+    place,
+    role,
+    roleText,
+    experience,
+    birthday,
+    instagram,
+  };
+  // Handlers that run after an await (a join, a timer) read what the screen shows by then.
+  const fieldsRef = useRef(fields);
+  const consentRef = useRef(adultConsent);
+  useEffect(() => {
+    fieldsRef.current = fields;
+    consentRef.current = adultConsent;
+    stepRef.current = step;
+    placeRef.current = place;
+  });
+
+  useEffect(
+    () => () => {
+      if (searchTimer.current) clearTimeout(searchTimer.current);
+    },
+    [],
+  );
+
+  // On the work step a back goes to the about-me step instead of leaving.
+  useEffect(() => {
+    if (willPopRef) {
+      willPopRef.current = () => {
+        if (stepRef.current !== 1) return true;
+        setStep(0);
+        return false;
+      };
+    }
+    if (step !== 1) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setStep(0);
+      return true;
+    });
+    return () => sub.remove();
+  }, [step, willPopRef]);
+
+  const clearError = () => {
+    setErrorText((t) => (t ? '' : t));
+  };
+
+  const aboutProblem = () => validateAbout(fieldsRef.current, venue, firstRun, consentRef.current);
+
+  const goToWorkStep = () => {
+    const problem = aboutProblem();
+    if (problem) {
+      setErrorText(wizardText(problem));
+      return;
+    }
+    setErrorText('');
+    setStep(1);
+  };
+
+  /** Saves the profile; true when the service took it. */
+  const saveProfile = async (closing: boolean): Promise<boolean> => {
+    if (busyRef.current) return false;
+    const problem = aboutProblem();
+    if (problem) {
+      setStep(0);
+      setErrorText(wizardText(problem));
+      return false;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    setErrorText('');
+    try {
+      await apiPost(
+        client,
+        '/api/app/v1/account/save',
+        profileSaveBody(fieldsRef.current, venue, {
+          app: client.appToken,
+          lang: appLanguage.value,
+          firstRun,
+          adultConsent: consentRef.current,
+        }),
+      );
+      if (closing && mounted()) {
+        if (editing) close?.();
+        if (joinedPending.current) {
+          joinedPending.current = false;
+          await onJoined();
+        } else {
+          await onDone();
+        }
+      }
+      return true;
+    } catch (e) {
+      if (mounted()) setErrorText(e instanceof ApiError ? e.message : failedText());
+      return false;
+    } finally {
+      busyRef.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const joinFromWizard = async () => {
+    const joined = await pushJoinVenue(client, fieldsRef.current.name.trim(), null);
+    if (!joined || !mounted()) return;
+    joinedPending.current = true;
+    // The profile is saved first; the venue opens only once that worked, so nothing typed is lost.
+    if (!(await saveProfile(false))) return;
+    joinedPending.current = false;
+    if (editing && mounted()) close?.();
+    await onJoined();
+  };
+
+  const pickPhoto = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const pick = await imagePicker.pickImages({ maxWidth: 800, maxHeight: 800, quality: 0.85 });
+      if (pick.status !== 'picked' || pick.files.length === 0) return;
+      const bytes = await pick.files[0].readBytes();
+      if (!mounted()) return;
+      if (!bytes || bytes.length === 0) throw new Error('no image bytes');
+      const reply = await apiPost(client, '/api/app/v1/account/photo', {
+        app: client.appToken,
+        photo: bytesToBase64(bytes),
+      });
+      if (mounted()) {
+        setPhoto(jsonStr(jsonMapOrEmpty(reply.profile).photo));
+        setPhotoBroken(false);
+      }
+    } catch (e) {
+      if (mounted()) {
+        setErrorText(
+          e instanceof ApiError
+            ? e.message
+            : pickLang('Не удалось поставить фото.', 'Could not set the photo.'),
+        );
+      }
+    } finally {
+      busyRef.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const pickBirthday = async () => {
+    const range = birthdayPickerRange(fieldsRef.current.birthday);
+    const picked = await pickDate({ ...range, title: wizardText('birthday') });
+    if (!picked || !mounted()) return;
+    clearError();
+    setBirthday(storedDay(picked));
+  };
+
+  const searchPlaces = (text: string) => {
+    clearError();
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = null;
+    const q = text.trim();
+    if (q.length < 3) {
+      setPlaceResults([]);
+      return;
+    }
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = null;
+      apiPost(client, '/api/app/v1/places', { app: client.appToken, q }).then(
+        (reply) => {
+          // A reply for an older text is dropped.
+          if (mounted() && placeRef.current.trim() === q) setPlaceResults(jsonMapList(reply.places));
+        },
+        () => undefined,
+      );
+    }, searchDelayMs);
+  };
+
+  const tileTap = (apply: () => void) => () => {
+    clearError();
+    apply();
+  };
+
+  const tiles = (children: ReactNode) => <View style={styles.wrap}>{children}</View>;
+
+  const photoUri = photo.startsWith('data:') && !photoBroken ? photoAddress(photo) : null;
+  const cityChoices = citiesOf(country);
+
+  const aboutStep = (
+    <>
+      <Text style={[styles.heading, { color: color('textMain') }]}>
+        {wizardText(editing ? 'about' : 'hello')}
+      </Text>
+      <Text style={[styles.sub, { color: color('textBody') }]}>{wizardText('helloSub')}</Text>
+      <Pressable
+        testID="pfPhoto"
+        accessibilityRole="button"
+        disabled={busy}
+        onPress={() => {
+          void pickPhoto();
+        }}
+        style={styles.photoWrap}
+      >
+        <View style={[styles.photo, { backgroundColor: themedColor(0xff3a4440, 0xff3a413b) }]}>
+          {photoUri ? (
+            <Image
+              testID="pfPhotoImage"
+              source={{ uri: photoUri }}
+              resizeMode="cover"
+              style={styles.photoImage}
+              onError={() => setPhotoBroken(true)}
+            />
+          ) : (
+            <Text style={[styles.photoLetter, { color: themedColor(0xffffffff, 0xffecede8) }]}>
+              {initialLetter(name) || '?'}
+            </Text>
+          )}
+        </View>
+        <View style={[styles.badge, { backgroundColor: color('brand') }]}>
+          <AppIcon name="photo_camera" size={16} color={color('onBrand')} />
+        </View>
+      </Pressable>
+      <SectionCaption text={wizardText('name')} />
+      <TextField
+        testID="pfName"
+        value={name}
+        autoCapitalize="words"
+        returnKeyType="done"
+        autoFocus={firstRun && !start.name}
+        onChangeText={(t) => {
+          setName(t);
+          clearError();
+        }}
+      />
+      {!venue ? (
+        <>
+          <View style={styles.gap16} />
+          <SectionCaption text={wizardText('country')} />
+          {tiles(
+            <>
+              {offeredCountries.map((c) => (
+                <ChoiceTile
+                  key={c}
+                  testID={'pfCountry_' + c}
+                  label={countryLabel(c)}
+                  selected={!otherCountry && country === c}
+                  onPress={tileTap(() => {
+                    if (!otherCountry && country === c) {
+                      setCountry('');
+                    } else {
+                      setOtherCountry(false);
+                      setCountry(c);
+                    }
+                  })}
+                />
+              ))}
+              <ChoiceTile
+                testID="pfCountry_other"
+                label={wizardText('other')}
+                selected={otherCountry}
+                onPress={tileTap(() => {
+                  if (otherCountry) {
+                    setOtherCountry(false);
+                    setCountry('');
+                  } else {
+                    setOtherCountry(true);
+                    setCountry('');
+                  }
+                })}
+              />
+            </>,
+          )}
+          {otherCountry ? (
+            <TextField
+              testID="pfCountry"
+              style={styles.gapTop}
+              value={countryInput}
+              placeholder={wizardText('countryField')}
+              autoCapitalize="words"
+              onChangeText={(t) => {
+                setCountryInput(t);
+                clearError();
+              }}
+            />
+          ) : null}
+          <View style={styles.gap16} />
+          <SectionCaption text={wizardText('city')} />
+          {cityChoices.length > 0
+            ? tiles(
+                cityChoices.map((c) => (
+                  <ChoiceTile
+                    key={c}
+                    testID={'pfCityTile_' + c}
+                    label={c}
+                    selected={city.trim() === c}
+                    onPress={tileTap(() => setCity(city.trim() === c ? '' : c))}
+                  />
+                )),
+              )
+            : null}
+          <TextField
+            testID="pfCity"
+            style={cityChoices.length > 0 ? styles.gapTop : undefined}
+            value={city}
+            placeholder={wizardText(cityChoices.length > 0 ? 'cityOther' : 'cityField')}
+            autoCapitalize="words"
+            returnKeyType="done"
+            onChangeText={(t) => {
+              setCity(t);
+              clearError();
+            }}
+            onSubmitEditing={goToWorkStep}
+          />
+        </>
+      ) : (
+        <Text testID="pfFromVenue" style={[styles.fromVenue, { color: color('textSoft') }]}>
+          {[wizardText('fromVenue'), venue.city, venue.name].filter((p) => p !== '').join(' · ')}
+        </Text>
+      )}
+    </>
+  );
+
+  const workStep = (
+    <>
+      <Text style={[styles.heading, { color: color('textMain') }]}>{wizardText('work')}</Text>
+      <Text style={[styles.sub, { color: color('textBody') }]}>{wizardText('workSub')}</Text>
+      <SectionCaption text={wizardText('role')} />
+      {tiles(
+        start.roles.map((r) => (
+          <ChoiceTile
+            key={r.key}
+            testID={'pfRole_' + r.key}
+            label={r.label ?? roleLabel(r.key)}
+            selected={role === r.key}
+            onPress={tileTap(() => setRole(role === r.key ? '' : r.key))}
+          />
+        )),
+      )}
+      {role === 'other' ? (
+        <TextField
+          testID="pfRoleText"
+          style={styles.gapTop}
+          value={roleText}
+          placeholder={wizardText('roleField')}
+          autoCapitalize="sentences"
+          onChangeText={(t) => {
+            setRoleText(t);
+            clearError();
+          }}
+        />
+      ) : null}
+      {roleHasPlace(role, start.noPlaceRoles) ? (
+        <>
+          {!venue ? (
+            <>
+              <View style={styles.gap16} />
+              <SectionCaption text={wizardText('place')} />
+              <TextField
+                testID="pfPlace"
+                value={place}
+                placeholder={wizardText('placeField')}
+                autoCapitalize="sentences"
+                onChangeText={(t) => {
+                  setPlace(t);
+                  searchPlaces(t);
+                }}
+              />
+              <View style={styles.start}>
+                <TextButton
+                  testID="pfHaveCode"
+                  icon="vpn_key"
+                  label={wizardText('haveCode')}
+                  onPress={() => {
+                    void joinFromWizard();
+                  }}
+                />
+              </View>
+              {placeResults.slice(0, shownPlaces).map((p, i) => (
+                <Pressable
+                  key={i}
+                  testID={'pfPlaceResult_' + i}
+                  accessibilityRole="button"
+                  onPress={() => {
+                    setPlace(jsonStr(p.name));
+                    void joinFromWizard();
+                  }}
+                  style={[styles.placeCard, { backgroundColor: color('surface') }]}
+                >
+                  <AppIcon name="storefront" size={22} color={color('textSoft')} />
+                  <View style={styles.placeText}>
+                    <Text style={[styles.placeName, { color: color('textMain') }]}>{jsonStr(p.name)}</Text>
+                    <Text style={[styles.placeSub, { color: color('brand') }]}>
+                      {[wizardText('inVmx'), jsonStr(p.city)].filter((s) => s !== '').join(' · ')}
+                    </Text>
+                  </View>
+                  <AppIcon name="chevron_right" size={20} color={color('textSoft')} />
+                </Pressable>
+              ))}
+            </>
+          ) : null}
+          <View style={styles.gap16} />
+          <SectionCaption text={wizardText('exp')} />
+          {tiles(
+            experienceKeys.map((k) => (
+              <ChoiceTile
+                key={k}
+                testID={'pfExp_' + k}
+                label={wizardText(k)}
+                selected={experience === k}
+                onPress={tileTap(() => setExperience(experience === k ? '' : k))}
+              />
+            )),
+          )}
+        </>
+      ) : null}
+      <View style={styles.gap16} />
+      <SectionCaption text={wizardText('optional')} />
+      <View style={styles.start}>
+        <TextButton
+          testID="pfBirthday"
+          icon="cake"
+          label={birthday ? wizardText('birthday') + ': ' + birthdayShown(birthday) : wizardText('birthday')}
+          onPress={() => {
+            void pickBirthday();
+          }}
+        />
+      </View>
+      <View style={styles.instaRow}>
+        <Text style={[styles.at, { color: color('textSoft') }]}>@</Text>
+        <TextField
+          testID="pfInstagram"
+          style={styles.flex}
+          value={instagram}
+          placeholder={wizardText('instagram')}
+          keyboardType="url"
+          autoCapitalize="none"
+          autoCorrect={false}
+          onChangeText={(t) => {
+            setInstagram(t);
+            clearError();
+          }}
+        />
+      </View>
+    </>
+  );
+
+  const onBack = step === 1 ? () => setStep(0) : editing ? close : undefined;
+  return (
+    <View style={[styles.page, { backgroundColor: color('pageBackground') }]}>
+      <AppBar
+        title={editing ? wizardText('about') : undefined}
+        onBack={onBack}
+        actions={
+          firstRun && onSignOut ? (
+            <TextButton
+              testID="pfSignOut"
+              label={appText('logout')}
+              color={color('textSoft')}
+              disabled={busy}
+              onPress={onSignOut}
+            />
+          ) : undefined
+        }
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {step === 0 ? aboutStep : workStep}
+      </ScrollView>
+      <View style={[styles.panel, { paddingBottom: 16 + insets.bottom }]}>
+        {firstRun && step === 0 ? (
+          <Pressable
+            testID="pfAdult"
+            onPress={() => {
+              clearError();
+              setAdultConsent((v) => !v);
+            }}
+            style={styles.consentRow}
+          >
+            <View
+              testID="pfAdultBox"
+              accessible
+              role="checkbox"
+              aria-checked={adultConsent}
+              style={[
+                styles.box,
+                { borderColor: adultConsent ? color('brand') : color('textSoft') },
+                adultConsent && { backgroundColor: color('brand') },
+              ]}
+            >
+              {adultConsent ? <AppIcon name="check" size={16} color={color('onBrand')} /> : null}
+            </View>
+            <View style={styles.flex}>
+              <PrivacyLink lead={wizardText('adult')} link={wizardText('policy')} align="left" />
+            </View>
+          </Pressable>
+        ) : null}
+        {errorText ? (
+          <Text testID="pfError" style={[styles.error, { color: color('amber') }]}>
+            {errorText}
+          </Text>
+        ) : null}
+        <View style={styles.steps}>
+          {[0, 1].map((i) => (
+            <View
+              key={i}
+              style={[
+                styles.stepBar,
+                {
+                  backgroundColor:
+                    step >= i ? themedColor(0xff4f5e2c, 0xffa9bc6c) : themedColor(0xffe6e3da, 0xff3a413b),
+                },
+              ]}
+            />
+          ))}
+        </View>
+        <PrimaryButton
+          testID={step === 0 ? 'pfNext' : 'pfDone'}
+          label={wizardText(step === 0 ? 'next' : editing ? 'save' : 'done')}
+          disabled={busy}
+          onPress={() => {
+            if (step === 0) goToWorkStep();
+            else void saveProfile(true);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Pushes the questionnaire in editing mode. `onDone` runs after a save, `onJoined` after a join;
+ * the promise settles when the page is gone.
+ */
+export async function pushAboutMeEditor(opts: {
+  client: ServiceClient;
+  account: JsonMap;
+  onDone: () => Promise<void> | void;
+  onJoined: () => Promise<void> | void;
+}): Promise<void> {
+  const willPopRef: { current: (() => boolean) | null } = { current: null };
+  await pushPage({
+    bare: true,
+    onWillPop: () => willPopRef.current?.() ?? true,
+    render: (ctx) => (
+      <AboutMeWizard
+        client={opts.client}
+        account={opts.account}
+        onDone={opts.onDone}
+        onJoined={opts.onJoined}
+        editing
+        close={() => ctx.close()}
+        willPopRef={willPopRef}
+      />
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  body: { paddingHorizontal: 24, paddingBottom: 24 },
+  heading: { fontSize: 28, fontWeight: '800' },
+  sub: { fontSize: 15, marginTop: 6, marginBottom: 16, lineHeight: 15 * 1.4 },
+  photoWrap: { alignSelf: 'center', marginBottom: 16 },
+  photo: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photoImage: { width: 88, height: 88 },
+  photoLetter: { fontSize: 32, fontWeight: '800' },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  gap16: { height: 16 },
+  gapTop: { marginTop: 8 },
+  start: { alignItems: 'flex-start', marginTop: 4 },
+  fromVenue: { fontSize: 14, marginTop: 16 },
+  placeCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    padding: 12,
+    marginTop: 8,
+    gap: 10,
+  },
+  placeText: { flex: 1 },
+  placeName: { fontSize: 15, fontWeight: '600' },
+  placeSub: { fontSize: 13, marginTop: 2 },
+  instaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
+  at: { fontSize: 16, marginLeft: 4 },
+  panel: { paddingHorizontal: 24, paddingTop: 8 },
+  consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: 8 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
+  error: { fontSize: 14, marginBottom: 8 },
+  steps: { flexDirection: 'row', gap: 6, marginBottom: 12 },
+  stepBar: { flex: 1, height: 4, borderRadius: 2 },
+});

@@ -1,0 +1,124 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, View, type TextInput, type TextInputProps } from 'react-native';
+import { applyInputFormatter, color, formatDateDigits, pickLang } from '@/app';
+import { TextField, useLook } from '@/ui';
+import { contactKeys, exampleEmail, examplePhone, type ContactKey, type ContactValues } from './contact';
+
+interface FieldLook {
+  label: () => string;
+  hint?: () => string;
+  helper?: () => string;
+  input: TextInputProps;
+}
+
+const looks: Record<ContactKey, FieldLook> = {
+  first: {
+    label: () => pickLang('Имя', 'First name'),
+    input: { autoCapitalize: 'words', autoComplete: 'given-name', textContentType: 'givenName' },
+  },
+  last: {
+    label: () => pickLang('Фамилия', 'Last name'),
+    input: { autoCapitalize: 'words', autoComplete: 'family-name', textContentType: 'familyName' },
+  },
+  birthday: {
+    label: () => pickLang('День рождения', 'Birthday'),
+    hint: () => pickLang('дд.мм.гггг', 'dd.mm.yyyy'),
+    input: { keyboardType: 'number-pad', autoCapitalize: 'none', autoComplete: 'birthdate-full' },
+  },
+  phone: {
+    label: () => pickLang('Номер телефона', 'Phone number'),
+    hint: () => examplePhone,
+    input: {
+      keyboardType: 'phone-pad',
+      autoCapitalize: 'none',
+      autoComplete: 'tel',
+      textContentType: 'telephoneNumber',
+    },
+  },
+  email: {
+    label: () => pickLang('Рабочая почта', 'Work email'),
+    hint: () => exampleEmail,
+    helper: () =>
+      pickLang(
+        'Сюда приходят письма. С Gmail — и календарь смен.',
+        'For letters. With Gmail — your shift calendar too.',
+      ),
+    input: {
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+    },
+  },
+};
+
+/**
+ * The five contact fields of the staff contact form and the join request. `onChange` gets the text
+ * as shown (the birthday already shaped as dd.mm.yyyy).
+ */
+export function ContactFields({
+  keyPrefix,
+  values,
+  errors,
+  onChange,
+  lastAction,
+  onLastSubmit,
+}: {
+  keyPrefix: string;
+  values: ContactValues;
+  errors: Partial<Record<ContactKey, string>>;
+  onChange: (key: ContactKey, text: string) => void;
+  /** Keyboard action of the last field. */
+  lastAction: 'done' | 'next';
+  onLastSubmit?: () => void;
+}) {
+  useLook();
+  const inputs = useRef<Partial<Record<ContactKey, TextInput | null>>>({});
+  return (
+    <View>
+      {contactKeys.map((key, i) => {
+        const look = looks[key];
+        const next = contactKeys[i + 1];
+        return (
+          <View key={key} style={styles.field}>
+            <TextField
+              ref={(r) => {
+                inputs.current[key] = r;
+              }}
+              testID={keyPrefix + key}
+              label={look.label()}
+              placeholder={look.hint?.()}
+              value={values[key]}
+              error={errors[key] || null}
+              numberOfLines={1}
+              returnKeyType={next ? 'next' : lastAction}
+              submitBehavior={next ? 'submit' : 'blurAndSubmit'}
+              {...look.input}
+              onChangeText={(text) =>
+                onChange(
+                  key,
+                  key === 'birthday' ? applyInputFormatter(formatDateDigits, values[key], text) : text,
+                )
+              }
+              onSubmitEditing={() => {
+                if (next) inputs.current[next]?.focus();
+                else onLastSubmit?.();
+              }}
+            />
+            {look.helper ? (
+              <Text numberOfLines={2} style={[styles.helper, { color: color('textSoft') }]}>
+                {look.helper()}
+              </Text>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  helper: { fontSize: 13, marginTop: 4 },
+});

@@ -1,0 +1,169 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ApiError, appText, color, pushPage, type ServiceClient } from '@/app';
+import { PrimaryButton, TextButton, TextField, useLook, useMounted } from '@/ui';
+import {
+  collapseRepeatedEmail,
+  fillPlaceholders,
+  looksLikeEmail,
+  sendEmailCode,
+  verifyEmailCode,
+} from './emailCode';
+
+export interface EmailSignInProps {
+  client: ServiceClient;
+  /** Runs after the page closed on success (signed in, or the address linked). */
+  onDone: () => Promise<void> | void;
+  /** Links an address to the signed-in account instead of signing in. */
+  linkMode: boolean;
+  /** Closes the page. */
+  close: () => void;
+}
+
+/** Sign-in with a one-time code sent by e-mail; in link mode it links the address to the account. */
+export function EmailSignIn({ client, onDone, linkMode, close }: EmailSignInProps) {
+  useLook();
+  const mounted = useMounted();
+  const [address, setAddress] = useState('');
+  const [code, setCode] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  // State lands after the event; the ref keeps a second request from starting in the same frame.
+  const busyRef = useRef(false);
+
+  const runEmailAction = async (action: () => Promise<void>): Promise<void> => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setErrorText('');
+    try {
+      await action();
+    } catch (e) {
+      if (!(e instanceof ApiError)) {
+        busyRef.current = false;
+        if (mounted()) setBusy(false);
+        throw e;
+      }
+      if (mounted()) setErrorText(e.message);
+    }
+    busyRef.current = false;
+    if (mounted()) setBusy(false);
+  };
+
+  const send = () =>
+    runEmailAction(async () => {
+      await sendEmailCode(client, address, linkMode);
+      if (mounted()) setCodeSent(true);
+    });
+
+  const verify = (typed: string) =>
+    runEmailAction(async () => {
+      await verifyEmailCode(client, address, typed, linkMode);
+      if (!mounted()) return;
+      close();
+      await onDone();
+    });
+
+  const lead = codeSent
+    ? fillPlaceholders(appText('codeSent'), [collapseRepeatedEmail(address)])
+    : appText(linkMode ? 'emailHint' : 'mailLoginHint');
+
+  return (
+    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <Text testID="emailLead" style={[styles.lead, { color: color('textBody') }]}>
+        {lead}
+      </Text>
+      <View style={styles.gap16} />
+      {!codeSent ? (
+        <>
+          <TextField
+            testID="emailAddress"
+            label={appText('emailField')}
+            value={address}
+            error={errorText || null}
+            autoFocus
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="send"
+            onChangeText={(next) => {
+              setAddress(next);
+              if (errorText) setErrorText('');
+            }}
+            onSubmitEditing={() => {
+              void send();
+            }}
+          />
+          <View style={styles.gap16} />
+          <PrimaryButton
+            testID="emailSend"
+            label={appText('sendCode')}
+            disabled={busy || !looksLikeEmail(address)}
+            onPress={() => {
+              void send();
+            }}
+          />
+        </>
+      ) : (
+        <>
+          <TextField
+            testID="emailCode"
+            label={appText('codeField')}
+            value={code}
+            error={errorText || null}
+            autoFocus
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            maxLength={6}
+            onChangeText={(next) => {
+              setCode(next);
+              if (next.trim().length === 6) void verify(next);
+            }}
+          />
+          <View style={styles.gap8} />
+          <PrimaryButton
+            testID="emailSignIn"
+            label={appText('signIn')}
+            disabled={busy}
+            onPress={() => {
+              void verify(code);
+            }}
+          />
+          <TextButton
+            testID="emailAgain"
+            label={appText('again')}
+            disabled={busy}
+            onPress={() => {
+              void send();
+            }}
+          />
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+/** Pushes the e-mail page; `onDone` runs after a success closed it. Settles when the page is gone. */
+export async function pushEmailSignIn(
+  client: ServiceClient,
+  onDone: () => Promise<void> | void,
+  linkMode: boolean,
+): Promise<void> {
+  await pushPage({
+    title: appText(linkMode ? 'emailTitle' : 'mailLogin'),
+    render: (ctx) => (
+      <EmailSignIn client={client} onDone={onDone} linkMode={linkMode} close={() => ctx.close()} />
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 24 },
+  lead: { fontSize: 16, lineHeight: 16 * 1.4 },
+  gap16: { height: 16 },
+  gap8: { height: 8 },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { color, siteBaseAddress } from '@/app';
+import { urls } from '@/platform/urls';
+import { useLook } from '@/ui';
+
+const privacyAddress = siteBaseAddress + '/privacy';
+
+/** The consent line: a lead text and the underlined link to the service's privacy page. */
+export function PrivacyLink({
+  lead,
+  link,
+  align = 'center',
+}: {
+  lead: string;
+  link: string;
+  align?: TextStyle['textAlign'];
+}) {
+  useLook();
+  return (
+    <Text style={[styles.line, { color: color('textSoft'), textAlign: align }]}>
+      {lead}
+      <Text
+        testID="privacyLink"
+        accessibilityRole="link"
+        style={[styles.link, { color: color('brand') }]}
+        onPress={() => {
+          urls.openExternal(privacyAddress).catch(() => false);
+        }}
+      >
+        {link}
+      </Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: 13, lineHeight: 13 * 1.35 },
+  link: { textDecorationLine: 'underline' },
+});

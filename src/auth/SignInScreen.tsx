@@ -1,0 +1,245 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ApiError, appText, color, pickLang, pushPage, type ServiceClient } from '@/app';
+import { lifecycle } from '@/platform/lifecycle';
+import { platformInfo } from '@/platform/platforminfo';
+import { BrandHeader, PrimaryButton, TextButton, useLook, useMounted } from '@/ui';
+import { pushEmailSignIn } from './EmailCodeScreen';
+import { PrivacyLink } from './PrivacyLink';
+import { loginWithProvider, type SignInProvider } from './providers';
+import { signInFailedText, TelegramSignIn } from './telegram';
+
+export interface SignInScreenProps {
+  client: ServiceClient;
+  /** Runs after a method stored the new token; returns when the root is done with it. */
+  onSignedIn: () => Promise<void> | void;
+  /** Pushed over a signed-in screen to sign in with another method. */
+  linkMode?: boolean;
+}
+
+/** The sign-in screen of the login stage (and, in link mode, a pushed page). */
+export function SignInScreen({ client, onSignedIn }: SignInScreenProps) {
+  useLook();
+  const [height, setHeight] = useState(0);
+  const [tg] = useState(() => new TelegramSignIn({ client, onSignedIn }));
+  useEffect(() => {
+    tg.setOnSignedIn(onSignedIn);
+  }, [tg, onSignedIn]);
+  const view = useSyncExternalStore(tg.subscribe, tg.snapshot, tg.snapshot);
+  const mounted = useMounted();
+
+  // No busy guard: a second tap opens a second dialog, and the later outcome is what shows.
+  const signInWithProvider = async (provider: SignInProvider): Promise<void> => {
+    tg.setError('');
+    try {
+      if (await loginWithProvider(client, provider)) await onSignedIn();
+    } catch (e) {
+      if (mounted()) tg.setError(e instanceof ApiError ? e.message : signInFailedText());
+    }
+  };
+
+  useEffect(() => {
+    const stop = lifecycle.onPhase((phase) => {
+      if (phase === 'resumed') tg.resumed();
+    });
+    return () => {
+      stop();
+      tg.dispose();
+    };
+  }, [tg]);
+
+  return (
+    <ScrollView
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      contentContainerStyle={[styles.column, { minHeight: Math.max(0, height - 28) }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <BrandHeader />
+      <View style={styles.gap24} />
+      <View style={styles.flex} />
+      {view.nonce !== null ? (
+        <TelegramSteps tg={tg} notConfirmed={view.notConfirmed} />
+      ) : (
+        <View>
+          <PrimaryButton
+            testID="loginEmail"
+            icon="mail_outline"
+            label={appText('mailBtn')}
+            onPress={() => {
+              void pushEmailSignIn(client, onSignedIn, false);
+            }}
+          />
+          <View style={{ height: 10 }} />
+          <GoogleButton
+            testID="loginGoogle"
+            label={appText('google')}
+            onPress={() => {
+              void signInWithProvider('google');
+            }}
+          />
+          {platformInfo.appleSignInMayShow ? (
+            <>
+              <View style={{ height: 10 }} />
+              <PrimaryButton
+                testID="loginApple"
+                label={pickLang('Войти через Apple', 'Sign in with Apple')}
+                onPress={() => {
+                  void signInWithProvider('apple');
+                }}
+              />
+            </>
+          ) : null}
+          <View style={{ height: 6 }} />
+          <TextButton
+            testID="loginTg"
+            label={appText('tg')}
+            color={color('textSoft')}
+            onPress={() => {
+              void tg.start();
+            }}
+          />
+          <View style={{ height: 8 }} />
+        </View>
+      )}
+      {view.errorText ? (
+        <Text testID="loginError" style={[styles.error, { color: color('red') }]}>
+          {view.errorText}
+        </Text>
+      ) : null}
+      <View style={{ height: 8 }} />
+      <PrivacyLink
+        lead={pickLang(
+          'Входя, вы соглашаетесь на обработку данных по ',
+          'By signing in you consent to data processing under the ',
+        )}
+        link={pickLang('политике конфиденциальности', 'privacy policy')}
+        align="center"
+      />
+    </ScrollView>
+  );
+}
+
+/** The soft Google button: a bold "G" before the label, accent on the soft accent fill. */
+export function GoogleButton({
+  label,
+  onPress,
+  disabled,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  useLook();
+  const fg = color('brand');
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.google,
+        { backgroundColor: color('tint') },
+        disabled && styles.off,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.googleG, { color: fg }]}>G</Text>
+      <Text style={[styles.googleLabel, { color: fg }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function TelegramSteps({ tg, notConfirmed }: { tg: TelegramSignIn; notConfirmed: boolean }) {
+  useLook();
+  return (
+    <View testID="tgSteps">
+      <Text
+        testID="tgTitle"
+        style={[styles.stepsTitle, { color: notConfirmed ? color('red') : color('textMain') }]}
+      >
+        {appText(notConfirmed ? 'tgPending' : 'tgWaitT')}
+      </Text>
+      <View style={{ height: 12 }} />
+      <SignInStepList />
+      <View style={{ height: 16 }} />
+      <PrimaryButton
+        testID="tgReopen"
+        icon="send"
+        label={appText('tgReopen')}
+        onPress={() => {
+          void tg.start();
+        }}
+      />
+      <TextButton testID="tgCancel" label={appText('cancel')} onPress={() => tg.cancel()} />
+    </View>
+  );
+}
+
+/** The three numbered steps of the Telegram sign-in. */
+export function SignInStepList() {
+  useLook();
+  return (
+    <View>
+      {[1, 2, 3].map((i) => (
+        <View key={i} style={styles.stepRow}>
+          <View style={[styles.badge, { backgroundColor: color('tint') }]}>
+            <Text style={[styles.badgeText, { color: color('brand') }]}>{i}</Text>
+          </View>
+          <Text style={[styles.stepText, { color: color('textBody') }]}>{appText('tgStep' + i)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * Pushes the sign-in screen in link mode. When a method succeeds its page closes and `onDone` runs;
+ * the promise settles when the page is closed.
+ */
+export async function pushSignInToLink(
+  client: ServiceClient,
+  onDone: () => Promise<void> | void,
+): Promise<void> {
+  await pushPage({
+    render: (ctx) => (
+      <SignInScreen
+        client={client}
+        linkMode
+        onSignedIn={async () => {
+          ctx.close(true);
+          await onDone();
+        }}
+      />
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  column: { paddingLeft: 24, paddingTop: 4, paddingRight: 24, paddingBottom: 24, alignItems: 'stretch' },
+  gap24: { height: 24 },
+  flex: { flexGrow: 1 },
+  error: { marginTop: 12, fontSize: 14 },
+  stepsTitle: { fontSize: 18, fontWeight: '700' },
+  stepRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
+  badge: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { fontSize: 13, fontWeight: '800' },
+  google: {
+    minHeight: 52,
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  googleG: { fontSize: 18, fontWeight: '800' },
+  googleLabel: { fontSize: 16, fontWeight: '600' },
+  off: { opacity: 0.45 },
+  pressed: { opacity: 0.8 },
+  stepText: { flex: 1, marginLeft: 10, fontSize: 15, lineHeight: 15 * 1.35 },
+});

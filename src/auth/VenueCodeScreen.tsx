@@ -1,0 +1,91 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ApiError, applyInputFormatter, appText, color, formatLayoutCode } from '@/app';
+import { AppBar, PrimaryButton, TextButton, TextField, useLook, useMounted } from '@/ui';
+import { normalizeJoinCode } from './joinCode';
+
+export interface VenueCodeEntryProps {
+  /** Runs the bootstrap with the code; an ApiError comes back as a message under the field. */
+  onCode: (code: string) => Promise<void>;
+  onSignOut: () => void;
+}
+
+/** The code stage: a signed-in user without a venue enters the code a manager gave out. */
+export function VenueCodeEntry({ onCode, onSignOut }: VenueCodeEntryProps) {
+  useLook();
+  const mounted = useMounted();
+  const [text, setText] = useState('');
+  const [errorText, setErrorText] = useState('');
+  const [busy, setBusy] = useState(false);
+  // The state update lands after the press; a ref stops a second tap in the same frame.
+  const busyRef = useRef(false);
+
+  const submit = async () => {
+    const code = normalizeJoinCode(text);
+    if (!code || busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await onCode(code);
+    } catch (e) {
+      if (!(e instanceof ApiError)) {
+        busyRef.current = false;
+        if (mounted()) setBusy(false);
+        throw e;
+      }
+      if (mounted()) setErrorText(e.message);
+    }
+    busyRef.current = false;
+    if (mounted()) setBusy(false);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: color('pageBackground') }]}>
+      <AppBar title={appText('venueTitle')} />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.hint, { color: color('textBody') }]}>{appText('venueHint')}</Text>
+        <View style={{ height: 16 }} />
+        <TextField
+          testID="venueCode"
+          value={text}
+          placeholder={appText('venueField')}
+          error={errorText || null}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete="off"
+          keyboardType="visible-password"
+          returnKeyType="go"
+          onChangeText={(next) => {
+            setText((old) => applyInputFormatter(formatLayoutCode, old, next));
+            if (errorText) setErrorText('');
+          }}
+          onSubmitEditing={() => {
+            void submit();
+          }}
+        />
+        <View style={{ height: 16 }} />
+        <PrimaryButton
+          testID="venueEnter"
+          label={appText('enter')}
+          disabled={busy}
+          onPress={() => {
+            void submit();
+          }}
+        />
+        <View style={styles.flex} />
+        <TextButton testID="venueSignOut" label={appText('logoutAcc')} onPress={onSignOut} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The same screen under the name the shell uses. */
+export const VenueCodeScreen = VenueCodeEntry;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 24, flexGrow: 1, alignItems: 'stretch' },
+  hint: { fontSize: 16 },
+  flex: { flexGrow: 1, minHeight: 16 },
+});

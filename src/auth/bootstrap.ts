@@ -1,0 +1,255 @@
+import {
+  ApiError,
+  apiPost,
+  appLanguage,
+  enterGameSession,
+  jsonMapList,
+  navigationRef,
+  pickLang,
+  readPageCache,
+  readStoredGameSession,
+  saveGameSession,
+  showSnack,
+  writePageCache,
+  type JsonMap,
+  type ServiceClient,
+  type _Stage,
+} from '@/app';
+import type { RootGate } from '@/shell/gate';
+import { isTelegramOnly, isVenueClosedError, dropAppleMention } from './methods';
+import { logoutSession } from './session';
+import { pushJoinVenue } from './JoinVenueScreen';
+import { pushProfileEditor } from './ProfileStageScreen';
+
+/** Page key of the copy of the last bootstrap, for offline starts. */
+export const rootCacheKey = 'root';
+
+/** The manager cabinets of the account; any failure counts as none. */
+export async function fetchCabinets(client: ServiceClient): Promise<JsonMap[]> {
+  try {
+    const reply = await apiPost(client, '/api/app/v1/cabinets', { app: client.appToken });
+    return jsonMapList(reply.cabinets);
+  } catch {
+    return [];
+  }
+}
+
+function profileAsked(reply: JsonMap): boolean {
+  if ('must_profile' in reply) return reply.must_profile === true;
+  return reply.need_profile === true;
+}
+
+/**
+ * What the account still needs (another sign-in method, the contact form, the profile), or null.
+ * Waited for at most 5 s; a failure or a late reply counts as nothing needed.
+ */
+export async function fetchAccountNeeds(client: ServiceClient): Promise<JsonMap | null> {
+  try {
+    const reply = await apiPost(client, '/api/app/v1/account', { app: client.appToken }, true, 5000);
+    client.hasSignInMethod = reply.code_login !== true;
+    if (reply.must_contact === true || profileAsked(reply) || isTelegramOnly(reply.methods)) return reply;
+    return null;
+  } catch {
+    return null;
+  }
+}
+
+function unexpectedFailureText(): string {
+  return pickLang(
+    'Не получилось открыть данные входа. Попробуйте ещё раз.',
+    'Could not read the sign-in data. Please try again.',
+  );
+}
+
+/**
+ * Enters the game session and chooses the root's stage. With a venue code, failures the rules do not
+ * handle go back to the caller as ApiError; without one every failure ends in a stage.
+ */
+export async function bootstrapSession(gate: RootGate, code?: string): Promise<void> {
+  const venueCode = code ?? '';
+  try {
+    await runBootstrap(gate, venueCode);
+  } catch (e) {
+    if (e instanceof ApiError && venueCode) throw e;
+    // A reply of an unexpected shape must not leave the root on its loading stage.
+    gate.errorText = e instanceof ApiError ? e.message : unexpectedFailureText();
+    gate.setStage('offline');
+  }
+}
+
+async function runBootstrap(gate: RootGate, code: string): Promise<void> {
+  const client = gate.client;
+  if (!code && gate.stage !== 'home' && gate.stage !== 'solo') gate.setStage('loading');
+  // A run that outlives its token (signed out, or another account signed in) must not bring back
+  // the old session nor switch the stage.
+  const token = client.appToken;
+  const stale = () => client.appToken !== token;
+  const cabinetsP = fetchCabinets(client);
+  const needsP = fetchAccountNeeds(client);
+  try {
+    const reply = await enterGameSession(client, code || undefined);
+    if (stale()) {
+      // The session the late reply just put in the client belongs to the old token.
+      if (typeof reply.session === 'string' && client.gameSession === reply.session)
+        client.gameSession = null;
+      return;
+    }
+    gate.venues = jsonMapList(reply.venues);
+    gate.cabinets = await cabinetsP;
+    gate.closedVenueName = typeof reply.closed === 'string' ? reply.closed : null;
+    const solo = reply.solo === true && gate.venues.length === 0 && gate.cabinets.length === 0;
+    if (!code) {
+      // The game session is a credential: it goes to the secure store, never into the cache.
+      await writePageCache(rootCacheKey, { venues: gate.venues, cabinets: gate.cabinets, solo });
+      await saveGameSession(client.gameSession);
+    }
+    const placed = gate.venues.length > 0 || gate.cabinets.length > 0;
+    if (!solo && placed) appLanguage.set('ru');
+    const target: _Stage = solo ? 'solo' : placed ? 'home' : 'code';
+    const needs = await needsP;
+    if (stale()) return;
+    gate.accountNeeds = needs;
+    if (needs && isTelegramOnly(needs.methods)) {
+      gate.pendingStage = target;
+      gate.setStage('addLogin');
+    } else if (needs && target !== 'code') {
+      gate.pendingStage = target;
+      gate.setStage('profile');
+    } else {
+      gate.setStage(target);
+    }
+  } catch (e) {
+    if (!(e instanceof ApiError)) throw e;
+    if (stale()) return;
+    await applyFailure(gate, e, code, cabinetsP);
+  }
+}
+
+async function applyFailure(
+  gate: RootGate,
+  e: ApiError,
+  code: string,
+  cabinetsP: Promise<JsonMap[]>,
+): Promise<void> {
+  const client = gate.client;
+  const s = e.status;
+  if (s === 0 && !code) {
+    const cached = await readPageCache(rootCacheKey);
+    if (cached) {
+      gate.venues = jsonMapList(cached.venues);
+      gate.cabinets = jsonMapList(cached.cabinets);
+      if (client.gameSession == null) client.gameSession = await readStoredGameSession();
+      if (cached.solo === true) {
+        gate.setStage('solo');
+        return;
+      }
+      if (gate.venues.length > 0 || gate.cabinets.length > 0) {
+        gate.setStage('home');
+        return;
+      }
+    }
+  }
+  const closed = isVenueClosedError(e);
+  if (code && s !== 401 && !closed) throw e;
+  gate.errorText = e.message;
+  if (s === 401) {
+    await logoutSession(client);
+    gate.setStage('login');
+    return;
+  }
+  if (closed) {
+    if (!code) gate.cabinets = await cabinetsP;
+    if (gate.cabinets.length > 0 && !code) {
+      gate.venues = [];
+      gate.setStage('home');
+    } else {
+      gate.setStage('closed');
+    }
+    return;
+  }
+  if (s === 403) {
+    gate.cabinets = await cabinetsP;
+    if (gate.cabinets.length === 0) {
+      gate.setStage('code');
+    } else {
+      gate.venues = [];
+      gate.setStage('home');
+    }
+    return;
+  }
+  gate.setStage('offline');
+}
+
+/** Goes on to the stage that waited for the addLogin or profile stage. */
+export function resumePendingStage(gate: RootGate): void {
+  gate.setStage(gate.pendingStage);
+}
+
+/** Saves the contact form and goes on; an ApiError reaches the form. */
+export async function saveContactAndResume(gate: RootGate, contact: JsonMap): Promise<void> {
+  await apiPost(gate.client, '/api/app/v1/account/save', {
+    app: gate.client.appToken,
+    lang: appLanguage.value,
+    contact,
+  });
+  gate.setStage(gate.pendingStage);
+}
+
+/** Opens the join-a-venue page; a join re-runs the bootstrap so the new venue shows. */
+export async function openJoinVenue(gate: RootGate): Promise<void> {
+  if (!navigationRef.isReady()) return;
+  const joined = await pushJoinVenue(gate.client, '', null);
+  if (joined === true) await bootstrapSession(gate);
+}
+
+/**
+ * A manager without a staff card at this venue taps the role row: explain how to get a personal
+ * code and open the join page on consent.
+ */
+export async function offerJoinAsStaff(
+  gate: RootGate,
+  needCardDialog: () => Promise<boolean>,
+  stillShown: () => boolean,
+): Promise<void> {
+  const yes = await needCardDialog();
+  if (yes && stillShown()) await openJoinVenue(gate);
+}
+
+/** Busy flag of the venue home's profile opener. */
+export interface ProfileOpenGuard {
+  busy: boolean;
+}
+
+/** Opens the profile questionnaire from the venue home (not for personal-code accounts). */
+export async function openProfileFromHome(
+  client: ServiceClient,
+  onReload: () => Promise<void> | void,
+  guard: ProfileOpenGuard,
+): Promise<void> {
+  if (guard.busy) return;
+  guard.busy = true;
+  let reply: JsonMap;
+  try {
+    reply = await apiPost(client, '/api/app/v1/account', { app: client.appToken });
+  } catch (e) {
+    guard.busy = false;
+    if (e instanceof ApiError) {
+      showSnack(e.message);
+      return;
+    }
+    throw e;
+  }
+  guard.busy = false;
+  if (reply.code_login === true) {
+    showSnack(
+      dropAppleMention(
+        pickLang(
+          'Вы вошли по коду управляющего. Анкета — после входа через Telegram или Apple.',
+          'You signed in with a manager code. The profile opens after signing in with Telegram or Apple.',
+        ),
+      ),
+    );
+    return;
+  }
+  await pushProfileEditor(client, reply, onReload);
+}

@@ -1,0 +1,99 @@
+// Public entry of sign-in, session and account.
+export {
+  bootstrapSession,
+  fetchAccountNeeds,
+  fetchCabinets,
+  offerJoinAsStaff,
+  openJoinVenue,
+  openProfileFromHome,
+  resumePendingStage,
+  rootCacheKey,
+  saveContactAndResume,
+  type ProfileOpenGuard,
+} from './bootstrap';
+export { deviceLabel, deviceName, isTabletScreen } from './deviceName';
+export { normalizeJoinCode } from './joinCode';
+export {
+  dropAppleMention,
+  hasEmailMethod,
+  hasNoSignInMethod,
+  isTelegramOnly,
+  isVenueClosedError,
+} from './methods';
+export {
+  clearPendingCodes,
+  pendingCodePrefKeys,
+  pendingDuelLink,
+  pendingJoinCode,
+  pendingSantaCode,
+  takePendingJoinCode,
+  openPendingJoinCode,
+  openPendingDuelLink,
+  clearPendingSantaCode,
+  duelLinkPages,
+  type DuelLinkPages,
+} from './pendingCodes';
+export {
+  clearCachedPages,
+  deleteAccount,
+  deleteStoredKey,
+  dropLocalSession,
+  lacksSignInMethod,
+  logoutAll,
+  logoutSession,
+} from './session';
+export { confirmAndSignOut, deleteAccountAndExit, openSignInToLink, signOutEverywhere } from './signOut';
+export { codeLoginSignOutSheet, returnToLogin, type CodeLoginAnswer } from './signOutHelpers';
+export { clearWebData, closeDemoSession, resetDuelState } from './standIns';
+export { isTelegramBotLink, signInFailedText, TelegramSignIn, telegramPollMs } from './telegram';
+export { clearHomeWidget } from './widget';
+export { AddSignInMethod, AddSignInMethodScreen, type AddSignInMethodProps } from './AddSignInMethodScreen';
+export {
+  JoinRequestForm,
+  JoinVenue,
+  pushJoinVenue,
+  type JoinRequestFormProps,
+  type JoinVenueProps,
+} from './JoinVenueScreen';
+export { PrivacyLink } from './PrivacyLink';
+export { ProfileStageScreen, pushProfileEditor, type ProfileStageProps } from './ProfileStageScreen';
+export {
+  GoogleButton,
+  pushSignInToLink,
+  SignInScreen,
+  SignInStepList,
+  type SignInScreenProps,
+} from './SignInScreen';
+export { VenueCodeEntry, VenueCodeScreen, type VenueCodeEntryProps } from './VenueCodeScreen';
+export {
+  AccountScreen,
+  ContactEditSheet,
+  type AccountScreenProps,
+  type ContactEditSheetProps,
+} from './AccountScreen';
+export { AboutMeWizard, pushAboutMeEditor, type AboutMeWizardProps } from './AboutMeWizardScreen';
+export { EmailSignIn, pushEmailSignIn, type EmailSignInProps } from './EmailCodeScreen';
+export { StaffContactForm, type StaffContactFormProps } from './StaffContactScreen';
+export {
+  collapseRepeatedEmail,
+  fillPlaceholders,
+  looksLikeEmail,
+  sendEmailCode,
+  verifyEmailCode,
+} from './emailCode';
+export { parseBirthdayText, validateContact } from './contact';
+export {
+  initGoogleSignInOnce,
+  linkProvider,
+  loginWithProvider,
+  providerCredentials,
+  type SignInProvider,
+} from './providers';
+export {
+  builtInRoles,
+  citiesByCountry,
+  countryName,
+  profileSummary,
+  roleLabel,
+  wizardText,
+} from './profileVocabulary';

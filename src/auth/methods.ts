@@ -1,0 +1,39 @@
+import { ApiError } from '@/app';
+
+function isPlainMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** An account that can come back only through Telegram is asked to add another method. */
+export function isTelegramOnly(methods: unknown): boolean {
+  if (!isPlainMap(methods)) return false;
+  return (
+    methods.telegram === true && methods.apple !== true && methods.google !== true && !hasEmailMethod(methods)
+  );
+}
+
+/** No way back into the account after signing out: no linked provider and no address. */
+export function hasNoSignInMethod(methods: Record<string, unknown>): boolean {
+  if (methods.telegram === true) return false;
+  if (methods.apple === true) return false;
+  if (methods.google === true) return false;
+  return !hasEmailMethod(methods);
+}
+
+/**
+ * The one test of a linked e-mail: an address that is missing, none or blank is no way back in
+ * (an empty "email" must not pass for a method and hide the no-sign-in warning).
+ */
+export function hasEmailMethod(methods: Record<string, unknown>): boolean {
+  return typeof methods.email === 'string' && methods.email.trim() !== '';
+}
+
+/** The venue closed the user's access: the error's body carries a map under "closed". */
+export function isVenueClosedError(error: unknown): boolean {
+  return error instanceof ApiError && isPlainMap(error.body?.closed);
+}
+
+/** The dialogs name Telegram only. */
+export function dropAppleMention(text: string): string {
+  return text.split(' или Apple').join('').split(' or Apple').join('').split(', Apple').join('');
+}

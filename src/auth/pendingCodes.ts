@@ -1,0 +1,114 @@
+import { createElement } from 'react';
+import { ScrollView, Text } from 'react-native';
+import { color, navigationRef, Notifier, pickLang, prefs, pushPage, type ServiceClient } from '@/app';
+import { duelsChangedTick } from '@/app/push';
+import { useLook } from '@/ui';
+import type { RootGate } from '@/shell/gate';
+import { bootstrapSession } from './bootstrap';
+import { pushJoinVenue } from './JoinVenueScreen';
+import { placeholderStyles } from './placeholderStyles';
+
+// Codes of links that arrived before a home could open them; "" when none. Each is mirrored in a
+// preference so that it survives a sign-in and a restart.
+
+/** A normalised venue join code (preference "join_code"). */
+export const pendingJoinCode = new Notifier<string>('');
+/** "code:" + duel id, "game:" + duel id or "home" (preference "duel_code"). */
+export const pendingDuelLink = new Notifier<string>('');
+/** "code:" + Secret Santa code or "game:" + game id (preference "santa_code"). */
+export const pendingSantaCode = new Notifier<string>('');
+
+export const pendingCodePrefKeys = ['join_code', 'duel_code', 'santa_code'] as const;
+
+/** Forgets every parked code, in memory and in the preferences; failures of the store are ignored. */
+export async function clearPendingCodes(): Promise<void> {
+  pendingJoinCode.set('');
+  pendingDuelLink.set('');
+  pendingSantaCode.set('');
+  for (const key of pendingCodePrefKeys) {
+    try {
+      await prefs.remove(key);
+    } catch {
+      // best effort: the notifiers are already empty for this run
+    }
+  }
+}
+
+/**
+ * Takes a parked value exactly once: nothing without a value or without an app token (it waits);
+ * otherwise the notifier is emptied at once and the mirror removed without waiting.
+ */
+function takeParked(notifier: Notifier<string>, prefKey: string, client: ServiceClient): string | null {
+  const value = notifier.value;
+  if (!value || !client.appToken) return null;
+  notifier.set('');
+  prefs.remove(prefKey).catch(() => undefined);
+  return value;
+}
+
+/** Opens the join page with the parked code; true when the user joined. */
+export async function takePendingJoinCode(client: ServiceClient): Promise<boolean> {
+  if (!navigationRef.isReady()) return false;
+  const code = takeParked(pendingJoinCode, 'join_code', client);
+  if (code === null) return false;
+  return (await pushJoinVenue(client, '', code)) === true;
+}
+
+/** The root gate's join: a join re-runs the bootstrap so that the new venue shows. */
+export async function openPendingJoinCode(gate: RootGate): Promise<void> {
+  if (await takePendingJoinCode(gate.client)) await bootstrapSession(gate);
+}
+
+/** The duel pages a parked duel link opens. */
+export interface DuelLinkPages {
+  openDuelGame(client: ServiceClient, duelId: number): Promise<void>;
+  openInviteById(client: ServiceClient, startCode: string): Promise<void>;
+  openDuelPage(client: ServiceClient): Promise<void>;
+}
+
+function DuelsComing() {
+  useLook();
+  return createElement(
+    ScrollView,
+    { contentContainerStyle: placeholderStyles.column },
+    createElement(
+      Text,
+      { style: [placeholderStyles.text, { color: color('textBody') }] },
+      pickLang('Дуэли скоро появятся в приложении.', 'Duels are coming to the app soon.'),
+    ),
+  );
+}
+
+async function duelsComingPage(): Promise<void> {
+  await pushPage({ title: pickLang('Дуэль', 'Duel'), render: () => createElement(DuelsComing) });
+}
+
+// TODO(duels): the live duel, the invite-by-ID page and the duel page replace these stand-ins.
+export const duelLinkPages: DuelLinkPages = {
+  openDuelGame: duelsComingPage,
+  openInviteById: duelsComingPage,
+  openDuelPage: duelsComingPage,
+};
+
+/** Opens what the parked duel link points to: a duel, an invitation by ID, or the duel page. */
+export async function openPendingDuelLink(client: ServiceClient): Promise<void> {
+  if (!navigationRef.isReady()) return;
+  const link = takeParked(pendingDuelLink, 'duel_code', client);
+  if (link === null) return;
+  if (link.startsWith('game:')) {
+    const rest = link.slice(5).trim();
+    const id = /^[+-]?\d+$/.test(rest) && Number.isSafeInteger(Number(rest)) ? Number(rest) : 0;
+    await duelLinkPages.openDuelGame(client, id);
+  } else if (link.startsWith('code:')) {
+    await duelLinkPages.openInviteById(client, link.slice(5));
+  } else {
+    await duelLinkPages.openDuelPage(client);
+    return;
+  }
+  duelsChangedTick.bump();
+}
+
+/** Removes the Secret Santa mirror; every failure is ignored. */
+export function clearPendingSantaCode(): void {
+  prefs.remove('santa_code').catch(() => undefined);
+}

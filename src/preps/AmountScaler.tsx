@@ -1,0 +1,115 @@
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { accentColor, appText, color } from '@/app';
+import { useLook } from '@/ui';
+import { SelectChip } from '@/ui/SelectChip';
+import { largerUnit, ownAmountFactor, scalerChips, type BaseUnit } from './scaler';
+
+export interface AmountScalerProps {
+  /** The record's yield in base units; null when it has none or its unit has no base. */
+  baseAmount: number | null;
+  baseUnit: BaseUnit;
+  /** The yield is the volume of all ingredients (cocktail presets). */
+  sum: boolean;
+  onChange: (factor: number) => void;
+}
+
+/** The strip of scale choices: ×N, bottle sizes and an own amount. Reports factors only. */
+export function AmountScaler({ baseAmount, baseUnit, sum, onChange }: AmountScalerProps) {
+  useLook();
+  const [selected, setSelected] = useState('×1');
+  const [ownUnit, setOwnUnit] = useState<string>(baseUnit);
+  const [text, setText] = useState('');
+  const chips = useMemo(() => scalerChips(baseAmount, baseUnit, sum), [baseAmount, baseUnit, sum]);
+  const units = [baseUnit, largerUnit(baseUnit)];
+
+  const evaluate = (t: string, unit: string) => onChange(ownAmountFactor(t, unit, baseAmount));
+
+  return (
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripRow}
+        keyboardShouldPersistTaps="handled"
+      >
+        {chips.map((chip) => (
+          <SelectChip
+            key={chip.own ? 'own' : chip.label}
+            testID={chip.own ? 'scaleOwn' : 'scale:' + chip.label}
+            label={chip.label}
+            selected={chip.own ? selected === '' : selected === chip.label}
+            onPress={() => {
+              if (chip.own) {
+                setSelected('');
+                evaluate(text, ownUnit);
+              } else {
+                setSelected(chip.label);
+                setText('');
+                onChange(chip.factor);
+              }
+            }}
+          />
+        ))}
+      </ScrollView>
+      {selected === '' ? (
+        <View style={styles.ownRow}>
+          <TextInput
+            testID="scaleAmount"
+            value={text}
+            onChangeText={(t) => {
+              setText(t);
+              evaluate(t, ownUnit);
+            }}
+            keyboardType="decimal-pad"
+            placeholder={appText('bTare')}
+            placeholderTextColor={color('textSoft')}
+            style={[
+              styles.field,
+              { color: color('textMain'), borderColor: color('line'), backgroundColor: color('surface') },
+            ]}
+          />
+          <View style={[styles.segments, { borderColor: color('line') }]}>
+            {units.map((u) => {
+              const on = u === ownUnit;
+              return (
+                <Pressable
+                  key={u}
+                  testID={'scaleUnit:' + u}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  onPress={() => {
+                    setOwnUnit(u);
+                    evaluate(text, u);
+                  }}
+                  style={[styles.segment, on && { backgroundColor: accentColor() }]}
+                >
+                  <Text style={{ color: on ? color('onBrand') : color('textMain'), fontWeight: '600' }}>
+                    {u}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 44, flexGrow: 0 },
+  stripRow: { alignItems: 'center' },
+  ownRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 },
+  field: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+  },
+  segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  segment: { paddingHorizontal: 16, paddingVertical: 10 },
+});

@@ -1,0 +1,250 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import {
+  appLanguage,
+  dialogStack,
+  loadPrefs,
+  openPageIds,
+  prefs,
+  pushPage,
+  ServiceClient,
+  showDialog,
+  signedOutCount,
+} from '@/app';
+import { bootstrapSession, pendingDuelLink, pendingJoinCode, pendingSantaCode } from '@/auth';
+import { fakeSecureStore } from '@/platform/securestore/fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
+import { renderWithApp } from '@test/renderWithApp';
+import { AppRoot } from './AppRoot';
+
+jest.mock('@/auth', () => {
+  const actual = jest.requireActual('@/auth');
+  return { ...actual, bootstrapSession: jest.fn(actual.bootstrapSession) };
+});
+const mockedBootstrap = bootstrapSession as jest.MockedFunction<typeof bootstrapSession>;
+
+const enterPath = '/api/game/enter';
+const staffEntry = { id: 5, venue: { id: 11, name: 'Ласточка' } };
+
+let fake: FakeFetch;
+let client: ServiceClient;
+let releaseHeld: (() => void)[] = [];
+
+/** An answer that waits until the test ends (no timer is left running). */
+function held(): () => Promise<{ status: number }> {
+  return () => new Promise((resolve) => releaseHeld.push(() => resolve({ status: 503 })));
+}
+
+afterEach(() => {
+  for (const release of releaseHeld) release();
+  releaseHeld = [];
+});
+
+async function device(stored: Record<string, string>, token: string | null = 'tok-1'): Promise<void> {
+  prefs.resetMirror();
+  fakeStorage.entries = new Map(Object.entries(stored));
+  fakeSecureStore.entries = new Map(token ? [['app_key', token]] : []);
+  await loadPrefs();
+}
+
+async function showGate(opts: Parameters<typeof renderWithApp>[1] = {}) {
+  const view = renderWithApp(<AppRoot client={client} />, opts);
+  await act(async () => undefined);
+  return view;
+}
+
+beforeEach(async () => {
+  mockedBootstrap.mockClear();
+  fake = createFakeFetch({ [enterPath]: { json: { session: 'sess-1', venues: [staffEntry] } } });
+  client = new ServiceClient({ http: fake.fetch });
+  pendingDuelLink.set('');
+  pendingJoinCode.set('');
+  pendingSantaCode.set('');
+  await device({});
+});
+
+describe('start of the gate', () => {
+  it('without a stored token shows sign-in and asks the service nothing', async () => {
+    await device({}, null);
+    await showGate();
+    expect(await screen.findByTestId('loginTg')).toBeTruthy();
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  it('shows the loading page at once, before the bootstrap answers', async () => {
+    fake.on(enterPath, held());
+    renderWithApp(<AppRoot client={client} />);
+    expect(screen.getByTestId('stageLoading')).toBeTruthy();
+    await act(async () => undefined);
+    expect(fake.callsTo(enterPath)).toHaveLength(1);
+    expect(screen.getByTestId('stageLoading')).toBeTruthy();
+  });
+
+  it('a stored token leads through the bootstrap to the home, in Russian', async () => {
+    await showGate({ lang: 'en' });
+    expect(await screen.findByTestId('stageHome')).toBeTruthy();
+    expect(screen.getByText('Ласточка')).toBeTruthy();
+    expect(appLanguage.value).toBe('ru');
+  });
+
+  it.each([
+    ['a lost network', { fail: true }, 'Нет связи'],
+    ['a server error', { status: 500, json: { detail: 'Сервер устал' } }, 'Нет связи'],
+    [
+      'a closed venue',
+      { status: 403, json: { closed: { venue: 'Полночь' }, detail: 'Доступ закрыт' } },
+      'Доступ закрыт',
+    ],
+  ])('%s ends on its error page', async (_case, answer, title) => {
+    fake.on(enterPath, answer);
+    await showGate();
+    expect(await screen.findByTestId('rootRetry')).toBeTruthy();
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+  });
+
+  it('retry from the offline page runs the bootstrap again', async () => {
+    fake.on(enterPath, [{ fail: true }, { json: { venues: [staffEntry] } }]);
+    await showGate();
+    fireEvent.press(await screen.findByTestId('rootRetry'));
+    expect(await screen.findByTestId('stageHome')).toBeTruthy();
+  });
+
+  it('a bootstrap failing with something other than ApiError ends offline, at start and on retry', async () => {
+    mockedBootstrap.mockRejectedValueOnce(new TypeError('venues is not iterable'));
+    await showGate();
+    expect(await screen.findByTestId('rootRetry')).toBeTruthy();
+    expect(screen.getByText('Нет связи')).toBeTruthy();
+
+    mockedBootstrap.mockRejectedValueOnce(new RangeError('bad list'));
+    fireEvent.press(screen.getByTestId('rootRetry'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('rootRetry')).toBeTruthy();
+    expect(screen.queryByTestId('stageLoading')).toBeNull();
+    expect(mockedBootstrap).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['sign-in is', null, 'loginTg', true],
+    ['the home is not', 'tok-1', 'stageHome', false],
+  ])('on a tablet %s capped at 560', async (_case, token, marker, capped) => {
+    await device({}, token);
+    await showGate({ size: { width: 1024, height: 768 } });
+    expect(await screen.findByTestId(marker)).toBeTruthy();
+    // The gate's own cap; the home's pages keep their own wider boxes.
+    const gateBox = screen
+      .queryAllByTestId('maxWidthBox')
+      .some((box) => StyleSheet.flatten(box.props.style).width === 560);
+    expect(gateBox).toBe(capped);
+  });
+});
+
+describe('rejected token', () => {
+  it('deep in a page closes everything, lands on sign-in and leaves nothing stored', async () => {
+    await device({ 'c:mhome7': '{"a":1}', themeMode: 'dark' });
+    await showGate();
+    expect(await screen.findByTestId('stageHome')).toBeTruthy();
+    expect(fakeStorage.entries.has('c:root')).toBe(true);
+    await act(async () => {
+      void pushPage({ title: 'Смены', render: () => <Text>deep page</Text> });
+    });
+    await act(async () => {
+      void pushPage({ title: 'Смена', render: () => <Text>deeper page</Text> });
+    });
+    await act(async () => {
+      void showDialog(() => <Text>a question</Text>, { dismissValue: false });
+    });
+    expect(screen.getByText('deeper page')).toBeTruthy();
+
+    await act(async () => {
+      signedOutCount.bump();
+    });
+
+    expect(await screen.findByTestId('loginTg')).toBeTruthy();
+    await waitFor(() => expect(openPageIds()).toHaveLength(0));
+    expect(screen.queryByText('deep page')).toBeNull();
+    expect(dialogStack.value).toHaveLength(0);
+    expect(client.appToken).toBeNull();
+    await waitFor(() => expect(fakeSecureStore.entries.has('app_key')).toBe(false));
+    expect([...fakeStorage.entries.keys()].filter((k) => k.startsWith('c:'))).toEqual([]);
+    expect(fakeStorage.entries.get('themeMode')).toBe('dark');
+  });
+
+  it.each([
+    ['sign-in', null],
+    ['loading', 'tok-1'],
+  ])('while on %s changes nothing', async (_case, token) => {
+    if (token) fake.on(enterPath, held());
+    await device({ 'c:root': '{}' }, token);
+    await showGate();
+    await screen.findByTestId(token ? 'stageLoading' : 'loginTg');
+    await act(async () => {
+      void pushPage({ title: 'Политика', render: () => <Text>open page</Text> });
+    });
+    const secureCalls = fakeSecureStore.calls.length;
+
+    await act(async () => {
+      signedOutCount.bump();
+      signedOutCount.bump();
+    });
+
+    expect(screen.getByText('open page')).toBeTruthy();
+    expect(fakeSecureStore.calls.slice(secureCalls).filter((c) => c.op === 'delete')).toEqual([]);
+    expect(fakeStorage.entries.has('c:root')).toBe(true);
+    if (token) expect(client.appToken).toBe('tok-1');
+  });
+});
+
+describe('pending links', () => {
+  it.each([
+    ['a duel to open', 'duel_code', 'game:42', pendingDuelLink, 'game:42'],
+    ['a duel invitation of an older build', 'duel_code', '12345678', pendingDuelLink, 'code:12345678'],
+    ['the duel page', 'duel_code', 'home', pendingDuelLink, 'home'],
+    ['a Secret Santa game', 'santa_code', 'game:7', pendingSantaCode, 'game:7'],
+    ['a Secret Santa code', 'santa_code', 'code:AB12CD', pendingSantaCode, 'code:AB12CD'],
+    ['a join code', 'join_code', 'AB12CD', pendingJoinCode, 'AB12CD'],
+  ])('%s comes back with its kind after a restart', async (_case, key, stored, notifier, value) => {
+    await device({ [key]: stored }, null);
+    await showGate();
+    expect(notifier.value).toBe(value);
+  });
+
+  it('a value set by the launch link is not overwritten by the stored one', async () => {
+    pendingDuelLink.set('code:11111111');
+    await device({ duel_code: 'game:42' }, null);
+    await showGate();
+    expect(pendingDuelLink.value).toBe('code:11111111');
+  });
+
+  it('a join code waits while sign-in is shown', async () => {
+    await device({ join_code: 'AB12CD' }, null);
+    await showGate();
+    await screen.findByTestId('loginTg');
+    expect(openPageIds()).toHaveLength(0);
+    expect(pendingJoinCode.value).toBe('AB12CD');
+    expect(fakeStorage.entries.get('join_code')).toBe('AB12CD');
+  });
+
+  it('a join code opens over the first home frame and is taken once', async () => {
+    await device({ join_code: 'AB12CD' });
+    await showGate();
+    await waitFor(() => expect(openPageIds()).toHaveLength(1));
+    expect((await screen.findAllByText('Присоединиться')).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('stageHome', { includeHiddenElements: true })).toBeTruthy();
+    expect(pendingJoinCode.value).toBe('');
+    await waitFor(() => expect(fakeStorage.entries.has('join_code')).toBe(false));
+    fireEvent.press(await screen.findByTestId('back'));
+    await waitFor(() => expect(openPageIds()).toHaveLength(0));
+    expect(screen.getByTestId('stageHome')).toBeTruthy();
+    expect(fake.callsTo(enterPath)).toHaveLength(1);
+  });
+});
+
+it('an ApiError of a venue code goes back to the code screen', async () => {
+  fake.on(enterPath, [{ json: { venues: [] } }, { status: 404, json: { detail: 'Код не найден' } }]);
+  await showGate();
+  fireEvent.changeText(await screen.findByTestId('venueCode'), 'ABCDEF');
+  fireEvent.press(screen.getByTestId('venueEnter'));
+  expect(await screen.findByText('Код не найден')).toBeTruthy();
+  expect(screen.getByTestId('venueCode')).toBeTruthy();
+});

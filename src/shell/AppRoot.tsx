@@ -1,0 +1,327 @@
+import { useEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import {
+  ApiError,
+  appLanguage,
+  appText,
+  closeAllDialogs,
+  color,
+  navigationRef,
+  pickLang,
+  popToFirst,
+  prefs,
+  readStoredAppToken,
+  signedOutCount,
+  type JsonMap,
+  type Notifier,
+  type ServiceClient,
+  type _Stage,
+} from '@/app';
+import { askPushPermission, setupPushMessages, showInAppBanner } from '@/app/push';
+import { inAppBannerHook } from '@/app/startup';
+import {
+  AddSignInMethod,
+  bootstrapSession,
+  clearHomeWidget,
+  clearWebData,
+  closeDemoSession,
+  confirmAndSignOut,
+  deleteAccountAndExit,
+  dropLocalSession,
+  openPendingDuelLink,
+  openPendingJoinCode,
+  openSignInToLink,
+  pendingDuelLink,
+  pendingJoinCode,
+  pendingSantaCode,
+  ProfileStageScreen,
+  resetDuelState,
+  resumePendingStage,
+  saveContactAndResume,
+  SignInScreen,
+  signOutEverywhere,
+  VenueCodeEntry,
+} from '@/auth';
+import { lifecycle } from '@/platform/lifecycle';
+import { MaxWidthBox, RootErrorView, rootSignInOpener, useLook } from '@/ui';
+import type { RootGate } from './gate';
+import { connectPushRouting, pendingLinkFromStored } from './links';
+import { VenueHomeStage } from './home/VenueHomeStage';
+import { PersonalHome } from './personal';
+
+/** The root gate's state: one per mounted gate; the session flows write into it. */
+export class GateState implements RootGate {
+  stage: _Stage = 'loading';
+  venues: JsonMap[] = [];
+  cabinets: JsonMap[] = [];
+  errorText = '';
+  closedVenueName: string | null = null;
+  accountNeeds: JsonMap | null = null;
+  pendingStage: _Stage = 'home';
+  seenInviteCount = 0;
+  private mounted = false;
+  private redraw: () => void = () => undefined;
+
+  constructor(readonly client: ServiceClient) {}
+
+  isMounted(): boolean {
+    return this.mounted;
+  }
+
+  /** The gate is on screen; `redraw` re-renders it. */
+  attach(redraw: () => void): void {
+    this.redraw = redraw;
+    this.mounted = true;
+  }
+
+  detach(): void {
+    this.mounted = false;
+  }
+
+  setStage(stage: _Stage): void {
+    setStage(this, stage);
+  }
+
+  rebuild(): void {
+    if (this.mounted) this.redraw();
+  }
+}
+
+// Stand-ins of later areas that the gate already calls.
+async function refreshDuelProfile(_force: boolean): Promise<void> {
+  // TODO(duels): refresh the duel profile (at most once a minute unless forced).
+}
+function duelInviteCount(): number {
+  // TODO(duels): the app-wide count of incoming duel invitations.
+  return 0;
+}
+function duelHomeOnScreen(): boolean {
+  // TODO(duels): whether the duel home with open duels is on screen.
+  return false;
+}
+function openDuelId(): number {
+  // TODO(duels): the id of the open duel screen, 0 when none.
+  return 0;
+}
+function openPendingSantaCode(_gate: GateState): void {
+  // TODO(santa): take pendingSantaCode and open the Secret Santa game or hub; until then it waits.
+}
+
+/** Switches the stage with its side effects; nothing once the gate is gone. */
+export function setStage(gate: GateState, stage: _Stage): void {
+  if (!gate.isMounted()) return;
+  // The venue side of the app is always Russian.
+  if (stage === 'home') appLanguage.set('ru');
+  gate.stage = stage;
+  gate.rebuild();
+  if (stage === 'solo') void clearHomeWidget().catch(() => undefined);
+  if (stage === 'home' || stage === 'solo') {
+    void setupPushMessages(gate.client, () => askPushPermission(gate.cabinets.length > 0));
+    void refreshDuelInvites(gate, true);
+  }
+  if (stage === 'login') {
+    resetDuelState();
+    gate.seenInviteCount = 0;
+  }
+}
+
+function unexpectedFailureText(): string {
+  return pickLang(
+    'Не получилось загрузить данные. Попробуйте ещё раз.',
+    'Could not load the data. Please try again.',
+  );
+}
+
+/**
+ * The session bootstrap as the gate runs it. Whatever it throws, the gate leaves the loading
+ * stage: only a code's ApiError goes back to the code screen.
+ */
+export async function runBootstrap(gate: GateState, code?: string): Promise<void> {
+  try {
+    await bootstrapSession(gate, code);
+  } catch (e) {
+    if (code && e instanceof ApiError) throw e;
+    gate.errorText = e instanceof ApiError ? e.message : unexpectedFailureText();
+    gate.setStage('offline');
+  }
+}
+
+/** The gate's first step: the stored token decides between sign-in and the bootstrap. */
+export async function startSession(gate: GateState): Promise<void> {
+  let token: string | null = null;
+  try {
+    token = await readStoredAppToken(gate.client);
+  } catch {
+    token = null;
+  }
+  if (!gate.isMounted()) return;
+  if (!token) {
+    gate.setStage('login');
+    return;
+  }
+  await runBootstrap(gate);
+}
+
+/** The service rejected the app token: back to sign-in with nothing of the session left. */
+export function onSignedOut(gate: GateState): void {
+  if (gate.stage === 'login' || gate.stage === 'loading') return;
+  popToFirst();
+  closeAllDialogs();
+  // The client forgets the token before the drop's first wait, so nothing sends it meanwhile.
+  void dropLocalSession(gate.client).catch(() => undefined);
+  clearWebData();
+  gate.venues = [];
+  gate.setStage('login');
+}
+
+/** Re-checks the duel invitations and tells the user about a new one. */
+export async function refreshDuelInvites(gate: GateState, force = false): Promise<void> {
+  if (gate.stage !== 'home' && gate.stage !== 'solo') return;
+  try {
+    await refreshDuelProfile(force);
+  } catch {
+    return;
+  }
+  const count = duelInviteCount();
+  const seen = gate.seenInviteCount;
+  gate.seenInviteCount = count;
+  if (
+    gate.isMounted() &&
+    count > seen &&
+    !duelHomeOnScreen() &&
+    pendingDuelLink.value === '' &&
+    openDuelId() === 0
+  ) {
+    showInAppBanner(pickLang('Вас вызывают на дуэль', 'You have a duel invite'), { open: 'duelid' });
+  }
+}
+
+/** After a frame of a signed-in home: opens what the parked links point to, in a fixed order. */
+function consumePendingLinks(gate: GateState): void {
+  if (!gate.isMounted() || !navigationRef.isReady() || !gate.client.appToken) return;
+  if (pendingSantaCode.value) openPendingSantaCode(gate);
+  if (pendingJoinCode.value) void openPendingJoinCode(gate).catch(() => undefined);
+  if (pendingDuelLink.value) void openPendingDuelLink(gate.client).catch(() => undefined);
+}
+
+/** Fills an empty pending notifier from its preference mirror. */
+function restorePending(notifier: Notifier<string>, prefKey: string, read: (stored: string) => string): void {
+  try {
+    if (notifier.value) return;
+    const stored = prefs.getString(prefKey)?.trim() ?? '';
+    if (stored) notifier.set(read(stored));
+  } catch {
+    // no preferences: nothing was parked
+  }
+}
+
+function setUpGate(gate: GateState): () => void {
+  const offSignedOut = signedOutCount.subscribe(() => onSignedOut(gate));
+  const offSanta = pendingSantaCode.subscribe(() => gate.rebuild());
+  restorePending(pendingSantaCode, 'santa_code', pendingLinkFromStored);
+  const offJoin = pendingJoinCode.subscribe(() => gate.rebuild());
+  restorePending(pendingJoinCode, 'join_code', (s) => s);
+  const offDuel = pendingDuelLink.subscribe(() => gate.rebuild());
+  restorePending(pendingDuelLink, 'duel_code', pendingLinkFromStored);
+  // Screens that meet a reply asking for a sign-in open it through this.
+  rootSignInOpener.set(() => openSignInToLink(gate));
+  const offLifecycle = lifecycle.onPhase((phase) => {
+    if (phase === 'resumed') void refreshDuelInvites(gate);
+  });
+  connectPushRouting();
+  inAppBannerHook.set(showInAppBanner);
+  closeDemoSession(false);
+  void startSession(gate);
+  return () => {
+    offSignedOut();
+    offSanta();
+    offJoin();
+    offDuel();
+    offLifecycle();
+  };
+}
+
+function LoadingStage() {
+  useLook();
+  return (
+    <View testID="stageLoading" style={[styles.center, { backgroundColor: color('pageBackground') }]}>
+      <ActivityIndicator size="large" color={color('brand')} />
+    </View>
+  );
+}
+
+function StageView({ gate }: { gate: GateState }) {
+  const signOut = () => void confirmAndSignOut(gate);
+  const retry = () => void runBootstrap(gate);
+  switch (gate.stage) {
+    case 'loading':
+      return <LoadingStage />;
+    case 'login':
+      return <SignInScreen client={gate.client} onSignedIn={() => runBootstrap(gate)} />;
+    case 'addLogin':
+      return <AddSignInMethod client={gate.client} onDone={() => runBootstrap(gate)} onSignOut={signOut} />;
+    case 'code':
+      return <VenueCodeEntry onCode={(code) => runBootstrap(gate, code)} onSignOut={signOut} />;
+    case 'closed':
+    case 'offline':
+      return (
+        <RootErrorView
+          title={appText(gate.stage === 'closed' ? 'closedT' : 'noNetT')}
+          message={gate.errorText}
+          onRetry={retry}
+          onSignOut={signOut}
+        />
+      );
+    case 'profile':
+      return (
+        <ProfileStageScreen
+          client={gate.client}
+          needs={gate.accountNeeds}
+          onResume={() => resumePendingStage(gate)}
+          onSaveContact={(contact) => saveContactAndResume(gate, contact)}
+          onJoined={() => runBootstrap(gate)}
+          onSignOut={signOut}
+        />
+      );
+    case 'home':
+      return <VenueHomeStage gate={gate} reload={(code) => runBootstrap(gate, code)} />;
+    case 'solo':
+      return (
+        <PersonalHome
+          client={gate.client}
+          onSignOut={signOut}
+          onDelete={() => deleteAccountAndExit(gate)}
+          onJoined={(code) => runBootstrap(gate, code)}
+          onSignOutAll={() => signOutEverywhere(gate)}
+          closedVenueName={gate.closedVenueName}
+        />
+      );
+  }
+}
+
+/** The root gate: the first page of the root navigator, showing one screen per session stage. */
+export function AppRoot({ client }: { client: ServiceClient }) {
+  useLook();
+  const [gate] = useState(() => new GateState(client));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    gate.attach(redraw);
+    const tearDown = setUpGate(gate);
+    return () => {
+      gate.detach();
+      tearDown();
+    };
+  }, [gate]);
+
+  const signedIn = gate.stage === 'home' || gate.stage === 'solo';
+  useEffect(() => {
+    if (signedIn) consumePendingLinks(gate);
+  });
+
+  const view = <StageView gate={gate} />;
+  return signedIn ? view : <MaxWidthBox maxWidth={560}>{view}</MaxWidthBox>;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,162 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  appDark,
+  closeAllDialogs,
+  color,
+  isDarkMode,
+  navigationRef,
+  themeModeSetting,
+  updateRequiredNotice,
+  useNotifier,
+  type RootParams,
+  type ServiceClient,
+} from '@/app';
+import { homeShellResumeHook, homeWidgetReloadedAt } from '@/app/startup';
+import { lifecycle, type AppPhase } from '@/platform/lifecycle';
+import { links } from '@/platform/links';
+import { widgetChannelCall } from '@/platform/nativechannels';
+import { ForcedUpdateScreen, MaxWidthBox, OverlayHost, PageRoute, UpdateBanner } from '@/ui';
+import { AppRoot } from './AppRoot';
+import { routeLaterLink } from './links';
+import { checkForUpdate, openStorePage, optionalUpdate, skipOfferedUpdate } from './update';
+
+const Stack = createNativeStackNavigator<RootParams>();
+
+export const widgetReloadGapMs = 60_000;
+
+/** Stamps the reload and asks the home-screen widget to reload (the channel makes no call on Android). */
+export function reloadHomeWidget(): void {
+  homeWidgetReloadedAt.set(Date.now());
+  void widgetChannelCall('reload').catch(() => undefined);
+}
+
+/** On going to the background: reloads the widget, at most once a minute. */
+export function refreshWidgetOnBackground(): void {
+  const at = homeWidgetReloadedAt.value;
+  if (at !== null && Date.now() - at < widgetReloadGapMs) return;
+  reloadHomeWidget();
+}
+
+function platformIsDark(): boolean {
+  try {
+    return lifecycle.colorScheme() === 'dark';
+  } catch {
+    return false;
+  }
+}
+
+function navigationTheme(dark: boolean): Theme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      primary: color('brand'),
+      background: color('pageBackground'),
+      card: color('surface'),
+      text: color('textMain'),
+      border: color('line'),
+      notification: color('amber'),
+    },
+  };
+}
+
+/** Replaces the app by the forced-update page once an update is required; else the app under the banner. */
+function UpdateGate({ children }: { children: ReactNode }) {
+  const required = useNotifier(updateRequiredNotice);
+  const offer = useNotifier(optionalUpdate);
+  const forced = required !== null;
+  useEffect(() => {
+    // Nothing waits on a dialog behind a page that never goes away.
+    if (forced) closeAllDialogs();
+  }, [forced]);
+  if (forced) {
+    return (
+      <MaxWidthBox maxWidth={560}>
+        <ForcedUpdateScreen onUpdate={() => void openStorePage()} />
+      </MaxWidthBox>
+    );
+  }
+  return (
+    <UpdateBanner offered={offer !== null} onUpdate={() => void openStorePage()} onClose={skipOfferedUpdate}>
+      {children}
+    </UpdateBanner>
+  );
+}
+
+/** The top of the interface: theme, system bars, the root navigator, overlays and the app's reactions to the platform. */
+export function RootApp({ client }: { client: ServiceClient }) {
+  // The first frame already has the dark flag of the stored theme mode.
+  useState(() => {
+    appDark.set(isDarkMode(themeModeSetting.value, platformIsDark()));
+    return true;
+  });
+  const dark = useNotifier(appDark);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const applyDarkFlag = () => {
+      const next = isDarkMode(themeModeSetting.value, platformIsDark());
+      // Every piece picks its colours while rendering and listens to the flag, so one set redraws all.
+      if (mounted.current && next !== appDark.value) appDark.set(next);
+    };
+    applyDarkFlag();
+    const offMode = themeModeSetting.subscribe(applyDarkFlag);
+    const offScheme = lifecycle.onColorScheme(applyDarkFlag);
+    const offPhase = lifecycle.onPhase((phase: AppPhase) => {
+      if (phase === 'resumed') {
+        void checkForUpdate(client);
+        const hook = homeShellResumeHook.value;
+        if (hook) {
+          try {
+            hook();
+          } catch {
+            // a failing hook must not break the resume
+          }
+        }
+      } else if (phase === 'paused') {
+        refreshWidgetOnBackground();
+      }
+    });
+    const offLinks = links.onUrl((url) => {
+      routeLaterLink(url);
+    });
+    void checkForUpdate(client);
+    return () => {
+      mounted.current = false;
+      offMode();
+      offScheme();
+      offPhase();
+      offLinks();
+    };
+  }, [client]);
+
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(color('surface')).catch(() => undefined);
+  }, [dark]);
+
+  const theme = useMemo(() => navigationTheme(dark), [dark]);
+
+  return (
+    // Known metrics let the first frame draw without waiting for a measurement.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <UpdateGate>
+        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Velmix' }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Root">{() => <AppRoot client={client} />}</Stack.Screen>
+            <Stack.Screen name="Page" component={PageRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </UpdateGate>
+      <OverlayHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,234 @@
+// Where the home shell meets the tab layouts, tiles and launchers of the staff and manager homes.
+import { createElement, type ReactNode } from 'react';
+import { openPageIds, popToFirst, pushPage, type PrepTab } from '@/app';
+import type { ShopTarget } from '@/app/push';
+import { RefreshableSitePage, routeWebPath as routeCabinetWebPath } from '@/site';
+import {
+  cabinetHasLink,
+  cabinetHasTab,
+  cabinetShowsPage,
+  pointsShopOn,
+} from '../manager/cabinet';
+import {
+  managerBookingsPane,
+  openBookings,
+  openCabinetPath,
+  openManagerPointsShop,
+  openManagerTasks as managerTasksOpener,
+  openPreps,
+} from '../manager/launchers';
+import { managerSecondRowCount, managerShellTabs } from '../manager/tabs';
+import { waitingBookingsCountOf } from '../manager/waiting';
+import { ComingSoonPage } from '../sections/ComingSoon';
+import { duelOffered, venueDuelOn } from '../sections/duel';
+import { titleWithSeasonMark } from '../sections/game';
+import { afterNextFrame, pushSectionPage, sectionPageTitle, sectionStateKey } from '../sections/navigation';
+import { openMoreTab, openTab as openShellTab } from '../sections/openTab';
+import { findCachedScreen } from '../sections/pageStates';
+import { managerPrepSection, staffPrepSection } from '../sections/prep';
+import { refreshOnReturn as refreshShownTab } from '../sections/refresh';
+import { openDuelPage, openMyRecipes, openToolPage } from '../sections/tools';
+import type { ShellHost, ShellPage, ShellTab } from '../sections/types';
+import { shortTitles } from '../staff/layout';
+import {
+  openPrepSection,
+  openPremixSection,
+  openSectionByKey,
+  openStaffTasks as staffTasksOpener,
+} from '../staff/open';
+import { openDuelInvite as duelInviteOpener, openShopTarget as shopTargetOpener } from '../staff/pushTargets';
+import {
+  buildMovesJournal,
+  buildShiftDashboard,
+  buildShiftScreen,
+  staffSections,
+  staffTabTitleFor,
+} from '../staff/sections';
+import { staffSecondRowCount, staffTabs } from '../staff/tabs';
+import { managerWhatsNewItems, showWhatsNew, staffWhatsNewItems } from '../whatsNew';
+import { lastMyShiftReply } from './shared';
+import { webPathHost } from './webPathHost';
+
+export { afterNextFrame, popToFirst, sectionPageTitle, shortTitles };
+export { pendingBookingsDay, pendingRoute, pendingStaffSchedule } from '../links';
+
+function comingSoon(title: string): ShellPage {
+  return { kind: 'plain', render: () => createElement(ComingSoonPage, { title }) };
+}
+
+function pushComingSoon(host: ShellHost, title: string): void {
+  void pushSectionPage(host, title, comingSoon(title));
+}
+
+/** The tab list of the current mode. */
+export function buildShellTabs(host: ShellHost): ShellTab[] {
+  return host.isManagerMode ? managerShellTabs(host) : staffTabs(host);
+}
+
+/** How many trailing tabs form the upper bottom row. */
+export function secondRowCountOf(host: ShellHost): number {
+  return host.isManagerMode ? managerSecondRowCount(host) : staffSecondRowCount(host);
+}
+
+/** The full title of a staff tab (the venue may rename it). */
+export function staffFullTitle(host: ShellHost, title: string): string {
+  return staffTabTitleFor(host, title)[1];
+}
+
+/** The bar label of a staff tab. */
+export function staffNavLabel(host: ShellHost, title: string): string {
+  return staffTabTitleFor(host, title)[0];
+}
+
+/** The home title of the bar, with the season's mark and the place arrow. */
+export function homeTitle(host: ShellHost, title: string): ReactNode {
+  return titleWithSeasonMark(host, title);
+}
+
+/** New bookings waiting at the current place. */
+export function waitingBookingsCount(host: ShellHost): number {
+  return waitingBookingsCountOf(host);
+}
+
+export function openTab(host: ShellHost, title: string, subTab?: string, group?: string): void {
+  openShellTab(host, title, subTab, group);
+}
+
+/** The staff day dashboard: its tab when the venue has one, else a pushed page. */
+export function openMyShift(host: ShellHost): void {
+  if (!host.isManagerMode && staffSections(host).some((s) => s.key === 'shift')) openShellTab(host, 'Смена');
+  else void pushSectionPage(host, 'Смена', buildShiftDashboard(host));
+}
+
+export function pushChecklists(host: ShellHost): void {
+  void pushSectionPage(host, 'Чек-листы', buildShiftScreen(host));
+}
+export function openStaffTasks(host: ShellHost): void {
+  staffTasksOpener(host);
+}
+export function openManagerTasks(host: ShellHost): void {
+  managerTasksOpener(host);
+}
+export function openStaffPrep(host: ShellHost, tab: PrepTab): void {
+  openPrepSection(host, tab);
+}
+export function openPremix(host: ShellHost): void {
+  openPremixSection(host);
+}
+/** "Заготовки": the cabinet's prep week when it has one, else the staff prep section. */
+export function pushPrepSection(host: ShellHost, tab: PrepTab, cabinetWeek: boolean): void {
+  const page = cabinetWeek ? managerPrepSection(host, tab) : staffPrepSection(host, host.currentStaffId, tab);
+  void pushSectionPage(host, 'Заготовки', page);
+}
+
+export function routeWebPath(host: ShellHost, path: string): void {
+  routeCabinetWebPath(webPathHost(host, (title, p) => void openCabinetPage(host, title, p)), path);
+}
+export function openCabinetPathOf(host: ShellHost, title: string, path: string): void {
+  void openCabinetPath(host, title, path);
+}
+export function pushMovesJournal(host: ShellHost): void {
+  void pushSectionPage(host, 'Долги и списания', buildMovesJournal(host));
+}
+export function openDuelInvite(host: ShellHost, duelId: number): void {
+  void duelInviteOpener(host, duelId);
+}
+export function openShopTarget(host: ShellHost, target: ShopTarget, staffId: number | null): void {
+  void shopTargetOpener(host, target, staffId);
+}
+export function showStaffSchedule(host: ShellHost): void {
+  openShellTab(host, 'График');
+  // TODO(shift): the own calendar of the venue reloads.
+}
+export function pushOwnShiftsPay(host: ShellHost): void {
+  // TODO(shift): the game profile and the upcoming shifts under a pull-to-refresh.
+  pushComingSoon(host, 'Мои смены и выплаты');
+}
+export function openHoursSheet(_host: ShellHost, _staffId: number, _day: string): void {
+  // TODO(schedule): the hours sheet of the day.
+}
+export function loadBookingDay(_host: ShellHost, _day: string | null): void {
+  // TODO(bookings): load the day in the staff bookings list when it is built.
+}
+export function pushManagerBookings(host: ShellHost, day: string | null): void {
+  void pushSectionPage(host, 'Брони', managerBookingsPane(host, day));
+}
+export function openDailyQuestion(host: ShellHost): void {
+  // TODO(catalogue): the daily question screen.
+  pushComingSoon(host, 'Вопрос дня');
+}
+
+/** The summary page reloads quietly when its tab is selected again. */
+export function refreshSummaryQuietly(host: ShellHost): void {
+  findCachedScreen(sectionStateKey(host, 'summary'))?.refreshQuietly();
+}
+
+/** A site page of the current cabinet, full screen; resolves when it closes. */
+export function openCabinetPage(host: ShellHost, title: string, path: string): Promise<unknown> {
+  const managerId = host.buildManagerContext().managerId;
+  return pushPage({
+    title,
+    render: () =>
+      createElement(RefreshableSitePage, { client: host.client, managerId, title, path, bare: true }),
+  });
+}
+
+/** The points shop: its staff tab when there is one, else a pushed page. */
+export function openPointsShop(host: ShellHost): void {
+  if (!host.isManagerMode && host.shellTabs().some((t) => t.title === 'Магазин баллов')) {
+    popToFirst();
+    openShellTab(host, 'Магазин баллов');
+    return;
+  }
+  void pushSectionPage(host, 'Магазин баллов', { kind: 'plain', render: () => host.buildPointsShop() });
+}
+
+/** A page right above the home closed: the tab that shows again refreshes. */
+export function refreshOnReturn(host: ShellHost): void {
+  if (openPageIds().length === 0) refreshShownTab(host);
+}
+
+/** The what's-new notes of the role, once per run and notes version. */
+export function offerWhatsNew(host: ShellHost, audience: 'm' | 's'): void {
+  const mounted = () => host.isMounted();
+  if (audience === 's') {
+    const items = staffWhatsNewItems({
+      hasStaffEntries: host.venues.length > 0,
+      duelOffered: duelOffered(host),
+      hasSignInMethod: host.client.hasSignInMethod,
+      sections: staffSections(host).map((s) => s.key),
+      duelTileAllowed: venueDuelOn(host),
+      venue: host.currentVenue,
+      dashboard: lastMyShiftReply(),
+      openDuelPage: () => void openDuelPage(host),
+      openMoreTab: () => openMoreTab(host),
+      openOwnRecipes: () => void openMyRecipes(host),
+      openSection: (key) => openSectionByKey(host, key),
+    });
+    void showWhatsNew(mounted, items, 's');
+    return;
+  }
+  const c = host.cabinet;
+  const items = managerWhatsNewItems({
+    duelOffered: duelOffered(host),
+    hasBookings: c.bookings,
+    readOnly: c.readOnly,
+    cabinetHasTab: (key) => cabinetHasTab(c, key),
+    cabinetHasLink: (path) => cabinetHasLink(c, path),
+    cabinetShowsPage: (path) => cabinetShowsPage(c, path),
+    pointsShopOn: pointsShopOn(c),
+    cabinetPoints: c.points,
+    scheduleName: c.names.schedule ?? null,
+    openDuelPage: () => void openDuelPage(host),
+    openMoreTab: () => openMoreTab(host),
+    openBookings: () => openBookings(host),
+    openTab: (title, sub, group) => openShellTab(host, title, sub, group),
+    openPointsShop: () => openManagerPointsShop(host),
+    openPrepPage: () => openPreps(host),
+    openPricesTool: () => void openToolPage(host, 'Прайсы', ['prices']),
+    // TODO(team): the voice tasks screen.
+    openVoiceTasks: () => pushComingSoon(host, 'Задачи голосом'),
+    openSitePage: (path, title) => void openCabinetPath(host, title, path),
+  });
+  void showWhatsNew(mounted, items, 'm');
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import type { JsonMap, ServiceClient } from '@/app';
+import { AccountScreen } from '@/auth';
+import { NotifyOffWatcher } from './banners';
+
+export interface ProfilePageProps {
+  client: ServiceClient;
+  reply: JsonMap | null;
+  onLanguage: (code: 'ru' | 'en') => void;
+  onReload: () => void;
+  onDelete: () => Promise<void>;
+  onJoined: (code?: string) => Promise<void>;
+  onSignOut: () => void;
+  onSignOutAll?: () => Promise<void>;
+  closedVenueName?: string;
+  beforeRows: ReactNode[];
+}
+
+/** The profile tile of the personal home: the account screen in its personal form. */
+export function ProfilePage(props: ProfilePageProps) {
+  return (
+    <AccountScreen
+      client={props.client}
+      reply={props.reply}
+      afterRows={[]}
+      showSantaRow
+      showAboutLine
+      onLanguage={props.onLanguage}
+      onReload={props.onReload}
+      onDelete={props.onDelete}
+      onJoined={() => props.onJoined()}
+      onSignOut={props.onSignOut}
+      onSignOutAll={props.onSignOutAll}
+      closedVenueName={props.closedVenueName}
+      beforeRows={props.beforeRows}
+      fallbackName=""
+      notifyBanner={<NotifyOffWatcher client={props.client} />}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { appLanguage, ServiceClient } from '@/app';
+import { createFakeFetch } from '@test/fakeFetch';
+import { renderWithApp } from '@test/renderWithApp';
+import { fakeHost } from './fakeHost';
+import { buildToolPage, openToolPage } from './tools';
+
+const soloPath = '/api/app/v1/solo';
+const venue = { staff_id: 201, venue: { id: 11, name: 'Ласточка' } };
+
+function hostWith(reply: Record<string, unknown>) {
+  const fake = createFakeFetch({ [soloPath]: { json: reply } });
+  const client = new ServiceClient({ http: fake.fetch });
+  client.appToken = 'tok';
+  client.gameSession = 'gs';
+  return { fake, host: fakeHost({ client, venues: [venue] }) };
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('tool pages of the venue home', () => {
+  it('a pushed tool page has one title, in its bar, and keeps the venue language', async () => {
+    const { fake, host } = hostWith({ tools: { prices: true }, account: { lang: 'en' } });
+    renderWithApp(<></>);
+    await act(async () => {
+      void openToolPage(host, 'Прайсы', ['prices']);
+    });
+    await settle();
+    // The price search has its own heading; above it only the route's bar names the page.
+    const inSearch = within(screen.getByTestId('pricesPage')).queryAllByText('Прайсы').length;
+    expect(screen.getAllByText('Прайсы').length - inSearch).toBe(1);
+    expect(screen.getByTestId('back')).toBeTruthy();
+    expect(fake.callsTo(soloPath)).toHaveLength(1);
+    expect(appLanguage.value).toBe('ru');
+  });
+
+  it.each([
+    ['the prices tool when the reply allows it', { tools: { prices: true } }, ['prices'], 'pricesPage'],
+    ['"no prices" when it does not', { tools: { prices: false } }, ['prices'], 'noPrices'],
+  ])('a tab page shows %s', async (_what, reply, tools, testID) => {
+    const { host } = hostWith(reply);
+    const page = buildToolPage(host, 'Прайсы', tools, 'sprices11');
+    renderWithApp(<>{page.render(true)}</>);
+    await settle();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('a recipes page holds the venue prep shelf', async () => {
+    const { host } = hostWith({});
+    renderWithApp(<>{buildToolPage(host, 'Рецепты', ['preps']).render(true)}</>);
+    await settle();
+    expect(within(screen.getByTestId('comingSoon')).getByText('Заготовки')).toBeTruthy();
+  });
+});

@@ -1,0 +1,99 @@
+// The personal tools inside the venue home (trainer, own recipes, classics, preps), the venue's duel
+// page and the Secret Santa hub.
+import { appText, pushPage, type OpCall } from '@/app';
+import { PersonalHome } from '../personal';
+import { ComingSoonPage } from './ComingSoon';
+import { duelOffered, venueDuelOn } from './duel';
+import { pushSectionPage } from './navigation';
+import type { ShellHost, ShellPage } from './types';
+
+/** The personal home's tool view for the given tools. */
+export function buildToolPage(
+  shell: ShellHost,
+  title: string,
+  tools: readonly string[],
+  key?: string,
+): ShellPage {
+  return {
+    kind: 'plain',
+    render: () => (
+      <PersonalHome
+        key={key}
+        client={shell.client}
+        onSignOut={shell.signOut}
+        // Tools mode shows no account page: nothing there deletes the account or joins a venue.
+        onDelete={noRefresh}
+        onJoined={noRefresh}
+        toolsMode
+        tools={tools}
+        prepPage={tools.includes('preps') ? buildPrepShelf(shell).render(true) : undefined}
+        duelPage={tools.includes('duel') ? buildDuelPage(shell).render(true) : undefined}
+        title={title || null}
+      />
+    ),
+  };
+}
+
+async function noRefresh(): Promise<void> {
+  // nothing to refresh in tools mode
+}
+
+/** Pushes a tool page as a plain route; the route's bar carries the title. */
+export function openToolPage(shell: ShellHost, title: string, tools: readonly string[]): Promise<unknown> {
+  const page = buildToolPage(shell, '', tools);
+  return pushPage({ title, render: () => page.render(true) });
+}
+
+/** The venue's prep shelf and technology cards for the current staff member. */
+export function buildPrepShelf(shell: ShellHost): ShellPage {
+  // TODO(preps): PrepShelf with the client, the staff id and the key "preps" + venue id.
+  return {
+    kind: 'plain',
+    render: () => <ComingSoonPage key={'preps' + shell.currentVenueId} title="Заготовки" />,
+  };
+}
+
+export function openTrainer(shell: ShellHost): Promise<unknown> {
+  return openToolPage(shell, appText('trainer'), ['trainer']);
+}
+
+export function openMyRecipes(shell: ShellHost): Promise<unknown> {
+  return openToolPage(shell, appText('myRecipes'), ['batches']);
+}
+
+export interface DuelPageOptions {
+  active?: boolean;
+  /** A duel to open at once (a push named it); such a page has no key and is built afresh. */
+  duelId?: number;
+  /** The staff call to use (another entry's for push targets); the venue's own when duels are on. */
+  call?: OpCall | null;
+}
+
+/** The duel home of the venue and of open duels. */
+export function buildDuelPage(shell: ShellHost, opts: DuelPageOptions = {}): ShellPage {
+  // TODO(duels): DuelHome with the venue's staff call when duels are on, the client when open duels
+  // are offered, the duel id, the active flag and the trainer opener.
+  const call = opts.call ?? (venueDuelOn(shell) ? shell.staffCallFor() : null);
+  const client = duelOffered(shell) ? shell.client : null;
+  void call;
+  void client;
+  const key = opts.duelId === undefined ? 'duel' + shell.currentVenueId : undefined;
+  return { kind: 'plain', render: () => <ComingSoonPage key={key} title="Дуэль" /> };
+}
+
+export function openDuelPage(shell: ShellHost): Promise<unknown> {
+  return pushSectionPage(shell, 'Дуэль', buildDuelPage(shell));
+}
+
+/** The Secret Santa hub of the current venue. */
+export function buildSantaHub(shell: ShellHost): ShellPage {
+  // TODO(santa): the Secret Santa hub of the venue (key "santa" + venue id).
+  return {
+    kind: 'plain',
+    render: () => <ComingSoonPage key={'santa' + shell.currentVenueId} title="Тайный Санта" />,
+  };
+}
+
+export function openSantaHub(shell: ShellHost): Promise<unknown> {
+  return pushSectionPage(shell, 'Тайный Санта', buildSantaHub(shell));
+}

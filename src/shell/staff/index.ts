@@ -1,0 +1,67 @@
+// Public entry of the staff home: its tab layout, sections, "Ещё" tiles and launchers.
+export {
+  applyStaffGroups,
+  availableTabKeys,
+  bookingsOn,
+  buildSectionBlocks,
+  checklistsOn,
+  computeStaffTabLayout,
+  customStaffSectionDefs,
+  normalizeTabKeys,
+  pickMoreKeys,
+  pickTabRow,
+  prepDayOn,
+  prepsOn,
+  shortTitles,
+  staffCatalogueDefs,
+  staffKeyOrder,
+  staffMoreGroupKeys,
+  staffOnKeys,
+  staffTabGroupsFor,
+  staffTabLayoutFor,
+  staffTabTitle,
+  staffWaitingBookings,
+  wideStaffTabKeys,
+  wideStaffTabKeysFor,
+  wideStaffKeyOrder,
+  type StaffSectionDef,
+  type StaffTabLayout,
+} from './layout';
+export {
+  staffBookingsCall,
+  staffCallPair,
+  staffGuestsCall,
+  staffMovesCall,
+  staffMovesPhotoUpload,
+  staffOrdersCall,
+  staffPremixCall,
+  staffTipsCall,
+  type CallPair,
+} from './calls';
+export {
+  buildMovesJournal,
+  buildShiftDashboard,
+  buildShiftScreen,
+  groupTabsPage,
+  moreTileForKey,
+  openSectionPageByTitle,
+  staffMoreSections,
+  staffSections,
+  staffSitePage,
+  staffTabCatalogue,
+  staffTabGroups,
+  staffTabLayout,
+  staffTabTitleFor,
+  waitingBookingsCount,
+  type StaffSection,
+} from './sections';
+export { staffSecondRowCount, staffTabs } from './tabs';
+export { StaffMorePage } from './StaffMorePage';
+export {
+  openCabinetPrepTab,
+  openPrepSection,
+  openPremixSection,
+  openSectionByKey,
+  openStaffTasks,
+} from './open';
+export { openDuelInvite, openShopTarget, shopTargetPending, type TargetOpened } from './pushTargets';

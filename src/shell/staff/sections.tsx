@@ -1,0 +1,292 @@
+// The staff sections of the selected venue: for each key the page its tab shows and the opener that
+// pushes it as a full page; the bottom rows and the "Ещё" page built from them.
+import { appText, jsonMap, jsonStr } from '@/app';
+import { SitePage } from '@/site';
+import { ComingSoonPage } from '../sections/ComingSoon';
+import { showsDuelLine } from '../sections/duel';
+import { buildVenueGamePage } from '../sections/game';
+import { pushSectionPage, sectionStateKey } from '../sections/navigation';
+import { buildStaffRecipesPage, staffPrepTabs } from '../sections/prep';
+import { stripPage } from '../sections/strip';
+import { twoPanePage } from '../sections/twoPane';
+import {
+  buildDuelPage,
+  buildSantaHub,
+  buildToolPage,
+  openDuelPage,
+  openMyRecipes,
+  openSantaHub,
+  openToolPage,
+} from '../sections/tools';
+import type { MoreTile, ShellHost, ShellPage } from '../sections/types';
+import {
+  applyStaffGroups,
+  prepsOn,
+  staffCatalogueDefs,
+  staffMoreGroupKeys,
+  staffTabGroupsFor,
+  staffTabLayoutFor,
+  staffTabTitle,
+  staffWaitingBookings,
+  type StaffSectionDef,
+  type StaffTabLayout,
+} from './layout';
+
+/** One staff section: its tab page (built with the active flag) and its opener. */
+export interface StaffSection {
+  key: string;
+  icon: string;
+  title: string;
+  page: ShellPage;
+  open: () => void;
+}
+
+function later(title: string, key?: string, kind: ShellPage['kind'] = 'plain'): ShellPage {
+  return { kind, render: () => <ComingSoonPage key={key} title={title} /> };
+}
+
+/** The page of a venue's own site section. */
+export function staffSitePage(shell: ShellHost, key: string, web: string): ShellPage {
+  const path = web + (web.includes('?') ? '&' : '?') + 'app=1';
+  return {
+    kind: 'site',
+    render: (active) => (
+      <SitePage
+        key={'site_' + key + shell.currentVenueId}
+        path={path}
+        pass={shell.client.gameSession ?? ''}
+        active={active}
+      />
+    ),
+  };
+}
+
+/** The staff member's bookings: the day list beside the booking details. */
+function bookingsPage(shell: ShellHost): ShellPage {
+  // TODO(bookings): BookingDayList (staff bookings and guests calls, waiting key "s" + staff id, live flag,
+  // the requested start day) in a two-pane layout with "Выберите бронь".
+  return twoPanePage(later('Брони', 'bookings' + shell.currentStaffId), 'Выберите бронь');
+}
+
+function sectionFor(shell: ShellHost, def: StaffSectionDef): StaffSection {
+  const venueId = shell.currentVenueId;
+  const push = (title: string, page: ShellPage) => () => void pushSectionPage(shell, title, page);
+  const plain = (page: ShellPage, title = def.title) => ({ ...def, page, open: push(title, page) });
+  switch (def.key) {
+    case 'shift': {
+      // TODO(shift): ShiftDashboard with the staff call, the section opener, the orders flag and the adaptation progress.
+      const page = later('Смена', 'dash' + venueId, 'dashboard');
+      return plain(page, 'Смена');
+    }
+    case 'learn':
+      return {
+        ...def,
+        page: buildVenueGamePage(shell, { placeHeader: true }),
+        open: push('Учить меню', buildVenueGamePage(shell, { active: true })),
+      };
+    case 'duel':
+      return { ...def, page: buildDuelPage(shell), open: () => void openDuelPage(shell) };
+    case 'shop':
+      return {
+        ...def,
+        page: {
+          kind: 'plain',
+          stateKey: sectionStateKey(shell, 'shop'),
+          render: (active) => shell.buildPointsShop({ sectionKey: true, active }),
+        },
+        open: push('Магазин баллов', { kind: 'plain', render: () => shell.buildPointsShop() }),
+      };
+    case 'schedule':
+      // TODO(shift): MyShiftCalendar with the client, the staff id and the venue's schedule key.
+      return plain(later('График', 'schedule' + venueId));
+    case 'bookings':
+      return plain(bookingsPage(shell));
+    case 'checks':
+      return plain(buildShiftScreen(shell));
+    case 'pay':
+      // TODO(shift): the pay page (pull-to-refresh GameProfile keyed "pay" + venue id + "." + counter).
+      return plain(later('Мои выплаты', 'pay' + venueId));
+    case 'moves':
+      return plain(buildMovesJournal(shell));
+    case 'preps':
+      return {
+        ...def,
+        page: staffPrepTabs(shell, null, sectionStateKey(shell, 'group_preps')),
+        open: push('Заготовки', staffPrepTabs(shell)),
+      };
+    case 'stock':
+    case 'techref':
+    case 'menus':
+    case 'tasks':
+    case 'tips':
+    case 'orders':
+      // TODO(shift, team, orders): the staff screens of these sections with their staff calls.
+      return plain(later(def.title));
+    case 'recipes':
+      return plain(buildStaffRecipesPage(shell));
+    case 'classics': {
+      const title = appText('classicsVelmix');
+      const page = twoPanePage(
+        buildToolPage(shell, title, ['cocktails'], 'sclassics' + venueId),
+        'Выберите рецепт',
+      );
+      return { ...def, page, open: () => void openToolPage(shell, title, ['cocktails']) };
+    }
+    case 'prices':
+      return plain(buildToolPage(shell, 'Прайсы', ['prices'], 'sprices' + venueId));
+    case 'santa':
+      return { ...def, page: buildSantaHub(shell), open: () => void openSantaHub(shell) };
+    default: {
+      const page = def.web !== undefined ? staffSitePage(shell, def.key, def.web) : later(def.title);
+      return plain(page);
+    }
+  }
+}
+
+/** The checklists and shift screen of the current staff member. */
+export function buildShiftScreen(shell: ShellHost): ShellPage {
+  // TODO(shift): ShiftScreen with the photo pickers, today's tasks card, the prep flag and the points opener.
+  return later('Чек-листы', 'shift' + shell.currentVenueId);
+}
+
+/** The journal of debts, write-offs and moves of the current staff member. */
+export function buildMovesJournal(shell: ShellHost): ShellPage {
+  // TODO(orders): MovesJournal with the staff moves call, the photo upload and the camera.
+  void shell;
+  return later('Долги и списания');
+}
+
+/** The staff member's day dashboard. */
+export function buildShiftDashboard(shell: ShellHost): ShellPage {
+  // TODO(shift): ShiftDashboard of the current staff entry.
+  return later('Смена', 'dash' + shell.currentVenueId, 'dashboard');
+}
+
+function layoutInputs(shell: ShellHost) {
+  return {
+    venue: shell.currentVenue,
+    myShiftAvailable: shell.myShiftAvailable,
+    showsDuelLine: showsDuelLine(shell),
+  };
+}
+
+/** The built-in sections of the venue, then its own site sections. */
+export function staffTabCatalogue(shell: ShellHost): StaffSection[] {
+  return staffCatalogueDefs(layoutInputs(shell)).map((def) => sectionFor(shell, def));
+}
+
+/** Group key -> member keys. */
+export function staffTabGroups(shell: ShellHost): Map<string, string[]> {
+  return staffTabGroupsFor(
+    shell.currentVenue.staff_groups,
+    staffCatalogueDefs(layoutInputs(shell)).map((d) => d.key),
+  );
+}
+
+/** A strip of the member sections of a group. */
+export function groupTabsPage(
+  shell: ShellHost,
+  members: readonly string[],
+  initialKey?: string,
+  stateKey?: string,
+): ShellPage {
+  const catalogue = staffTabCatalogue(shell);
+  const tabs = members.flatMap((k) => {
+    const s = catalogue.find((c) => c.key === k);
+    return s ? [{ title: s.title, page: s.page }] : [];
+  });
+  const start = initialKey === undefined ? 0 : Math.max(0, members.indexOf(initialKey));
+  return stripPage({ stateKey, tabs, showStrip: true, initialIndex: start, wide: false, compact: false });
+}
+
+/** The catalogue with the groups applied: the map every other staff operation uses. */
+export function staffSections(shell: ShellHost): StaffSection[] {
+  const catalogue = staffTabCatalogue(shell);
+  const groups = staffTabGroups(shell);
+  const kept = applyStaffGroups(catalogue, groups, prepsOn(shell.currentVenue, shell.myShiftAvailable));
+  return kept.map((s) => {
+    const members = groups.get(s.key);
+    if (!members) return s;
+    const page = groupTabsPage(shell, members, undefined, sectionStateKey(shell, 'group_' + s.key));
+    return { ...s, page, open: () => void pushSectionPage(shell, s.title, groupTabsPage(shell, members)) };
+  });
+}
+
+/** The staff layout of the current venue. */
+export function staffTabLayout(
+  shell: ShellHost,
+  sections: readonly StaffSection[] = staffSections(shell),
+): StaffTabLayout {
+  return staffTabLayoutFor(
+    shell.currentVenue,
+    sections.map((s) => s.key),
+    prepsOn(shell.currentVenue, shell.myShiftAvailable),
+  );
+}
+
+/** (bar label, full title) of a staff tab. */
+export function staffTabTitleFor(shell: ShellHost, title: string): [string, string] {
+  return staffTabTitle(title, staffSections(shell), shell.currentVenue);
+}
+
+export function waitingBookingsCount(shell: ShellHost): number {
+  return staffWaitingBookings(shell.currentVenue, shell.currentStaffId, shell.bookingsWaiting);
+}
+
+/** The tile of a section of the "Ещё" list; none when the key is not a tile there. */
+export function moreTileForKey(
+  shell: ShellHost,
+  key: string,
+  layout: StaffTabLayout,
+  sections: readonly StaffSection[],
+): MoreTile | null {
+  if (key === 'recipes' && shell.currentVenue.preps_here === false) return null;
+  if (!layout.more.includes(key)) return null;
+  const s = sections.find((x) => x.key === key);
+  if (!s) return null;
+  const [, full] = staffTabTitle(s.title, sections, shell.currentVenue);
+  const open = key === 'recipes' ? () => void openToolPage(shell, s.title, ['preps']) : s.open;
+  const badge = key === 'bookings' ? waitingBookingsCount(shell) : key === 'duel' ? shell.duelInviteCount : 0;
+  return { id: key, icon: s.icon, title: full, open, badge };
+}
+
+/** The tile groups of the staff "Ещё" page. */
+export function staffMoreSections(
+  shell: ShellHost,
+): { title: string; subtitle?: string; tiles: (MoreTile | null)[] }[] {
+  const sections = staffSections(shell);
+  const layout = staffTabLayout(shell, sections);
+  return staffMoreGroupKeys(layout.more, shell.client.hasSignInMethod).map((g) => ({
+    title: g.title,
+    subtitle: g.subtitle,
+    tiles: g.keys.map((k) =>
+      k === 'myRecipes'
+        ? {
+            id: 'myRecipes',
+            icon: 'science_outlined',
+            title: appText('myRecipes'),
+            open: () => void openMyRecipes(shell),
+            badge: 0,
+          }
+        : moreTileForKey(shell, k, layout, sections),
+    ),
+  }));
+}
+
+/** Runs the opener of the first section with the title; false when there is none. */
+export function openSectionPageByTitle(shell: ShellHost, title: string): boolean {
+  const s = staffSections(shell).find((x) => x.title === title);
+  if (!s) return false;
+  s.open();
+  return true;
+}
+
+/** The staff entry's name, the first line of the "Ещё" header. */
+export function staffEntryName(shell: ShellHost): string {
+  return jsonStr(shell.currentVenue.name);
+}
+
+/** The venue name of the staff entry ("Заведение" when absent). */
+export function staffVenueName(shell: ShellHost): string {
+  return jsonStr(jsonMap(shell.currentVenue.venue)?.name) || 'Заведение';
+}

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { readPageCache, siteBaseAddress, snackNotifier, writePageCache } from '@/app';
+import { fakeWebView } from '@/platform/webview/fake';
+import { renderWithApp } from '@test/renderWithApp';
+import { pushDemoPage } from './DemoPage';
+import { closeDemoSession, resetDemoSession } from './demoSession';
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+async function openDemo(path = '/demo/start?from=app') {
+  let closed = false;
+  renderWithApp(<Text>showcase</Text>);
+  await resetDemoSession();
+  await act(async () => {
+    void pushDemoPage(path).then(() => {
+      closed = true;
+    });
+  });
+  await settle();
+  return { isClosed: () => closed };
+}
+
+beforeEach(() => fakeWebView.reset());
+
+describe('demo session', () => {
+  it.each([
+    [false, false, 0],
+    [true, false, 1],
+    [false, true, 1],
+  ])('left open %p, forced %p: clears %i time(s)', async (leftOpen, forced, clears) => {
+    if (leftOpen) await writePageCache('demo_open', { on: 1 });
+    await closeDemoSession(forced);
+    expect(fakeWebView.clearCount).toBe(clears);
+    expect(await readPageCache('demo_open')).toBeNull();
+  });
+});
+
+describe('demo page', () => {
+  it('loads the demo path with the theme and without any pass, and marks the demo open', async () => {
+    await openDemo();
+    const address = fakeWebView.last().lastLoad ?? '';
+    expect(address).toBe(siteBaseAddress + '/demo/start?from=app&theme=light');
+    expect(await readPageCache('demo_open')).toEqual({ on: 1 });
+  });
+
+  it('the close button closes it, clears the web data and forgets the demo, without a snack', async () => {
+    const { isClosed } = await openDemo();
+    const before = fakeWebView.clearCount;
+    fireEvent.press(screen.getByTestId('demoClose'));
+    await settle();
+    expect(isClosed()).toBe(true);
+    expect(fakeWebView.clearCount).toBe(before + 1);
+    expect(await readPageCache('demo_open')).toBeNull();
+    expect(snackNotifier.value).toBeNull();
+  });
+
+  it.each(['/logout', '/demo/exit', '/login'])(
+    'a page that goes to %s closes the demo with a snack',
+    async (path) => {
+      const { isClosed } = await openDemo();
+      const view = fakeWebView.last();
+      view.open();
+      await act(async () => {
+        view.navigate(siteBaseAddress + path);
+      });
+      await settle();
+      expect(isClosed()).toBe(true);
+      expect(snackNotifier.value?.text).toBe('Пример сейчас не открылся. Попробуйте позже.');
+    },
+  );
+
+  it('a newer demo being prepared keeps its web data when the old page goes', async () => {
+    const { isClosed } = await openDemo();
+    await resetDemoSession();
+    const before = fakeWebView.clearCount;
+    fireEvent.press(screen.getByTestId('demoClose'));
+    await settle();
+    expect(isClosed()).toBe(true);
+    expect(fakeWebView.clearCount).toBe(before);
+  });
+});

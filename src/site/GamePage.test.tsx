@@ -1,0 +1,49 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Notifier, ServiceClient } from '@/app';
+import { renderWithApp } from '@test/renderWithApp';
+import { collapseDailyHeaderOnScroll, GamePage, type FoldState } from './GamePage';
+
+describe('the daily block folds with the page scroll', () => {
+  const open: FoldState = { collapsed: false, lastToggleAt: 0 };
+  const folded: FoldState = { collapsed: true, lastToggleAt: 0 };
+
+  it.each<[string, FoldState, number, number, boolean]>([
+    ['41 px folds it', open, 41, 1000, true],
+    ['40 px keeps it open', open, 40, 1000, false],
+    ['10 px keeps it folded', folded, 10, 1000, true],
+    ['0 unfolds it', folded, 0, 1000, false],
+    ['0 within 500 ms of the last toggle keeps it folded', folded, 0, 499, true],
+    ['41 px within 500 ms keeps it open', open, 41, 300, false],
+  ])('%s', (_case, state, offset, now, collapsed) => {
+    expect(collapseDailyHeaderOnScroll(state, offset, now).collapsed).toBe(collapsed);
+  });
+
+  it('a toggle remembers its time; no toggle keeps the state', () => {
+    expect(collapseDailyHeaderOnScroll(open, 50, 2000)).toEqual({ collapsed: true, lastToggleAt: 2000 });
+    expect(collapseDailyHeaderOnScroll(open, 5, 2000)).toBe(open);
+  });
+});
+
+describe('the game page', () => {
+  it('shows its header pieces above the page and hides them all in full screen', () => {
+    const playing = new Notifier(false);
+    const client = new ServiceClient({ http: fetch });
+    renderWithApp(
+      <GamePage
+        client={client}
+        playing={playing}
+        header={<Text>Ласточка</Text>}
+        headerPieces={[<Text key="s">поиск</Text>]}
+        sitePage={<Text>страница</Text>}
+      />,
+    );
+    expect(screen.getByText('Ласточка')).toBeTruthy();
+    expect(screen.getByText('поиск')).toBeTruthy();
+    act(() => playing.set(true));
+    expect(screen.queryByTestId('gameHeader')).toBeNull();
+    expect(screen.getByText('страница')).toBeTruthy();
+    act(() => playing.set(false));
+    expect(screen.getByText('Ласточка')).toBeTruthy();
+  });
+});

@@ -1,0 +1,172 @@
+import { useEffect } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  closeDialog,
+  color,
+  dialogStack,
+  pickLang,
+  snackNotifier,
+  themedColor,
+  useNotifier,
+  type DialogEntry,
+  type SnackEntry,
+} from '@/app';
+import { useKeyboardHeight, useLook } from './hooks';
+
+/** Draws the app's snack line and its stack of dialogs and sheets above everything else. */
+export function OverlayHost() {
+  useLook();
+  const dialogs = useNotifier(dialogStack);
+  const snack = useNotifier(snackNotifier);
+  const keyboard = useKeyboardHeight();
+
+  useEffect(() => {
+    if (dialogs.length === 0) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = dialogs[dialogs.length - 1];
+      closeDialog(top.id, top.dismissValue);
+      return true;
+    });
+    return () => sub.remove();
+  }, [dialogs]);
+
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {dialogs.map((d) => (
+        <DialogLayer key={d.id} entry={d} keyboard={keyboard} />
+      ))}
+      {snack ? <SnackLine key={snack.id} entry={snack} keyboard={keyboard} /> : null}
+    </View>
+  );
+}
+
+function DialogLayer({ entry, keyboard }: { entry: DialogEntry; keyboard: number }) {
+  const insets = useSafeAreaInsets();
+  const close = (result: unknown) => closeDialog(entry.id, result);
+  const dismiss = () => closeDialog(entry.id, entry.dismissValue);
+  const content = entry.render(close);
+  return (
+    <View style={[StyleSheet.absoluteFill, { paddingBottom: keyboard }]}>
+      <Pressable
+        testID="dialogBarrier"
+        accessibilityRole="button"
+        accessibilityLabel={pickLang('Закрыть', 'Close')}
+        onPress={dismiss}
+        style={[StyleSheet.absoluteFill, { backgroundColor: themedColor(0x8a000000, 0x8a000000) }]}
+      />
+      {entry.kind === 'sheet' ? (
+        <View pointerEvents="box-none" style={styles.sheetWrap}>
+          <View
+            accessibilityViewIsModal
+            style={[styles.sheet, { backgroundColor: color('surface'), marginTop: insets.top + 24 }]}
+          >
+            {content}
+          </View>
+        </View>
+      ) : (
+        <View
+          pointerEvents="box-none"
+          style={[styles.dialogWrap, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+        >
+          <View accessibilityViewIsModal style={[styles.dialog, { backgroundColor: color('surface') }]}>
+            <ScrollView bounces={false} contentContainerStyle={styles.dialogContent}>
+              {content}
+            </ScrollView>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function SnackLine({ entry, keyboard }: { entry: SnackEntry; keyboard: number }) {
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (snackNotifier.value?.id === entry.id) snackNotifier.set(null);
+    }, entry.durationMs);
+    return () => clearTimeout(timer);
+  }, [entry]);
+  const action = entry.action;
+  return (
+    <View pointerEvents="box-none" style={[styles.snackWrap, { bottom: insets.bottom + 24 + keyboard }]}>
+      <View
+        testID="snack"
+        accessibilityLiveRegion="polite"
+        style={[styles.snack, { backgroundColor: themedColor(0xff1a1d1b, 0xffe6e8e2) }]}
+      >
+        <Text style={[styles.snackText, { color: themedColor(0xffffffff, 0xff1a1d1b) }]}>{entry.text}</Text>
+        {action ? (
+          <Pressable
+            testID="snackAction"
+            accessibilityRole="button"
+            onPress={() => {
+              if (snackNotifier.value?.id === entry.id) snackNotifier.set(null);
+              action.onPress();
+            }}
+            style={styles.snackAction}
+          >
+            <Text style={[styles.snackActionText, { color: themedColor(0xffc9d98f, 0xff4f5e2c) }]}>
+              {action.label}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogWrap: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+  },
+  dialog: {
+    borderRadius: 18,
+    width: '100%',
+    maxWidth: 560,
+    minWidth: 260,
+    maxHeight: '100%',
+    overflow: 'hidden',
+  },
+  dialogContent: { padding: 24 },
+  sheetWrap: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 640,
+    maxHeight: '90%',
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    overflow: 'hidden',
+  },
+  snackWrap: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  snack: {
+    width: '100%',
+    maxWidth: 560,
+    borderRadius: 12,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+    minHeight: 48,
+  },
+  snackText: { flex: 1, fontSize: 14, lineHeight: 20, paddingVertical: 14, paddingRight: 8 },
+  snackAction: { paddingHorizontal: 8, paddingVertical: 10 },
+  snackActionText: { fontSize: 14, fontWeight: '700' },
+});

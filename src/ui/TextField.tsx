@@ -1,0 +1,73 @@
+import { forwardRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { color } from '@/app';
+import { useLook } from './hooks';
+
+export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
+  /** Caption above the field. */
+  label?: string;
+  /** Error line under the field; marks the border red. */
+  error?: string | null;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Text field filled with the surface colour, outlined with radius 12. */
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(props, ref) {
+  useLook();
+  const { label, error, style, onFocus, onBlur, multiline, ...rest } = props;
+  const [focused, setFocused] = useState(false);
+  const border = error ? color('red') : focused ? color('brand') : color('line');
+  return (
+    <View style={style}>
+      {label ? <Text style={[styles.label, { color: color('textSoft') }]}>{label}</Text> : null}
+      <TextInput
+        ref={ref}
+        {...rest}
+        multiline={multiline}
+        placeholderTextColor={color('textSoft')}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        style={[
+          styles.input,
+          multiline && styles.multi,
+          { backgroundColor: color('surface'), borderColor: border, color: color('textMain') },
+        ]}
+      />
+      {error ? <Text style={[styles.error, { color: color('red') }]}>{error}</Text> : null}
+    </View>
+  );
+});
+
+/** Empties a field: the value becomes "" and the caret goes to the start. */
+export function clearField(setText: (text: string) => void, input?: TextInput | null): void {
+  setText('');
+  input?.clear();
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 13, marginBottom: 6 },
+  input: {
+    minHeight: 52,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+  },
+  multi: { minHeight: 96, textAlignVertical: 'top' },
+  error: { fontSize: 13, marginTop: 6 },
+});

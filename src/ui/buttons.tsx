@@ -1,0 +1,200 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { color } from '@/app';
+import { AppIcon } from './AppIcon';
+import { useLook } from './hooks';
+
+export interface ButtonProps {
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** Shows a spinner in place of the label and blocks presses (double-submit guard). */
+  busy?: boolean;
+  /** Material icon name shown before the label. */
+  icon?: string;
+  testID?: string;
+  /** Dialog size (at least 64 × 44) instead of the full width. */
+  compact?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Filled button: brand fill, 52 high at the full width, radius 12. `danger` fills it red. */
+export function PrimaryButton(props: ButtonProps & { danger?: boolean }) {
+  useLook();
+  const { label, onPress, disabled, busy, icon, testID, compact, danger, style } = props;
+  const off = !!disabled || !!busy;
+  const fg = danger ? color('pageBackground') : color('onBrand');
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy: !!busy }}
+      disabled={off}
+      onPress={onPress}
+      style={({ pressed }) => [
+        compact ? styles.compact : styles.full,
+        { backgroundColor: danger ? color('red') : color('brand') },
+        off && styles.off,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={fg} />
+      ) : (
+        <ButtonContent label={label} icon={icon} color={fg} weight="600" size={compact ? 15 : 16} />
+      )}
+    </Pressable>
+  );
+}
+
+/** Outlined button: main text colour, 1-pixel border in the line colour, 52 high at the full width. */
+export function OutlinedButton(props: ButtonProps) {
+  useLook();
+  const { label, onPress, disabled, busy, icon, testID, compact, style } = props;
+  const off = !!disabled || !!busy;
+  const fg = color('textMain');
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy: !!busy }}
+      disabled={off}
+      onPress={onPress}
+      style={({ pressed }) => [
+        compact ? styles.compact : styles.full,
+        { borderWidth: 1, borderColor: color('line') },
+        off && styles.off,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={fg} />
+      ) : (
+        <ButtonContent label={label} icon={icon} color={fg} weight="500" size={compact ? 15 : 16} />
+      )}
+    </Pressable>
+  );
+}
+
+/** Text button in the brand colour unless told otherwise. */
+export function TextButton(
+  props: Omit<ButtonProps, 'compact'> & { color?: string; bold?: boolean; iconSize?: number },
+) {
+  useLook();
+  const { label, onPress, disabled, busy, icon, testID, style, bold, iconSize } = props;
+  const off = !!disabled || !!busy;
+  const fg = props.color ?? color('brand');
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy: !!busy }}
+      disabled={off}
+      onPress={onPress}
+      style={({ pressed }) => [styles.text, off && styles.off, pressed && styles.pressed, style]}
+    >
+      {busy ? (
+        <ActivityIndicator color={fg} />
+      ) : (
+        <ButtonContent
+          label={label}
+          icon={icon}
+          color={fg}
+          weight={bold ? '700' : '600'}
+          size={15}
+          iconSize={iconSize}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+/** Round icon button; the tooltip is its spoken label. */
+export function IconButton(props: {
+  icon: string;
+  onPress?: () => void;
+  tooltip: string;
+  disabled?: boolean;
+  size?: number;
+  color?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  useLook();
+  const { icon, onPress, tooltip, disabled, size = 24, testID, style } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={tooltip}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.icon, disabled && styles.off, pressed && styles.pressed, style]}
+    >
+      <AppIcon name={icon} size={size} color={props.color ?? color('textMain')} />
+    </Pressable>
+  );
+}
+
+function ButtonContent(p: {
+  label: string;
+  icon?: string;
+  color: string;
+  weight: '500' | '600' | '700';
+  size: number;
+  iconSize?: number;
+}): ReactNode {
+  return (
+    <View style={styles.row}>
+      {p.icon ? <AppIcon name={p.icon} size={p.iconSize ?? p.size + 4} color={p.color} /> : null}
+      <Text style={{ color: p.color, fontSize: p.size, fontWeight: p.weight, textAlign: 'center' }}>
+        {p.label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: {
+    minHeight: 52,
+    alignSelf: 'stretch',
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  compact: {
+    minHeight: 44,
+    minWidth: 64,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  off: { opacity: 0.45 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,265 @@
+// Outline glyphs on a 24 × 24 grid, keyed by Material icon names. Strokes unless marked filled.
+
+export type GlyphPart =
+  | { p: string } // stroked path
+  | { f: string } // filled path
+  | { c: readonly [number, number, number] } // stroked circle
+  | { fc: readonly [number, number, number] } // filled circle
+  | { r: readonly [number, number, number, number, number] }; // stroked rect x, y, w, h, corner
+
+export type Glyph = readonly GlyphPart[];
+
+const star = 'M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9z';
+const sparkles = [
+  'M10 3l1.8 5.2L17 10l-5.2 1.8L10 17l-1.8-5.2L3 10l5.2-1.8z',
+  'M18 14l.9 2.1L21 17l-2.1.9L18 20l-.9-2.1L15 17l2.1-.9z',
+];
+const groups: Glyph = [
+  { c: [12, 8, 3] },
+  { p: 'M6 20v-1a6 6 0 0 1 12 0v1' },
+  { c: [5, 10, 2] },
+  { c: [19, 10, 2] },
+  { p: 'M2 19v-.5a3.5 3.5 0 0 1 3-3.5' },
+  { p: 'M22 19v-.5a3.5 3.5 0 0 0-3-3.5' },
+];
+const book: Glyph = [
+  { p: 'M12 6c-2-1.5-5-2-9-2v14c4 0 7 .5 9 2 2-1.5 5-2 9-2V4c-4 0-7 .5-9 2z' },
+  { p: 'M12 6v14' },
+];
+const calendarFrame: GlyphPart[] = [
+  { r: [3, 4, 18, 17, 2] },
+  { p: 'M3 9h18' },
+  { p: 'M8 2v4' },
+  { p: 'M16 2v4' },
+];
+
+export const glyphs: Record<string, Glyph> = {
+  circle_outlined: [{ c: [12, 12, 9] }],
+  local_drink_outlined: [{ p: 'M5 3h14l-2 17a1 1 0 0 1-1 1H8a1 1 0 0 1-1-1L5 3z' }, { p: 'M6 9h12' }],
+  kitchen_outlined: [{ r: [6, 2, 12, 20, 2] }, { p: 'M6 10h12' }, { p: 'M9 5v2' }, { p: 'M9 13v3' }],
+  soup_kitchen_outlined: [
+    { p: 'M4 12h16v2a7 7 0 0 1-7 7h-2a7 7 0 0 1-7-7v-2z' },
+    { p: 'M9 3c1 1.2 1 2.4 0 3.6' },
+    { p: 'M14 3c1 1.2 1 2.4 0 3.6' },
+  ],
+  coffee_outlined: [
+    { p: 'M4 8h12v6a5 5 0 0 1-5 5H9a5 5 0 0 1-5-5V8z' },
+    { p: 'M16 9h1.5a2.5 2.5 0 0 1 0 5H16' },
+    { p: 'M4 22h14' },
+    { p: 'M8 2v3' },
+    { p: 'M12 2v3' },
+  ],
+  event_available_outlined: [...calendarFrame, { p: 'M8.5 15l2.5 2.5 4.5-4.5' }],
+  wine_bar_outlined: [
+    { p: 'M7 2h10v5a5 5 0 0 1-10 0V2z' },
+    { p: 'M7 6h10' },
+    { p: 'M12 12v8' },
+    { p: 'M8 21h8' },
+  ],
+  calendar_month_outlined: [
+    ...calendarFrame,
+    { fc: [8, 13, 1] },
+    { fc: [12, 13, 1] },
+    { fc: [16, 13, 1] },
+    { fc: [8, 17, 1] },
+    { fc: [12, 17, 1] },
+    { fc: [16, 17, 1] },
+  ],
+  restaurant_outlined: [
+    { p: 'M7 2v20' },
+    { p: 'M4 2v6a3 3 0 0 0 6 0V2' },
+    { p: 'M17 22V2c-2.5 1.5-3.5 4-3.5 7v4H17' },
+  ],
+  groups_outlined: groups,
+  smoking_rooms_outlined: [
+    { p: 'M2 15h15v4H2z' },
+    { p: 'M19 15v4' },
+    { p: 'M22 15v4' },
+    { p: 'M19 12c0-2-2-2.5-2-4.5S19 5 19 3' },
+  ],
+  person_outline: [{ c: [12, 8, 4] }, { p: 'M4 21v-1a6 6 0 0 1 6-6h4a6 6 0 0 1 6 6v1' }],
+  cleaning_services_outlined: [{ p: 'M14 2v7' }, { p: 'M9 9h10v4H9z' }, { p: 'M9 13h10l1 9H8l1-9z' }],
+  checklist: [{ p: 'M3 6l2 2 3-3' }, { p: 'M3 14l2 2 3-3' }, { p: 'M11 7h10' }, { p: 'M11 15h10' }],
+  photo_camera_outlined: [
+    { p: 'M4 7h3l2-3h6l2 3h3a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1z' },
+    { c: [12, 13, 4] },
+  ],
+  task_alt: [{ p: 'M21 12a9 9 0 1 1-5-8.06' }, { p: 'M8 11.5l3 3L21 4.5' }],
+  chat_bubble_outline: [{ p: 'M5 4h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H8l-5 4V6a2 2 0 0 1 2-2z' }],
+  star_outline: [{ p: star }],
+  star: [{ f: star }],
+  notifications_outlined: [{ p: 'M6 16v-5a6 6 0 0 1 12 0v5l2 2H4l2-2z' }, { p: 'M10 21h4' }],
+  bolt_outlined: [{ p: 'M13 2L4 14h7l-1 8 9-12h-7l1-8z' }],
+  bar_chart: [{ p: 'M5 20V10' }, { p: 'M12 20V4' }, { p: 'M19 20v-7' }],
+  payments_outlined: [{ r: [2, 6, 16, 10, 1] }, { p: 'M6 20h16V10' }, { c: [10, 11, 2.5] }],
+  card_giftcard_outlined: [
+    { r: [3, 8, 18, 4, 1] },
+    { p: 'M5 12v9h14v-9' },
+    { p: 'M12 8v13' },
+    { p: 'M12 8C10 4 6.5 4 7 6.5S12 8 12 8z' },
+    { p: 'M12 8c2-4 5.5-4 5-1.5S12 8 12 8z' },
+  ],
+  account_balance_wallet_outlined: [
+    { r: [3, 6, 18, 14, 2] },
+    { p: 'M14 11h7v4h-7a2 2 0 0 1 0-4z' },
+    { p: 'M5 6V5a1 1 0 0 1 1-1h11' },
+  ],
+  cake_outlined: [
+    { p: 'M4 21v-7a2 2 0 0 1 2-2h12a2 2 0 0 1 2 2v7z' },
+    { p: 'M4 16c2 1.5 4 1.5 5.3 0 1.3 1.5 4 1.5 5.4 0 1.3 1.5 3.3 1.5 5.3 0' },
+    { p: 'M12 12V8' },
+    { p: 'M12 3c1 1.2 1 2.5 0 3-1-.5-1-1.8 0-3z' },
+    { p: 'M2 21h20' },
+  ],
+  receipt_long_outlined: [
+    { p: 'M6 2h12v20l-2-1.5-2 1.5-2-1.5-2 1.5-2-1.5L6 22V2z' },
+    { p: 'M9 7h6' },
+    { p: 'M9 11h6' },
+    { p: 'M9 15h4' },
+  ],
+  schedule_outlined: [{ c: [12, 12, 9] }, { p: 'M12 7v5l3 2' }],
+  local_shipping_outlined: [
+    { p: 'M2 6h12v10H2z' },
+    { p: 'M14 9h4l3 3.5V16h-7' },
+    { c: [6, 17.5, 2] },
+    { c: [17, 17.5, 2] },
+  ],
+  phone_outlined: [
+    {
+      p: 'M5 3h3.5L10 7.5 8 9a11 11 0 0 0 7 7l1.5-2 4.5 1.5V19a2 2 0 0 1-2 2A17 17 0 0 1 3 5a2 2 0 0 1 2-2z',
+    },
+  ],
+  swap_horiz: [{ p: 'M4 8h16' }, { p: 'M16 4l4 4-4 4' }, { p: 'M20 16H4' }, { p: 'M8 12l-4 4 4 4' }],
+  map_outlined: [{ p: 'M9 4L3 6v14l6-2 6 2 6-2V4l-6 2-6-2z' }, { p: 'M9 4v14' }, { p: 'M15 6v14' }],
+  menu_book_outlined: book,
+  sticky_note_2_outlined: [
+    { p: 'M4 4h16v11l-5 5H4z' },
+    { p: 'M15 20v-5h5' },
+    { p: 'M8 9h8' },
+    { p: 'M8 13h5' },
+  ],
+  school_outlined: [{ p: 'M2 9l10-5 10 5-10 5L2 9z' }, { p: 'M6 11v5c2 2 10 2 12 0v-5' }, { p: 'M22 9v6' }],
+  error_outline: [{ c: [12, 12, 9] }, { p: 'M12 7v6' }, { fc: [12, 16.5, 1.2] }],
+  sell_outlined: [{ p: 'M3 12V4a1 1 0 0 1 1-1h8l9 9-9 9-9-9z' }, { c: [7.5, 7.5, 1.5] }],
+  home_outlined: [{ p: 'M3 11l9-8 9 8' }, { p: 'M5 9.5V21h5v-6h4v6h5V9.5' }],
+  home: [{ f: 'M3 11l9-8 9 8h-2v10h-5v-6h-4v6H5V11z' }],
+  inventory_2_outlined: [
+    { r: [2, 3, 20, 5, 1] },
+    { p: 'M4 8v12a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1V8' },
+    { p: 'M9 12h6' },
+  ],
+
+  open_in_new: [
+    { p: 'M14 4h6v6' },
+    { p: 'M20 4l-9 9' },
+    { p: 'M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5' },
+  ],
+  chevron_left: [{ p: 'M15 6l-6 6 6 6' }],
+  chevron_right: [{ p: 'M9 6l6 6-6 6' }],
+  expand_more: [{ p: 'M6 9l6 6 6-6' }],
+  expand_less: [{ p: 'M6 15l6-6 6 6' }],
+  arrow_back: [{ p: 'M20 12H4' }, { p: 'M10 6l-6 6 6 6' }],
+  arrow_forward: [{ p: 'M4 12h16' }, { p: 'M14 6l6 6-6 6' }],
+  close: [{ p: 'M6 6l12 12' }, { p: 'M18 6L6 18' }],
+  check: [{ p: 'M5 12l5 5L20 7' }],
+  add: [{ p: 'M12 5v14' }, { p: 'M5 12h14' }],
+  remove: [{ p: 'M5 12h14' }],
+  search: [{ c: [11, 11, 7] }, { p: 'M20 20l-4-4' }],
+  refresh: [{ p: 'M20 12a8 8 0 1 1-2.3-5.7L20 8' }, { p: 'M20 3v5h-5' }],
+  edit_outlined: [{ p: 'M4 20h4L19 9l-4-4L4 16v4z' }, { p: 'M13.5 6.5l4 4' }],
+  delete_outline: [{ p: 'M4 7h16' }, { p: 'M9 7V4h6v3' }, { p: 'M6 7l1 14h10l1-14' }],
+  more_vert: [{ fc: [12, 5, 1.6] }, { fc: [12, 12, 1.6] }, { fc: [12, 19, 1.6] }],
+  info_outline: [{ c: [12, 12, 9] }, { p: 'M12 11v6' }, { fc: [12, 7.5, 1.2] }],
+  settings_outlined: [
+    { c: [12, 12, 3] },
+    { c: [12, 12, 7] },
+    { p: 'M12 2v3' },
+    { p: 'M12 19v3' },
+    { p: 'M2 12h3' },
+    { p: 'M19 12h3' },
+    { p: 'M4.9 4.9L7 7' },
+    { p: 'M17 17l2.1 2.1' },
+    { p: 'M4.9 19.1L7 17' },
+    { p: 'M17 7l2.1-2.1' },
+  ],
+  logout: [{ p: 'M10 4H5a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h5' }, { p: 'M15 8l4 4-4 4' }, { p: 'M19 12H9' }],
+  share: [
+    { c: [18, 5, 2.5] },
+    { c: [6, 12, 2.5] },
+    { c: [18, 19, 2.5] },
+    { p: 'M8.2 10.8l7.6-4.5' },
+    { p: 'M8.2 13.2l7.6 4.5' },
+  ],
+  content_copy: [
+    { r: [8, 8, 12, 13, 1.5] },
+    { p: 'M16 8V4a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v12a1 1 0 0 0 1 1h3' },
+  ],
+  system_update: [{ r: [6, 2, 12, 20, 2] }, { p: 'M12 6v8' }, { p: 'M9 11l3 3 3-3' }, { p: 'M10 18h4' }],
+  download: [{ p: 'M12 4v11' }, { p: 'M7 10l5 5 5-5' }, { p: 'M5 20h14' }],
+  wifi_off_rounded: [
+    { p: 'M2 8.5a15 15 0 0 1 5-3' },
+    { p: 'M10.5 4.1A15 15 0 0 1 22 8.5' },
+    { p: 'M5 12a10 10 0 0 1 4-2.3' },
+    { p: 'M14.5 9.8A10 10 0 0 1 19 12' },
+    { p: 'M8.5 15.5a5 5 0 0 1 7 0' },
+    { fc: [12, 19, 1.3] },
+    { p: 'M3 3l18 18' },
+  ],
+  cloud_off_outlined: [
+    { p: 'M7 18h10.5a3.5 3.5 0 0 0 1.1-6.8A6 6 0 0 0 9 7.5' },
+    { p: 'M6.5 9.5A4.5 4.5 0 0 0 7 18' },
+    { p: 'M3 3l18 18' },
+  ],
+  mail_outline: [{ r: [3, 5, 18, 14, 2] }, { p: 'M3 7l9 6 9-6' }],
+  send: [{ p: 'M3 20l18-8L3 4l2 8-2 8z' }, { p: 'M5 12h8' }],
+  local_bar: [{ p: 'M3 4h18l-9 10z' }, { p: 'M7 8h10' }, { p: 'M12 14v6' }, { p: 'M8 20h8' }],
+  calculate: [
+    { r: [4, 2, 16, 20, 2] },
+    { r: [7, 5, 10, 4, 0.5] },
+    { fc: [8.5, 12.5, 1] },
+    { fc: [12, 12.5, 1] },
+    { fc: [15.5, 12.5, 1] },
+    { fc: [8.5, 16.5, 1] },
+    { fc: [12, 16.5, 1] },
+    { fc: [15.5, 16.5, 1] },
+  ],
+  insights: [{ p: 'M3 17l6-6 4 4 8-8' }, { p: 'M15 7h6v6' }],
+  emoji_events_outlined: [
+    { p: 'M7 4h10v5a5 5 0 0 1-10 0V4z' },
+    { p: 'M7 6H4v1a3 3 0 0 0 3 3' },
+    { p: 'M17 6h3v1a3 3 0 0 1-3 3' },
+    { p: 'M12 14v4' },
+    { p: 'M9 18h6' },
+    { p: 'M8 21h8' },
+  ],
+  science_outlined: [
+    { p: 'M9 3h6' },
+    { p: 'M10 3v6L4.5 19a1.5 1.5 0 0 0 1.3 2h12.4a1.5 1.5 0 0 0 1.3-2L14 9V3' },
+    { p: 'M7 15h10' },
+  ],
+  auto_awesome_outlined: sparkles.map((d) => ({ p: d })),
+  auto_awesome: sparkles.map((d) => ({ f: d })),
+  check_circle: [{ c: [12, 12, 9] }, { p: 'M8 12.5l2.7 2.7L16.5 9.5' }],
+  vpn_key: [{ c: [7.5, 12, 3.5] }, { p: 'M11 12h10' }, { p: 'M18 12v3' }, { p: 'M21 12v2.5' }],
+  storefront: [
+    { p: 'M3 9l1.5-5h15L21 9' },
+    { p: 'M3 9a3 3 0 0 0 6 0 3 3 0 0 0 6 0 3 3 0 0 0 6 0' },
+    { p: 'M5 11.5V20h14v-8.5' },
+    { p: 'M10 20v-5h4v5' },
+  ],
+};
+
+const suffixes = ['_outlined', '_outline', '_rounded'];
+
+/** The glyph of a Material icon name; variants fall back to their base form, unknown names to a circle. */
+export function glyphFor(name: string): Glyph {
+  const exact = glyphs[name];
+  if (exact) return exact;
+  let base = name;
+  for (const s of suffixes) if (base.endsWith(s)) base = base.slice(0, -s.length);
+  for (const candidate of [base, ...suffixes.map((s) => base + s)]) {
+    const g = glyphs[candidate];
+    if (g) return g;
+  }
+  return glyphs.circle_outlined;
+}
