@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
@@ -16,21 +18,39 @@ function chromiumPath(): string {
   return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium';
 }
 
-const port = Number(process.env.E2E_PORT ?? 8090);
-const baseURL = `http://127.0.0.1:${port}`;
+// Each worker starts its own fake service on a free port (e2e/support.ts), so workers never share a
+// world and the tests of every file can spread over them.
+function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(6, Math.floor(cpus().length / 2)));
+}
 
 export default defineConfig({
   testDir: 'e2e',
-  // One fake service with one world: the scenarios run one after another.
-  workers: 1,
-  fullyParallel: false,
+  workers: workerCount(),
+  fullyParallel: true,
+  // E2E_OUTPUT keeps a run's traces apart from another run in the same tree.
+  outputDir: process.env.E2E_OUTPUT ? join(process.env.E2E_OUTPUT, 'results') : 'test-results',
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  reporter: process.env.CI
+    ? [['list']]
+    : [
+        ['list'],
+        [
+          'html',
+          {
+            open: 'never',
+            outputFolder: process.env.E2E_OUTPUT
+              ? join(process.env.E2E_OUTPUT, 'report')
+              : 'playwright-report',
+          },
+        ],
+      ],
   use: {
-    baseURL,
     browserName: 'chromium',
     headless: true,
     locale: 'ru-RU',
@@ -51,12 +71,4 @@ export default defineConfig({
     { name: 'phone', use: { viewport: { width: 390, height: 844 }, isMobile: false, hasTouch: true } },
     { name: 'tablet', use: { viewport: { width: 1024, height: 768 }, hasTouch: true } },
   ],
-  webServer: {
-    command: `npx tsx fake-service/server.ts --port ${port} --scenario fresh`,
-    url: `${baseURL}/__state`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'pipe',
-    stderr: 'pipe',
-  },
 });

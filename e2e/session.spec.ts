@@ -17,6 +17,17 @@ async function signIn(page: Page, service: Service, scenario: Scenario): Promise
   await page.getByTestId('loginTg').click();
 }
 
+/** The venue account page: the side item on a tablet, the head of "Ещё" on a phone. */
+async function openVenueAccount(page: Page): Promise<void> {
+  if (await page.getByTestId('sideMenu').isVisible()) {
+    await page.getByTestId('side Профиль').click();
+  } else {
+    await page.getByRole('button', { name: 'Ещё', exact: true }).first().click();
+    await page.getByTestId('moreHead').click();
+  }
+  await expect(page.getByTestId('logout')).toBeVisible();
+}
+
 async function expectSignedOut(page: Page): Promise<void> {
   await expect(page.getByTestId('loginTg')).toBeVisible();
   const keys = await storageKeys(page);
@@ -55,7 +66,8 @@ test.describe('session', () => {
     await signIn(page, service, 'staff');
     await expectStaffHome(page);
     const token = ((await service.received('/api/game/enter'))?.last as { app: string }).app;
-    await page.getByTestId('signOut').click();
+    await openVenueAccount(page);
+    await page.getByTestId('logout').click();
     await expectSignedOut(page);
     await expect
       .poll(async () => (await service.received('/api/app/v1/logout'))?.last)
@@ -66,9 +78,8 @@ test.describe('session', () => {
   test('sign-out everywhere ends the session here and on the service', async ({ page, service }) => {
     await signIn(page, service, 'staff');
     await expectStaffHome(page);
-    const button = page.getByTestId('logoutAll');
-    test.fixme((await button.count()) === 0, 'the venue home has no "logoutAll" control yet');
-    await button.click();
+    await openVenueAccount(page);
+    await page.getByTestId('logoutAll').click();
     await page.getByTestId('confirmYes').click();
     await expectSignedOut(page);
     const state = await service.state();

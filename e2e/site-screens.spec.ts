@@ -6,8 +6,8 @@ import { expect, screenshot, test, type Scenario, type Service } from './support
 // its example account, lead form and support form. Links reach the web build through the link hook of
 // builds made with EXPO_PUBLIC_TEST_HOOKS=1.
 
-async function signIn(page: Page, service: Service, scenario: string, stage: string): Promise<void> {
-  await service.reset(scenario as Scenario, { confirmPoll: 1 });
+async function signIn(page: Page, service: Service, scenario: Scenario, stage: string): Promise<void> {
+  await service.reset(scenario, { confirmPoll: 1 });
   await page.goto('/');
   await page.getByTestId('loginTg').click();
   await expect(page.getByTestId(stage)).toBeVisible({ timeout: 30_000 });
@@ -27,9 +27,9 @@ function navItem(page: Page, label: string) {
 
 /** The keys of the chosen rows of the picker on screen, in order. */
 async function chosenKeys(page: Page): Promise<string[]> {
-  const ids = await page.locator('[data-testid^="sum_"]').evaluateAll((nodes) =>
-    nodes.map((n) => n.getAttribute('data-testid') ?? ''),
-  );
+  const ids = await page
+    .locator('[data-testid^="sum_"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
   return ids.map((id) => id.slice(4));
 }
 
@@ -70,8 +70,8 @@ test.describe('site screens', () => {
     // With another key in its query the schedule is the site's.
     await openLink(page, `${baseURL}/app/metrics/schedule?month=2026-03&dept=2`);
     await expect(page.getByTestId('refreshableSitePage')).toBeVisible();
-    await page.goBack();
-    await expect(page.getByTestId('managerHome')).toBeVisible();
+    await page.getByTestId('back').first().click();
+    await expect(page.getByTestId('refreshableSitePage')).toHaveCount(0);
 
     await openLink(page, `${baseURL}/app/staff/12`);
     await expect(page.getByTestId('comingSoon').getByText('Сотрудник')).toBeVisible();
@@ -86,7 +86,9 @@ test.describe('site screens', () => {
       await expect(page.getByTestId('staffLook_')).toBeVisible();
     };
     await openSettings();
-    await expect(page.getByTestId('lookWho')).toHaveText('Так видят все, пока у подразделения нет своей настройки.');
+    await expect(page.getByTestId('lookWho')).toHaveText(
+      'Так видят все, пока у подразделения нет своей настройки.',
+    );
     expect(await chosenKeys(page)).toEqual(['tasks', 'golist', 'board']);
 
     await dragRow(page, 'board', -2);
@@ -151,7 +153,12 @@ test.describe('site screens', () => {
     await page.getByTestId('leadSend').click();
     await expect(page.getByTestId('leadDone')).toContainText('Спасибо! Напишем вам сегодня.');
     expect((await service.received('/api/app/v1/showcase/lead'))?.last).toEqual(
-      expect.objectContaining({ venue: 'Ласточка', city: 'Москва', contact: '@lastochka_bar', name: 'Мария Волкова' }),
+      expect.objectContaining({
+        venue: 'Ласточка',
+        city: 'Москва',
+        contact: '@lastochka_bar',
+        name: 'Мария Волкова',
+      }),
     );
     await page.getByTestId('leadClose').click();
 

@@ -45,7 +45,11 @@ test.describe('site pages inside the app', () => {
     await expect(game.locator('html')).toHaveAttribute('data-theme', 'dark');
     // The venue game hides the site's own Secret Santa block.
     await expect(game.locator('#santa')).toBeHidden();
-    const address = page.frames().find((f) => f.url().includes('/game?'))?.url() ?? '';
+    const address =
+      page
+        .frames()
+        .find((f) => f.url().includes('/game?'))
+        ?.url() ?? '';
     expect(address).toContain('theme=dark');
     expect(address).toMatch(/#pass=gs_[0-9a-f]+$/);
     await screenshot(page, 'site-game-dark');
@@ -66,7 +70,10 @@ test.describe('site pages inside the app', () => {
     await openSection(page, 'Учить меню', 'tile_learn');
     const game = gameFrame(page);
     await game.getByTestId('files').click();
-    const [download] = await Promise.all([page.waitForEvent('download'), game.getByTestId('menuPdf').click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      game.getByTestId('menuPdf').click(),
+    ]);
     expect(download.suggestedFilename()).toBe('Меню декабря.pdf');
     const bytes = readFileSync(await download.path());
     expect(bytes.equals(siteFiles['/shift/files/menu-12.pdf'].body)).toBe(true);

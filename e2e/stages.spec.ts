@@ -1,9 +1,9 @@
 import { expect, expectStaffHome, screenshot, test, type Scenario } from './support';
 
 const stages: { scenario: Scenario; shows: string; text?: string }[] = [
-  { scenario: 'personal', shows: 'stageSolo', text: 'Личный режим' },
+  { scenario: 'personal', shows: 'stageSolo', text: 'Коктейли' },
   { scenario: 'manager', shows: 'stageHome', text: 'Ласточка' },
-  { scenario: 'telegramOnly', shows: 'addLoginSkip' },
+  { scenario: 'telegramOnly', shows: 'addEmail' },
   { scenario: 'newcomer', shows: 'venueCode' },
 ];
 
@@ -14,21 +14,10 @@ test.describe('the signed-in account decides the stage', () => {
       await page.goto('/');
       await page.getByTestId('loginTg').click();
       await expect(page.getByTestId(shows)).toBeVisible();
-      if (text) await expect(page.getByTestId(shows).getByText(text)).toBeVisible();
+      if (text) await expect(page.getByTestId(shows).getByText(text, { exact: true }).first()).toBeVisible();
       await screenshot(page, `stage-${scenario}`);
     });
   }
-
-  test('a Telegram-only account goes on to its home after the add-a-method page', async ({
-    page,
-    service,
-  }) => {
-    await service.reset('telegramOnly', { confirmPoll: 1 });
-    await page.goto('/');
-    await page.getByTestId('loginTg').click();
-    await page.getByTestId('addLoginSkip').click();
-    await expectStaffHome(page);
-  });
 });
 
 test.describe('venue code', () => {

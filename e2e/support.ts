@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import {
   test as base,
@@ -9,18 +9,13 @@ import {
   type Page,
 } from '@playwright/test';
 
+import { createFakeService, type FakeService } from '../fake-service/app';
+import type { ScenarioName } from '../fake-service/fixtures/scenarios';
+
 export { expect };
 
-export type Scenario =
-  | 'fresh'
-  | 'personal'
-  | 'staff'
-  | 'manager'
-  | 'closed'
-  | 'telegramOnly'
-  | 'newcomer'
-  | 'forcedUpdate'
-  | 'rejected';
+/** Every scenario the fake service knows. */
+export type Scenario = ScenarioName;
 
 export interface ResetOptions {
   confirmPoll?: number;
@@ -62,7 +57,42 @@ async function keepTrafficLocal(context: BrowserContext, origin: string): Promis
   );
 }
 
-export const test = base.extend<{ service: Service }>({
+/** The web build the fake services serve (E2E_DIST picks another export). */
+const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(__dirname, '..', 'dist');
+
+export const test = base.extend<
+  { service: Service; freshWorld: void },
+  { fakeService: FakeService; servicePort: number }
+>({
+  // One fake service per worker, on a free port: workers never share a world.
+  fakeService: [
+    // Playwright reads the fixtures a function needs from its first parameter: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const fake = createFakeService({ distDir: DIST, initial: { scenario: 'fresh' } });
+      await provide(fake);
+      await fake.close();
+    },
+    { scope: 'worker' },
+  ],
+  servicePort: [
+    async ({ fakeService }, provide) => provide(await fakeService.listen(0, '127.0.0.1')),
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ servicePort }, provide) => provide(`http://127.0.0.1:${servicePort}`),
+  request: async ({ playwright, baseURL }, provide) => {
+    const request = await playwright.request.newContext({ baseURL });
+    await provide(request);
+    await request.dispose();
+  },
+  // Each test starts in the default world, online, whatever the previous test of the worker left.
+  freshWorld: [
+    async ({ fakeService }, provide) => {
+      fakeService.reset({ scenario: 'fresh' });
+      await provide();
+    },
+    { auto: true },
+  ],
   context: async ({ context, baseURL }, provide) => {
     await keepTrafficLocal(context, new URL(baseURL!).origin);
     await provide(context);

@@ -37,8 +37,9 @@ test.describe('staff sections', () => {
       await navItem(page, 'Ещё').click();
       await expect(page.getByTestId('staffMore')).toBeVisible();
       await screenshot(page, 'staff-more');
+      // The personal price search, as a tool page of the venue home.
       await page.getByTestId('tile_prices').click();
-      await expect(page.getByTestId('comingSoon').getByText('Прайсы')).toBeVisible();
+      await expect(page.getByTestId('pricesPage')).toBeVisible();
       await screenshot(page, 'staff-tile-prices');
       await page.getByTestId('back').click();
       await expect(page.getByTestId('staffMore')).toBeVisible();
@@ -81,7 +82,13 @@ test.describe('manager cabinet', () => {
     await expect(page.getByTestId('cabinetMore')).toBeVisible();
     await screenshot(page, 'manager-more');
     await page.getByTestId('fullCabinet').click();
-    await expect(page.getByTestId('refreshableSitePage').getByText('/app', { exact: true })).toBeVisible();
+    // The whole cabinet, entered through a ticket, with the cabinet's own navigation.
+    const cabinet = page.frameLocator('[data-testid="cabinetWebViewFrame"]');
+    await expect(cabinet.getByTestId('cabinetTitle')).toHaveText('Кабинет «Ласточка»');
+    await expect(cabinet.getByTestId('cabinetNav')).toBeVisible();
+    expect((await service.received('/api/app/v1/cabinet/ticket'))?.last).toEqual(
+      expect.objectContaining({ next: '/app?theme=light&app=1' }),
+    );
     await screenshot(page, 'manager-full-cabinet');
   });
 });

@@ -11,6 +11,7 @@ import { fakePlatformInfo } from '@/platform/platforminfo/fake';
 import { fakeSecureStore } from '@/platform/securestore/fake';
 import { fakePush } from '@/platform/push/fake';
 import { fakeSignIn } from '@/platform/signin/fake';
+import { fakeWebView } from '@/platform/webview/fake';
 import { fakeShare } from '@/platform/share/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { fakeUrls } from '@/platform/urls/fake';
@@ -37,6 +38,7 @@ beforeEach(() => {
     fakeSignIn,
     fakeStorage,
     fakeUrls,
+    fakeWebView,
   ]) {
     fake.reset();
   }

@@ -58,6 +58,26 @@ describe('the solo reply', () => {
     expect(a).toBe(b);
   });
 
+  it.each([
+    ['Маргарита', true, ['Негрони', 'Дайкири', 'Сазерак', 'Маргарита']],
+    ['Negroni', false, ['Дайкири', 'Сазерак']],
+  ])('a star on %j set to %s shows in the next reply', (name, on, favourites) => {
+    const { state, token } = signedIn('personal');
+    expect(post(state, '/api/app/v1/favorite', { app: token, name, on }).status).toBe(200);
+    expect(post(state, '/api/app/v1/solo', { app: token, lang: 'ru' }).body.favorites).toEqual(favourites);
+  });
+
+  it('carries the progress of the trainer levels', () => {
+    const { state, token } = signedIn('personal');
+    const levels = post(state, '/api/app/v1/solo', { app: token, lang: 'en' }).body.levels as JsonMap[];
+    expect(levels.map((l) => l.id)).toEqual(['1', '2', '3', '4']);
+    const [first, , third, fourth] = levels;
+    expect(first.known).toBe(first.cocktails);
+    expect(third.known).toBe(6);
+    expect(fourth.known).toBe(0);
+    expect(first.name).toBe('Basics');
+  });
+
   it('gives a staff member the tools without duels or a session', () => {
     const { state, token } = signedIn('staff');
     const body = post(state, '/api/app/v1/solo', { app: token, region: 'RU' }).body;

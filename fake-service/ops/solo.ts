@@ -1,7 +1,8 @@
 import { accountReply, type AccountRecord } from '../fixtures/accounts';
-import { duelProfileFor, favoriteClassics, findPlaces, pricesOn, trainerLevels } from '../fixtures/solo';
+import { duelProfileFor, findPlaces, pricesOn } from '../fixtures/solo';
 import { newSession, type FakeState } from '../state';
 import { ok, type JsonMap, type Lang, type OpReply, type OpRequest } from '../types';
+import { favouriteNamesFor, trainerLevelsFor } from './catalogue';
 import type { OpDef } from './op';
 
 /** The account's stored language when it has one (the account save keeps it), else none. */
@@ -25,9 +26,9 @@ function solo(state: FakeState, req: OpRequest, account: AccountRecord): OpReply
   const reply: JsonMap = {
     account: accountMap,
     tools: { prices: pricesOn(req.body.region) },
-    favorites: personal ? favoriteClassics(lang) : [],
+    favorites: personal ? favouriteNamesFor(state, account, lang) : [],
     bot: { passed: personal ? [1, 2] : [] },
-    levels: trainerLevels(lang),
+    levels: trainerLevelsFor(state, account, lang),
   };
   // The trainer plays in a game session; a personal account gets one here.
   if (account.solo) reply.session = sessionOf(state, account.id);

@@ -15,3 +15,7 @@ export * from './token';
 export * from './files';
 export * from './push';
 export * from './startup';
+export * from './started';
+export * from './dailyHidden';
+export * from './myShift';
+export * from './countries';

@@ -30,6 +30,7 @@ import {
   type ThemeMode,
 } from '@/app';
 import { themeModePref } from '@/app/startup';
+import { DailyQuestionRow } from '@/catalogue';
 import { urls } from '@/platform/urls';
 import {
   AppIcon,
@@ -256,7 +257,7 @@ export function AccountScreen(props: AccountScreenProps) {
       ))}
       {props.showSantaRow ? (
         <>
-          <DailyQuestionRow client={client} />
+          <DailyQuestionRow client={client} framed={false} />
           <ChevronRow
             testID="santaRow"
             icon="card_giftcard"
@@ -447,11 +448,6 @@ export function AccountScreen(props: AccountScreenProps) {
 }
 
 // Pieces of later areas that the account screen already shows.
-
-function DailyQuestionRow(_props: { client: ServiceClient }) {
-  // TODO(catalogue): the daily question row (takes room only while the question is hidden for today).
-  return null;
-}
 
 function openSantaHub(): void {
   // TODO(santa): SantaHubPage with santaCall for this client and its has-sign-in-method flag.

@@ -1,12 +1,14 @@
 // The about-me questionnaire's state, checks and the profile it saves.
-import { consentVersion, isEnglish, jsonMap, jsonMapOrEmpty, jsonStr, type JsonMap } from '@/app';
 import {
-  builtInRoles,
+  consentVersion,
   countryName,
-  defaultNoPlaceRoles,
-  offeredCountries,
-  regionCountries,
-} from './profileVocabulary';
+  isEnglish,
+  jsonMap,
+  jsonMapOrEmpty,
+  jsonStr,
+  type JsonMap,
+} from '@/app';
+import { builtInRoles, defaultNoPlaceRoles, offeredCountries, regionCountries } from './profileVocabulary';
 
 /** The venue the user already belongs to (first run only): it stands for the city and the workplace. */
 export interface WizardVenue {

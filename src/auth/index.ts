@@ -89,11 +89,4 @@ export {
   providerCredentials,
   type SignInProvider,
 } from './providers';
-export {
-  builtInRoles,
-  citiesByCountry,
-  countryName,
-  profileSummary,
-  roleLabel,
-  wizardText,
-} from './profileVocabulary';
+export { builtInRoles, citiesByCountry, profileSummary, roleLabel, wizardText } from './profileVocabulary';

@@ -1,21 +1,9 @@
 import { appLanguage } from '@/app';
-import { countryName, profileSummary, roleLabel, wizardText } from './profileVocabulary';
+import { profileSummary, roleLabel, wizardText } from './profileVocabulary';
 
 afterEach(() => appLanguage.set('ru'));
 
 describe('profile vocabulary', () => {
-  it.each<[string, string]>([
-    [' BY ', 'Беларусь'],
-    ['blr', 'Беларусь'],
-    ['PL ', 'Польша'],
-    ['kaz', 'Казахстан'],
-    ['  Portugal ', 'Portugal'],
-    ['Грузия', 'Грузия'],
-    ['', ''],
-  ])('countryName(%j) -> %j', (typed, expected) => {
-    expect(countryName(typed)).toBe(expected);
-  });
-
   it.each<['ru' | 'en', string, string, string]>([
     ['ru', 'other', 'Флейрингист', 'Флейрингист'],
     ['ru', 'other', '', 'Другое'],

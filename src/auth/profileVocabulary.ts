@@ -49,17 +49,6 @@ const countryEnglish: Readonly<Record<string, string>> = {
   Польша: 'Poland',
 };
 
-const countryCodes: Readonly<Record<string, string>> = {
-  by: 'Беларусь',
-  blr: 'Беларусь',
-  ru: 'Россия',
-  rus: 'Россия',
-  kz: 'Казахстан',
-  kaz: 'Казахстан',
-  pl: 'Польша',
-  pol: 'Польша',
-};
-
 /** Device region to the default country of the wizard. */
 export const regionCountries: Readonly<Record<string, string>> = {
   BY: 'Беларусь',
@@ -141,13 +130,6 @@ export function profileSummary(profile: JsonMap): string {
     jsonStr(profile.city),
   ];
   return parts.filter((p) => p !== '').join(' · ');
-}
-
-/** A typed country: a known code gives the stored name; any other text comes back trimmed, case kept. */
-export function countryName(typed: string): string {
-  const trimmed = typed.trim();
-  const code = trimmed.toLowerCase();
-  return hasOwn(countryCodes, code) ? countryCodes[code] : trimmed;
 }
 
 /** A stored country as the tiles show it. */

@@ -1,9 +1,8 @@
-// The display pieces the catalogue pages share: the page title, the entry picture and the list row.
-import { memo, useState } from 'react';
+// The display pieces the catalogue pages share: the page title and the list row.
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appText, themedColor } from '@/app';
-import { AppIcon, IconButton, useLook } from '@/ui';
-import { monogramText, photoAddress } from './monogram';
+import { AppIcon, IconButton, MonogramAvatar, useLook } from '@/ui';
 
 const textMain = () => themedColor(0xff1a1d1b, 0xffecede8);
 const grey = () => themedColor(0xff565f5b, 0xff9da6a1);
@@ -23,56 +22,6 @@ export function PageTitle({ title, subtitle }: { title: string; subtitle?: strin
           {subtitle}
         </Text>
       ) : null}
-    </View>
-  );
-}
-
-export interface MonogramAvatarProps {
-  name: string;
-  size: number;
-  /** "" for none, a site path starting with "/", or a full "http" address. */
-  photo?: string;
-  testID?: string;
-}
-
-/** A square picture of an entry: its photo, or the monogram of its name (also when the photo fails). */
-export function MonogramAvatar({ name, size, photo = '', testID }: MonogramAvatarProps) {
-  useLook();
-  const address = photoAddress(photo);
-  const [failedAddress, setFailedAddress] = useState<string | null>(null);
-  const radius = 0.3 * size;
-  if (address !== null && failedAddress !== address) {
-    return (
-      <Image
-        testID={testID ? testID + ':photo' : undefined}
-        source={{ uri: address, width: Math.round(3 * size), height: Math.round(3 * size) }}
-        resizeMode="cover"
-        onError={() => setFailedAddress(address)}
-        style={{
-          width: size,
-          height: size,
-          borderRadius: radius,
-          backgroundColor: themedColor(0xffecefe0, 0xff2a3221),
-        }}
-      />
-    );
-  }
-  return (
-    <View
-      testID={testID}
-      style={[
-        styles.monogram,
-        {
-          width: size,
-          height: size,
-          borderRadius: radius,
-          backgroundColor: themedColor(0xffecefe0, 0xff2a3221),
-        },
-      ]}
-    >
-      <Text numberOfLines={1} style={{ color: accent(), fontSize: 0.36 * size, fontWeight: '700' }}>
-        {monogramText(name)}
-      </Text>
     </View>
   );
 }
@@ -143,7 +92,6 @@ const styles = StyleSheet.create({
   titleColumn: { alignItems: 'flex-start' },
   title: { fontSize: 32, fontWeight: '800', letterSpacing: -0.6 },
   subtitle: { marginTop: 2, fontSize: 15 },
-  monogram: { alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 16, overflow: 'hidden' },
   row: {
     flexDirection: 'row',

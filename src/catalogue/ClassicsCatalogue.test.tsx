@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { appLanguage, readPageCache, ServiceClient, writePageCache, type JsonMap } from '@/app';
+import { appLanguage, type JsonMap, readPageCache, ServiceClient, startedFlag, writePageCache } from '@/app';
 import { fakeHaptics } from '@/platform/haptics/fake';
-import { startedFlag } from '@/shell/personal/started';
 import { createFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { ClassicsCatalogue, type ClassicsCatalogueProps } from './ClassicsCatalogue';

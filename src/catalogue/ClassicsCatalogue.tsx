@@ -22,15 +22,15 @@ import {
   apiPost,
   appLanguage,
   appText,
+  type JsonMap,
+  markStarted,
   readPageCache,
+  type ServiceClient,
   showSnack,
   themedColor,
   writePageCache,
-  type JsonMap,
-  type ServiceClient,
 } from '@/app';
 import { haptics } from '@/platform/haptics';
-import { markStarted } from '@/shell/personal/started';
 import { PrimaryButton, useLook, useMounted } from '@/ui';
 import { DecoratedField, searchFieldDecoration } from '@/ui/FieldDecorations';
 import { SelectChip } from '@/ui/SelectChip';

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { prefs, ServiceClient, type JsonMap } from '@/app';
+import { dailyHiddenOn, dailyTilesMounted, type JsonMap, prefs, resetDailyScope, ServiceClient } from '@/app';
 import { dailyAutoOpen, dailyOpenTick } from '@/app/push';
-import { dailyTilesMounted } from '@/shell/home/shared';
-import { dailyHiddenOn, resetDailyScope } from '@/shell/home/widgetKey';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { todayIso } from './daily';

@@ -3,15 +3,16 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import {
   ApiError,
   apiPost,
+  dailyHiddenOn,
+  dailyTilesMounted,
+  type JsonMap,
+  loadDailyHiddenOn,
+  type ServiceClient,
   showSnack,
   themedColor,
   useNotifier,
-  type JsonMap,
-  type ServiceClient,
 } from '@/app';
 import { dailyAutoOpen, dailyOpenTick } from '@/app/push';
-import { dailyTilesMounted } from '@/shell/home/shared';
-import { dailyHiddenOn, loadDailyHiddenOn } from '@/shell/home/widgetKey';
 import { AppIcon, IconButton, PlainCard, useLook, useMounted } from '@/ui';
 import {
   dailyHiddenToday,

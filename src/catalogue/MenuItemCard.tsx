@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { themedColor, type JsonMap } from '@/app';
-import { AppBar, SectionCaption, useLook } from '@/ui';
-import { photoAddress } from './monogram';
+import { AppBar, photoAddress, SectionCaption, useLook } from '@/ui';
 import { menuField, menuIngredients, menuSections } from './venueSearch';
 
 const grey = () => themedColor(0xff565f5b, 0xff9da6a1);

@@ -2,8 +2,7 @@ import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appText, pushPage, themedColor, type JsonMap } from '@/app';
 import { AmountScaler } from '@/preps';
-import { AppBar, AppIcon, IconButton, PlainCard, useLook, useMounted } from '@/ui';
-import { MonogramAvatar } from './CataloguePieces';
+import { AppBar, AppIcon, IconButton, MonogramAvatar, PlainCard, useLook, useMounted } from '@/ui';
 import {
   averagedAmountsNote,
   capitalisedFirst,

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ApiError, type JsonMap, type OpCall } from '@/app';
-import { myShiftAvailable } from '@/shell/home/shared';
+import { ApiError, type JsonMap, myShiftAvailable, type OpCall } from '@/app';
 import { renderWithApp } from '@test/renderWithApp';
 import { MenuItemCard } from './MenuItemCard';
 import { VenueSearch, VenueSearchBar } from './VenueSearch';

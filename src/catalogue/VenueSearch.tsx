@@ -2,9 +2,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ApiError, jsonStr, pushPage, showSnack, themedColor, type JsonMap, type OpCall } from '@/app';
+import {
+  ApiError,
+  type JsonMap,
+  jsonStr,
+  markMyShiftMissing,
+  type OpCall,
+  pushPage,
+  showSnack,
+  themedColor,
+} from '@/app';
 import { openBatchCard } from '@/preps';
-import { markMyShiftMissing } from '@/shell/home/shared';
 import { AppIcon, IconButton, useLook, useMounted } from '@/ui';
 import { MenuItemCard } from './MenuItemCard';
 import { openRecipeCard } from './RecipeCard';

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { readPageCache, writePageCache } from '@/app';
-import { startedFlag } from '@/shell/personal/started';
+import { readPageCache, startedFlag, writePageCache } from '@/app';
 import { renderWithApp } from '@test/renderWithApp';
 import { WhereToStartCard, type NextToolKey } from './WhereToStartCard';
 

@@ -1,8 +1,17 @@
 // The first-use card of the classics page: the trainer, and the prices or the own batches, as first steps.
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argbToCss, isEnglish, readPageCache, themedColor, useNotifier, withAlpha } from '@/app';
-import { markStarted, startedCacheKey, startedFlag } from '@/shell/personal/started';
+import {
+  argbToCss,
+  isEnglish,
+  markStarted,
+  readPageCache,
+  startedCacheKey,
+  startedFlag,
+  themedColor,
+  useNotifier,
+  withAlpha,
+} from '@/app';
 import { AppIcon, themedArgb, useLook } from '@/ui';
 
 export type NextToolKey = 'prices' | 'batches';

@@ -1,8 +1,8 @@
 // The local filter of the classics catalogue and its merge with the service's search. Pure, and free
 // of the interface toolkit, so that the bench can time it on its own.
 import { jsonStr, type JsonMap } from '@/app/json';
+import { graphemes } from '@/ui';
 import { splitAmountAndName } from '@/ui/draw/quiz';
-import { graphemes } from './monogram';
 import { textForm, textList } from './text';
 
 /** The chip of the favourites; any other non-empty chip is a level id. */

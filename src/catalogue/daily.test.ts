@@ -1,5 +1,4 @@
-import { appLanguage, prefs } from '@/app';
-import { dailyHiddenOn, resetDailyScope } from '@/shell/home/widgetKey';
+import { appLanguage, dailyHiddenOn, prefs, resetDailyScope } from '@/app';
 import {
   dailyGood,
   dailyHiddenToday,

@@ -1,6 +1,5 @@
 // The daily question's texts, its replies and the day on which it was hidden.
-import { isEnglish, jsonStr, prefs, type JsonMap } from '@/app';
-import { dailyHiddenKey, dailyHiddenOn } from '@/shell/home/widgetKey';
+import { dailyHiddenKey, dailyHiddenOn, isEnglish, type JsonMap, jsonStr, prefs } from '@/app';
 import { textForm } from './text';
 
 export const dailyPath = '/api/game/daily';

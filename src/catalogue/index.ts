@@ -1,12 +1,5 @@
 // Public entry of the cocktail catalogue, the trainer, the daily question and the supplier prices.
-export {
-  CatalogueRow,
-  MonogramAvatar,
-  PageTitle,
-  type CatalogueRowProps,
-  type MonogramAvatarProps,
-} from './CataloguePieces';
-export { monogramText } from './monogram';
+export { CatalogueRow, PageTitle, type CatalogueRowProps } from './CataloguePieces';
 export { ClassicsCatalogue, type ClassicsCatalogueProps } from './ClassicsCatalogue';
 export {
   WhereToStartCard,

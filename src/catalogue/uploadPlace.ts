@@ -1,6 +1,5 @@
 // Where uploaded prices apply: the country, city, scope and area fields and the values sent. Pure.
-import { isEnglish, jsonStr, type JsonMap } from '@/app';
-import { countryName } from '@/auth';
+import { countryName, isEnglish, jsonStr, type JsonMap } from '@/app';
 
 /** The countries the form knows, with their English names, in this order. */
 export const knownUploadCountries: readonly (readonly [ru: string, en: string])[] = [

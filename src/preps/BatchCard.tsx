@@ -1,7 +1,7 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appText, color, jsonInt, jsonStr, pushPage, type JsonMap } from '@/app';
-import { AppBar, AppIcon, PlainCard, TextButton, useLook } from '@/ui';
+import { AppBar, AppIcon, MonogramAvatar, PlainCard, TextButton, useLook } from '@/ui';
 import { AmountScaler } from './AmountScaler';
 import {
   isServeLine,
@@ -18,7 +18,6 @@ import {
   yieldLine,
 } from './scaler';
 import { unitToBase } from './amounts';
-import { DishThumbnail } from './thumbnail';
 
 export interface BatchCardProps {
   record: JsonMap;
@@ -91,7 +90,7 @@ export function BatchCard({ record, actions, prepsById = noPreps, onBack }: Batc
       >
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.gap12}>
           <View style={styles.header}>
-            <DishThumbnail name={jsonStr(record.name)} size={56} photo={jsonStr(record.photo)} />
+            <MonogramAvatar name={jsonStr(record.name)} size={56} photo={jsonStr(record.photo)} />
             <View style={styles.headerText}>
               <Text style={[styles.name, { color: color('textMain') }]}>{jsonStr(record.name)}</Text>
               {y ? (

@@ -83,7 +83,7 @@ function ShowcaseImage({ card, width, height }: { card: ShowcaseCard; width: num
     <View style={[styles.imageBox, { width, height, backgroundColor: color('surfaceSoft') }]}>
       {loaded ? null : (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <AppIcon name="image_outlined" size={32} color={color('textSoft')} />
+          <AppIcon name="photo_camera_outlined" size={32} color={color('textSoft')} />
         </View>
       )}
       <Image
@@ -244,10 +244,10 @@ function TrackBlock({ track, refreshCount }: { track: ShowcaseTrack; refreshCoun
 }
 
 const linkIcons: Record<string, string> = {
-  site: 'public',
+  site: 'home_outlined',
   instagram: 'photo_camera_outlined',
   support: 'chat_bubble_outline',
-  code: 'vpn_key_outlined',
+  code: 'sell_outlined',
 };
 
 function LinksCard({ links, onOpen }: { links: ShowcaseLink[]; onOpen: (link: ShowcaseLink) => void }) {
@@ -268,7 +268,7 @@ function LinksCard({ links, onOpen }: { links: ShowcaseLink[]; onOpen: (link: Sh
               pressed && styles.pressed,
             ]}
           >
-            <AppIcon name={linkIcons[link.key] ?? 'link'} size={22} color={color('brand')} />
+            <AppIcon name={linkIcons[link.key] ?? 'open_in_new'} size={22} color={color('brand')} />
             <Text style={[styles.linkTitle, { color: color('textMain') }]}>{link.title}</Text>
             <AppIcon name={inApp ? 'chevron_right' : 'open_in_new'} size={20} color={color('textSoft')} />
           </Pressable>
@@ -420,14 +420,14 @@ export function ShowcaseScreen({ client, store, account, onJoined, onReload }: S
       <View style={[styles.block, styles.actions]}>
         <PrimaryButton
           testID="showLead"
-          icon="storefront_outlined"
+          icon="restaurant_outlined"
           label={appText('showLead')}
           onPress={() => void pushLeadForm(client, leadPrefill(payload, account))}
         />
         {demoPath ? (
           <OutlinedButton
             testID="showDemo"
-            icon="visibility_outlined"
+            icon="search"
             label={appText('showDemo')}
             onPress={() => void openDemoPage(demoPath)}
           />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appDark, Counter, Notifier, useNotifier } from '@/app';
+import { BackHandler, Text } from 'react-native';
+import { appDark, Counter, Notifier, pushPage, useNotifier } from '@/app';
 import { fakeImagePicker, fakePickedFile } from '@/platform/imagepicker/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakeNativeChannels } from '@/platform/nativechannels/fake';
@@ -370,5 +371,62 @@ describe('requests of the page', () => {
     unmount();
     await expect(view.dialog({ kind: 'confirm', message: 'x' })).resolves.toBe(false);
     await expect(view.dialog({ kind: 'prompt', message: 'x', defaultText: 'd' })).resolves.toBe('');
+  });
+});
+
+describe('the system back', () => {
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  let listeners: BackListener[] = [];
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.unshift(listener);
+      return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function pressBack(): boolean {
+    let handled = false;
+    act(() => {
+      handled = listeners.some((l) => (l as () => boolean | null | undefined)() === true);
+    });
+    return handled;
+  }
+
+  async function withHistory(view: FakeWebViewInstance, history: boolean): Promise<void> {
+    view.history = history;
+    opened(view);
+    await flush();
+  }
+
+  it.each<[string, boolean, boolean, boolean]>([
+    ['a tab page with page history steps back in the page', true, true, true],
+    ['a tab page without page history leaves it to the app', true, false, false],
+    ['an inactive tab page leaves it to the app', false, true, false],
+  ])('%s', async (_case, active, history, handled) => {
+    const { view } = show({ active });
+    await withHistory(view, history);
+    expect(pressBack()).toBe(handled);
+    expect(view.backs).toBe(handled ? 1 : 0);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['a pushed page closes even with page history', false, false],
+    ['a pushed page that steps back first goes back in the page', true, true],
+  ])('%s', async (_case, historyBackFirst, inPage) => {
+    renderWithApp(<Text>home</Text>);
+    act(() => {
+      void pushPage({
+        render: () => <SitePage path="/demo/start" pass="" active historyBackFirst={historyBackFirst} />,
+      });
+    });
+    await flush();
+    const view = fakeWebView.last();
+    await withHistory(view, true);
+    pressBack();
+    await flush();
+    expect(view.backs).toBe(inPage ? 1 : 0);
+    expect(screen.queryByTestId('sitePage') !== null).toBe(inPage);
   });
 });

@@ -23,7 +23,7 @@ function PhotoThumb({ photo }: { photo: AttachedPhoto }) {
   if (broken) {
     return (
       <View style={[styles.thumb, styles.thumbIcon, { backgroundColor: color('surfaceSoft') }]}>
-        <AppIcon name="image_outlined" size={22} color={color('textSoft')} />
+        <AppIcon name="photo_camera_outlined" size={22} color={color('textSoft')} />
       </View>
     );
   }
@@ -122,7 +122,7 @@ export function SupportForm({ client, prefill, duel, close }: SupportFormProps) 
         <View style={styles.start}>
           <TextButton
             testID="supportShot"
-            icon="attach_file"
+            icon="photo_camera_outlined"
             iconSize={18}
             label={pickLang('Прикрепить фото', 'Attach a photo')}
             disabled={sending}

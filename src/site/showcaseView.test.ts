@@ -31,7 +31,7 @@ describe('showcase readers', () => {
 
   it.each([
     ['pay', 'account_balance_wallet_outlined'],
-    ['booking', 'event_seat_outlined'],
+    ['booking', 'event_available_outlined'],
     ['more', 'add'],
     ['unknown', 'check'],
     [7, 'check'],

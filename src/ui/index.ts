@@ -15,6 +15,8 @@ export * from './navForm';
 export * from './NavScaffold';
 export * from './PageFrame';
 export * from './pieces';
+export * from './MonogramAvatar';
+export { graphemes, monogramText, photoAddress } from './monogram';
 export * from './views';
 export * from './notices';
 export * from './BrandLogo';

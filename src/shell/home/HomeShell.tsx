@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { color, dialogStack, useNotifier } from '@/app';
+import { color, dialogStack, scopeDailyHidden, useNotifier } from '@/app';
 import { useLook, useScreenSize } from '@/ui';
 import { ComingSoonPage } from '../sections/ComingSoon';
 import { buildAccountPage } from './AccountPage';
@@ -11,7 +11,7 @@ import { openPlaceSwitcher, offerJoinAsStaff, RoleRow, showsRoleRow, VenueHeader
 import { SecondRowConfig } from './SecondRow';
 import { bookingsWaiting } from './shared';
 import { HomeShellModel, type HomeShellProps, type ShellPieces } from './shellModel';
-import { accountScopedKey, isWideScreen, scopeDailyHidden } from './widgetKey';
+import { accountScopedKey, isWideScreen } from './widgetKey';
 
 export type { HomeShellProps } from './shellModel';
 

@@ -3,12 +3,7 @@ import { createElement, type ReactNode } from 'react';
 import { openPageIds, popToFirst, pushPage, type PrepTab } from '@/app';
 import type { ShopTarget } from '@/app/push';
 import { RefreshableSitePage, routeWebPath as routeCabinetWebPath } from '@/site';
-import {
-  cabinetHasLink,
-  cabinetHasTab,
-  cabinetShowsPage,
-  pointsShopOn,
-} from '../manager/cabinet';
+import { cabinetHasLink, cabinetHasTab, cabinetShowsPage, pointsShopOn } from '../manager/cabinet';
 import {
   managerBookingsPane,
   openBookings,
@@ -122,7 +117,10 @@ export function pushPrepSection(host: ShellHost, tab: PrepTab, cabinetWeek: bool
 }
 
 export function routeWebPath(host: ShellHost, path: string): void {
-  routeCabinetWebPath(webPathHost(host, (title, p) => void openCabinetPage(host, title, p)), path);
+  routeCabinetWebPath(
+    webPathHost(host, (title, p) => void openCabinetPage(host, title, p)),
+    path,
+  );
 }
 export function openCabinetPathOf(host: ShellHost, title: string, path: string): void {
   void openCabinetPath(host, title, path);

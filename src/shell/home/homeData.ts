@@ -6,6 +6,8 @@ import {
   jsonIntLenient,
   jsonStr,
   managerCall,
+  markMyShiftMissing,
+  myShiftAvailable,
   readPageCache,
   showSnack,
   writePageCache,
@@ -16,7 +18,7 @@ import {
 import type { CabinetFlags } from '../sections/types';
 import { managerWaitKey } from './calls';
 import type { PlaceEntry } from './places';
-import { applyMyShiftKeys, markMyShiftMissing, myShiftAvailable, setBookingsWaiting } from './shared';
+import { applyMyShiftKeys, setBookingsWaiting } from './shared';
 
 /** The parsed cabinet home of the current cabinet. `tabs` is null until a reply or a copy was applied. */
 export interface CabinetData extends CabinetFlags {

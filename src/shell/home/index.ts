@@ -6,26 +6,18 @@ export { SecondRowConfig, type SecondRowConfigProps } from './SecondRow';
 export { buildManagerContext, managerWaitKey, staffCall, staffCallFor, staffWaitKey } from './calls';
 export {
   accountScopedKey,
-  dailyHiddenKey,
-  dailyHiddenOn,
   forgetWidgetSetUp,
   homeWidgetTag,
   isWideScreen,
-  loadDailyHiddenOn,
-  resetDailyScope,
-  scopeDailyHidden,
   setUpHomeWidget,
 } from './widgetKey';
 export {
   applyMyShiftKeys,
   bookingsWaiting,
-  dailyTilesMounted,
   duelInviteCount,
   duelNeedsLogin,
   duelProfile,
   duelProfileLoaded,
-  markMyShiftMissing,
-  myShiftAvailable,
   setBookingsWaiting,
 } from './shared';
 export { parseCabinetData, type CabinetData } from './homeData';

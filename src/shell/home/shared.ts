@@ -1,6 +1,6 @@
 // App-wide values that the venue home reads and that later features own. Until those features exist
 // the home keeps the least form of them here.
-import { Notifier, type JsonMap } from '@/app';
+import { dailyTilesMounted, myShiftAvailable, Notifier, type JsonMap } from '@/app';
 
 /** Waiting key ("s" + staff id, "m" + manager id) -> count of new bookings; drives the "Брони" badges. */
 // TODO(bookings): the bookings feature owns this map and its writer.
@@ -14,9 +14,8 @@ export function setBookingsWaiting(key: string, value: unknown): void {
   bookingsWaiting.set({ ...bookingsWaiting.value, [key]: count });
 }
 
-/** Whether the venue has the staff day dashboard: null while not known. */
-// TODO(shift): the shift dashboard owns this flag and applies the rest of the "myshift" reply.
-export const myShiftAvailable = new Notifier<boolean | null>(null);
+// The flag itself is app-wide; the sections still read it from here.
+export { myShiftAvailable } from '@/app';
 
 let myShiftReply: JsonMap | null = null;
 
@@ -31,20 +30,11 @@ export function applyMyShiftKeys(reply: JsonMap): void {
   myShiftAvailable.set(true);
 }
 
-/** A "myshift" load failed: a 404 means the venue has no day dashboard; anything else asks again later. */
-export function markMyShiftMissing(status: number): void {
-  if (status === 404) myShiftAvailable.set(false);
-}
-
 // TODO(duels): the duel feature owns its state; these hold its start values.
 export const duelProfile = new Notifier<JsonMap | null>(null);
 export const duelNeedsLogin = new Notifier<boolean>(false);
 export const duelInviteCount = new Notifier<number>(0);
 export const duelProfileLoaded = new Notifier<boolean>(false);
-
-/** Daily question tiles on screen now; a tile raises it when set up and lowers it when it closes. */
-// TODO(catalogue): the daily question tile owns this count.
-export const dailyTilesMounted = new Notifier<number>(0);
 
 /** Puts every value back to its start (a new session, a test). */
 export function resetHomeShared(): void {

@@ -1,9 +1,9 @@
-import { readPageCache, ServiceClient, writePageCache, type JsonMap } from '@/app';
+import { myShiftAvailable, readPageCache, ServiceClient, writePageCache, type JsonMap } from '@/app';
 import { createFakeFetch, type FakeRoute } from '@test/fakeFetch';
 import { pendingRoute } from '../links';
 import type { ShellTab } from '../sections/types';
 import * as bridge from './bridge';
-import { resetHomeShared, bookingsWaiting, myShiftAvailable } from './shared';
+import { resetHomeShared, bookingsWaiting } from './shared';
 import { HomeShellModel, type HomeShellProps } from './shellModel';
 
 const homePath = '/api/app/v1/manager/home';

@@ -4,7 +4,9 @@
 import type { ReactNode } from 'react';
 import {
   Counter,
+  dailyTilesMounted,
   jsonInt,
+  myShiftAvailable,
   Notifier,
   routeObserver,
   writePageCache,
@@ -64,12 +66,10 @@ import {
 } from './places';
 import {
   bookingsWaiting,
-  dailyTilesMounted,
   duelInviteCount,
   duelNeedsLogin,
   duelProfile,
   duelProfileLoaded,
-  myShiftAvailable,
   setBookingsWaiting,
 } from './shared';
 import { HomeWidgetRegistrar } from './widgetKey';

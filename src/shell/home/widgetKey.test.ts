@@ -1,17 +1,22 @@
-import { appLanguage, homeWidgetReloadedAt, prefs, ServiceClient } from '@/app';
+import {
+  appLanguage,
+  dailyHiddenKey,
+  dailyHiddenOn,
+  homeWidgetReloadedAt,
+  prefs,
+  resetDailyScope,
+  scopeDailyHidden,
+  ServiceClient,
+} from '@/app';
 import { clearHomeWidget } from '@/auth';
 import { fakeNativeChannels } from '@/platform/nativechannels/fake';
 import { fakePlatformInfo } from '@/platform/platforminfo/fake';
 import { createFakeFetch } from '@test/fakeFetch';
 import {
   accountScopedKey,
-  dailyHiddenKey,
-  dailyHiddenOn,
   HomeWidgetRegistrar,
   homeWidgetTag,
   isWideScreen,
-  resetDailyScope,
-  scopeDailyHidden,
   setUpHomeWidget,
   type WidgetPlace,
 } from './widgetKey';

@@ -1,13 +1,11 @@
-// The wide test of the home, the home-screen widget registration and the keys that keep one
+// The wide test of the home, the home-screen widget registration and the key that keeps one
 // account's and one place's values apart in the preferences.
 import {
   ApiError,
   apiPost,
   appLanguage,
   homeWidgetSetUpTag,
-  Notifier,
   platformName,
-  prefs,
   siteBaseAddress,
   type JsonMap,
   type ServiceClient,
@@ -56,48 +54,6 @@ export function homeWidgetTag(role: WidgetRole, id: number, token: string): stri
 /** A preference name of one account: a hash of its token, ":" and the name. */
 export function accountScopedKey(client: ServiceClient, name: string): string {
   return fnv1a32(client.appToken ?? '').toString(16) + ':' + name;
-}
-
-/** The stored day on which the daily question was hidden, for the current scope; null until loaded. */
-export const dailyHiddenOn = new Notifier<string | null>(null);
-
-const dailyScope = { suffix: '', loaded: false };
-
-/** "daily_hidden_on", plus ":" and the account suffix once a home scoped it. */
-export function dailyHiddenKey(): string {
-  return dailyScope.suffix ? 'daily_hidden_on:' + dailyScope.suffix : 'daily_hidden_on';
-}
-
-/** Once per scope: fills `dailyHiddenOn` from the preferences while it is still empty. */
-export function loadDailyHiddenOn(): void {
-  if (dailyScope.loaded) return;
-  dailyScope.loaded = true;
-  try {
-    const stored = prefs.getString(dailyHiddenKey());
-    if (dailyHiddenOn.value === null && stored !== null) dailyHiddenOn.set(stored);
-  } catch {
-    // the mark simply stays unset
-  }
-}
-
-/** Switches the daily question's mark to another account or place; the same suffix changes nothing. */
-export function scopeDailyHidden(suffix: string): void {
-  if (suffix === dailyScope.suffix) return;
-  dailyScope.suffix = suffix;
-  dailyScope.loaded = false;
-  // Not inside the build that asked for it: listeners of the notifier redraw.
-  setTimeout(() => {
-    if (dailyScope.suffix !== suffix) return;
-    dailyHiddenOn.set(null);
-    loadDailyHiddenOn();
-  }, 0);
-}
-
-/** Forgets the scope (a new session starts unscoped). */
-export function resetDailyScope(): void {
-  dailyScope.suffix = '';
-  dailyScope.loaded = false;
-  dailyHiddenOn.set(null);
 }
 
 /** Forgets the tag of the last set-up (a sign-out clears the widget, and with it the tag). */

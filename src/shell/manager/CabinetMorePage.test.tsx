@@ -44,7 +44,13 @@ describe('cabinet "Ещё" page', () => {
 
   it.each([
     ['the full cabinet opens "/app" with the menu', { links: [] }, 'fullCabinet', '/app', false],
-    ['a site tile opens its path bare', { links: ['/app/stock'] }, 'tile_site:/app/stock', '/app/stock', true],
+    [
+      'a site tile opens its path bare',
+      { links: ['/app/stock'] },
+      'tile_site:/app/stock',
+      '/app/stock',
+      true,
+    ],
   ])('%s', async (_what, flags, tile, path, bare) => {
     const { fake, host } = setUp({ tabs: [], ...flags });
     fake.on(ticketPath, { json: { url: '/t/one' } });

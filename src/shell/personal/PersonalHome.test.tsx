@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import {
   appLanguage,
   dialogStack,
@@ -7,6 +8,7 @@ import {
   readPageCache,
   ServiceClient,
   signedOutCount,
+  startedFlag,
   writePageCache,
   type JsonMap,
 } from '@/app';
@@ -19,7 +21,6 @@ import { resetWhatsNewRun } from '../whatsNew';
 import { AppRoot } from '../AppRoot';
 import { PersonalHome } from './PersonalHome';
 import type { PersonalHomeProps } from './personalModel';
-import { startedFlag } from './started';
 
 // The account screen is another area's; here it only exposes the actions the home hands it.
 jest.mock('@/auth', () => {
@@ -203,11 +204,10 @@ describe('loading', () => {
       await fresh;
       return { json: { favorites: [] } };
     });
-    await showHome();
-    expect(tileLabels()).toContain('Прайсы');
+    renderWithApp(<PersonalHome {...props} />);
+    expect(await screen.findByLabelText('Прайсы', {}, { timeout: 2000 })).toBeTruthy();
     answer();
-    await settle();
-    expect(tileLabels()).not.toContain('Прайсы');
+    await waitFor(() => expect(screen.queryByLabelText('Прайсы')).not.toBeOnTheScreen(), { timeout: 2000 });
     expect(await readPageCache('solo')).toEqual({ favorites: [] });
   });
 
@@ -281,6 +281,44 @@ describe('a rejected token', () => {
 });
 
 describe('tiles and their pages', () => {
+  const pricesPath = '/api/app/v1/prices';
+
+  it('the prices page searches only once it is first shown, and keeps its state after', async () => {
+    fake.on(soloPath, { json: { tools: { prices: true } } });
+    fake.on(pricesPath, { json: { items: [], total: 0 } });
+    await showHome();
+    expect(fake.callsTo(pricesPath)).toHaveLength(0);
+    expect(screen.queryByTestId('pricesPage', { includeHiddenElements: true })).toBeNull();
+    tapTile('Прайсы');
+    await settle();
+    expect(screen.getByTestId('pricesPage')).toBeTruthy();
+    expect(fake.callsTo(pricesPath)).toHaveLength(1);
+    tapTile('Коктейли');
+    tapTile('Прайсы');
+    await settle();
+    expect(fake.callsTo(pricesPath)).toHaveLength(1);
+  });
+
+  it("the trainer's pull-to-refresh ring turns until the fresh reply has come", async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((r) => (answer = r));
+    let calls = 0;
+    fake.on(soloPath, async () => {
+      calls += 1;
+      if (calls > 1) await held;
+      return { json: {} };
+    });
+    await showHome();
+    tapTile('Тренажёр');
+    const ring = () => within(screen.getByTestId('personalPage trainer')).UNSAFE_getByType(RefreshControl);
+    fireEvent(ring(), 'refresh');
+    await settle();
+    expect(ring().props.refreshing).toBe(true);
+    answer();
+    await waitFor(() => expect(ring().props.refreshing).toBe(false));
+    expect(fake.callsTo(soloPath)).toHaveLength(2);
+  });
+
   it('tapping the trainer the first time marks the start; later taps write nothing', async () => {
     await showHome();
     tapTile('Тренажёр');

@@ -1,13 +1,13 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appText, color, jsonMap, themedColor, useNotifier, type JsonMap } from '@/app';
+import { appText, color, jsonMap, scopeDailyHidden, themedColor, useNotifier, type JsonMap } from '@/app';
 import { ClassicsCatalogue, PriceSearch, TrainerLevels } from '@/catalogue';
 import { ShowcaseScreen } from '@/site';
 import { MaxWidthBox, NavScaffold, PrimaryButton, useLook } from '@/ui';
 import { SectionTabs } from '@/ui/SectionTabs';
 import { duelInviteCount } from '../home/shared';
-import { accountScopedKey, scopeDailyHidden } from '../home/widgetKey';
+import { accountScopedKey } from '../home/widgetKey';
 import { personalDuelOffered } from './duelState';
 import { PersonalHomeModel, type PersonalHomeProps } from './personalModel';
 import { ProfilePage } from './ProfilePage';
@@ -83,7 +83,7 @@ function tilePage(model: PersonalHomeModel, key: PersonalTileKey): ReactNode {
         <TrainerLevels
           client={client}
           reply={r}
-          onChanged={() => void model.refreshPersonalHome().catch(() => undefined)}
+          onChanged={() => model.refreshPersonalHome()}
           personal={!toolsMode}
           session={trainerSession(r, toolsMode, client.gameSession)}
         />
@@ -128,6 +128,8 @@ function tilePage(model: PersonalHomeModel, key: PersonalTileKey): ReactNode {
     case 'batches':
       return toolPage(() => <BatchList client={client} />);
     case 'prices':
+      // Tools mode builds a sub-page when it is first selected; the bar keeps every page built.
+      if (!toolsMode && !model.pricesOpened) return empty;
       return toolPage((r) => <PriceSearch client={client} profile={priceProfile(r)} />);
     case 'showcase': {
       const store = model.showcaseStore;

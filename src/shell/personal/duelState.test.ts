@@ -1,4 +1,4 @@
-import { readPageCache, type JsonMap } from '@/app';
+import type { JsonMap } from '@/app';
 import {
   duelInviteCount,
   duelNeedsLogin,
@@ -7,12 +7,10 @@ import {
   resetHomeShared,
 } from '../home/shared';
 import { duelProfileOwner, onDuelStateChanged, personalDuelOffered, storeDuelProfile } from './duelState';
-import { localIsoStamp, markStarted, startedFlag } from './started';
 
 beforeEach(() => {
   resetHomeShared();
   duelProfileOwner.set(null);
-  startedFlag.set(null);
 });
 
 describe('the duel part of the solo reply', () => {
@@ -71,23 +69,5 @@ describe('the duel part of the solo reply', () => {
     off();
     duelProfileLoaded.set(true);
     expect(calls).toBe(2);
-  });
-});
-
-describe('the started mark', () => {
-  it('is stored once with the local time', async () => {
-    markStarted(() => new Date(2026, 11, 25, 18, 47, 50, 123));
-    await Promise.resolve();
-    expect(startedFlag.value).toBe(true);
-    expect(await readPageCache('started')).toEqual({ at: '2026-12-25T18:47:50.123' });
-    markStarted(() => new Date(2027, 0, 1, 9, 0, 0, 5));
-    expect(await readPageCache('started')).toEqual({ at: '2026-12-25T18:47:50.123' });
-  });
-
-  it.each([
-    [new Date(2026, 0, 5, 3, 4, 5, 6), '2026-01-05T03:04:05.006'],
-    [new Date(2026, 11, 31, 23, 59, 59, 999), '2026-12-31T23:59:59.999'],
-  ])('stamps %s as %s', (d, text) => {
-    expect(localIsoStamp(d)).toBe(text);
   });
 });

@@ -15,6 +15,5 @@ export {
   readDuelProfile,
   storeDuelProfile,
 } from './duelState';
-export { markStarted, startedCacheKey, startedFlag } from './started';
 export { personalCacheName } from './soloData';
 export { LanguageSaver } from './languageSave';

@@ -6,6 +6,7 @@ import {
   apiPost,
   appLanguage,
   appText,
+  markStarted,
   readPageCache,
   writePageCache,
   type JsonMap,
@@ -28,7 +29,6 @@ import {
   withFavorites,
   type ToolTile,
 } from './soloData';
-import { markStarted } from './started';
 
 export interface PersonalHomeProps {
   client: ServiceClient;
@@ -57,6 +57,8 @@ export class PersonalHomeModel {
   showcaseStore: ShowcaseStore | null = null;
   showcaseOpened = false;
   duelOpened = false;
+  /** The prices page searches as it is built, so it is built only once first shown. */
+  pricesOpened = false;
   tabKeys: string[] = [];
   readonly languageSaver: LanguageSaver;
   private serial = 0;
@@ -192,6 +194,7 @@ export class PersonalHomeModel {
       if (store && store.payload === null && !store.loading) void loadShowcase(store).catch(() => undefined);
     }
     if (key === 'duel') this.duelOpened = true;
+    if (key === 'prices') this.pricesOpened = true;
     this.currentTab = key;
     this.rebuild();
   }

@@ -11,7 +11,7 @@ import { ComingSoonPage } from './ComingSoon';
 import { staffOfCabinetVenue } from './duel';
 import { prepChangedTick } from './signals';
 import { stripPage, type StripTab } from './strip';
-import { buildPrepShelf } from './tools';
+import { buildPrepShelf, buildToolPage } from './tools';
 import { twoPanePage } from './twoPane';
 import type { ShellHost, ShellPage } from './types';
 
@@ -90,13 +90,9 @@ function premixStockPage(call: OpCall): ShellPage {
 
 /** The venue's recipes page of the staff home (the tool view with preps, cocktails and batches). */
 export function buildStaffRecipesPage(shell: ShellHost): ShellPage {
-  // TODO(shell): the personal home in tools mode (tools "preps" unless excluded, "cocktails", "batches";
-  // the prep shelf; key "recipes" + venue id).
-  const list: ShellPage = {
-    kind: 'plain',
-    render: () => <ComingSoonPage key={'recipes' + shell.currentVenueId} title="Заготовки / рецепты" />,
-  };
-  return twoPanePage(list, 'Выберите рецепт');
+  const withPreps = shell.isManagerMode || shell.currentVenue.preps_here !== false;
+  const tools = withPreps ? ['preps', 'cocktails', 'batches'] : ['cocktails', 'batches'];
+  return twoPanePage(buildToolPage(shell, '', tools, 'recipes' + shell.currentVenueId), 'Выберите рецепт');
 }
 
 /** The staff home's prep group. */

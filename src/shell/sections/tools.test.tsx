@@ -3,6 +3,7 @@ import { appLanguage, ServiceClient } from '@/app';
 import { createFakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { fakeHost } from './fakeHost';
+import { buildStaffRecipesPage } from './prep';
 import { buildToolPage, openToolPage } from './tools';
 
 const soloPath = '/api/app/v1/solo';
@@ -54,5 +55,21 @@ describe('tool pages of the venue home', () => {
     renderWithApp(<>{buildToolPage(host, 'Рецепты', ['preps']).render(true)}</>);
     await settle();
     expect(within(screen.getByTestId('comingSoon')).getByText('Заготовки')).toBeTruthy();
+  });
+});
+
+describe('the staff recipes page', () => {
+  it.each([
+    ['with the venue prep shelf', {}, true],
+    ['without it where the venue keeps no preps', { preps_here: false }, false],
+  ])('is the tool view of the classics and own recipes %s', async (_what, extra, shelf) => {
+    const { host } = hostWith({ account: { name: 'Иван' } });
+    const staffHost = fakeHost({ client: host.client, venues: [{ ...venue, ...extra }] });
+    const page = buildStaffRecipesPage(staffHost);
+    expect(page.kind).toBe('twoPane');
+    renderWithApp(<>{page.render(true)}</>);
+    await settle();
+    expect(screen.queryByText('Заведение') !== null).toBe(shelf);
+    expect(screen.getByText('Мои заготовки')).toBeTruthy();
   });
 });

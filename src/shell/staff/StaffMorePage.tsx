@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { DailyQuestionRow } from '@/catalogue';
 import { useLook } from '@/ui';
 import { SectionGroup } from '../sections/SectionGroup';
 import type { ShellHost } from '../sections/types';
@@ -20,7 +21,7 @@ export function StaffMorePage({ shell }: { shell: ShellHost }) {
           <View style={styles.gap} />
         </>
       ) : null}
-      {/* TODO(catalogue): the daily question row, framed as a card, while today's question is hidden. */}
+      <DailyQuestionRow client={shell.client} framed />
       {blocks.map((b) => (
         <SectionGroup
           key={b.title}

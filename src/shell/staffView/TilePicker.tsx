@@ -71,7 +71,11 @@ function DragHandle({
       onResponderRelease={(e) => onDrop(e.nativeEvent.pageY - startY.current)}
       onResponderTerminate={() => onDrop(null)}
     >
-      <AppIcon name="drag_indicator" size={22} color={captionGrey()} />
+      <View style={styles.dots}>
+        {[0, 1, 2, 3, 4, 5].map((i) => (
+          <View key={i} style={[styles.dot, { backgroundColor: captionGrey() }]} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -279,6 +283,17 @@ const styles = StyleSheet.create({
   itemRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 4 },
   addRow: { paddingLeft: 14 },
   handle: { padding: 10 },
+  dots: {
+    width: 10,
+    height: 18,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignContent: 'space-between',
+    marginHorizontal: 3,
+    marginVertical: 2,
+  },
+  dot: { width: 4, height: 4, borderRadius: 2 },
   title: { flex: 1, fontSize: 15 },
   round: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   roundMark: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },

@@ -117,7 +117,7 @@ describe('replies', () => {
       { key: '', title: 'без ключа' },
     ];
     expect([...itemCatalogue(items, switchedOffSuffix)]).toEqual([
-      ['shop', { icon: 'shopping_bag_outlined', title: 'Магазин · выключено в заведении' }],
+      ['shop', { icon: 'card_giftcard_outlined', title: 'Магазин · выключено в заведении' }],
       ['3', { icon: 'task_alt', title: 'Задачи' }],
     ]);
   });

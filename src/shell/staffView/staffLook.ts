@@ -101,7 +101,7 @@ export function lookDepartment(data: JsonMap | null): string {
 }
 
 function itemIcon(item: JsonMap, key: string): string {
-  return key === 'shop' ? 'shopping_bag_outlined' : sectionIcon(item.icon);
+  return key === 'shop' ? 'card_giftcard_outlined' : sectionIcon(item.icon);
 }
 
 /** Key → icon and title of a list of item maps; a suffix marks the items switched off. */

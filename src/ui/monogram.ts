@@ -1,4 +1,4 @@
-// The letters a catalogue picture shows when an entry has no photo, and where a photo is loaded from.
+// The letters an entry's picture shows when it has no photo, and where a photo is loaded from.
 import { siteBaseAddress } from '@/app/config';
 
 type Segmenter = { segment(text: string): Iterable<{ segment: string }> };

@@ -1,5 +1,6 @@
 // Whether the user has opened a tool once: the where-to-start card disappears for good after that.
-import { Notifier, writePageCache } from '@/app';
+import { writePageCache } from './cache';
+import { Notifier } from './notifier';
 
 /** null until known; the start card reads it from the page cache, `markStarted` sets it. */
 export const startedFlag = new Notifier<boolean | null>(null);
