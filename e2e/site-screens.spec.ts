@@ -118,29 +118,28 @@ test.describe('site screens', () => {
     page,
     service,
   }) => {
-    // The example account is the service's site page; here it is a page that can send the user away.
-    await page.route(/\/demo\/start/, (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: '<!doctype html><meta charset="utf-8"><h1>Пример кабинета «Ласточки»</h1><a id="out" href="/logout">Выйти</a>',
-      }),
-    );
     await signIn(page, service, 'showcase', 'stageSolo');
     await navItem(page, 'Для заведений').click();
     await expect(page.getByTestId('showcaseList')).toBeVisible();
     await expect(page.getByText('Velmix для всей команды')).toBeVisible();
     await screenshot(page, 'showcase');
 
-    // The example account opens in the web view and closes when its page leaves for a sign-out.
+    // The site signs the web view in to the example account; the app hides the site's billing link and the
+    // example's own exit, and closes the page with the example's sign-in when the page leaves for a login.
     await page.getByTestId('showDemo').click();
     await expect(page.getByTestId('demoPage')).toBeVisible();
     const demo = page.frameLocator('iframe').first();
-    await expect(demo.getByText('Пример кабинета «Ласточки»')).toBeVisible();
+    await expect(demo.getByText('Это пример кабинета')).toBeVisible();
+    await expect(demo.getByTestId('cabinetTitle')).toHaveText('Кабинет «Пример»');
+    await expect(demo.locator('form[action="/demo/exit"]')).toBeHidden();
+    await expect(demo.locator('a[href="/app/billing"]')).toBeHidden();
+    expect(await page.evaluate(() => window.localStorage.getItem('c:demo_open'))).not.toBeNull();
     await screenshot(page, 'showcase-demo');
-    await demo.locator('#out').click();
+    await demo.locator('#ownCabinet').click();
     await expect(page.getByTestId('demoPage')).toHaveCount(0);
     await expect(page.getByTestId('snack')).toContainText('Пример сейчас не открылся');
     expect(await page.evaluate(() => window.localStorage.getItem('c:demo_open'))).toBeNull();
+    expect((await page.context().cookies()).map((c) => c.name)).not.toContain('vx_cab');
 
     // The lead form: the city comes from the service; the contact is asked for.
     await page.getByTestId('showLead').click();

@@ -222,6 +222,7 @@ export function cabinetPage(
   path: string,
   venueName: string,
   saved: boolean,
+  demo = false,
 ): string {
   const p = (ru: string, en: string) => pick(lang, ru, en);
   let title: string;
@@ -267,7 +268,20 @@ ${saved ? `<p class="soft" data-testid="saved">${p('Сохранено', 'Saved'
   <li><a href="/app/metrics/schedule?app=1">${p('Табель', 'Timesheet')}</a></li>
 </ul>`;
   }
+  if (demo) body = demoNote(lang) + body;
   return page({ lang, title, theme, body, nav: cabinetNav(lang) });
+}
+
+/** The example account's note: its own exit (the app hides it) and the way to a real cabinet. */
+function demoNote(lang: Lang): string {
+  const p = (ru: string, en: string) => pick(lang, ru, en);
+  return `
+<div class="card" data-testid="demoNote">
+  <h2>${p('Это пример кабинета', 'This is an example cabinet')}</h2>
+  <p class="soft">${p('Данные выдуманы: нажимайте что угодно, ничего не сломается.', 'The data is made up: tap anything, nothing breaks.')}</p>
+  <form method="post" action="/demo/exit"><button type="submit">${p('Выйти из примера', 'Leave the example')}</button></form>
+  <p><a id="ownCabinet" href="/login">${p('Войти в свой кабинет', 'Sign in to your own cabinet')}</a></p>
+</div>`;
 }
 
 export function loginPage(lang: Lang, theme: string | null): string {

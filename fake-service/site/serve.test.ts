@@ -88,6 +88,49 @@ describe('entering the cabinet with a ticket', () => {
   });
 });
 
+describe('the example account', () => {
+  async function startDemo(query = ''): Promise<{ start: Got; cookie: string }> {
+    const start = await request('GET', '/demo/start' + query);
+    return { start, cookie: String(start.headers['set-cookie']?.[0]).split(';')[0] };
+  }
+
+  it.each<[string, string]>([
+    ['?from=app&theme=dark', '/app?app=1&theme=dark'],
+    ['?from=app', '/app?app=1'],
+    ['?theme=evil', '/app?app=1'],
+  ])('the start %s signs the page in and leads to %s', async (query, location) => {
+    const { start, cookie } = await startDemo(query);
+    expect(start.status).toBe(302);
+    expect(start.headers.location).toBe(location);
+    const home = await request('GET', '/app?app=1', { cookie });
+    expect(home.status).toBe(200);
+    const html = home.body.toString();
+    expect(html).toContain('Кабинет «Пример»');
+    expect(html).toContain('action="/demo/exit"');
+    expect(html).toContain('href="/login"');
+  });
+
+  it('is no one’s cabinet: a real one shows no example note', async () => {
+    const url = JSON.parse((await ticket(301, '/app')).body.toString()).url as string;
+    const cookie = String((await request('GET', url)).headers['set-cookie']?.[0]).split(';')[0];
+    expect((await request('GET', '/app?app=1', { cookie })).body.toString()).not.toContain('demoNote');
+  });
+
+  it('its exit ends the session', async () => {
+    const { cookie } = await startDemo();
+    const exit = await request('POST', '/demo/exit', { body: '', cookie });
+    expect(exit.status).toBe(303);
+    expect(String(exit.headers['set-cookie']?.[0])).toContain('Max-Age=0');
+    expect((await request('GET', '/app?app=1', { cookie })).headers.location).toMatch(/^\/login\?next=/);
+  });
+
+  it('a reset forgets the example sessions', async () => {
+    const { cookie } = await startDemo();
+    service.reset({ scenario: 'manager' });
+    expect((await request('GET', '/app?app=1', { cookie })).status).toBe(302);
+  });
+});
+
 describe('files of the site', () => {
   it('a shift file carries its name in both forms', async () => {
     const file = await request('GET', '/shift/files/menu-12.pdf');

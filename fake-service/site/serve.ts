@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { FakeState } from '../state';
+import { pick, type Lang } from '../types';
 import {
   cabinetPage,
   devicePage,
@@ -12,7 +13,7 @@ import {
   siteFiles,
   timesheetCsv,
 } from './pages';
-import { cabinetSession, endCabinetSession, redeemTicket } from './world';
+import { cabinetSession, endCabinetSession, openDemoSession, redeemTicket } from './world';
 
 // The service's site on the fake's own origin: the pages that the app shows in its web view.
 
@@ -67,6 +68,10 @@ function sendFile(res: ServerResponse, name: string, type: string, body: Buffer)
     'cache-control': 'no-store',
   });
   res.end(body);
+}
+
+function demoVenueName(lang: Lang): string {
+  return pick(lang, 'Пример', 'Example bar');
 }
 
 function venueName(state: FakeState, venueId: number): string {
@@ -124,7 +129,7 @@ export async function serveSite(
     }
     const account = state.accounts.get(session.accountId);
     const cabinet = account?.cabinets.find((c) => c.managerId === session.managerId);
-    const name = venueName(state, cabinet?.venueId ?? 11);
+    const name = session.demo ? demoVenueName(lang) : venueName(state, cabinet?.venueId ?? 11);
     if (method === 'POST' && path === '/app/metrics/schedule/tabel') {
       await drain(req);
       const csv = timesheetCsv(lang);
@@ -141,7 +146,23 @@ export async function serveSite(
       sendHtml(res, 'Method not allowed', 405);
       return true;
     }
-    sendHtml(res, cabinetPage(lang, theme, path, name, url.searchParams.get('saved') === '1'));
+    sendHtml(
+      res,
+      cabinetPage(lang, theme, path, name, url.searchParams.get('saved') === '1', session.demo === true),
+    );
+    return true;
+  }
+  // The example account: the site signs the web view in to it and shows its cabinet.
+  if (path === '/demo/start' && method === 'GET') {
+    const session = openDemoSession(state);
+    const next = '/app?app=1' + (theme === 'dark' || theme === 'light' ? '&theme=' + theme : '');
+    redirect(res, next, 302, { 'set-cookie': `${cabinetCookie}=${session}; Path=/; SameSite=Lax` });
+    return true;
+  }
+  if (path === '/demo/exit' && method === 'POST') {
+    await drain(req);
+    endCabinetSession(state, cookieOf(req, cabinetCookie));
+    redirect(res, '/login', 303, { 'set-cookie': `${cabinetCookie}=; Path=/; Max-Age=0; SameSite=Lax` });
     return true;
   }
   if (method !== 'GET') return false;

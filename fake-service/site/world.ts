@@ -14,6 +14,8 @@ export interface CabinetTicket {
 export interface CabinetSession {
   accountId: number;
   managerId: number;
+  /** The example account of the showcase: no one's cabinet. */
+  demo?: boolean;
 }
 
 interface SiteWorld {
@@ -53,6 +55,13 @@ export function redeemTicket(state: FakeState, ticket: string): { session: strin
   const session = fixedToken('cs_', state.def.world, t.accountId, t.managerId, nextSerial(state));
   w.sessions.set(session, { accountId: t.accountId, managerId: t.managerId });
   return { session, next: t.next };
+}
+
+/** Signs the web view in to the example account: the new session's cookie value. */
+export function openDemoSession(state: FakeState): string {
+  const session = fixedToken('cs_demo_', state.def.world, nextSerial(state));
+  worldOf(state).sessions.set(session, { accountId: 0, managerId: 0, demo: true });
+  return session;
 }
 
 export function cabinetSession(state: FakeState, cookie: string | undefined): CabinetSession | null {

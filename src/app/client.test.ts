@@ -1,7 +1,13 @@
-import { createFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
+import type { FakeAnswer, FakeFetch } from '@test/fakeFetch';
+import { deferred } from '@test/deferred';
+import {
+  failureOf,
+  noNetMessage as noNet,
+  passGoneMessage as passGone,
+  signedInClient,
+} from '@test/serviceClient';
 import { fakePlatformInfo } from '@/platform/platforminfo/fake';
 import {
-  ApiError,
   apiPost,
   apiPostBytes,
   enterGameSession,
@@ -17,42 +23,19 @@ import {
 import { siteBaseAddress } from './config';
 import { appLanguage } from './texts';
 
-const noNet = 'Нет связи. Проверьте интернет и попробуйте ещё раз.';
-const passGone =
-  'Вход устарел или управляющий закрыл доступ. Закройте и снова откройте приложение — не помогло, спросите управляющего.';
 const siteFail = (n: number) => `Сайт не ответил (${n}). Попробуйте позже.`;
 
 let ff: FakeFetch;
 let client: ServiceClient;
 
 beforeEach(() => {
-  ff = createFakeFetch();
-  client = new ServiceClient({ http: ff.fetch });
-  client.appToken = 'tok-A';
-  updateRequiredNotice.set(null);
-  signedOutCount.set(0);
+  ({ ff, client } = signedInClient('tok-A'));
   appLanguage.set('ru');
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function failureOf(p: Promise<unknown>): Promise<ApiError> {
-  try {
-    await p;
-  } catch (e) {
-    expect(e).toBeInstanceOf(ApiError);
-    return e as ApiError;
-  }
-  throw new Error('expected an ApiError');
-}
-
-function deferred(): { promise: Promise<void>; release: () => void } {
-  let release!: () => void;
-  const promise = new Promise<void>((r) => (release = r));
-  return { promise, release };
-}
 
 const settle = () => new Promise<void>((r) => setImmediate(r));
 
@@ -239,7 +222,7 @@ describe('401 on a game path: expired game session', () => {
     await settle();
     expect(ff.callsTo('/api/game/tasks')).toHaveLength(1);
     expect(client.pendingRenewal).not.toBeNull();
-    enterHeld.release();
+    enterHeld.resolve();
     await expect(Promise.all([a, b])).resolves.toEqual([{ ok: 'state' }, { ok: 'tasks' }]);
     expect(ff.callsTo('/api/game/enter')).toHaveLength(1);
     expect(ff.bodiesTo('/api/game/enter')[0]).toEqual({ app: 'tok-A', pw: 0, av: 90 });

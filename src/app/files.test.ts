@@ -1,10 +1,16 @@
-import { createFakeFetch, parseMultipart, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
+import { parseMultipart, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
+import {
+  failureOf,
+  noNetMessage as noNet,
+  passGoneMessage as passGone,
+  signedInClient,
+} from '@test/serviceClient';
 import { fakeDocuments, fakePickedFile } from '@/platform/documents/fake';
 import { fakeImagePicker } from '@/platform/imagepicker/fake';
 import { fakeLocale } from '@/platform/locale/fake';
 import { fakeShare } from '@/platform/share/fake';
 import { fakeUrls } from '@/platform/urls/fake';
-import { ApiError, ServiceClient, signedOutCount, updateRequiredNotice } from './client';
+import { ServiceClient, signedOutCount, updateRequiredNotice } from './client';
 import {
   deviceRegionCode,
   encodeMultipart,
@@ -15,10 +21,6 @@ import {
   uploadFile,
 } from './files';
 
-const passGone =
-  'Вход устарел или управляющий закрыл доступ. Закройте и снова откройте приложение — не помогло, спросите управляющего.';
-const noNet = 'Нет связи. Проверьте интернет и попробуйте ещё раз.';
-
 // Every byte value, and the sequences a careless encoder would mangle.
 const photo = new Uint8Array([...Array.from({ length: 256 }, (_, i) => i), 13, 10, 45, 45, 13, 10]);
 
@@ -26,27 +28,13 @@ let ff: FakeFetch;
 let client: ServiceClient;
 
 beforeEach(() => {
-  ff = createFakeFetch();
-  client = new ServiceClient({ http: ff.fetch });
-  client.appToken = 'tok-A';
+  ({ ff, client } = signedInClient('tok-A'));
   client.gameSession = 'gs';
-  signedOutCount.set(0);
-  updateRequiredNotice.set(null);
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function failureOf(p: Promise<unknown>): Promise<ApiError> {
-  try {
-    await p;
-  } catch (e) {
-    expect(e).toBeInstanceOf(ApiError);
-    return e as ApiError;
-  }
-  throw new Error('expected an ApiError');
-}
 
 describe('uploadFile', () => {
   it('sends the caller’s fields with "pw" "0" and "av" "90" in place and one file part "file"', async () => {

@@ -19,3 +19,4 @@ export * from './started';
 export * from './dailyHidden';
 export * from './myShift';
 export * from './countries';
+export * from './webSession';

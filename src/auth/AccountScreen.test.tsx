@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ApiError, prefs, ServiceClient, themeModeSetting, type JsonMap } from '@/app';
+import { ApiError, prefs, resetDailyScope, ServiceClient, themeModeSetting, type JsonMap } from '@/app';
+import { todayIso } from '@/catalogue';
 import { fakeSignIn } from '@/platform/signin/fake';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
@@ -27,6 +28,7 @@ function show(account: JsonMap | null, more: Partial<AccountScreenProps> = {}, l
     onDelete: jest.fn(async () => undefined),
     onJoined: jest.fn(),
     onSignOut: jest.fn(),
+    onSupport: jest.fn(),
     ...more,
   };
   renderWithApp(<AccountScreen {...props} />, { lang });
@@ -203,6 +205,34 @@ describe('account screen: sections', () => {
   });
 });
 
+describe('account screen: the daily question row', () => {
+  const dailyPath = '/api/game/daily';
+
+  beforeEach(() => {
+    prefs.resetMirror();
+    resetDailyScope();
+    client.gameSession = 'gs-1';
+    net.on(dailyPath, { json: { state: 'ask', n: 0, total: 5, question: 'Что входит в «Негрони»?' } });
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['hidden today, with the Santa row', true, true],
+    ['not hidden today', false, true],
+    ['hidden today, without the Santa row', true, false],
+  ])('%s', async (_case, hidden, santa) => {
+    if (hidden) await prefs.setString('daily_hidden_on', todayIso());
+    show({ name: 'Мария' }, { showSantaRow: santa });
+    if (hidden && santa) {
+      fireEvent.press(await screen.findByTestId('dailyRow'));
+      expect(await screen.findByTestId('dailyScreen')).toBeTruthy();
+    } else {
+      await waitFor(() => expect(screen.getByTestId('profileName')).toBeTruthy());
+      expect(screen.queryByTestId('dailyRow')).toBeNull();
+      expect(net.callsTo(dailyPath)).toHaveLength(0);
+    }
+  });
+});
+
 describe('account screen: contact edit', () => {
   it('sends only spaces as an empty text and reloads after the save', async () => {
     const props = show({ name: 'Мария', profile: { phone: '+375 29 123-45-67' } });
@@ -242,10 +272,13 @@ describe('account screen: leaving', () => {
     return { promise, resolve, reject };
   }
 
-  it('signs out', () => {
+  it.each<[string, 'onSignOut' | 'onSupport']>([
+    ['logout', 'onSignOut'],
+    ['support', 'onSupport'],
+  ])('%s runs the opener’s %s', (testID, action) => {
     const props = show({ name: 'Мария' });
-    fireEvent.press(screen.getByTestId('logout'));
-    expect(props.onSignOut).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(props[action]).toHaveBeenCalledTimes(1);
   });
 
   it('signs out everywhere once at a time and shows a failure under the buttons', async () => {

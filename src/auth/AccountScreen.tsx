@@ -76,6 +76,8 @@ export interface AccountScreenProps {
   /** After a venue was joined. */
   onJoined: Action;
   onSignOut: () => void;
+  /** Opens the support form. */
+  onSupport: () => void;
   /** Sign-out on all devices; the button shows only when it is given. */
   onSignOutAll?: () => Promise<void>;
   /** A venue whose manager closed the user's access. */
@@ -403,7 +405,7 @@ export function AccountScreen(props: AccountScreenProps) {
         testID="support"
         icon="chat_bubble_outline"
         label={appText('support')}
-        onPress={() => openSupportForm()}
+        onPress={props.onSupport}
       />
       <TextButton
         testID="privacy"
@@ -455,11 +457,6 @@ function openSantaHub(): void {
     title: pickLang('Тайный Санта', 'Secret Santa'),
     render: () => <ComingNote />,
   });
-}
-
-function openSupportForm(): void {
-  // TODO(site): SupportForm with the client and no preset text.
-  void pushPage({ title: appText('support'), render: () => <ComingNote /> });
 }
 
 function openSocialPage(): void {

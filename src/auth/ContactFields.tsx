@@ -1,8 +1,15 @@
-import { useRef } from 'react';
+import { useState, useRef } from 'react';
 import { StyleSheet, Text, View, type TextInput, type TextInputProps } from 'react-native';
 import { applyInputFormatter, color, formatDateDigits, pickLang } from '@/app';
 import { TextField, useLook } from '@/ui';
-import { contactKeys, exampleEmail, examplePhone, type ContactKey, type ContactValues } from './contact';
+import {
+  contactKeys,
+  exampleEmail,
+  examplePhone,
+  validateContact,
+  type ContactKey,
+  type ContactValues,
+} from './contact';
 
 interface FieldLook {
   label: () => string;
@@ -116,6 +123,51 @@ export function ContactFields({
       })}
     </View>
   );
+}
+
+export type ContactErrors = Partial<Record<ContactKey, string>>;
+
+export interface ContactForm {
+  values: ContactValues;
+  fieldErrors: ContactErrors;
+  /** The message under the fields: a refusal or a failed request. */
+  formError: string;
+  setFormError: (message: string) => void;
+  /** A typed change: clears that field's message and the form's. */
+  change: (key: ContactKey, text: string) => void;
+  /** Checks every field and shows the messages; true when the form may be sent. */
+  validate: () => boolean;
+}
+
+/** The values and messages of a form built on `ContactFields`. */
+export function useContactForm(
+  start: () => { values: ContactValues; fieldErrors?: ContactErrors },
+): ContactForm {
+  const [first] = useState(start);
+  const [values, setValues] = useState<ContactValues>(first.values);
+  const [fieldErrors, setFieldErrors] = useState<ContactErrors>(first.fieldErrors ?? {});
+  const [formError, setFormError] = useState('');
+
+  const change = (key: ContactKey, text: string) => {
+    setValues((v) => ({ ...v, [key]: text }));
+    if (fieldErrors[key] || formError) {
+      setFieldErrors((errs) => {
+        const next = { ...errs };
+        delete next[key];
+        return next;
+      });
+      setFormError('');
+    }
+  };
+
+  const validate = (): boolean => {
+    const errors = validateContact(values);
+    setFieldErrors(errors);
+    setFormError('');
+    return Object.keys(errors).length === 0;
+  };
+
+  return { values, fieldErrors, formError, setFormError, change, validate };
 }
 
 const styles = StyleSheet.create({

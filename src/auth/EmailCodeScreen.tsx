@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ApiError, appText, color, pushPage, type ServiceClient } from '@/app';
-import { PrimaryButton, TextButton, TextField, useLook, useMounted } from '@/ui';
+import { appText, color, pushPage, type ServiceClient } from '@/app';
+import { PrimaryButton, TextButton, TextField, useBusyAction, useLook, useMounted } from '@/ui';
 import {
   collapseRepeatedEmail,
   fillPlaceholders,
@@ -27,29 +27,14 @@ export function EmailSignIn({ client, onDone, linkMode, close }: EmailSignInProp
   const [address, setAddress] = useState('');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState('');
-  // State lands after the event; the ref keeps a second request from starting in the same frame.
-  const busyRef = useRef(false);
+  const { busy, run } = useBusyAction();
 
-  const runEmailAction = async (action: () => Promise<void>): Promise<void> => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setErrorText('');
-    try {
+  const runEmailAction = (action: () => Promise<void>): Promise<void> =>
+    run(async () => {
+      setErrorText('');
       await action();
-    } catch (e) {
-      if (!(e instanceof ApiError)) {
-        busyRef.current = false;
-        if (mounted()) setBusy(false);
-        throw e;
-      }
-      if (mounted()) setErrorText(e.message);
-    }
-    busyRef.current = false;
-    if (mounted()) setBusy(false);
-  };
+    }, setErrorText);
 
   const send = () =>
     runEmailAction(async () => {

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ApiError, color, pickLang, pushPage, type JsonMap, type ServiceClient } from '@/app';
-import { PrimaryButton, TextButton, TextField, useLook, useMounted } from '@/ui';
-import { validateContact, type ContactKey, type ContactValues } from './contact';
-import { ContactFields } from './ContactFields';
+import { color, pickLang, pushPage, type JsonMap, type ServiceClient } from '@/app';
+import { PrimaryButton, TextButton, TextField, useBusyAction, useLook, useMounted } from '@/ui';
+import { ContactFields, useContactForm } from './ContactFields';
 import { normalizeJoinCode } from './joinCode';
 import { joinFormStart, joinLine, previewJoinCode, submitJoinRequest } from './joinVenue';
 
@@ -28,27 +27,18 @@ export function JoinVenue({ client, name, code, onClose }: JoinVenueProps) {
   const mounted = useMounted();
   const [text, setText] = useState(code ?? '');
   const [errorText, setErrorText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useBusyAction();
 
   const preview = async (): Promise<void> => {
     const normalized = normalizeJoinCode(text);
-    if (busyRef.current || !normalized) return;
-    busyRef.current = true;
-    setBusy(true);
-    setErrorText('');
-    try {
+    if (!normalized) return;
+    await run(async () => {
+      setErrorText('');
       const reply = await previewJoinCode(client, normalized);
       if (!mounted()) return;
       const joined = await pushJoinRequestForm(client, normalized, reply, name);
       if (joined && mounted()) onClose(true);
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (mounted()) setErrorText(e.message);
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
+    }, setErrorText);
   };
 
   // A code from a link is previewed by itself once the page is shown.
@@ -119,12 +109,9 @@ export function JoinRequestForm({ client, code, preview, name, onClose }: JoinRe
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const [start] = useState(() => joinFormStart(preview, name));
-  const [values, setValues] = useState<ContactValues>(start.values);
-  const [fieldErrors, setFieldErrors] = useState<Partial<Record<ContactKey, string>>>(start.fieldErrors);
-  const [formError, setFormError] = useState('');
+  const { values, fieldErrors, formError, setFormError, change, validate } = useContactForm(() => start);
   const [showFields, setShowFields] = useState(start.showFields);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, isBusy, run } = useBusyAction();
 
   if (start.already) {
     return (
@@ -142,41 +129,18 @@ export function JoinRequestForm({ client, code, preview, name, onClose }: JoinRe
     );
   }
 
-  const change = (key: ContactKey, text: string) => {
-    setValues((v) => ({ ...v, [key]: text }));
-    if (fieldErrors[key] || formError) {
-      setFieldErrors((errs) => {
-        const next = { ...errs };
-        delete next[key];
-        return next;
-      });
-      setFormError('');
-    }
-  };
-
   const submit = async (): Promise<void> => {
-    if (busyRef.current) return;
-    const errors = validateContact(values);
-    setFieldErrors(errors);
-    setFormError('');
-    if (Object.keys(errors).length > 0) {
+    if (isBusy()) return;
+    if (!validate()) {
       setShowFields(true);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
+    await run(async () => {
       const refused = await submitJoinRequest(client, code, values);
       if (!mounted()) return;
       if (refused !== null) setFormError(refused);
       else onClose(true);
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (mounted()) setFormError(e.message);
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
+    }, setFormError);
   };
 
   return (

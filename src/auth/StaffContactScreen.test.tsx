@@ -1,17 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '@/app';
+import { deferred } from '@test/deferred';
 import { renderWithApp } from '@test/renderWithApp';
 import { StaffContactForm } from './StaffContactScreen';
-
-function deferred() {
-  let resolve: () => void = () => undefined;
-  let reject: (e: unknown) => void = () => undefined;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fill(values: Record<string, string>): void {
   for (const [key, text] of Object.entries(values))

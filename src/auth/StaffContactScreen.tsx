@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ApiError, color, jsonStr, pickLang, type JsonMap } from '@/app';
-import { AppBar, PrimaryButton, TextButton, useLook, useMounted } from '@/ui';
-import { contactPayload, dayFirst, validateContact, type ContactKey, type ContactValues } from './contact';
-import { ContactFields } from './ContactFields';
+import { color, jsonStr, pickLang, type JsonMap } from '@/app';
+import { AppBar, PrimaryButton, TextButton, useBusyAction, useLook } from '@/ui';
+import { contactPayload, dayFirst, type ContactValues } from './contact';
+import { ContactFields, useContactForm } from './ContactFields';
 
 export interface StaffContactFormProps {
   /** The venue's name, shown as the title. */
@@ -30,43 +29,15 @@ function startValues(contact: JsonMap): ContactValues {
 /** The contact details a venue requires of its staff before they use the app. */
 export function StaffContactForm({ venueName, contact, onSignOut, onSave }: StaffContactFormProps) {
   useLook();
-  const mounted = useMounted();
   const insets = useSafeAreaInsets();
-  const [values, setValues] = useState<ContactValues>(() => startValues(contact));
-  const [fieldErrors, setFieldErrors] = useState<Partial<Record<ContactKey, string>>>({});
-  const [formError, setFormError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-
-  const change = (key: ContactKey, text: string) => {
-    setValues((v) => ({ ...v, [key]: text }));
-    if (fieldErrors[key] || formError) {
-      setFieldErrors((errs) => {
-        const next = { ...errs };
-        delete next[key];
-        return next;
-      });
-      setFormError('');
-    }
-  };
+  const { values, fieldErrors, formError, setFormError, change, validate } = useContactForm(() => ({
+    values: startValues(contact),
+  }));
+  const { busy, isBusy, run } = useBusyAction();
 
   const save = async (): Promise<void> => {
-    if (busyRef.current) return;
-    const errors = validateContact(values);
-    setFieldErrors(errors);
-    setFormError('');
-    if (Object.keys(errors).length > 0) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await onSave(contactPayload(values));
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (mounted()) setFormError(e.message);
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
+    if (isBusy() || !validate()) return;
+    await run(() => onSave(contactPayload(values)), setFormError);
   };
 
   return (

@@ -1,20 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError, ServiceClient } from '@/app';
 import { createFakeFetch } from '@test/fakeFetch';
+import { deferred } from '@test/deferred';
 import { renderWithApp } from '@test/renderWithApp';
 import { bootstrapSession } from './bootstrap';
 import { makeTestGate } from './testGate';
 import { VenueCodeEntry } from './VenueCodeScreen';
-
-function deferred() {
-  let resolve: () => void = () => undefined;
-  let reject: (e: unknown) => void = () => undefined;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function type(text: string): void {
   fireEvent.changeText(screen.getByTestId('venueCode'), text);

@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ApiError, applyInputFormatter, appText, color, formatLayoutCode } from '@/app';
-import { AppBar, PrimaryButton, TextButton, TextField, useLook, useMounted } from '@/ui';
+import { applyInputFormatter, appText, color, formatLayoutCode } from '@/app';
+import { AppBar, PrimaryButton, TextButton, TextField, useBusyAction, useLook } from '@/ui';
 import { normalizeJoinCode } from './joinCode';
 
 export interface VenueCodeEntryProps {
@@ -13,30 +13,14 @@ export interface VenueCodeEntryProps {
 /** The code stage: a signed-in user without a venue enters the code a manager gave out. */
 export function VenueCodeEntry({ onCode, onSignOut }: VenueCodeEntryProps) {
   useLook();
-  const mounted = useMounted();
   const [text, setText] = useState('');
   const [errorText, setErrorText] = useState('');
-  const [busy, setBusy] = useState(false);
-  // The state update lands after the press; a ref stops a second tap in the same frame.
-  const busyRef = useRef(false);
+  const { busy, run } = useBusyAction();
 
   const submit = async () => {
     const code = normalizeJoinCode(text);
-    if (!code || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await onCode(code);
-    } catch (e) {
-      if (!(e instanceof ApiError)) {
-        busyRef.current = false;
-        if (mounted()) setBusy(false);
-        throw e;
-      }
-      if (mounted()) setErrorText(e.message);
-    }
-    busyRef.current = false;
-    if (mounted()) setBusy(false);
+    if (!code) return;
+    await run(() => onCode(code), setErrorText);
   };
 
   return (

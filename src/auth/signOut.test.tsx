@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { prefs, ServiceClient, type JsonMap } from '@/app';
+import { noWebSessionHooks, prefs, ServiceClient, webSessionHooks, type JsonMap } from '@/app';
 import { fakeNativeChannels } from '@/platform/nativechannels/fake';
 import { fakePlatformInfo } from '@/platform/platforminfo/fake';
 import { fakeSecureStore } from '@/platform/securestore/fake';
@@ -19,6 +19,7 @@ const DELETE = '/api/app/v1/delete';
 let net: FakeFetch;
 let client: ServiceClient;
 let gate: TestGate;
+let webDataClears: jest.Mock<Promise<void>, []>;
 
 /** A signed-in device with cached pages, a stored session and parked link codes. */
 async function signedInDevice(): Promise<void> {
@@ -48,6 +49,8 @@ function expectNothingLeft(): void {
   expect(fakeNativeChannels.calls).toContainEqual({ channel: 'vmx/widget', method: 'clear', args: null });
   expect(gate.stage).toBe('login');
   expect(gate.venues).toEqual([]);
+  // The site pages' sign-ins in the web view go too.
+  expect(webDataClears).toHaveBeenCalledTimes(1);
 }
 
 function expectSignedIn(): void {
@@ -55,6 +58,7 @@ function expectSignedIn(): void {
   expect(fakeSecureStore.entries.get('app_key')).toBe('tok-1');
   expect(pendingJoinCode.value).toBe('ABCD');
   expect(gate.stage).toBe('home');
+  expect(webDataClears).not.toHaveBeenCalled();
 }
 
 /** Starts a flow as a tap would; `done` turns true when it ends. */
@@ -77,6 +81,8 @@ beforeEach(async () => {
   client = new ServiceClient({ http: net.fetch });
   gate = makeTestGate(client, 'home');
   gate.venues = [{ staff_id: 7 }];
+  webDataClears = jest.fn(async () => undefined);
+  webSessionHooks.set({ ...noWebSessionHooks, clearWebData: webDataClears });
   prefs.resetMirror();
   fakePlatformInfo.setOs('ios'); // a platform with a home-screen widget
   await signedInDevice();
@@ -85,6 +91,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  webSessionHooks.set(noWebSessionHooks);
   pendingJoinCode.set('');
   pendingDuelLink.set('');
   pendingSantaCode.set('');

@@ -1,11 +1,10 @@
-import { appText, navigationRef, showDialog } from '@/app';
+import { appText, clearWebViewData, navigationRef, showDialog } from '@/app';
 import { confirmDialog } from '@/ui';
 import type { RootGate } from '@/shell/gate';
 import { bootstrapSession } from './bootstrap';
 import { deleteAccount, lacksSignInMethod, logoutAll, logoutSession } from './session';
 import { pushSignInToLink } from './SignInScreen';
 import { codeLoginSignOutSheet, returnToLogin, type CodeLoginAnswer } from './signOutHelpers';
-import { clearWebData } from './standIns';
 
 /** Pushes the sign-in screen in link mode; after a sign-in the root bootstraps again. */
 export async function openSignInToLink(gate: RootGate): Promise<void> {
@@ -37,7 +36,7 @@ export async function confirmAndSignOut(gate: RootGate): Promise<void> {
     }
   }
   await logoutSession(client);
-  clearWebData();
+  void clearWebViewData();
   gate.venues = [];
   returnToLogin(gate);
 }
@@ -53,7 +52,7 @@ export async function signOutEverywhere(gate: RootGate): Promise<void> {
   });
   if (!yes) return;
   if (!(await logoutAll(client))) return;
-  clearWebData();
+  void clearWebViewData();
   gate.venues = [];
   returnToLogin(gate);
 }
@@ -61,7 +60,7 @@ export async function signOutEverywhere(gate: RootGate): Promise<void> {
 /** Deletes the account after the screen's own confirmation; a failed request leaves everything. */
 export async function deleteAccountAndExit(gate: RootGate): Promise<void> {
   await deleteAccount(gate.client);
-  clearWebData();
+  void clearWebViewData();
   gate.venues = [];
   returnToLogin(gate);
 }

@@ -1,6 +1,6 @@
 // The display pieces the catalogue pages share: the page title and the list row.
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appText, themedColor } from '@/app';
 import { AppIcon, IconButton, MonogramAvatar, useLook } from '@/ui';
 

@@ -14,6 +14,7 @@ import {
 import { bootstrapSession, pendingDuelLink, pendingJoinCode, pendingSantaCode } from '@/auth';
 import { fakeSecureStore } from '@/platform/securestore/fake';
 import { fakeStorage } from '@/platform/storage/fake';
+import { fakeWebView } from '@/platform/webview/fake';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { AppRoot } from './AppRoot';
@@ -247,4 +248,34 @@ it('an ApiError of a venue code goes back to the code screen', async () => {
   fireEvent.press(screen.getByTestId('venueEnter'));
   expect(await screen.findByText('Код не найден')).toBeTruthy();
   expect(screen.getByTestId('venueCode')).toBeTruthy();
+});
+
+describe('the web view’s sign-ins', () => {
+  beforeEach(() => fakeWebView.reset());
+
+  it.each([
+    ['a demo left open by the last run is wiped', { 'c:demo_open': '{"on":1}' }, 1],
+    ['without one nothing is wiped', {}, 0],
+  ])('at start %s', async (_case, stored, clears) => {
+    await device(stored, null);
+    await showGate();
+    await screen.findByTestId('loginTg');
+    await waitFor(() => expect(fakeWebView.clearCount).toBe(clears));
+    expect(fakeStorage.entries.has('c:demo_open')).toBe(false);
+  });
+
+  it.each([
+    ['a rejected token', () => act(async () => signedOutCount.bump())],
+    ['the sign-out button', () => act(async () => fireEvent.press(screen.getByTestId('rootSignOut')))],
+  ])('%s wipes them', async (_case, signOut) => {
+    fake.on(enterPath, { fail: true });
+    fake.on('/api/app/v1/account', { json: { methods: { google: true } } });
+    fake.on('/api/app/v1/logout', { json: {} });
+    await showGate();
+    await screen.findByTestId('rootSignOut');
+    expect(fakeWebView.clearCount).toBe(0);
+    await signOut();
+    expect(await screen.findByTestId('loginTg')).toBeTruthy();
+    expect(fakeWebView.clearCount).toBe(1);
+  });
 });

@@ -4,7 +4,9 @@ import {
   ApiError,
   appLanguage,
   appText,
+  clearWebViewData,
   closeAllDialogs,
+  closeOpenDemo,
   color,
   navigationRef,
   pickLang,
@@ -23,8 +25,6 @@ import {
   AddSignInMethod,
   bootstrapSession,
   clearHomeWidget,
-  clearWebData,
-  closeDemoSession,
   confirmAndSignOut,
   deleteAccountAndExit,
   dropLocalSession,
@@ -43,6 +43,7 @@ import {
   VenueCodeEntry,
 } from '@/auth';
 import { lifecycle } from '@/platform/lifecycle';
+import { connectWebSession } from '@/site';
 import { MaxWidthBox, RootErrorView, rootSignInOpener, useLook } from '@/ui';
 import type { RootGate } from './gate';
 import { connectPushRouting, pendingLinkFromStored } from './links';
@@ -169,7 +170,7 @@ export function onSignedOut(gate: GateState): void {
   closeAllDialogs();
   // The client forgets the token before the drop's first wait, so nothing sends it meanwhile.
   void dropLocalSession(gate.client).catch(() => undefined);
-  clearWebData();
+  void clearWebViewData();
   gate.venues = [];
   gate.setStage('login');
 }
@@ -229,8 +230,9 @@ function setUpGate(gate: GateState): () => void {
     if (phase === 'resumed') void refreshDuelInvites(gate);
   });
   connectPushRouting();
+  connectWebSession();
   inAppBannerHook.set(showInAppBanner);
-  closeDemoSession(false);
+  void closeOpenDemo(false);
   void startSession(gate);
   return () => {
     offSignedOut();

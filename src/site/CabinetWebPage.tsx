@@ -3,8 +3,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } f
 import { StyleSheet, Text, View } from 'react-native';
 import { color, useNotifier } from '@/app';
 import { webViewPlatform } from '@/platform/webview';
-import { PageOfflineView, TextButton, useLook } from '@/ui';
-import { useTabReselect } from '@/ui/CachedDataScreen';
+import { PageOfflineView, TextButton, useLook, useTabReselect } from '@/ui';
 import {
   CabinetPageCore,
   cabinetPageChannels,

@@ -64,7 +64,7 @@ describe('demo page', () => {
     async (path) => {
       const { isClosed } = await openDemo();
       const view = fakeWebView.last();
-      view.open();
+      act(() => view.open());
       await act(async () => {
         view.navigate(siteBaseAddress + path);
       });

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Notifier, ServiceClient } from '@/app';
+import { dailyTilesMounted, Notifier, prefs, resetDailyScope, ServiceClient } from '@/app';
+import { createFakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { collapseDailyHeaderOnScroll, GamePage, type FoldState } from './GamePage';
 
@@ -45,5 +46,33 @@ describe('the game page', () => {
     expect(screen.getByText('страница')).toBeTruthy();
     act(() => playing.set(false));
     expect(screen.getByText('Ласточка')).toBeTruthy();
+  });
+
+  it('carries the daily question tile in its header while a question is due', async () => {
+    prefs.resetMirror();
+    resetDailyScope();
+    const net = createFakeFetch({
+      '/api/game/daily': {
+        json: {
+          state: 'ask',
+          n: 1,
+          total: 5,
+          question: 'Что входит в «Негрони»?',
+          options: [{ text: 'Джин' }],
+        },
+      },
+    });
+    const client = new ServiceClient({ http: net.fetch });
+    client.gameSession = 'gs-1';
+    const playing = new Notifier(false);
+    renderWithApp(<GamePage client={client} playing={playing} sitePage={<Text>страница</Text>} />);
+    expect(await screen.findByTestId('dailyCard')).toBeTruthy();
+    expect(screen.getByTestId('dailyCounter')).toHaveTextContent('2/5');
+    expect(net.bodiesTo('/api/game/daily')[0]).toMatchObject({ session: 'gs-1', multi: 1 });
+    // The home opens the question itself only when no tile shows it.
+    expect(dailyTilesMounted.value).toBe(1);
+    act(() => playing.set(true));
+    expect(screen.queryByTestId('dailyCard')).toBeNull();
+    expect(dailyTilesMounted.value).toBe(0);
   });
 });

@@ -3,6 +3,7 @@
 import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Notifier, useNotifier, type ServiceClient } from '@/app';
+import { DailyQuizTile } from '@/catalogue';
 import { longAgo } from './bridges';
 
 export interface GamePageProps {
@@ -60,13 +61,10 @@ function DailyBlock({ collapsed, client }: { collapsed: boolean; client: Service
     if (!collapsed) height.setValue(measured.current);
     setReady(true);
   };
-  void client;
-  // TODO(catalogue): the daily question tile, given the service client.
-  const tile: ReactNode = null;
   return (
     <Animated.View testID="dailyBlock" style={[styles.clip, ready ? { height } : null]}>
       <View onLayout={onLayout} style={styles.measure}>
-        {tile}
+        <DailyQuizTile client={client} padding={styles.tilePadding} />
       </View>
     </Animated.View>
   );
@@ -111,4 +109,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   clip: { overflow: 'hidden', alignSelf: 'stretch' },
   measure: { position: 'absolute', top: 0, left: 0, right: 0 },
+  tilePadding: { paddingHorizontal: 12, paddingVertical: 8 },
 });

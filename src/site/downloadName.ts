@@ -1,5 +1,5 @@
 // The name of a file fetched from a page: the reply's Content-Disposition first, else the address.
-import { safeFileName } from '@/platform/share/fileName';
+import { safeFileName } from '@/platform/share';
 
 function decoded(text: string): string | null {
   try {

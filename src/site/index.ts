@@ -36,6 +36,6 @@ export {
 } from './router';
 export { ShowcaseScreen, type ShowcaseScreenProps } from './ShowcaseScreen';
 export { DemoPage, pushDemoPage } from './DemoPage';
-export { closeDemoSession, demoGeneration, resetDemoSession } from './demoSession';
+export { closeDemoSession, connectWebSession, demoGeneration, resetDemoSession } from './demoSession';
 export { LeadForm, openPrivacyPolicy, pushLeadForm } from './LeadForm';
 export { SupportForm, pushSupportForm, type SupportFormProps } from './SupportForm';

@@ -29,62 +29,33 @@ export interface ButtonProps {
 /** Filled button: brand fill, 52 high at the full width, radius 12. `danger` fills it red. */
 export function PrimaryButton(props: ButtonProps & { danger?: boolean }) {
   useLook();
-  const { label, onPress, disabled, busy, icon, testID, compact, danger, style } = props;
-  const off = !!disabled || !!busy;
-  const fg = danger ? color('pageBackground') : color('onBrand');
+  const { compact, danger } = props;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy: !!busy }}
-      disabled={off}
-      onPress={onPress}
-      style={({ pressed }) => [
+    <BaseButton
+      {...props}
+      frame={[
         compact ? styles.compact : styles.full,
         { backgroundColor: danger ? color('red') : color('brand') },
-        off && styles.off,
-        pressed && styles.pressed,
-        style,
       ]}
-    >
-      {busy ? (
-        <ActivityIndicator color={fg} />
-      ) : (
-        <ButtonContent label={label} icon={icon} color={fg} weight="600" size={compact ? 15 : 16} />
-      )}
-    </Pressable>
+      fg={danger ? color('pageBackground') : color('onBrand')}
+      weight="600"
+      size={compact ? 15 : 16}
+    />
   );
 }
 
 /** Outlined button: main text colour, 1-pixel border in the line colour, 52 high at the full width. */
 export function OutlinedButton(props: ButtonProps) {
   useLook();
-  const { label, onPress, disabled, busy, icon, testID, compact, style } = props;
-  const off = !!disabled || !!busy;
-  const fg = color('textMain');
+  const { compact } = props;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy: !!busy }}
-      disabled={off}
-      onPress={onPress}
-      style={({ pressed }) => [
-        compact ? styles.compact : styles.full,
-        { borderWidth: 1, borderColor: color('line') },
-        off && styles.off,
-        pressed && styles.pressed,
-        style,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator color={fg} />
-      ) : (
-        <ButtonContent label={label} icon={icon} color={fg} weight="500" size={compact ? 15 : 16} />
-      )}
-    </Pressable>
+    <BaseButton
+      {...props}
+      frame={[compact ? styles.compact : styles.full, { borderWidth: 1, borderColor: color('line') }]}
+      fg={color('textMain')}
+      weight="500"
+      size={compact ? 15 : 16}
+    />
   );
 }
 
@@ -93,29 +64,50 @@ export function TextButton(
   props: Omit<ButtonProps, 'compact'> & { color?: string; bold?: boolean; iconSize?: number },
 ) {
   useLook();
-  const { label, onPress, disabled, busy, icon, testID, style, bold, iconSize } = props;
-  const off = !!disabled || !!busy;
-  const fg = props.color ?? color('brand');
+  const { bold, iconSize } = props;
+  return (
+    <BaseButton
+      {...props}
+      frame={[styles.text]}
+      fg={props.color ?? color('brand')}
+      weight={bold ? '700' : '600'}
+      size={15}
+      iconSize={iconSize}
+    />
+  );
+}
+
+/** The pressable, its spoken state and the busy spinner that every labelled button shares. */
+function BaseButton(
+  p: Omit<ButtonProps, 'compact'> & {
+    frame: StyleProp<ViewStyle>[];
+    fg: string;
+    weight: ContentWeight;
+    size: number;
+    iconSize?: number;
+  },
+) {
+  const off = !!p.disabled || !!p.busy;
   return (
     <Pressable
-      testID={testID}
+      testID={p.testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy: !!busy }}
+      accessibilityLabel={p.label}
+      accessibilityState={{ disabled: off, busy: !!p.busy }}
       disabled={off}
-      onPress={onPress}
-      style={({ pressed }) => [styles.text, off && styles.off, pressed && styles.pressed, style]}
+      onPress={p.onPress}
+      style={({ pressed }) => [...p.frame, off && styles.off, pressed && styles.pressed, p.style]}
     >
-      {busy ? (
-        <ActivityIndicator color={fg} />
+      {p.busy ? (
+        <ActivityIndicator color={p.fg} />
       ) : (
         <ButtonContent
-          label={label}
-          icon={icon}
-          color={fg}
-          weight={bold ? '700' : '600'}
-          size={15}
-          iconSize={iconSize}
+          label={p.label}
+          icon={p.icon}
+          color={p.fg}
+          weight={p.weight}
+          size={p.size}
+          iconSize={p.iconSize}
         />
       )}
     </Pressable>
@@ -151,11 +143,13 @@ export function IconButton(props: {
   );
 }
 
+type ContentWeight = '500' | '600' | '700';
+
 function ButtonContent(p: {
   label: string;
   icon?: string;
   color: string;
-  weight: '500' | '600' | '700';
+  weight: ContentWeight;
   size: number;
   iconSize?: number;
 }): ReactNode {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { appDark, appLanguage, useNotifier } from '@/app';
+import { ApiError, appDark, appLanguage, useNotifier } from '@/app';
 
 /** Subscribes a piece to the dark flag and the language so it re-renders when either changes. */
 export function useLook(): { dark: boolean; lang: string } {
@@ -19,6 +19,44 @@ export function useMounted(): () => boolean {
     };
   }, []);
   return useCallback(() => mounted.current, []);
+}
+
+export interface BusyAction {
+  /** True while an action runs; for disabling its buttons. */
+  busy: boolean;
+  /** The same, read at once (the state lands a render later). */
+  isBusy: () => boolean;
+  /**
+   * Runs `action` unless one is already under way. With `onApiError`, a service failure goes there
+   * (only while mounted) instead of being thrown; anything else is thrown after the flag is reset.
+   */
+  run: (action: () => Promise<void>, onApiError?: (message: string) => void) => Promise<void>;
+}
+
+/** One action at a time for a form: the busy state plus a ref that stops a second tap in the same frame. */
+export function useBusyAction(): BusyAction {
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const isBusy = useCallback(() => busyRef.current, []);
+  const run = useCallback(
+    async (action: () => Promise<void>, onApiError?: (message: string) => void): Promise<void> => {
+      if (busyRef.current) return;
+      busyRef.current = true;
+      setBusy(true);
+      try {
+        await action();
+      } catch (e) {
+        if (!onApiError || !(e instanceof ApiError)) throw e;
+        if (mounted()) onApiError(e.message);
+      } finally {
+        busyRef.current = false;
+        if (mounted()) setBusy(false);
+      }
+    },
+    [mounted],
+  );
+  return { busy, isBusy, run };
 }
 
 /** Height of the on-screen keyboard while it is open, 0 otherwise. */

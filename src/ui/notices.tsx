@@ -69,20 +69,8 @@ export function UpdateBanner({
 /** Replaces the whole app while the installed version is no longer accepted; there is no way back. */
 export function ForcedUpdateScreen({ onUpdate }: { onUpdate: () => void }) {
   useLook();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[
-        styles.fill,
-        {
-          backgroundColor: color('pageBackground'),
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
+    <WholeScreen>
       <ScrollView contentContainerStyle={styles.forced}>
         <View style={styles.center}>
           <AppIcon name="system_update" size={56} color={accent()} />
@@ -100,7 +88,7 @@ export function ForcedUpdateScreen({ onUpdate }: { onUpdate: () => void }) {
           onPress={onUpdate}
         />
       </ScrollView>
-    </View>
+    </WholeScreen>
   );
 }
 
@@ -117,6 +105,23 @@ export function RootErrorView({
   onSignOut: () => void;
 }) {
   useLook();
+  return (
+    <WholeScreen>
+      <ScrollView contentContainerStyle={styles.rootError}>
+        <View style={styles.fill} />
+        <Text style={[styles.rootTitle, { color: color('textMain') }]}>{title}</Text>
+        <Text style={[styles.rootText, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>{message}</Text>
+        <View style={styles.fill} />
+        <PrimaryButton testID="rootRetry" label={appText('retryFull')} onPress={onRetry} />
+        <View style={styles.gap8} />
+        <TextButton testID="rootSignOut" label={appText('logoutAcc')} onPress={onSignOut} />
+      </ScrollView>
+    </WholeScreen>
+  );
+}
+
+/** The page background over the whole screen, its content kept clear of the device's edges. */
+function WholeScreen({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -131,15 +136,7 @@ export function RootErrorView({
         },
       ]}
     >
-      <ScrollView contentContainerStyle={styles.rootError}>
-        <View style={styles.fill} />
-        <Text style={[styles.rootTitle, { color: color('textMain') }]}>{title}</Text>
-        <Text style={[styles.rootText, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>{message}</Text>
-        <View style={styles.fill} />
-        <PrimaryButton testID="rootRetry" label={appText('retryFull')} onPress={onRetry} />
-        <View style={styles.gap8} />
-        <TextButton testID="rootSignOut" label={appText('logoutAcc')} onPress={onSignOut} />
-      </ScrollView>
+      {children}
     </View>
   );
 }

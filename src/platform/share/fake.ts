@@ -2,6 +2,7 @@ import { safeFileName } from './fileName';
 import type { Share, ShareAnchor } from './types';
 
 export type { Share, ShareAnchor } from './types';
+export { safeFileName } from './fileName';
 
 export type ShareCall =
   | { kind: 'file'; bytes: Uint8Array; fileName: string; mimeType: string | null; anchor: ShareAnchor | null }

@@ -5,6 +5,7 @@ import { safeFileName } from './fileName';
 import type { Share } from './types';
 
 export type { Share, ShareAnchor } from './types';
+export { safeFileName } from './fileName';
 
 // One folder for the file being shared; it is emptied before the next share, so files do not pile up.
 function writeShareFile(bytes: Uint8Array, fileName: string): File {

@@ -2,6 +2,7 @@ import { safeFileName } from './fileName';
 import type { Share } from './types';
 
 export type { Share, ShareAnchor } from './types';
+export { safeFileName } from './fileName';
 
 function isAbort(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'AbortError';

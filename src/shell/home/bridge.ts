@@ -1,8 +1,8 @@
 // Where the home shell meets the tab layouts, tiles and launchers of the staff and manager homes.
 import { createElement, type ReactNode } from 'react';
-import { openPageIds, popToFirst, pushPage, type PrepTab } from '@/app';
+import { openPageIds, popToFirst, type PrepTab } from '@/app';
 import type { ShopTarget } from '@/app/push';
-import { RefreshableSitePage, routeWebPath as routeCabinetWebPath } from '@/site';
+import { openRefreshableSitePage, routeWebPath as routeCabinetWebPath } from '@/site';
 import { cabinetHasLink, cabinetHasTab, cabinetShowsPage, pointsShopOn } from '../manager/cabinet';
 import {
   managerBookingsPane,
@@ -164,11 +164,7 @@ export function refreshSummaryQuietly(host: ShellHost): void {
 /** A site page of the current cabinet, full screen; resolves when it closes. */
 export function openCabinetPage(host: ShellHost, title: string, path: string): Promise<unknown> {
   const managerId = host.buildManagerContext().managerId;
-  return pushPage({
-    title,
-    render: () =>
-      createElement(RefreshableSitePage, { client: host.client, managerId, title, path, bare: true }),
-  });
+  return openRefreshableSitePage({ client: host.client, managerId, title, path, bare: true });
 }
 
 /** The points shop: its staff tab when there is one, else a pushed page. */

@@ -61,6 +61,9 @@ describe('cabinet "Ещё" page', () => {
     expect(String(fake.bodiesTo(ticketPath)[0].next)).toMatch(new RegExp('^' + path + '\\?'));
     const loaded = fakeWebView.mounted().find((v) => v.lastLoad !== null)?.lastLoad ?? '';
     expect(loaded.endsWith('/t/one' + (bare ? '#bare' : ''))).toBe(true);
+    // The site page draws its own bar with the refresh action: one bar, not one inside another.
+    expect(screen.getAllByTestId('back')).toHaveLength(1);
+    expect(screen.getByTestId('siteRefresh')).toBeTruthy();
   });
 });
 

@@ -1,7 +1,7 @@
 // The launchers that every manager tab, tile, what's-new item and summary shortcut ends in, and the
 // pages of the second row of buttons.
-import { popToFirst, pushPage, type PrepTab } from '@/app';
-import { CabinetWebPage, RefreshableSitePage } from '@/site';
+import { popToFirst, type PrepTab } from '@/app';
+import { CabinetWebPage, openRefreshableSitePage } from '@/site';
 import { ComingSoonPage } from '../sections/ComingSoon';
 import { pushSectionPage, sectionPageTitle, sectionStateKey } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
@@ -70,20 +70,12 @@ export function openCabinetPath(shell: ShellHost, title: string, path: string): 
       return pushSectionPage(shell, title, { kind: 'plain', render: () => <StaffLookSettings ctx={ctx} /> });
     }
     default: {
-      const shown = sectionPageTitle(shell, title);
-      const id = managerId(shell);
-      // TODO(site): the refreshable site page draws its own title bar and refresh action.
-      return pushPage({
-        title: shown,
-        render: () => (
-          <RefreshableSitePage
-            client={shell.client}
-            managerId={id}
-            title={shown}
-            path={path}
-            bare={path !== '/app'}
-          />
-        ),
+      return openRefreshableSitePage({
+        client: shell.client,
+        managerId: managerId(shell),
+        title: sectionPageTitle(shell, title),
+        path,
+        bare: path !== '/app',
       });
     }
   }

@@ -16,18 +16,26 @@ interface Row {
   value: string;
 }
 
-interface CabinetListProps {
+/** What the shell passes to each of these screens. */
+export interface CabinetScreenProps {
   shell: ShellHost;
   /** `sectionStateKey` name under which the shell finds the screen. */
   stateName: string;
   active?: boolean;
+}
+
+/** What sets one list screen apart from the others. */
+interface CabinetListKind {
   op: string;
   params: JsonMap;
   heading: (data: JsonMap) => string;
   rows: (data: JsonMap) => Row[];
-  empty: string;
+  /** Read at render time so that a change of language shows at once. */
+  empty: () => string;
   testID: string;
 }
+
+type CabinetListProps = CabinetScreenProps & CabinetListKind;
 
 function CabinetList({
   shell,
@@ -68,7 +76,7 @@ function CabinetList({
           <View>
             {title ? <Text style={[styles.heading, { color: color('textMain') }]}>{title}</Text> : null}
             {list.length === 0 ? (
-              <EmptyNote text={empty} />
+              <EmptyNote text={empty()} />
             ) : (
               <PlainCard style={styles.card}>
                 {list.map((r, i) => (
@@ -109,84 +117,48 @@ function rowsOf(list: unknown, title: string, subtitle: string, value: string): 
   }));
 }
 
+// One object per screen kind: the page key is computed from the parameters at every render.
+const staffKind: CabinetListKind = {
+  op: 'staff',
+  params: {},
+  heading: (d) => jsonStr(d.title),
+  rows: (d) => rowsOf(d.staff, 'name', 'position', 'phone'),
+  empty: () => pickLang('В команде пока никого', 'Nobody in the team yet'),
+  testID: 'cabinetStaff',
+};
+
+const summaryKind: CabinetListKind = {
+  op: 'summary',
+  params: {},
+  heading: (d) => jsonStr(d.title),
+  rows: (d) => rowsOf(d.cards, 'title', 'note', 'value'),
+  empty: () => pickLang('Пока нечего показать', 'Nothing to show yet'),
+  testID: 'cabinetSummary',
+};
+
+const cashKind: CabinetListKind = {
+  op: 'cash',
+  params: { month: '' },
+  heading: (d) => [jsonStr(d.title), jsonStr(d.total)].filter(Boolean).join(' · '),
+  rows: (d) => rowsOf(d.entries, 'title', 'date', 'amount'),
+  empty: () => pickLang('Записей за месяц нет', 'No entries this month'),
+  testID: 'cabinetCash',
+};
+
 /** The team list of the cabinet ("staff"). */
-export function CabinetStaffScreen({
-  shell,
-  stateName,
-  active,
-}: {
-  shell: ShellHost;
-  stateName: string;
-  active?: boolean;
-}) {
-  return (
-    <CabinetList
-      shell={shell}
-      stateName={stateName}
-      active={active}
-      op="staff"
-      params={staticParams}
-      heading={(d) => jsonStr(d.title)}
-      rows={(d) => rowsOf(d.staff, 'name', 'position', 'phone')}
-      empty={pickLang('В команде пока никого', 'Nobody in the team yet')}
-      testID="cabinetStaff"
-    />
-  );
+export function CabinetStaffScreen(props: CabinetScreenProps) {
+  return <CabinetList {...props} {...staffKind} />;
 }
 
 /** The cabinet's summary of the day ("summary"). */
-export function CabinetSummaryScreen({
-  shell,
-  stateName,
-  active,
-}: {
-  shell: ShellHost;
-  stateName: string;
-  active?: boolean;
-}) {
-  return (
-    <CabinetList
-      shell={shell}
-      stateName={stateName}
-      active={active}
-      op="summary"
-      params={staticParams}
-      heading={(d) => jsonStr(d.title)}
-      rows={(d) => rowsOf(d.cards, 'title', 'note', 'value')}
-      empty={pickLang('Пока нечего показать', 'Nothing to show yet')}
-      testID="cabinetSummary"
-    />
-  );
+export function CabinetSummaryScreen(props: CabinetScreenProps) {
+  return <CabinetList {...props} {...summaryKind} />;
 }
 
 /** The cash book of the current month ("cash"). */
-export function CabinetCashScreen({
-  shell,
-  stateName,
-  active,
-}: {
-  shell: ShellHost;
-  stateName: string;
-  active?: boolean;
-}) {
-  return (
-    <CabinetList
-      shell={shell}
-      stateName={stateName}
-      active={active}
-      op="cash"
-      params={cashParams}
-      heading={(d) => [jsonStr(d.title), jsonStr(d.total)].filter(Boolean).join(' · ')}
-      rows={(d) => rowsOf(d.entries, 'title', 'date', 'amount')}
-      empty={pickLang('Записей за месяц нет', 'No entries this month')}
-      testID="cabinetCash"
-    />
-  );
+export function CabinetCashScreen(props: CabinetScreenProps) {
+  return <CabinetList {...props} {...cashKind} />;
 }
-
-// One object per screen kind: the page key is computed from the parameters at every render.
-const staticParams: JsonMap = {};
-const cashParams: JsonMap = { month: '' };
 
 const styles = StyleSheet.create({
   heading: { fontSize: 17, fontWeight: '600', marginBottom: 10 },

@@ -231,10 +231,17 @@ describe('loading', () => {
   });
 
   it('a reply that arrives after the token changed is neither kept nor shown', async () => {
-    fake.on(soloPath, { json: { tools: { prices: true } }, delayMs: 20 });
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((r) => (answer = r));
+    fake.on(soloPath, async () => {
+      await held;
+      return { json: { tools: { prices: true } } };
+    });
     await showHome();
     client.appToken = 'tok-2';
-    await act(async () => new Promise((r) => setTimeout(r, 40)));
+    answer();
+    await settle();
+    expect(fake.callsTo(soloPath)).toHaveLength(1);
     expect(tileLabels()).not.toContain('Прайсы');
     expect(await readPageCache('solo')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { JsonMap, ServiceClient } from '@/app';
 import { AccountScreen } from '@/auth';
+import { pushSupportForm } from '@/site';
 import { NotifyOffWatcher } from './banners';
 
 export interface ProfilePageProps {
@@ -30,6 +31,7 @@ export function ProfilePage(props: ProfilePageProps) {
       onDelete={props.onDelete}
       onJoined={() => props.onJoined()}
       onSignOut={props.onSignOut}
+      onSupport={() => void pushSupportForm(props.client)}
       onSignOutAll={props.onSignOutAll}
       closedVenueName={props.closedVenueName}
       beforeRows={props.beforeRows}

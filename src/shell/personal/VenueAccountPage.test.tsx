@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import {
   appLanguage,
@@ -79,12 +79,20 @@ async function showPage() {
 describe('venue account page', () => {
   it('shows the saved "tools" payload first, then the fresh one, and keeps it as "tools"', async () => {
     await writePageCache('tools', { account: { name: 'Сохранённый' } });
-    fake.on(soloPath, { json: { account: { name: 'Свежий' } }, delayMs: 20 });
+    let answer: () => void = () => undefined;
+    const fresh = new Promise<void>((r) => (answer = r));
+    fake.on(soloPath, async () => {
+      await fresh;
+      return { json: { account: { name: 'Свежий' } } };
+    });
     renderWithApp(<VenueAccountPage {...props} />);
-    await settle();
-    expect(screen.getByTestId('shownName')).toHaveTextContent('Сохранённый');
-    await act(async () => new Promise((r) => setTimeout(r, 40)));
-    expect(screen.getByTestId('shownName')).toHaveTextContent('Свежий');
+    await waitFor(() => expect(screen.getByTestId('shownName')).toHaveTextContent('Сохранённый'), {
+      timeout: 2000,
+    });
+    answer();
+    await waitFor(() => expect(screen.getByTestId('shownName')).toHaveTextContent('Свежий'), {
+      timeout: 2000,
+    });
     expect(await readPageCache('tools')).toEqual({ account: { name: 'Свежий' } });
   });
 

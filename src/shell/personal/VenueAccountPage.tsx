@@ -10,6 +10,7 @@ import {
   type ServiceClient,
 } from '@/app';
 import { AccountScreen } from '@/auth';
+import { pushSupportForm } from '@/site';
 import { useLook, useMounted } from '@/ui';
 import { NotifyOffWatcher } from './banners';
 import { storeDuelProfile } from './duelState';
@@ -132,6 +133,7 @@ export function VenueAccountPage(props: VenueAccountPageProps) {
         onDelete={props.onDelete}
         onJoined={() => props.onJoined()}
         onSignOut={props.onSignOut}
+        onSupport={() => void pushSupportForm(client)}
         onSignOutAll={props.onSignOutAll}
         beforeRows={blocks.beforeRows}
         venueCard={props.venueCard}
