@@ -70,7 +70,10 @@ test.describe('site screens', () => {
     // With another key in its query the schedule is the site's.
     await openLink(page, `${baseURL}/app/metrics/schedule?month=2026-03&dept=2`);
     await expect(page.getByTestId('refreshableSitePage')).toBeVisible();
-    await page.getByTestId('back').first().click();
+    // The site page's own bar with its refresh action is the only one.
+    await expect(page.getByTestId('back').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByTestId('siteRefresh')).toBeVisible();
+    await page.getByTestId('back').filter({ visible: true }).click();
     await expect(page.getByTestId('refreshableSitePage')).toHaveCount(0);
 
     await openLink(page, `${baseURL}/app/staff/12`);

@@ -54,6 +54,18 @@ test.describe('site pages inside the app', () => {
     expect(address).toMatch(/#pass=gs_[0-9a-f]+$/);
     await screenshot(page, 'site-game-dark');
 
+    // The daily question rides above the game and folds away while the game is scrolled.
+    const dailyHeight = () =>
+      page.getByTestId('dailyBlock').evaluate((e) => e.getBoundingClientRect().height);
+    await expect(page.getByTestId('dailyCard')).toBeVisible();
+    await expect.poll(dailyHeight).toBeGreaterThan(100);
+    await game.locator('html').evaluate(() => window.scrollTo(0, 300));
+    await expect.poll(dailyHeight).toBe(0);
+    // It unfolds at the very top, but not within half a second of folding.
+    await page.waitForTimeout(600);
+    await game.locator('html').evaluate(() => window.scrollTo(0, 0));
+    await expect.poll(dailyHeight).toBeGreaterThan(100);
+
     await game.getByTestId('checklists').click();
     await expect(game.getByTestId('sectionTitle')).toHaveText('Раздел: checklists');
     await expect(game.getByTestId('themeShown')).toHaveText('Тёмная тема');

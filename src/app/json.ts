@@ -5,7 +5,8 @@ export type JsonMap = Record<string, unknown>;
 /** A department of a reply's "depts": its key and its display name. */
 export type DepartmentPair = [key: string, name: string];
 
-function isMap(v: unknown): v is JsonMap {
+/** True for an object that is not a list (what a decoded reply's map is). */
+export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
@@ -66,12 +67,12 @@ export function jsonIntLenient(v: unknown): number {
 
 /** A shallow copy of a map, or null for anything else. */
 export function jsonMap(v: unknown): JsonMap | null {
-  return isMap(v) ? { ...v } : null;
+  return isJsonMap(v) ? { ...v } : null;
 }
 
 /** A shallow copy of a map, or a new empty map. */
 export function jsonMapOrEmpty(v: unknown): JsonMap {
-  return isMap(v) ? { ...v } : {};
+  return isJsonMap(v) ? { ...v } : {};
 }
 
 /**
@@ -86,20 +87,20 @@ export function jsonMapList(v: unknown): JsonMap[] {
 export function jsonMapListLoose(v: unknown): JsonMap[] {
   if (!Array.isArray(v)) return [];
   const out: JsonMap[] = [];
-  for (const item of v) if (isMap(item)) out.push({ ...item });
+  for (const item of v) if (isJsonMap(item)) out.push({ ...item });
   return out;
 }
 
 /** The map items of a list themselves (shared with the reply), in order. */
 export function jsonMapListRaw(v: unknown): JsonMap[] {
   if (!Array.isArray(v)) return [];
-  return v.filter(isMap);
+  return v.filter(isJsonMap);
 }
 
 /** The reply's departments when there is a real choice (two or more), else []. */
 export function readDepartmentPairs(reply: JsonMap): DepartmentPair[] {
   const pairs: DepartmentPair[] = [];
-  for (const item of jsonMapList(isMap(reply) ? reply.depts : null)) {
+  for (const item of jsonMapList(isJsonMap(reply) ? reply.depts : null)) {
     const key = jsonStr(item.key);
     if (!key) continue;
     const name = item.name === null || item.name === undefined ? key : jsonStr(item.name);

@@ -43,7 +43,11 @@ export class Notifier<T> {
 }
 
 export function useNotifier<T>(n: Notifier<T>): T {
-  return useSyncExternalStore(n.subscribe, () => n.value, () => n.value);
+  return useSyncExternalStore(
+    n.subscribe,
+    () => n.value,
+    () => n.value,
+  );
 }
 
 /** Integer counter notifiers (refresh ticks, signedOutCount). */

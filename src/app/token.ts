@@ -5,7 +5,6 @@ import { apiPost, secureStorageOptions, type ServiceClient } from './client';
 import { consentVersion } from './config';
 import { prefs } from './prefs';
 
-
 export const appKeyEntry = 'app_key';
 export const gameSessionEntry = 'game_session';
 

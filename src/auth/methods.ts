@@ -1,12 +1,8 @@
-import { ApiError } from '@/app';
-
-function isPlainMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { ApiError, isJsonMap } from '@/app';
 
 /** An account that can come back only through Telegram is asked to add another method. */
 export function isTelegramOnly(methods: unknown): boolean {
-  if (!isPlainMap(methods)) return false;
+  if (!isJsonMap(methods)) return false;
   return (
     methods.telegram === true && methods.apple !== true && methods.google !== true && !hasEmailMethod(methods)
   );
@@ -30,7 +26,7 @@ export function hasEmailMethod(methods: Record<string, unknown>): boolean {
 
 /** The venue closed the user's access: the error's body carries a map under "closed". */
 export function isVenueClosedError(error: unknown): boolean {
-  return error instanceof ApiError && isPlainMap(error.body?.closed);
+  return error instanceof ApiError && isJsonMap(error.body?.closed);
 }
 
 /** The dialogs name Telegram only. */

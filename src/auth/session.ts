@@ -2,6 +2,7 @@ import {
   ApiError,
   apiPost,
   clearPageCache,
+  resetDailyScope,
   dropStoredSecrets,
   jsonMapOrEmpty,
   type ServiceClient,
@@ -36,6 +37,8 @@ export async function dropLocalSession(client: ServiceClient): Promise<void> {
   client.appToken = null;
   client.gameSession = null;
   client.hasSignInMethod = true;
+  // The next account starts with an unscoped daily-question mark.
+  resetDailyScope();
   await quietly(deleteStoredKey);
   await quietly(clearCachedPages);
   await quietly(clearHomeWidget);

@@ -39,3 +39,4 @@ export { DemoPage, pushDemoPage } from './DemoPage';
 export { closeDemoSession, connectWebSession, demoGeneration, resetDemoSession } from './demoSession';
 export { LeadForm, openPrivacyPolicy, pushLeadForm } from './LeadForm';
 export { SupportForm, pushSupportForm, type SupportFormProps } from './SupportForm';
+export { loadShowcase, reloadShowcaseIfLanguageChanged, showcaseButtonLabel, ShowcaseStore } from './showcaseData';

@@ -1,4 +1,4 @@
-import { forwardRef, useState, type ReactNode } from 'react';
+import { forwardRef, type ReactNode } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { color, themedColor } from '@/app';
 import { AppIcon } from './AppIcon';
-import { useLook } from './hooks';
+import { useInputFocus, useLook } from './hooks';
 
 /** The look of a text field: hint, leading icon, fill, inner space and its two outlines. */
 export interface FieldDecoration {
@@ -73,8 +73,12 @@ export interface DecoratedFieldProps extends Omit<TextInputProps, 'style' | 'pla
 export const DecoratedField = forwardRef<TextInput, DecoratedFieldProps>(function DecoratedField(props, ref) {
   useLook();
   const { decoration: d, flagged = false, end, style, onFocus, onBlur, multiline, ...rest } = props;
-  const [focused, setFocused] = useState(false);
-  const border = flagged ? { width: 1.5, color: color('red') } : focused ? d.focusedBorder : d.idleBorder;
+  const focus = useInputFocus(onFocus, onBlur);
+  const border = flagged
+    ? { width: 1.5, color: color('red') }
+    : focus.focused
+      ? d.focusedBorder
+      : d.idleBorder;
   return (
     <View
       style={[
@@ -103,14 +107,8 @@ export const DecoratedField = forwardRef<TextInput, DecoratedFieldProps>(functio
         multiline={multiline}
         placeholder={d.hint}
         placeholderTextColor={d.hintColor}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={[
           styles.input,
           noFocusRing,

@@ -108,11 +108,12 @@ type BarProps = {
   onSelect: (index: number) => void;
 };
 
-function BottomBar({ tabs, badgeCounts, selectedIndex, onSelect }: BarProps) {
+/** A bar along the bottom edge: clear of the device's bottom and side insets, a line on top. */
+function BottomEdge({ testID, children }: { testID: string; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View
-      testID="navBar"
+      testID={testID}
       style={{
         backgroundColor: barBackground(),
         paddingBottom: insets.bottom,
@@ -121,8 +122,16 @@ function BottomBar({ tabs, badgeCounts, selectedIndex, onSelect }: BarProps) {
       }}
     >
       <View style={{ height: 1, backgroundColor: separator() }} />
-      <CellRow tabs={tabs} from={0} to={tabs.length} {...{ badgeCounts, selectedIndex, onSelect }} />
+      {children}
     </View>
+  );
+}
+
+function BottomBar({ tabs, badgeCounts, selectedIndex, onSelect }: BarProps) {
+  return (
+    <BottomEdge testID="navBar">
+      <CellRow tabs={tabs} from={0} to={tabs.length} {...{ badgeCounts, selectedIndex, onSelect }} />
+    </BottomEdge>
   );
 }
 
@@ -135,18 +144,8 @@ export function TwoRowBar({
   badgeCounts,
 }: BarProps & { mainRowCount: number }) {
   useLook();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      testID="twoRowBar"
-      style={{
-        backgroundColor: barBackground(),
-        paddingBottom: insets.bottom,
-        paddingLeft: insets.left,
-        paddingRight: insets.right,
-      }}
-    >
-      <View style={{ height: 1, backgroundColor: separator() }} />
+    <BottomEdge testID="twoRowBar">
       <CellRow
         testID="upperRow"
         tabs={tabs}
@@ -161,7 +160,7 @@ export function TwoRowBar({
         to={mainRowCount}
         {...{ badgeCounts, selectedIndex, onSelect }}
       />
-    </View>
+    </BottomEdge>
   );
 }
 

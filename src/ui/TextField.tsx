@@ -1,4 +1,4 @@
-import { forwardRef, useState } from 'react';
+import { forwardRef } from 'react';
 import {
   StyleSheet,
   Text,
@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { color } from '@/app';
-import { useLook } from './hooks';
+import { useInputFocus, useLook } from './hooks';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   /** Caption above the field. */
@@ -23,8 +23,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(props, ref) {
   useLook();
   const { label, error, style, onFocus, onBlur, multiline, ...rest } = props;
-  const [focused, setFocused] = useState(false);
-  const border = error ? color('red') : focused ? color('brand') : color('line');
+  const focus = useInputFocus(onFocus, onBlur);
+  const border = error ? color('red') : focus.focused ? color('brand') : color('line');
   return (
     <View style={style}>
       {label ? <Text style={[styles.label, { color: color('textSoft') }]}>{label}</Text> : null}
@@ -33,14 +33,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         {...rest}
         multiline={multiline}
         placeholderTextColor={color('textSoft')}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={[
           styles.input,
           multiline && styles.multi,

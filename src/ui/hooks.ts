@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, type TextInputProps } from 'react-native';
 import { ApiError, appDark, appLanguage, useNotifier } from '@/app';
 
 /** Subscribes a piece to the dark flag and the language so it re-renders when either changes. */
@@ -57,6 +57,28 @@ export function useBusyAction(): BusyAction {
     [mounted],
   );
   return { busy, isBusy, run };
+}
+
+type FocusHandler = NonNullable<TextInputProps['onFocus']>;
+type BlurHandler = NonNullable<TextInputProps['onBlur']>;
+
+/** Whether a text input has the focus; the handlers still call the caller's own ones. */
+export function useInputFocus(
+  onFocus?: TextInputProps['onFocus'],
+  onBlur?: TextInputProps['onBlur'],
+): { focused: boolean; onFocus: FocusHandler; onBlur: BlurHandler } {
+  const [focused, setFocused] = useState(false);
+  return {
+    focused,
+    onFocus: (e) => {
+      setFocused(true);
+      onFocus?.(e);
+    },
+    onBlur: (e) => {
+      setFocused(false);
+      onBlur?.(e);
+    },
+  };
 }
 
 /** Height of the on-screen keyboard while it is open, 0 otherwise. */

@@ -198,30 +198,15 @@ export function ChoiceTile({
 }) {
   useLook();
   return (
-    <Pressable
+    <SelectablePressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={() => {
-        haptics.selection();
-        onPress();
-      }}
-      style={[
-        styles.choice,
-        selected
-          ? { backgroundColor: themedColor(0xff1a1d1b, 0xffa9bc6c), borderColor: accentColor() }
-          : { backgroundColor: color('surface'), borderColor: color('line') },
-      ]}
+      selected={selected}
+      onPress={onPress}
+      frame={[styles.choice]}
+      selectedLook={{ backgroundColor: themedColor(0xff1a1d1b, 0xffa9bc6c), borderColor: accentColor() }}
     >
-      <Text
-        style={[
-          styles.choiceText,
-          { color: selected ? themedColor(0xffffffff, 0xff161c0a) : themedColor(0xff1a1d1b, 0xffecede8) },
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
+      <Text style={[styles.choiceText, { color: selectableInk(selected) }]}>{label}</Text>
+    </SelectablePressable>
   );
 }
 
@@ -245,7 +230,52 @@ export function PillChip({
 }) {
   useLook();
   const iconColor = selected ? themedColor(0xffc9d98f, 0xff161c0a) : themedColor(0xff4f5e2c, 0xffa9bc6c);
-  const ink = selected ? themedColor(0xffffffff, 0xff161c0a) : themedColor(0xff1a1d1b, 0xffecede8);
+  const ink = selectableInk(selected);
+  return (
+    <SelectablePressable
+      testID={testID}
+      selected={selected}
+      onPress={onPress}
+      frame={[
+        styles.chip,
+        {
+          marginRight: small ? 4 : medium ? 6 : 8,
+          paddingHorizontal: small ? 9 : medium ? 12 : 16,
+          minHeight: small ? 28 : medium ? 32 : 36,
+        },
+      ]}
+      selectedLook={{ backgroundColor: accentColor(), borderColor: accentColor() }}
+    >
+      {icon ? (
+        <View style={styles.chipIcon}>
+          <AppIcon name={icon} size={16} color={iconColor} />
+        </View>
+      ) : null}
+      <Text style={{ color: ink, fontWeight: '600', fontSize: small ? 12 : medium ? 13 : 14 }}>{label}</Text>
+    </SelectablePressable>
+  );
+}
+
+function selectableInk(selected: boolean): string {
+  return selected ? themedColor(0xffffffff, 0xff161c0a) : themedColor(0xff1a1d1b, 0xffecede8);
+}
+
+/** A choice that ticks on press; unselected it sits on the surface inside a line-coloured border. */
+function SelectablePressable({
+  testID,
+  selected,
+  onPress,
+  frame,
+  selectedLook,
+  children,
+}: {
+  testID?: string;
+  selected: boolean;
+  onPress: () => void;
+  frame: StyleProp<ViewStyle>[];
+  selectedLook: ViewStyle;
+  children: ReactNode;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -256,23 +286,11 @@ export function PillChip({
         onPress();
       }}
       style={[
-        styles.chip,
-        {
-          marginRight: small ? 4 : medium ? 6 : 8,
-          paddingHorizontal: small ? 9 : medium ? 12 : 16,
-          minHeight: small ? 28 : medium ? 32 : 36,
-        },
-        selected
-          ? { backgroundColor: accentColor(), borderColor: accentColor() }
-          : { backgroundColor: color('surface'), borderColor: color('line') },
+        ...frame,
+        selected ? selectedLook : { backgroundColor: color('surface'), borderColor: color('line') },
       ]}
     >
-      {icon ? (
-        <View style={styles.chipIcon}>
-          <AppIcon name={icon} size={16} color={iconColor} />
-        </View>
-      ) : null}
-      <Text style={{ color: ink, fontWeight: '600', fontSize: small ? 12 : medium ? 13 : 14 }}>{label}</Text>
+      {children}
     </Pressable>
   );
 }

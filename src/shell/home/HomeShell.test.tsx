@@ -30,26 +30,12 @@ async function renderShell(
     codeLogin?: boolean;
   } = {},
 ) {
-  const fake = createFakeFetch({
+  const { fake, client, props } = homeShellSetup(lists, {
     '/api/game/myshift': { json: { bookings_new: 0 } },
     [homePath]: { json: { tabs: ['staff', 'orders'], bookings: true } },
     ...opts.routes,
   });
-  const client = new ServiceClient({ http: fake.fetch });
-  client.appToken = 'tok';
-  client.gameSession = 'gs';
   client.hasSignInMethod = !opts.codeLogin;
-  const props: HomeShellProps = {
-    client,
-    venues: lists.venues ?? [],
-    cabinets: lists.cabinets ?? [],
-    gameSession: 'gs',
-    onSignOut: jest.fn(),
-    onJoinVenue: jest.fn(),
-    onDeleteAccount: jest.fn(),
-    onSignOutEverywhere: jest.fn(),
-    onReload: jest.fn(),
-  };
   const view = renderWithApp(<HomeShell {...props} />, { size: opts.size });
   await settle();
   return { ...view, props, fake };

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   ApiError,
+  jsonMap,
   managerCall,
   pickLang,
   showSnack,
@@ -16,10 +17,6 @@ import type { SecondRowChoice } from '../sections/types';
 export const secondRowMax = 5;
 /** The first row is always these four; only the second is the manager's choice. */
 const firstRow = ['summary', 'team', 'orders', 'money'];
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export interface SecondRowConfigProps {
   ctx: ManagerContext;
@@ -44,7 +41,7 @@ export function SecondRowConfig({ ctx, sections, initialKeys, onSaved }: SecondR
     setBusy(true);
     try {
       const reply = await managerCall(ctx, 'bar', body);
-      const bar = isMap(reply.bar) ? { ...reply.bar } : null;
+      const bar = jsonMap(reply.bar);
       if (!mounted()) return;
       setChosen(new Set(pickSecondRowKeys(bar, keys)));
       onSaved(bar);

@@ -2,6 +2,7 @@
 import { createElement, type ReactNode } from 'react';
 import { openPageIds, popToFirst, type PrepTab } from '@/app';
 import type { ShopTarget } from '@/app/push';
+import { openDailyQuestionScreen } from '@/catalogue';
 import { openRefreshableSitePage, routeWebPath as routeCabinetWebPath } from '@/site';
 import { cabinetHasLink, cabinetHasTab, cabinetShowsPage, pointsShopOn } from '../manager/cabinet';
 import {
@@ -152,8 +153,7 @@ export function pushManagerBookings(host: ShellHost, day: string | null): void {
   void pushSectionPage(host, 'Брони', managerBookingsPane(host, day));
 }
 export function openDailyQuestion(host: ShellHost): void {
-  // TODO(catalogue): the daily question screen.
-  pushComingSoon(host, 'Вопрос дня');
+  void openDailyQuestionScreen(host.client);
 }
 
 /** The summary page reloads quietly when its tab is selected again. */

@@ -2,8 +2,10 @@
 // member. Cached copies show at once and fresh replies replace them; the remembered place is restored.
 import {
   ApiError,
+  isJsonMap,
   jsonInt,
   jsonIntLenient,
+  jsonMap,
   jsonStr,
   managerCall,
   markMyShiftMissing,
@@ -15,6 +17,7 @@ import {
   type ManagerContext,
   type OpCall,
 } from '@/app';
+import { emptyCabinetFlags } from '../manager/cabinet';
 import type { CabinetFlags } from '../sections/types';
 import { managerWaitKey } from './calls';
 import type { PlaceEntry } from './places';
@@ -27,22 +30,7 @@ export interface CabinetData extends CabinetFlags {
 }
 
 export function emptyCabinetData(): CabinetData {
-  return {
-    tabs: null,
-    links: null,
-    offline: false,
-    bookings: false,
-    settings: false,
-    readOnly: false,
-    readOnlyUntil: '',
-    setup: null,
-    hasBar: false,
-    prepDay: false,
-    points: null,
-    pointsWait: 0,
-    bar: null,
-    names: {},
-  };
+  return { ...emptyCabinetFlags(), readOnlyUntil: '', setup: null };
 }
 
 /** The offline form: a failed first load with nothing cached. */
@@ -50,14 +38,10 @@ export function offlineCabinetData(): CabinetData {
   return { ...emptyCabinetData(), tabs: [], links: [], offline: true };
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The cabinet's own section names: text values trimmed, empty and non-text ones left out. */
 export function readSectionNames(v: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  if (!isMap(v)) return out;
+  if (!isJsonMap(v)) return out;
   for (const [key, value] of Object.entries(v)) {
     if (typeof value !== 'string') continue;
     const name = value.trim();
@@ -81,12 +65,12 @@ export function parseCabinetData(reply: JsonMap): { data: CabinetData; owner?: b
       reply.readonly_until === undefined || reply.readonly_until === null
         ? ''
         : jsonStr(reply.readonly_until),
-    setup: isMap(reply.setup) ? { ...reply.setup } : null,
+    setup: jsonMap(reply.setup),
     hasBar: Object.prototype.hasOwnProperty.call(reply, 'bar'),
     prepDay: reply.prep_day === true,
     points: typeof reply.points === 'boolean' ? reply.points : null,
     pointsWait: jsonIntLenient(reply.points_wait),
-    bar: isMap(reply.bar) ? { ...reply.bar } : null,
+    bar: jsonMap(reply.bar),
     names: readSectionNames(reply.names),
   };
   return Object.prototype.hasOwnProperty.call(reply, 'owner')

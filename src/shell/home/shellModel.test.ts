@@ -19,22 +19,11 @@ async function settle(): Promise<void> {
 }
 
 function setup(lists: { venues?: JsonMap[]; cabinets?: JsonMap[] }, routes: Record<string, FakeRoute> = {}) {
-  const fake = createFakeFetch({ [myShiftPath]: { json: { bookings_new: 0 } }, ...routes });
-  const client = new ServiceClient({ http: fake.fetch });
-  client.appToken = 'tok';
-  client.gameSession = 'gs';
+  const { fake, client, props } = homeShellSetup(lists, {
+    [myShiftPath]: { json: { bookings_new: 0 } },
+    ...routes,
+  });
   const frames: (() => void)[] = [];
-  const props: HomeShellProps = {
-    client,
-    venues: lists.venues ?? [],
-    cabinets: lists.cabinets ?? [],
-    gameSession: 'gs',
-    onSignOut: jest.fn(),
-    onJoinVenue: jest.fn(),
-    onDeleteAccount: jest.fn(),
-    onSignOutEverywhere: jest.fn(),
-    onReload: jest.fn(),
-  };
   const model = new HomeShellModel(props, (fn) => frames.push(fn));
   model.attach(() => undefined);
   const start = model.start.bind(model);

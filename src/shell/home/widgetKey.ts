@@ -5,6 +5,7 @@ import {
   apiPost,
   appLanguage,
   homeWidgetSetUpTag,
+  isJsonMap,
   platformName,
   siteBaseAddress,
   type JsonMap,
@@ -81,7 +82,7 @@ export async function setUpHomeWidget(
   homeWidgetSetUpTag.set(tag);
   const info = await widgetChannelCall('info');
   const lang = widgetLang();
-  if (isMap(info) && info.tag === tag) {
+  if (isJsonMap(info) && info.tag === tag) {
     if (info.lang !== lang) await widgetChannelCall('lang', { lang });
     return true;
   }
@@ -103,10 +104,6 @@ export async function setUpHomeWidget(
   if (!key || client.appToken !== token || homeWidgetSetUpTag.value !== tag) return false;
   const saved = await widgetChannelCall('save', { key, base: siteBaseAddress, lang, tag });
   return saved === true;
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export interface WidgetPlace {

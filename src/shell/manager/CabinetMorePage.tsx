@@ -5,8 +5,8 @@ import { AppIcon, PlainCard, PrimaryButton, SectionCaption, TextButton, useLook,
 import { ComingSoonPage } from '../sections/ComingSoon';
 import { showsDuelLine, staffOfCabinetVenue } from '../sections/duel';
 import { pushSectionPage, sectionPageTitle } from '../sections/navigation';
+import { MorePageHead, MoreTileBlocks } from '../sections/morePieces';
 import { managerPrepSection } from '../sections/prep';
-import { SectionGroup } from '../sections/SectionGroup';
 import { openDuelPage, openSantaHub, openToolPage } from '../sections/tools';
 import type { ShellHost } from '../sections/types';
 import {
@@ -120,7 +120,6 @@ export function CabinetMorePage({ shell }: { shell: ShellHost }) {
   const [pulling, setPulling] = useState(false);
   const [retrying, setRetrying] = useState(false);
   const c = shell.cabinet;
-  const role = shell.buildRoleRow();
   const grey = themedColor(0xff565f5b, 0xff9da6a1);
   const settings = cabinetSettingsPlan(c, shell.wide);
 
@@ -150,14 +149,11 @@ export function CabinetMorePage({ shell }: { shell: ShellHost }) {
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void onPull()} />}
     >
-      {shell.buildVenueHeader(String(shell.currentCabinet.name ?? ''), cabinetName(shell.currentCabinet))}
-      <View style={styles.gap12} />
-      {role ? (
-        <>
-          {role}
-          <View style={styles.gap12} />
-        </>
-      ) : null}
+      <MorePageHead
+        shell={shell}
+        name={String(shell.currentCabinet.name ?? '')}
+        text={cabinetName(shell.currentCabinet)}
+      />
       {c.offline ? (
         <>
           <PlainCard>
@@ -181,20 +177,7 @@ export function CabinetMorePage({ shell }: { shell: ShellHost }) {
           <View style={styles.gap12} />
         </>
       ) : null}
-      {cabinetSections(shell).map((b) => (
-        <SectionGroup
-          key={b.title}
-          title={b.title}
-          subtitle={b.subtitle}
-          tiles={b.tiles.map((t) => ({
-            id: t.id,
-            icon: t.icon,
-            title: t.title,
-            count: t.badge,
-            onPress: () => runCabinetTile(shell, t.id),
-          }))}
-        />
-      ))}
+      <MoreTileBlocks blocks={cabinetSections(shell)} onOpen={(t) => runCabinetTile(shell, t.id)} />
       {settings.length ? (
         <>
           <SectionCaption text={pickLang('Настройка', 'Set-up')} />

@@ -17,7 +17,7 @@ import {
   reloadShowcaseIfLanguageChanged,
   showcaseButtonLabel,
   ShowcaseStore,
-} from '@/site/showcaseData';
+} from '@/site';
 import { LanguageSaver, languageSaveDeps } from './languageSave';
 import { onDuelStateChanged, personalDuelOffered, storeDuelProfile } from './duelState';
 import { offerPersonalNotes } from './notes';

@@ -2,11 +2,10 @@
 // the home title that carries the place arrow and, in the New Year season, a festive mark.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { appDark, jsonMap, jsonStr, themedColor, useNotifier, type OpCall } from '@/app';
+import { appDark, jsonMap, jsonStr, themedColor, myShiftAvailable, useNotifier, type OpCall } from '@/app';
 import { VenueSearchBar } from '@/catalogue';
 import { GamePage, SitePage } from '@/site';
 import { AppIcon, isNewYearSeason, SnowflakeIconPainter, useIsWideScreen, useLook } from '@/ui';
-import { myShiftAvailable } from '../home/shared';
 import { staffDataChanged } from './signals';
 import type { ShellHost, ShellPage } from './types';
 

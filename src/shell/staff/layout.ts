@@ -1,7 +1,7 @@
 // Which sections a staff member has at the selected venue and where they stand: the first and second
 // bottom rows, the "Ещё" tiles, the tab groups and the bar labels. Everything is read from the venue
 // entry of the game-session reply and recomputed on every build of the shell.
-import { appText, jsonInt, jsonStr, type JsonMap } from '@/app';
+import { appText, isJsonMap, jsonInt, jsonStr, type JsonMap } from '@/app';
 import { sectionIcon } from '@/ui';
 
 /** Icon and title of a staff section, before its page and opener are attached. */
@@ -27,10 +27,6 @@ export interface StaffLayoutInputs {
   venue: JsonMap;
   myShiftAvailable: boolean | null;
   showsDuelLine: boolean;
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** A value's text form as keys are compared (texts unchanged). */
@@ -88,12 +84,12 @@ const reservedSiteKeys = new Set([
 /** The venue's own site sections: only under "/shift/" and with a title. */
 export function customStaffSectionDefs(venue: JsonMap): StaffSectionDef[] {
   const titles = venue.staff_tab_titles;
-  if (!isMap(titles)) return [];
+  if (!isJsonMap(titles)) return [];
   const out: StaffSectionDef[] = [];
   for (const key of staffOnKeys(venue)) {
     if (reservedSiteKeys.has(key)) continue;
     const entry = titles[key];
-    if (!isMap(entry)) continue;
+    if (!isJsonMap(entry)) continue;
     const web = entry.web === undefined || entry.web === null ? '' : textForm(entry.web);
     const title = entry.title === undefined || entry.title === null ? '' : textForm(entry.title).trim();
     if (!web.startsWith('/shift/') || !title) continue;
@@ -144,7 +140,7 @@ export function staffCatalogueDefs(input: StaffLayoutInputs): StaffSectionDef[] 
 /** Tab groups: group key -> member keys; a group is named by one of its members. */
 export function staffTabGroupsFor(groups: unknown, catalogueKeys: readonly string[]): Map<string, string[]> {
   const out = new Map<string, string[]>();
-  if (!isMap(groups)) return out;
+  if (!isJsonMap(groups)) return out;
   const known = new Set(catalogueKeys);
   for (const [rawKey, value] of Object.entries(groups)) {
     if (!Array.isArray(value)) continue;
@@ -397,7 +393,7 @@ export function staffTabTitle(
   let customTitle = '';
   let customShort = '';
   const titles = venue.staff_tab_titles;
-  if (key !== null && isMap(titles) && isMap(titles[key])) {
+  if (key !== null && isJsonMap(titles) && isJsonMap(titles[key])) {
     const entry = titles[key] as JsonMap;
     customTitle = entry.title === undefined || entry.title === null ? '' : textForm(entry.title).trim();
     customShort = entry.short === undefined || entry.short === null ? '' : textForm(entry.short).trim();
