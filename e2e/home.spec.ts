@@ -1,23 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, test, type Scenario, type Service } from './support';
-
-type HomeScenario = 'staffTwoVenues' | 'managerMany' | 'managerAlsoStaff';
-
-async function signIn(page: Page, service: Service, scenario: HomeScenario): Promise<void> {
-  await service.reset(scenario as Scenario, { confirmPoll: 1 });
-  await page.goto('/');
-  await page.getByTestId('loginTg').click();
-}
-
-/** Hands an app-scheme link to the running app, as the platform does (test builds only). */
-async function openLink(page: Page, link: string): Promise<void> {
-  const handled = await page.evaluate((l) => {
-    const hook = (globalThis as { __vmxOpenLink?: (link: string) => boolean }).__vmxOpenLink;
-    return hook ? hook(l) : null;
-  }, link);
-  expect(handled, 'the web build was made with EXPO_PUBLIC_TEST_HOOKS=1').toBe(true);
-}
+import { expect, openAppLink, screenshot, signInByTelegram, test } from './support';
 
 function titleBar(page: Page) {
   return page.getByTestId('homeTitleBar');
@@ -26,7 +9,7 @@ function titleBar(page: Page) {
 test.describe('venue home', () => {
   test('a tablet shows the side menu and a list beside its details', async ({ page, service }, info) => {
     test.skip(info.project.name !== 'tablet', 'the wide layout needs the tablet size');
-    await signIn(page, service, 'managerMany');
+    await signInByTelegram(page, service, 'managerMany');
     await expect(page.getByTestId('managerHome')).toBeVisible();
     await expect(page.getByTestId('sideMenu')).toBeVisible();
     await expect(page.getByTestId('navBar')).toHaveCount(0);
@@ -40,7 +23,7 @@ test.describe('venue home', () => {
     await expect(page.getByTestId('twoPaneNarrow')).toBeVisible();
 
     // A bookings link opens the bookings as a page of the whole width: list and details side by side.
-    await openLink(page, 'velmix://open/bookings?day=2026-12-12');
+    await openAppLink(page, 'velmix://open/bookings?day=2026-12-12');
     await expect(page.getByTestId('twoPaneWide')).toBeVisible();
     await expect(page.getByTestId('detailPane').getByText('Выберите бронь')).toBeVisible();
     await screenshot(page, 'home-two-panes');
@@ -50,7 +33,7 @@ test.describe('venue home', () => {
   });
 
   test('the place switcher changes venue and role', async ({ page, service }) => {
-    await signIn(page, service, 'managerAlsoStaff');
+    await signInByTelegram(page, service, 'managerAlsoStaff');
     await expect(page.getByTestId('managerHome')).toBeVisible();
     await expect(titleBar(page)).toContainText('Ласточка');
 
@@ -77,7 +60,7 @@ test.describe('venue home', () => {
   });
 
   test('a bartender of two bars switches between them', async ({ page, service }) => {
-    await signIn(page, service, 'staffTwoVenues');
+    await signInByTelegram(page, service, 'staffTwoVenues');
     await expect(page.getByTestId('staffHome')).toBeVisible();
     await expect(titleBar(page)).toContainText('Ласточка');
     await page.getByTestId('placeTitle').click();

@@ -1,21 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  expect,
-  expectStaffHome,
-  screenshot,
-  storageKeys,
-  test,
-  type Scenario,
-  type Service,
-} from './support';
-
-/** Signs in through the Telegram flow (the bot confirms on the first check here). */
-async function signIn(page: Page, service: Service, scenario: Scenario): Promise<void> {
-  await service.reset(scenario, { confirmPoll: 1 });
-  await page.goto('/');
-  await page.getByTestId('loginTg').click();
-}
+import { expect, expectStaffHome, screenshot, signInByTelegram, storageKeys, test } from './support';
 
 /** The venue account page: the side item on a tablet, the head of "Ещё" on a phone. */
 async function openVenueAccount(page: Page): Promise<void> {
@@ -50,7 +35,7 @@ test.describe('session', () => {
     page,
     service,
   }) => {
-    await signIn(page, service, 'staff');
+    await signInByTelegram(page, service, 'staff');
     await expectStaffHome(page);
     expect((await storageKeys(page)).local).toContain('c:root');
 
@@ -63,7 +48,7 @@ test.describe('session', () => {
   });
 
   test('sign-out here drops the session and tells the service', async ({ page, service }) => {
-    await signIn(page, service, 'staff');
+    await signInByTelegram(page, service, 'staff');
     await expectStaffHome(page);
     const token = ((await service.received('/api/game/enter'))?.last as { app: string }).app;
     await openVenueAccount(page);
@@ -76,7 +61,7 @@ test.describe('session', () => {
   });
 
   test('sign-out everywhere ends the session here and on the service', async ({ page, service }) => {
-    await signIn(page, service, 'staff');
+    await signInByTelegram(page, service, 'staff');
     await expectStaffHome(page);
     await openVenueAccount(page);
     await page.getByTestId('logoutAll').click();
@@ -89,7 +74,7 @@ test.describe('session', () => {
   });
 
   test('a venue that closed access shows the closed page with its message', async ({ page, service }) => {
-    await signIn(page, service, 'closed');
+    await signInByTelegram(page, service, 'closed');
     await expect(page.getByText('Доступ закрыт')).toBeVisible();
     await expect(page.getByText('Управляющий закрыл вам доступ в «Полночь».')).toBeVisible();
     await expect(page.getByText('Попробовать ещё раз')).toBeVisible();
@@ -98,7 +83,7 @@ test.describe('session', () => {
   });
 
   test('without a network the app starts from the cached root', async ({ page, service }) => {
-    await signIn(page, service, 'staff');
+    await signInByTelegram(page, service, 'staff');
     await expectStaffHome(page);
     await service.offline(true);
     try {

@@ -1,28 +1,23 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, test, type Scenario, type Service } from './support';
+import {
+  expect,
+  navItem,
+  openAppLink,
+  screenshot,
+  signInByTelegram,
+  test,
+  type Scenario,
+  type Service,
+} from './support';
 
 // Links to in-app paths, the manager's settings of what staff see, and the personal home's showcase with
 // its example account, lead form and support form. Links reach the web build through the link hook of
 // builds made with EXPO_PUBLIC_TEST_HOOKS=1.
 
 async function signIn(page: Page, service: Service, scenario: Scenario, stage: string): Promise<void> {
-  await service.reset(scenario, { confirmPoll: 1 });
-  await page.goto('/');
-  await page.getByTestId('loginTg').click();
+  await signInByTelegram(page, service, scenario);
   await expect(page.getByTestId(stage)).toBeVisible({ timeout: 30_000 });
-}
-
-async function openLink(page: Page, link: string): Promise<void> {
-  const handled = await page.evaluate((l) => {
-    const hook = (globalThis as { __vmxOpenLink?: (link: string) => boolean }).__vmxOpenLink;
-    return hook ? hook(l) : null;
-  }, link);
-  expect(handled, 'the web build was made with EXPO_PUBLIC_TEST_HOOKS=1').toBe(true);
-}
-
-function navItem(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true }).first();
 }
 
 /** The keys of the chosen rows of the picker on screen, in order. */
@@ -61,14 +56,14 @@ test.describe('site screens', () => {
   }) => {
     await signIn(page, service, 'managerMany', 'managerHome');
 
-    await openLink(page, `${baseURL}/app/metrics/schedule?month=2026-03`);
+    await openAppLink(page, `${baseURL}/app/metrics/schedule?month=2026-03`);
     await expect(page.getByTestId('comingSoon').getByText('График')).toBeVisible();
     await expect(page.getByTestId('refreshableSitePage')).toHaveCount(0);
     await screenshot(page, 'web-path-schedule');
     await page.getByTestId('back').click();
 
     // With another key in its query the schedule is the site's.
-    await openLink(page, `${baseURL}/app/metrics/schedule?month=2026-03&dept=2`);
+    await openAppLink(page, `${baseURL}/app/metrics/schedule?month=2026-03&dept=2`);
     await expect(page.getByTestId('refreshableSitePage')).toBeVisible();
     // The site page's own bar with its refresh action is the only one.
     await expect(page.getByTestId('back').filter({ visible: true })).toHaveCount(1);
@@ -76,7 +71,7 @@ test.describe('site screens', () => {
     await page.getByTestId('back').filter({ visible: true }).click();
     await expect(page.getByTestId('refreshableSitePage')).toHaveCount(0);
 
-    await openLink(page, `${baseURL}/app/staff/12`);
+    await openAppLink(page, `${baseURL}/app/staff/12`);
     await expect(page.getByTestId('comingSoon').getByText('Сотрудник')).toBeVisible();
     await screenshot(page, 'web-path-staff-card');
   });

@@ -3,14 +3,12 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { siteFiles } from '../fake-service/site/pages';
-import { expect, screenshot, test, type Service } from './support';
+import { expect, screenshot, signInByTelegram, test, type Service } from './support';
 
 type World = 'staff' | 'managerMany';
 
 async function signIn(page: Page, service: Service, world: World): Promise<void> {
-  await service.reset(world as Parameters<Service['reset']>[0], { confirmPoll: 1 });
-  await page.goto('/');
-  await page.getByTestId('loginTg').click();
+  await signInByTelegram(page, service, world);
   await expect(page.getByTestId('stageHome')).toBeVisible();
 }
 

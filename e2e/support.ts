@@ -144,3 +144,24 @@ export async function expectStaffHome(page: Page): Promise<void> {
   await expect(home).toBeVisible();
   await expect(home.getByText('Ласточка')).toBeVisible();
 }
+
+/** Signs in through the Telegram flow in `scenario`'s world (the bot confirms on the first check). */
+export async function signInByTelegram(page: Page, service: Service, scenario: Scenario): Promise<void> {
+  await service.reset(scenario, { confirmPoll: 1 });
+  await page.goto('/');
+  await page.getByTestId('loginTg').click();
+}
+
+/** Hands an app-scheme link to the running app, as the platform does (test builds only). */
+export async function openAppLink(page: Page, link: string): Promise<void> {
+  const handled = await page.evaluate((l) => {
+    const hook = (globalThis as { __vmxOpenLink?: (link: string) => boolean }).__vmxOpenLink;
+    return hook ? hook(l) : null;
+  }, link);
+  expect(handled, 'the web build was made with EXPO_PUBLIC_TEST_HOOKS=1').toBe(true);
+}
+
+/** A navigation item of the home (bottom bar on phones, side menu or rail on tablets). */
+export function navItem(page: Page, label: string) {
+  return page.getByRole('button', { name: label, exact: true }).first();
+}

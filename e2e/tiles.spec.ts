@@ -1,30 +1,8 @@
-import type { Page } from '@playwright/test';
-
-import { expect, screenshot, test, type Scenario, type Service } from './support';
-
-async function signIn(page: Page, service: Service, scenario: Scenario): Promise<void> {
-  await service.reset(scenario, { confirmPoll: 1 });
-  await page.goto('/');
-  await page.getByTestId('loginTg').click();
-}
-
-/** A navigation item of the home (bottom bar on phones, side menu or rail on tablets). */
-function navItem(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true }).first();
-}
-
-/** Hands an app-scheme link to the running app, as the platform does. */
-async function openLink(page: Page, link: string): Promise<void> {
-  const handled = await page.evaluate((l) => {
-    const hook = (globalThis as { __vmxOpenLink?: (link: string) => boolean }).__vmxOpenLink;
-    return hook ? hook(l) : null;
-  }, link);
-  expect(handled, 'the web build was made with EXPO_PUBLIC_TEST_HOOKS=1').toBe(true);
-}
+import { expect, navItem, openAppLink, screenshot, signInByTelegram, test } from './support';
 
 test.describe('staff sections', () => {
   test('open by tab, by tile and by an app-scheme link', async ({ page, service }, info) => {
-    await signIn(page, service, 'staff');
+    await signInByTelegram(page, service, 'staff');
     const home = page.getByTestId('staffHome');
     await expect(home).toBeVisible();
 
@@ -46,7 +24,7 @@ test.describe('staff sections', () => {
     }
 
     // By link: the day dashboard of the shift opens as a page.
-    await openLink(page, 'velmix://open/shift');
+    await openAppLink(page, 'velmix://open/shift');
     await expect(page.getByTestId('comingSoon').getByText('Смена')).toBeVisible();
     await screenshot(page, 'staff-link-shift');
   });
@@ -54,7 +32,7 @@ test.describe('staff sections', () => {
 
 test.describe('manager cabinet', () => {
   test('a cached cabinet page keeps its rows and shows the offline line', async ({ page, service }) => {
-    await signIn(page, service, 'manager');
+    await signInByTelegram(page, service, 'manager');
     await expect(page.getByTestId('managerHome')).toBeVisible();
 
     // The summary answers "refreshing" first; the page asks again by itself 8 seconds later.
@@ -76,7 +54,7 @@ test.describe('manager cabinet', () => {
   });
 
   test('the cabinet "Ещё" page opens a tile and a site page', async ({ page, service }) => {
-    await signIn(page, service, 'manager');
+    await signInByTelegram(page, service, 'manager');
     await expect(page.getByTestId('managerHome')).toBeVisible();
     await navItem(page, 'Ещё').click();
     await expect(page.getByTestId('cabinetMore')).toBeVisible();

@@ -26,6 +26,7 @@ import {
   SectionCaption,
   TextButton,
   TextField,
+  useBusyAction,
   useLook,
   useMounted,
 } from '@/ui';
@@ -103,10 +104,9 @@ export function AboutMeWizard(props: AboutMeWizardProps) {
   const [birthday, setBirthday] = useState(start.birthday);
   const [placeResults, setPlaceResults] = useState<JsonMap[]>([]);
   const [errorText, setErrorText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, isBusy, run } = useBusyAction();
   const [adultConsent, setAdultConsent] = useState(false);
 
-  const busyRef = useRef(false);
   const stepRef = useRef(step);
   const placeRef = useRef(place);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -178,44 +178,42 @@ export function AboutMeWizard(props: AboutMeWizardProps) {
 
   /** Saves the profile; true when the service took it. */
   const saveProfile = async (closing: boolean): Promise<boolean> => {
-    if (busyRef.current) return false;
+    if (isBusy()) return false;
     const problem = aboutProblem();
     if (problem) {
       setStep(0);
       setErrorText(wizardText(problem));
       return false;
     }
-    busyRef.current = true;
-    setBusy(true);
-    setErrorText('');
-    try {
-      await apiPost(
-        client,
-        '/api/app/v1/account/save',
-        profileSaveBody(fieldsRef.current, venue, {
-          app: client.appToken,
-          lang: appLanguage.value,
-          firstRun,
-          adultConsent: consentRef.current,
-        }),
-      );
-      if (closing && mounted()) {
-        if (editing) close?.();
-        if (joinedPending.current) {
-          joinedPending.current = false;
-          await onJoined();
-        } else {
-          await onDone();
+    let saved = false;
+    await run(async () => {
+      setErrorText('');
+      try {
+        await apiPost(
+          client,
+          '/api/app/v1/account/save',
+          profileSaveBody(fieldsRef.current, venue, {
+            app: client.appToken,
+            lang: appLanguage.value,
+            firstRun,
+            adultConsent: consentRef.current,
+          }),
+        );
+        if (closing && mounted()) {
+          if (editing) close?.();
+          if (joinedPending.current) {
+            joinedPending.current = false;
+            await onJoined();
+          } else {
+            await onDone();
+          }
         }
+        saved = true;
+      } catch (e) {
+        if (mounted()) setErrorText(e instanceof ApiError ? e.message : failedText());
       }
-      return true;
-    } catch (e) {
-      if (mounted()) setErrorText(e instanceof ApiError ? e.message : failedText());
-      return false;
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
+    });
+    return saved;
   };
 
   const joinFromWizard = async () => {
@@ -229,37 +227,32 @@ export function AboutMeWizard(props: AboutMeWizardProps) {
     await onJoined();
   };
 
-  const pickPhoto = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const pick = await imagePicker.pickImages({ maxWidth: 800, maxHeight: 800, quality: 0.85 });
-      if (pick.status !== 'picked' || pick.files.length === 0) return;
-      const bytes = await pick.files[0].readBytes();
-      if (!mounted()) return;
-      if (!bytes || bytes.length === 0) throw new Error('no image bytes');
-      const reply = await apiPost(client, '/api/app/v1/account/photo', {
-        app: client.appToken,
-        photo: bytesToBase64(bytes),
-      });
-      if (mounted()) {
-        setPhoto(jsonStr(jsonMapOrEmpty(reply.profile).photo));
-        setPhotoBroken(false);
+  const pickPhoto = () =>
+    run(async () => {
+      try {
+        const pick = await imagePicker.pickImages({ maxWidth: 800, maxHeight: 800, quality: 0.85 });
+        if (pick.status !== 'picked' || pick.files.length === 0) return;
+        const bytes = await pick.files[0].readBytes();
+        if (!mounted()) return;
+        if (!bytes || bytes.length === 0) throw new Error('no image bytes');
+        const reply = await apiPost(client, '/api/app/v1/account/photo', {
+          app: client.appToken,
+          photo: bytesToBase64(bytes),
+        });
+        if (mounted()) {
+          setPhoto(jsonStr(jsonMapOrEmpty(reply.profile).photo));
+          setPhotoBroken(false);
+        }
+      } catch (e) {
+        if (mounted()) {
+          setErrorText(
+            e instanceof ApiError
+              ? e.message
+              : pickLang('Не удалось поставить фото.', 'Could not set the photo.'),
+          );
+        }
       }
-    } catch (e) {
-      if (mounted()) {
-        setErrorText(
-          e instanceof ApiError
-            ? e.message
-            : pickLang('Не удалось поставить фото.', 'Could not set the photo.'),
-        );
-      }
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
+    });
 
   const pickBirthday = async () => {
     const range = birthdayPickerRange(fieldsRef.current.birthday);

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiError, apiPost, color, pickLang, type ServiceClient } from '@/app';
-import { PrimaryButton, TextButton, useLook, useMounted } from '@/ui';
+import { PrimaryButton, TextButton, useBusyAction, useLook, useMounted } from '@/ui';
 import { pushEmailSignIn } from './EmailCodeScreen';
 import { dropAppleMention, isTelegramOnly } from './methods';
 import { linkProvider } from './providers';
@@ -21,8 +21,7 @@ export function AddSignInMethod({ client, onDone, onSignOut }: AddSignInMethodPr
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const [errorText, setErrorText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useBusyAction();
 
   const recheckSignInMethods = async (): Promise<void> => {
     try {
@@ -42,19 +41,12 @@ export function AddSignInMethod({ client, onDone, onSignOut }: AddSignInMethodPr
     void pushEmailSignIn(client, recheckSignInMethods, true);
   };
 
-  const addGoogleMethod = async (): Promise<void> => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setErrorText('');
-    try {
+  const addGoogleMethod = (): Promise<void> =>
+    run(async () => {
+      setErrorText('');
       await linkProvider(client, 'google', mounted);
       await recheckSignInMethods();
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
+    });
 
   return (
     <View style={[styles.page, { backgroundColor: color('pageBackground') }]}>

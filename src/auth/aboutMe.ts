@@ -16,19 +16,9 @@ export interface WizardVenue {
   city: string;
 }
 
-export interface WizardStart {
+/** The fields as the wizard opens, and what it offers. */
+export interface WizardStart extends WizardFields {
   photo: string;
-  name: string;
-  country: string;
-  otherCountry: boolean;
-  countryInput: string;
-  city: string;
-  place: string;
-  roleText: string;
-  instagram: string;
-  role: string;
-  experience: string;
-  birthday: string;
   /** Role keys in order; a null label is the built-in one, picked when shown. */
   roles: { key: string; label: string | null }[];
   noPlaceRoles: string[];

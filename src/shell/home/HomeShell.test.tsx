@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { closeAllDialogs, readPageCache, ServiceClient, writePageCache, type JsonMap } from '@/app';
-import { createFakeFetch, type FakeRoute } from '@test/fakeFetch';
+import { closeAllDialogs, readPageCache, writePageCache, type JsonMap } from '@/app';
+import type { FakeRoute } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { pendingRoute } from '../links';
-import { HomeShell, type HomeShellProps } from './HomeShell';
+import { HomeShell } from './HomeShell';
 import { bookingsWaiting, resetHomeShared } from './shared';
+import { homeShellSetup } from './shellTestSetup';
 
 const lastochka = { venue: { id: 11, name: 'Ласточка' }, staff_id: 201, name: 'Иван Петров', bookings: true };
 const polnoch = { venue: { id: 12, name: 'Полночь' }, staff_id: 202, name: 'Иван Петров' };

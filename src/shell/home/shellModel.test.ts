@@ -1,10 +1,11 @@
-import { myShiftAvailable, readPageCache, ServiceClient, writePageCache, type JsonMap } from '@/app';
-import { createFakeFetch, type FakeRoute } from '@test/fakeFetch';
+import { myShiftAvailable, readPageCache, writePageCache, type JsonMap } from '@/app';
+import type { FakeRoute } from '@test/fakeFetch';
 import { pendingRoute } from '../links';
 import type { ShellTab } from '../sections/types';
 import * as bridge from './bridge';
 import { resetHomeShared, bookingsWaiting } from './shared';
-import { HomeShellModel, type HomeShellProps } from './shellModel';
+import { HomeShellModel } from './shellModel';
+import { homeShellSetup } from './shellTestSetup';
 
 const homePath = '/api/app/v1/manager/home';
 const myShiftPath = '/api/game/myshift';

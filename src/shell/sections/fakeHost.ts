@@ -1,6 +1,8 @@
 // A home shell stand-in for tests of the tab layouts, tiles and launchers.
 import { Counter, Notifier, ServiceClient, type JsonMap, type ManagerContext } from '@/app';
+import * as navigation from '@/app/navigation';
 import { emptyCabinetFlags } from '../manager/cabinet';
+import { clearPageStates } from './pageStates';
 import type { CabinetFlags, PointsShopOptions, ShellHost, ShellTab } from './types';
 
 export interface FakeHost extends ShellHost {
@@ -97,4 +99,26 @@ export function fakeHost(init: FakeHostInit = {}): FakeHost {
     buildSecondRowConfig: () => null,
   };
   return host;
+}
+
+/**
+ * For a test file of launchers: fake timers, no page states, and every `pushPage` answered at once
+ * instead of opening a page. Gives the spy of the running test.
+ */
+export function catchPushedPages(): () => jest.SpyInstance {
+  let spy: jest.SpyInstance | null = null;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    clearPageStates();
+    spy = jest.spyOn(navigation, 'pushPage').mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return () => {
+    if (!spy) throw new Error('pushPage is caught only inside a test');
+    return spy;
+  };
 }

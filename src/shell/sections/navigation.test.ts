@@ -1,8 +1,7 @@
-import * as navigation from '@/app/navigation';
-import { fakeHost } from './fakeHost';
+import { catchPushedPages, fakeHost } from './fakeHost';
 import { openTab } from './openTab';
 import { pushSectionPage, sectionPageTitle, sectionStateKey } from './navigation';
-import { clearPageStates, registerPageState } from './pageStates';
+import { registerPageState } from './pageStates';
 import { refreshOnReturn } from './refresh';
 import type { ShellPage, ShellTab } from './types';
 import { staffTabs } from '../staff/tabs';
@@ -15,17 +14,7 @@ const group = (title: string, subTabs: string[]): ShellTab =>
 const staffVenue = { staff_id: 201, venue: { id: 11, name: 'Ласточка' }, shift: true };
 const cabinet = { manager_id: 301, venue_id: 11, venue: 'Ласточка' };
 
-let pushed: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearPageStates();
-  pushed = jest.spyOn(navigation, 'pushPage').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const pushed = catchPushedPages();
 
 describe('sectionStateKey', () => {
   it('is per place: the manager id in a cabinet, the staff id otherwise', () => {
@@ -45,7 +34,7 @@ describe('pushSectionPage', () => {
       cabinet: { names: { buy: 'Закупки' } },
     });
     void pushSectionPage(host, 'Заявки', plain);
-    expect(pushed).toHaveBeenCalledWith(expect.objectContaining({ title, wide: false, name: undefined }));
+    expect(pushed()).toHaveBeenCalledWith(expect.objectContaining({ title, wide: false, name: undefined }));
     expect(sectionPageTitle(host, 'Заявки')).toBe(title);
   });
 
@@ -56,7 +45,7 @@ describe('pushSectionPage', () => {
     [{ kind: 'site', render: () => null }, false],
   ])('a %j body is pushed as a wide route: %s', (page, wide) => {
     void pushSectionPage(fakeHost(), 'T', page);
-    expect(pushed).toHaveBeenCalledWith(expect.objectContaining({ wide, name: wide ? 'wide' : undefined }));
+    expect(pushed()).toHaveBeenCalledWith(expect.objectContaining({ wide, name: wide ? 'wide' : undefined }));
   });
 });
 
@@ -65,17 +54,17 @@ describe('openTab', () => {
     const host = fakeHost({ venues: [staffVenue], tabs: [tab('График'), tab('Ещё')] });
     openTab(host, 'Ещё');
     expect(host.selected).toEqual([1]);
-    expect(pushed).not.toHaveBeenCalled();
+    expect(pushed()).not.toHaveBeenCalled();
   });
 
   it('in staff mode a section without a tab opens as a page; a cabinet does nothing', () => {
     const staff = fakeHost({ venues: [staffVenue], tabs: [tab('Ещё')] });
     openTab(staff, 'Прайсы');
-    expect(pushed).toHaveBeenCalledWith(expect.objectContaining({ title: 'Прайсы' }));
-    pushed.mockClear();
+    expect(pushed()).toHaveBeenCalledWith(expect.objectContaining({ title: 'Прайсы' }));
+    pushed().mockClear();
     const manager = fakeHost({ cabinets: [cabinet], tabs: [tab('Ещё')] });
     openTab(manager, 'Прайсы');
-    expect(pushed).not.toHaveBeenCalled();
+    expect(pushed()).not.toHaveBeenCalled();
     expect(manager.selected).toEqual([]);
   });
 
@@ -118,7 +107,7 @@ describe('openTab', () => {
     openTab(host, 'График');
     expect(host.selected).toEqual([0]);
     openTab(host, 'Долги и списания');
-    expect(pushed).toHaveBeenCalledWith(expect.objectContaining({ title: 'Долги и списания' }));
+    expect(pushed()).toHaveBeenCalledWith(expect.objectContaining({ title: 'Долги и списания' }));
   });
 });
 

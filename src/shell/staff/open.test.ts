@@ -1,7 +1,5 @@
-import * as navigation from '@/app/navigation';
 import type { JsonMap } from '@/app';
-import { fakeHost, type FakeHostInit } from '../sections/fakeHost';
-import { clearPageStates } from '../sections/pageStates';
+import { catchPushedPages, fakeHost, type FakeHostInit } from '../sections/fakeHost';
 import { openSectionByKey } from './open';
 import { staffMoreSections } from './sections';
 import { staffTabs } from './tabs';
@@ -10,19 +8,9 @@ const venue = (extra: JsonMap): JsonMap => ({ staff_id: 201, venue: { id: 11, na
 const staffHost = (extra: JsonMap, init: FakeHostInit = {}) =>
   fakeHost({ venues: [venue(extra)], tabsFrom: staffTabs, ...init });
 
-let pushed: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearPageStates();
-  pushed = jest.spyOn(navigation, 'pushPage').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const pushed = catchPushedPages();
 
-const pushedTitles = () => pushed.mock.calls.map((c) => (c[0] as { title?: string }).title);
+const pushedTitles = () => pushed().mock.calls.map((c) => (c[0] as { title?: string }).title);
 
 describe('openSectionByKey', () => {
   it.each<[string, JsonMap, boolean | null, string, string | null, string | null, string[]]>([
