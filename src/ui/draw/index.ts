@@ -1,4 +1,6 @@
 // Public entry of the drawn graphics and the quiz question pieces.
+// Installs the test builds' gallery hook (only when EXPO_PUBLIC_TEST_HOOKS is set).
+import './DrawingsGallery';
 export { parseIconPath, glassPaths, glassPathSources, type GlassPathName, type PathData } from './iconPath';
 export {
   GlassIconPainter,
