@@ -533,7 +533,7 @@ function Segments({
           >
             {on && showMark ? <AppIcon name="check" size={16} color={color('brand')} /> : null}
             <Text
-              numberOfLines={1}
+              numberOfLines={2}
               style={[styles.segmentText, { color: on ? color('brand') : color('textMain') }]}
             >
               {item.label}
@@ -686,7 +686,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 6,
   },
-  segmentText: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  segmentText: { flexShrink: 1, fontSize: 14, fontWeight: '600', textAlign: 'center' },
   coming: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   comingText: { fontSize: 15, textAlign: 'center' },
 });
