@@ -3,14 +3,13 @@
 //    catalogue, for typed queries in both languages, with and without a chip and a service reply.
 // 2. With a web build in dist/ (`npm run web:build`): in chromium at a phone size, the time from a
 //    keystroke in the search field to the next frame that shows the filtered list.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 
-import { chromium, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { createFakeService } from '../fake-service/app';
+import { launchChromium, median } from './support';
 import { classicMap, classicsCatalogue } from '../fake-service/fixtures/catalogue';
 import { findClassics } from '../fake-service/ops/catalogue';
 import {
@@ -22,12 +21,6 @@ import {
 
 const TYPED = ['кампари', 'лайм', 'маргарита', 'джин тоник', 'сироп', 'campari', 'lime', 'old fashioned'];
 const ROUNDS = 40;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -75,17 +68,6 @@ function benchFilter(): void {
   }
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    const found = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-    if (found) return found;
-  } catch {
-    // fall through
-  }
-  return '/usr/bin/chromium';
-}
-
 /** Milliseconds from a typed character to the frame whose first row matches the new text. */
 async function timeKeystroke(page: Page, text: string, expectFirst: string): Promise<number> {
   await page.evaluate(() => {
@@ -111,11 +93,7 @@ async function benchScreen(): Promise<void> {
   }
   const service = createFakeService({ distDir: dist, initial: { scenario: 'personal' } });
   const port = await service.listen(0);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
     await page.goto(`http://127.0.0.1:${port}/`);

@@ -2,34 +2,17 @@
 // Prints, over several searches of the 20,000-row price lists of the fake service, the median time
 // from the reply's arrival to its first page of product cards on screen, and the JavaScript heap the
 // upload form holds for two attached files of 20 MB. It never fails on time or size.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { createFakeService } from '../fake-service/app';
+import { launchChromium, median } from './support';
 import { priceCountries, priceRowCount } from '../fake-service/fixtures/prices';
 
 const QUERIES = ['ром', 'джин', 'виски', 'водка', 'ликёр', 'сироп', 'тоник', 'текила', 'вермут'];
 const MB = 1_048_576;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    const found = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-    if (found) return found;
-  } catch {
-    // fall through
-  }
-  return '/usr/bin/chromium';
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** Milliseconds from the reply of a search for `q` to the first product card that shows it. */
 async function timeSearch(page: Page, q: string): Promise<number> {
@@ -75,11 +58,7 @@ async function main(): Promise<void> {
   const rows = priceCountries().reduce((n, c) => n + priceRowCount(c), 0);
   const service = createFakeService({ distDir: dist, initial: { scenario: 'personal' } });
   const port = await service.listen(0);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
     await page.goto(`http://127.0.0.1:${port}/`);

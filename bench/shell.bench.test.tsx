@@ -10,30 +10,9 @@ import { HomeShell } from '@/shell/home/HomeShell';
 import { bookingsWaiting, resetHomeShared } from '@/shell/home/shared';
 import { createFakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
+import { allLinks as links } from '../fake-service/fixtures/home';
 
 const ticks = 40;
-
-const links = [
-  '/app/metrics/schedule',
-  '/app/metrics/payroll',
-  '/app/shift',
-  '/app/progress',
-  '/app/points',
-  '/app/duels',
-  '/app/adapt',
-  '/app/menu-home',
-  '/app/premix',
-  '/app/prep/week',
-  '/app/stock',
-  '/app/bookings/tables',
-  '/app/weak',
-  '/app/metrics/plan',
-  '/app/lists',
-  '/app/board',
-  '/app/menus',
-  '/app/techref',
-  '/app/staffday',
-];
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

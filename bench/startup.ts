@@ -1,36 +1,17 @@
 // Start-up bench of the exported web build: `npm run bench` (after `npm run web:build`).
 // Prints the median time from navigation to the first frame that shows the sign-in screen over
 // 9 cold runs, and the gzipped size of the JavaScript the page loads. It never fails on time.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
-
 import { createFakeService } from '../fake-service/app';
+import { launchChromium, median } from './support';
 
 const RUNS = 9;
 // The Telegram button of the sign-in screen: present on its first frame.
 const MARKER = process.env.BENCH_MARKER ?? '[data-testid="loginTg"]';
 const DEADLINE_MS = 30_000;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    const found = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-    if (found) return found;
-  } catch {
-    // fall through
-  }
-  return '/usr/bin/chromium';
-}
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -61,20 +42,10 @@ async function main(): Promise<void> {
   const service = createFakeService({ distDir: dist, initial: { scenario: 'fresh' } });
   const port = await service.listen(0);
   const url = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Only the fake service is reachable: no name but 127.0.0.1 resolves (cheaper than routing).
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
-  });
+  const browser = await launchChromium([
+    // Only the fake service is reachable: no name but 127.0.0.1 resolves (cheaper than routing).
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  ]);
 
   const times: number[] = [];
   const scripts = new Map<string, Buffer>();

@@ -1,7 +1,7 @@
 // The local filter of the classics catalogue and its merge with the service's search. Pure, and free
 // of the interface toolkit, so that the bench can time it on its own.
 import { jsonStr, type JsonMap } from '@/app/json';
-import { graphemes } from '@/ui';
+import { graphemes } from '@/ui/monogram';
 import { splitAmountAndName } from '@/ui/draw/quiz';
 import { textForm, textList } from './text';
 

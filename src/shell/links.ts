@@ -1,6 +1,7 @@
 import { Notifier, prefs, siteBaseAddress, type JsonMap } from '@/app';
 import { dailyAutoOpen, dailyOpenTick, parseShopTarget, registerPushRouting } from '@/app/push';
 import { normalizeJoinCode, pendingDuelLink, pendingJoinCode, pendingSantaCode } from '@/auth';
+import { openDrawingsGallery } from '@/ui';
 import { checkForUpdate, openStorePage } from './update';
 
 export { parseShopTarget, type ShopTarget } from '@/app/push';
@@ -407,8 +408,13 @@ export function connectPushRouting(): void {
   registerPushRouting({ routePushOpen, checkForUpdate });
 }
 
-// End-to-end runs of the web build deliver app-scheme links through this; absent from every other build.
+// End-to-end runs of the web build deliver app-scheme links and open the drawings gallery through
+// these; absent from every other build.
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
-  (globalThis as { __vmxOpenLink?: (link: string) => boolean }).__vmxOpenLink = (link) =>
-    routeLaterLink(link);
+  const hooks = globalThis as {
+    __vmxOpenLink?: (link: string) => boolean;
+    __vmxOpenDrawings?: () => boolean;
+  };
+  hooks.__vmxOpenLink = (link) => routeLaterLink(link);
+  hooks.__vmxOpenDrawings = () => openDrawingsGallery();
 }

@@ -178,11 +178,6 @@ export function openDrawingsGallery(): boolean {
   return true;
 }
 
-// End-to-end runs of the web build open the gallery through this; absent from every other build.
-if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
-  (globalThis as { __vmxOpenDrawings?: () => boolean }).__vmxOpenDrawings = () => openDrawingsGallery();
-}
-
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   section: { marginBottom: 20 },

@@ -1,6 +1,4 @@
 // Public entry of the drawn graphics and the quiz question pieces.
-// Installs the test builds' gallery hook (only when EXPO_PUBLIC_TEST_HOOKS is set).
-import './DrawingsGallery';
 export { parseIconPath, glassPaths, glassPathSources, type GlassPathName, type PathData } from './iconPath';
 export {
   GlassIconPainter,
@@ -48,3 +46,4 @@ export { QuestionHeader, type QuestionHeaderProps } from './QuestionHeader';
 export { AnswerFeedbackCard, type AnswerFeedbackCardProps } from './AnswerFeedbackCard';
 export { ScoreRing, type ScoreRingProps } from './ScoreRing';
 export { splitLeadingNumber, splitAmountAndName, answerGridFixedHeight, type AnswerState } from './quiz';
+export { DrawingsGallery, openDrawingsGallery } from './DrawingsGallery';
