@@ -1,0 +1,2 @@
+// The screens of the bookings feature, loaded on first use.
+export {};

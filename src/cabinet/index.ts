@@ -1,0 +1,2 @@
+// Public entry of the cabinet feature: what other code may call. Its screens load through the shell's lazy table.
+export {};

@@ -1,0 +1,2 @@
+// The screens of the cabinet feature, loaded on first use.
+export {};

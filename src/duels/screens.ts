@@ -1,0 +1,2 @@
+// The screens of the duels feature, loaded on first use.
+export {};

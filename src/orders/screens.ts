@@ -1,0 +1,2 @@
+// The screens of the orders feature, loaded on first use.
+export {};

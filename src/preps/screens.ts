@@ -1,0 +1,2 @@
+// The screens of batches, preps and premix, loaded on first use.
+export {};

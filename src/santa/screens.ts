@@ -1,0 +1,2 @@
+// The screens of the santa feature, loaded on first use.
+export {};

@@ -1,0 +1,2 @@
+// The screens of the schedule feature, loaded on first use.
+export {};

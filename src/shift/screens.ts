@@ -1,0 +1,2 @@
+// The screens of the shift feature, loaded on first use.
+export {};

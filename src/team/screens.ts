@@ -1,0 +1,2 @@
+// The screens of the team feature, loaded on first use.
+export {};
