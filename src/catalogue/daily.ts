@@ -1,5 +1,5 @@
 // The daily question's texts, its replies and the day on which it was hidden.
-import { dailyHiddenKey, dailyHiddenOn, isEnglish, type JsonMap, jsonStr, prefs } from '@/app';
+import { dailyHiddenKey, dailyHiddenOn, isEnglish, type JsonMap, jsonStr, prefs, todayIso } from '@/app';
 import { textForm } from './text';
 
 export const dailyPath = '/api/game/daily';
@@ -89,14 +89,7 @@ export function dailyOptionMark(answer: JsonMap | null, index: number, chosen: R
   return '';
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The device's local date, as "2026-12-30". */
-export function todayIso(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
+export { todayIso };
 
 export function dailyHiddenToday(now: Date = new Date()): boolean {
   return dailyHiddenOn.value === todayIso(now);

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { accentColor, color, isEnglish, pickLang, showDialog, themedColor } from '@/app';
+import { accentColor, color, daysInMonth, isEnglish, pickLang, showDialog, themedColor } from '@/app';
 import { IconButton, PrimaryButton, TextButton } from './buttons';
 import { useLook } from './hooks';
 
@@ -75,11 +75,7 @@ function dayKey(d: DayDate): number {
   return d.year * 10000 + d.month * 100 + d.day;
 }
 
-export function daysInMonth(year: number, month: number): number {
-  const d = new Date(2000, 0, 1, 12);
-  d.setFullYear(year, month, 0);
-  return d.getDate();
-}
+export { daysInMonth };
 
 /** The day moved into the bounds. */
 export function clampDay(d: DayDate, first: DayDate, last: DayDate): DayDate {

@@ -27,6 +27,7 @@ export * from './cachedData';
 export * from './CachedDataScreen';
 export * from './SectionTabs';
 export * from './DatePicker';
+export * from './TimePicker';
 export * from './SelectChip';
 export * from './FieldDecorations';
 export * from './draw';
