@@ -21,6 +21,17 @@ export function showSnack(text: string, opts?: { durationMs?: number; action?: S
   snackNotifier.set({ id: snackSeq, text, durationMs: opts?.durationMs ?? 4000, action: opts?.action });
 }
 
+/** Hides the snack line shown now, if any. */
+export function hideSnack(): void {
+  snackNotifier.set(null);
+}
+
+/** Hides the snack line shown now and shows the text in a fresh one (4 seconds). */
+export function replaceSnack(text: string, opts?: { durationMs?: number; action?: SnackEntry['action'] }): void {
+  hideSnack();
+  showSnack(text, opts);
+}
+
 export interface DialogEntry {
   id: number;
   /** Renders the dialog's content; `close(result)` ends it. */
