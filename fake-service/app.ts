@@ -5,7 +5,7 @@ import { handleUpload, UPLOAD_LIMIT, uploadPaths } from './ops/prices';
 import { handleApi } from './service';
 import { createState, stateSnapshot, UnknownScenarioError, type FakeState, type ResetOptions } from './state';
 import { serveSite } from './site/serve';
-import { serveStatic } from './static';
+import { isLazyChunk, serveStatic } from './static';
 import { isMap, type JsonMap } from './types';
 
 const MAX_BODY = 1024 * 1024;
@@ -130,6 +130,11 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
     }
 
     if (await serveSite(state, req, res, url)) return;
+    if (state.offline && isLazyChunk(options.distDir, path)) {
+      state.dropped[path] = (state.dropped[path] ?? 0) + 1;
+      req.socket.destroy();
+      return;
+    }
     if (method === 'GET' || method === 'HEAD') {
       serveStatic(options.distDir, path, res, method === 'HEAD');
       return;

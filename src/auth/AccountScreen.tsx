@@ -30,7 +30,6 @@ import {
   type ThemeMode,
 } from '@/app';
 import { themeModePref } from '@/app/startup';
-import { DailyQuestionRow } from '@/catalogue';
 import { urls } from '@/platform/urls';
 import {
   AppIcon,
@@ -65,6 +64,8 @@ export interface AccountScreenProps {
   afterRows?: readonly ReactNode[];
   /** Shows the daily question row and the Secret Santa row. */
   showSantaRow: boolean;
+  /** The catalogue's daily question row, handed in by the shell (it arrives with the catalogue). */
+  dailyRow?: ReactNode;
   /** Shows the profile summary under the name. */
   showAboutLine: boolean;
   /** The language switch; the section shows only when it is given. */
@@ -259,7 +260,7 @@ export function AccountScreen(props: AccountScreenProps) {
       ))}
       {props.showSantaRow ? (
         <>
-          <DailyQuestionRow client={client} framed={false} />
+          {props.dailyRow}
           <ChevronRow
             testID="santaRow"
             icon="card_giftcard"
