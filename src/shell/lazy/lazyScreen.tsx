@@ -4,7 +4,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { color, pickLang, showSnack } from '@/app';
 import { RetryView, useLook } from '@/ui';
-import { FeatureLoadError, loadFeature, loadedFeature, type Feature, type FeatureModule } from './features';
+import { featureGeneration, FeatureLoadError, loadFeature, loadedFeature, type Feature, type FeatureModule } from './features';
 
 type ScreenName<F extends Feature> = {
   [K in keyof FeatureModule<F>]: FeatureModule<F>[K] extends ComponentType<never> ? K : never;
@@ -23,7 +23,7 @@ type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 const lazyCache = new Map<string, ComponentType<object>>();
 
 function lazyFor(feature: Feature, name: string): ComponentType<object> {
-  const key = feature + ':' + name;
+  const key = featureGeneration() + ':' + feature + ':' + name;
   let c = lazyCache.get(key);
   if (c === undefined) {
     c = lazy(async () => {
