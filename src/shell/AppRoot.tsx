@@ -140,6 +140,8 @@ function unexpectedFailureText(): string {
  * stage: only a code's ApiError goes back to the code screen.
  */
 export async function runBootstrap(gate: GateState, code?: string): Promise<void> {
+  // The home's code comes while the service answers, so the home does not wait for it after.
+  preloadSignedInStart();
   try {
     await bootstrapSession(gate, code);
   } catch (e) {
@@ -162,7 +164,6 @@ export async function startSession(gate: GateState): Promise<void> {
     gate.setStage('login');
     return;
   }
-  preloadSignedInStart();
   await runBootstrap(gate);
 }
 
