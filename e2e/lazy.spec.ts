@@ -68,7 +68,7 @@ test.describe('loading on first use', () => {
     service,
   }) => {
     await openStaffHome(page, service);
-    await service.offline(true);
+    await service.offline(true, { chunks: true });
     await openAccount(page);
     await expect(page.getByText('Не удалось загрузить раздел')).toBeVisible();
     await screenshot(page, 'lazy-offline');

@@ -17,5 +17,7 @@ for (const m of table.matchAll(/^\s*(\w+): \(\) => import\('([^']+)'\),?$/gm)) {
 export function requireFeature(feature: string): unknown {
   const path = paths.get(feature);
   if (path === undefined) throw new Error('no lazy feature ' + feature);
+  // A path known only at run time: the table's entry, resolved above.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require(path);
 }

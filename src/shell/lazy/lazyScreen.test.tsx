@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { ServiceClient, snackNotifier } from '@/app';
 import { deferred } from '@test/deferred';
@@ -61,12 +62,13 @@ describe('a section behind the lazy table', () => {
   it('loads a module once however many of its screens open, at once or later', async () => {
     const chunk = deferred<unknown>();
     const loader = stubLoader('catalogue', jest.fn(() => chunk.promise));
-    const First = lazyScreen('catalogue', 'ClassicsCatalogue');
-    const Second = lazyScreen('catalogue', 'PriceSearch');
+    // Stand-in screens take no props.
+    const First = lazyScreen('catalogue', 'ClassicsCatalogue') as unknown as ComponentType;
+    const Second = lazyScreen('catalogue', 'PriceSearch') as unknown as ComponentType;
     const view = renderWithApp(
       <>
-        <First {...({} as never)} />
-        <Second {...({} as never)} />
+        <First />
+        <Second />
       </>,
     );
     await act(async () =>
@@ -75,7 +77,7 @@ describe('a section behind the lazy table', () => {
     expect(screen.getByText('классика')).toBeTruthy();
     expect(screen.getByText('прайсы')).toBeTruthy();
     view.unmount();
-    renderWithApp(<Second {...({} as never)} />);
+    renderWithApp(<Second />);
     // A module already here renders at once, without the spinner.
     expect(screen.getByText('прайсы')).toBeTruthy();
     expect(loader).toHaveBeenCalledTimes(1);
