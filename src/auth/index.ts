@@ -65,7 +65,8 @@ export {
 } from './SignInScreen';
 export { VenueCodeEntry, VenueCodeScreen, type VenueCodeEntryProps } from './VenueCodeScreen';
 // The account screens come through the shell's lazy table (./screens); only their types are here.
-export type { AccountScreenProps, ContactEditSheetProps } from './AccountScreen';
+export type { AccountScreenProps } from './AccountScreen';
+export type { ContactEditSheetProps } from './ContactEditSheet';
 export type { AboutMeWizardProps } from './AboutMeWizardScreen';
 export { EmailSignIn, pushEmailSignIn, type EmailSignInProps } from './EmailCodeScreen';
 export { StaffContactForm, type StaffContactFormProps } from './StaffContactScreen';
