@@ -17,7 +17,6 @@ export {
   sitePageUrl,
 } from './siteAddress';
 export { downloadFileName } from './downloadName';
-export { FileBridge, decodeBase64 } from './bridges';
 export { clearWebData } from './webData';
 export {
   openPrepWeek,

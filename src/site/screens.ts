@@ -8,3 +8,4 @@ export { DemoPage, pushDemoPage } from './DemoPage';
 export { LeadForm, openPrivacyPolicy, pushLeadForm } from './LeadForm';
 export { SupportForm, pushSupportForm } from './SupportForm';
 export { pickGalleryImages, pickWebFiles, TextPromptDialog } from './SiteDialogs';
+export { FileBridge, decodeBase64 } from './bridges';
