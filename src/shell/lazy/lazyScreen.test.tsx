@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { ServiceClient, snackNotifier } from '@/app';
 import { deferred } from '@test/deferred';
@@ -37,6 +37,37 @@ describe('a section behind the lazy table', () => {
     await act(async () => chunk.resolve(jest.requireActual('../sections/ComingSoon')));
     expect(screen.getByText('Смены')).toBeTruthy();
     expect(screen.queryByTestId('featureLoading')).toBeNull();
+  });
+
+  it('a screen that arrived keeps its state when the page around it renders again', async () => {
+    const chunk = deferred<unknown>();
+    stubLoader('soon', jest.fn(() => chunk.promise));
+    function Counter({ title }: { title: string }) {
+      const [n, setN] = useState(0);
+      return (
+        <Text testID="counter" onPress={() => setN((v) => v + 1)}>
+          {title + ' ' + n}
+        </Text>
+      );
+    }
+    const Soon = lazyScreen('soon', 'ComingSoonPage');
+    function Page() {
+      const [title, setTitle] = useState('раз');
+      return (
+        <>
+          <Text testID="rename" onPress={() => setTitle('два')}>
+            rename
+          </Text>
+          <Soon title={title} />
+        </>
+      );
+    }
+    renderWithApp(<Page />);
+    await act(async () => chunk.resolve({ ComingSoonPage: Counter }));
+    fireEvent.press(screen.getByTestId('counter'));
+    expect(screen.getByTestId('counter')).toHaveTextContent('раз 1');
+    fireEvent.press(screen.getByTestId('rename'));
+    expect(screen.getByTestId('counter')).toHaveTextContent('два 1');
   });
 
   it.each<['ru' | 'en', string, string]>([

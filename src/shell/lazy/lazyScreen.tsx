@@ -103,8 +103,11 @@ export function lazyScreen<F extends Feature, N extends ScreenName<F>>(
 ): ComponentType<PropsOf<FeatureModule<F>[N]>> {
   function LazyFeatureScreen(props: PropsOf<FeatureModule<F>[N]>) {
     const [attempt, setAttempt] = useState(0);
-    const mod = loadedFeature(feature) as Record<string, ComponentType<object>> | undefined;
-    if (mod !== undefined) {
+    // The form is chosen once: a screen that came through the lazy path stays on it after its module
+    // has arrived, so a later render does not mount it afresh (and lose its state).
+    const [here] = useState(() => loadedFeature(feature) !== undefined);
+    if (here) {
+      const mod = loadedFeature(feature) as Record<string, ComponentType<object>>;
       const Screen = mod[name as string];
       return <Screen {...(props as object)} />;
     }
