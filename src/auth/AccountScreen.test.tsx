@@ -222,7 +222,10 @@ describe('account screen: the daily question row', () => {
     ['hidden today, without the Santa row', true, false],
   ])('%s', async (_case, hidden, santa) => {
     if (hidden) await prefs.setString('daily_hidden_on', todayIso());
-    show({ name: 'Мария' }, { showSantaRow: santa, dailyRow: <DailyQuestionRow client={client} framed={false} /> });
+    show(
+      { name: 'Мария' },
+      { showSantaRow: santa, dailyRow: <DailyQuestionRow client={client} framed={false} /> },
+    );
     if (hidden && santa) {
       fireEvent.press(await screen.findByTestId('dailyRow'));
       expect(await screen.findByTestId('dailyScreen')).toBeTruthy();

@@ -5,7 +5,6 @@ import { maxUploadBytes, type PickedFile } from './uploadForm';
 
 export type { PickedFile } from './uploadForm';
 
-
 /** A picked file before it is read. */
 export interface PickCandidate {
   name: string;

@@ -67,7 +67,14 @@ describe('the game page', () => {
     const client = new ServiceClient({ http: net.fetch });
     client.gameSession = 'gs-1';
     const playing = new Notifier(false);
-    renderWithApp(<GamePage client={client} dailyTile={DailyQuizTile} playing={playing} sitePage={<Text>страница</Text>} />);
+    renderWithApp(
+      <GamePage
+        client={client}
+        dailyTile={DailyQuizTile}
+        playing={playing}
+        sitePage={<Text>страница</Text>}
+      />,
+    );
     expect(await screen.findByTestId('dailyCard')).toBeTruthy();
     expect(screen.getByTestId('dailyCounter')).toHaveTextContent('2/5');
     expect(net.bodiesTo('/api/game/daily')[0]).toMatchObject({ session: 'gs-1', multi: 1 });

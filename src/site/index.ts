@@ -27,4 +27,9 @@ export {
   type WebRoute,
 } from './router';
 export { closeDemoSession, connectWebSession, demoGeneration, resetDemoSession } from './demoSession';
-export { loadShowcase, reloadShowcaseIfLanguageChanged, showcaseButtonLabel, ShowcaseStore } from './showcaseData';
+export {
+  loadShowcase,
+  reloadShowcaseIfLanguageChanged,
+  showcaseButtonLabel,
+  ShowcaseStore,
+} from './showcaseData';

@@ -16,7 +16,10 @@ jest.unmock('@/shell/lazy/features');
 type Loader = () => Promise<unknown>;
 
 /** Replaces one entry of the table for the test; the original comes back afterwards. */
-function stubLoader(feature: Feature, impl: jest.Mock<Promise<unknown>, []>): jest.Mock<Promise<unknown>, []> {
+function stubLoader(
+  feature: Feature,
+  impl: jest.Mock<Promise<unknown>, []>,
+): jest.Mock<Promise<unknown>, []> {
   jest.spyOn(featureLoaders as unknown as Record<Feature, Loader>, feature).mockImplementation(impl);
   return impl;
 }
@@ -29,7 +32,10 @@ afterEach(() => jest.restoreAllMocks());
 describe('a section behind the lazy table', () => {
   it('shows the spinner until its chunk has come, then the screen with its props', async () => {
     const chunk = deferred<unknown>();
-    stubLoader('soon', jest.fn(() => chunk.promise));
+    stubLoader(
+      'soon',
+      jest.fn(() => chunk.promise),
+    );
     const Soon = lazyScreen('soon', 'ComingSoonPage');
     renderWithApp(<Soon title="Смены" />);
     expect(screen.getByTestId('featureLoading')).toBeTruthy();
@@ -41,7 +47,10 @@ describe('a section behind the lazy table', () => {
 
   it('a screen that arrived keeps its state when the page around it renders again', async () => {
     const chunk = deferred<unknown>();
-    stubLoader('soon', jest.fn(() => chunk.promise));
+    stubLoader(
+      'soon',
+      jest.fn(() => chunk.promise),
+    );
     function Counter({ title }: { title: string }) {
       const [n, setN] = useState(0);
       return (
@@ -73,26 +82,32 @@ describe('a section behind the lazy table', () => {
   it.each<['ru' | 'en', string, string]>([
     ['ru', 'Не удалось загрузить раздел', 'Повторить'],
     ['en', 'Could not load this section', 'Retry'],
-  ])('[%s] a failed chunk shows the retry line, and the retry opens the section', async (lang, line, button) => {
-    const loader = stubLoader(
-      'drawings',
-      jest
-        .fn<Promise<unknown>, []>(offline)
-        .mockImplementationOnce(offline)
-        .mockImplementationOnce(async () => ({ DrawingsGallery: () => <Text>галерея</Text> })),
-    );
-    const Gallery = lazyScreen('drawings', 'DrawingsGallery');
-    renderWithApp(<Gallery />, { lang });
-    expect(await screen.findByText(line)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText(button)));
-    expect(await screen.findByText('галерея')).toBeTruthy();
-    expect(screen.queryByText(line)).toBeNull();
-    expect(loader).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    '[%s] a failed chunk shows the retry line, and the retry opens the section',
+    async (lang, line, button) => {
+      const loader = stubLoader(
+        'drawings',
+        jest
+          .fn<Promise<unknown>, []>(offline)
+          .mockImplementationOnce(offline)
+          .mockImplementationOnce(async () => ({ DrawingsGallery: () => <Text>галерея</Text> })),
+      );
+      const Gallery = lazyScreen('drawings', 'DrawingsGallery');
+      renderWithApp(<Gallery />, { lang });
+      expect(await screen.findByText(line)).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByText(button)));
+      expect(await screen.findByText('галерея')).toBeTruthy();
+      expect(screen.queryByText(line)).toBeNull();
+      expect(loader).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('loads a module once however many of its screens open, at once or later', async () => {
     const chunk = deferred<unknown>();
-    const loader = stubLoader('catalogue', jest.fn(() => chunk.promise));
+    const loader = stubLoader(
+      'catalogue',
+      jest.fn(() => chunk.promise),
+    );
     // Stand-in screens take no props.
     const First = lazyScreen('catalogue', 'ClassicsCatalogue') as unknown as ComponentType;
     const Second = lazyScreen('catalogue', 'PriceSearch') as unknown as ComponentType;
@@ -103,7 +118,10 @@ describe('a section behind the lazy table', () => {
       </>,
     );
     await act(async () =>
-      chunk.resolve({ ClassicsCatalogue: () => <Text>классика</Text>, PriceSearch: () => <Text>прайсы</Text> }),
+      chunk.resolve({
+        ClassicsCatalogue: () => <Text>классика</Text>,
+        PriceSearch: () => <Text>прайсы</Text>,
+      }),
     );
     expect(screen.getByText('классика')).toBeTruthy();
     expect(screen.getByText('прайсы')).toBeTruthy();
@@ -119,12 +137,19 @@ describe('a pushed section', () => {
   it('offline, its row says the section could not load; online, the same row opens it', async () => {
     const loader = stubLoader(
       'site',
-      jest.fn<Promise<unknown>, []>(offline).mockImplementationOnce(offline).mockImplementationOnce(async () =>
-        jest.requireActual('@/site/screens'),
-      ),
+      jest
+        .fn<Promise<unknown>, []>(offline)
+        .mockImplementationOnce(offline)
+        .mockImplementationOnce(async () => jest.requireActual('@/site/screens')),
     );
-    stubLoader('auth', jest.fn(async () => jest.requireActual('@/auth/screens')));
-    stubLoader('catalogue', jest.fn(async () => jest.requireActual('@/catalogue/screens')));
+    stubLoader(
+      'auth',
+      jest.fn(async () => jest.requireActual('@/auth/screens')),
+    );
+    stubLoader(
+      'catalogue',
+      jest.fn(async () => jest.requireActual('@/catalogue/screens')),
+    );
     // The account page around the row is here already, as it is when its row can be pressed.
     await Promise.all([loadFeature('auth'), loadFeature('catalogue')]);
     const net = createFakeFetch({ '/api/app/v1/support': { json: {} } });

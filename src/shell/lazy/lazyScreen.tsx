@@ -4,7 +4,14 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { color, pickLang, showSnack } from '@/app';
 import { RetryView, useLook } from '@/ui';
-import { featureGeneration, FeatureLoadError, loadFeature, loadedFeature, type Feature, type FeatureModule } from './features';
+import {
+  featureGeneration,
+  FeatureLoadError,
+  loadFeature,
+  loadedFeature,
+  type Feature,
+  type FeatureModule,
+} from './features';
 
 type ScreenName<F extends Feature> = {
   [K in keyof FeatureModule<F>]: FeatureModule<F>[K] extends ComponentType<never> ? K : never;
@@ -14,7 +21,9 @@ type FunctionName<F extends Feature> = {
   [K in keyof FeatureModule<F>]: FeatureModule<F>[K] extends (...args: never[]) => unknown ? K : never;
 }[keyof FeatureModule<F>];
 
-type Fn<F extends Feature, N extends FunctionName<F>> = FeatureModule<F>[N] extends (...args: infer A) => infer R
+type Fn<F extends Feature, N extends FunctionName<F>> = FeatureModule<F>[N] extends (
+  ...args: infer A
+) => infer R
   ? (...args: A) => Promise<Awaited<R> | undefined>
   : never;
 
