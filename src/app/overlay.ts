@@ -9,16 +9,27 @@ export interface SnackEntry {
   text: string;
   durationMs: number;
   action?: { label: string; onPress: () => void };
+  /** Test id of the snack line ("snack" when none). */
+  key?: string;
 }
 
 export const snackNotifier = new Notifier<SnackEntry | null>(null);
 let snackSeq = 0;
 
 /** Shows a message in the snack line (4 seconds unless told otherwise). */
-export function showSnack(text: string, opts?: { durationMs?: number; action?: SnackEntry['action'] }): void {
+export function showSnack(
+  text: string,
+  opts?: { durationMs?: number; action?: SnackEntry['action']; key?: string },
+): void {
   if (!text) return;
   snackSeq += 1;
-  snackNotifier.set({ id: snackSeq, text, durationMs: opts?.durationMs ?? 4000, action: opts?.action });
+  snackNotifier.set({
+    id: snackSeq,
+    text,
+    durationMs: opts?.durationMs ?? 4000,
+    action: opts?.action,
+    key: opts?.key,
+  });
 }
 
 /** Hides the snack line shown now, if any. */
@@ -27,7 +38,10 @@ export function hideSnack(): void {
 }
 
 /** Hides the snack line shown now and shows the text in a fresh one (4 seconds). */
-export function replaceSnack(text: string, opts?: { durationMs?: number; action?: SnackEntry['action'] }): void {
+export function replaceSnack(
+  text: string,
+  opts?: { durationMs?: number; action?: SnackEntry['action']; key?: string },
+): void {
   hideSnack();
   showSnack(text, opts);
 }

@@ -1,4 +1,4 @@
-import { Notifier, prefs, siteBaseAddress, type JsonMap } from '@/app';
+import { Notifier, pendingBookingOpen, prefs, siteBaseAddress, type JsonMap } from '@/app';
 import { dailyAutoOpen, dailyOpenTick, parseShopTarget, registerPushRouting } from '@/app/push';
 import { normalizeJoinCode, pendingDuelLink, pendingJoinCode, pendingSantaCode } from '@/auth';
 import { openDrawingsGallery } from '@/ui';
@@ -16,13 +16,6 @@ export interface StaffScheduleRequest {
   venueId: number;
 }
 
-/** A booking to open from an app-scheme link; taken only while it is fresh. */
-export interface BookingOpenRequest {
-  /** When the link arrived (ms since 1970). */
-  at: number;
-  day: string;
-  bookingId: number;
-}
 
 /**
  * "w:" + section, "duel:" + id, "shop:" + target [+ "@" + staff id], "myshift", "shift", "moves", or a
@@ -32,7 +25,9 @@ export const pendingRoute = new Notifier<string | null>(null);
 /** A day (yyyy-mm-dd) or "" for the bookings; null when nothing waits. */
 export const pendingBookingsDay = new Notifier<string | null>(null);
 export const pendingStaffSchedule = new Notifier<StaffScheduleRequest | null>(null);
-export const pendingBookingOpen = new Notifier<BookingOpenRequest | null>(null);
+// The bookings day list takes this one, so it lives in the foundation.
+export { pendingBookingOpen };
+export type { BookingOpenRequest } from '@/app';
 
 export const appScheme = 'velmix';
 

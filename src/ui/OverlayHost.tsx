@@ -92,7 +92,7 @@ function SnackLine({ entry, keyboard }: { entry: SnackEntry; keyboard: number })
   return (
     <View pointerEvents="box-none" style={[styles.snackWrap, { bottom: insets.bottom + 24 + keyboard }]}>
       <View
-        testID="snack"
+        testID={entry.key || 'snack'}
         accessibilityLiveRegion="polite"
         style={[styles.snack, { backgroundColor: themedColor(0xff1a1d1b, 0xffe6e8e2) }]}
       >

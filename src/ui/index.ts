@@ -33,3 +33,4 @@ export * from './FieldDecorations';
 export * from './draw';
 export * from './phone';
 export * from './iconCaption';
+export * from './twoPane';
