@@ -6,6 +6,7 @@ import { ComingSoonPage } from '../sections/ComingSoon';
 import { pushSectionPage, sectionPageTitle, sectionStateKey } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
 import { findPageState } from '../sections/pageStates';
+import { managerBookingsList } from '../sections/bookings';
 import { managerPrepSection } from '../sections/prep';
 import { buildToolPage } from '../sections/tools';
 import { twoPanePage } from '../sections/twoPane';
@@ -95,11 +96,8 @@ export function managerBookingsScreen(
   startDay: string | null,
   stateName?: string,
 ): ShellPage {
-  // TODO(bookings): BookingDayList with the manager bookings and guests calls, waiting key "m" + manager id,
-  // live, the guest base, the hall plan (with the opener), the start day and the key.
-  void hallPlanOpener;
-  void startDay;
-  return { ...later('Брони'), stateKey: stateName ? sectionStateKey(shell, stateName) : undefined };
+  const key = stateName ? sectionStateKey(shell, stateName) : undefined;
+  return managerBookingsList(shell.buildManagerContext(), hallPlanOpener, startDay, key);
 }
 
 /** The bookings list beside the booking details. */
