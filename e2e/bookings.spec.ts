@@ -14,7 +14,13 @@ async function signInTo(page: Page, service: Service, scenario: Parameters<Servi
 }
 
 async function openBookings(page: Page): Promise<void> {
-  await navItem(page, 'Брони').click();
+  // A tab of its own, or a tile of the "Ещё" page where the bar has no room for it.
+  const tab = navItem(page, 'Брони');
+  if (await tab.isVisible()) await tab.click();
+  else {
+    await navItem(page, 'Ещё').click();
+    await page.getByTestId('tile_bookings').click();
+  }
   await expect(page.getByTestId('bookingDayList')).toBeVisible({ timeout: 30_000 });
 }
 
@@ -63,5 +69,78 @@ test.describe('bookings', () => {
       expect.objectContaining({ id: 101, view_day: TODAY }),
     );
     await expect(list.getByTestId('confirm101')).toBeVisible();
+  });
+
+  test('a manager marks arrivals, cancels, edits, moves and adds bookings', async ({ page, service }) => {
+    await signInTo(page, service, 'manager');
+    await expect(page.getByTestId('managerHome')).toBeVisible({ timeout: 30_000 });
+    await openBookings(page);
+    const list = page.getByTestId('bookingDayList');
+    const M = '/api/app/v1/manager/bookings/';
+
+    // Two quick arrival taps: two "arrive" changes, one after the other.
+    await list.getByTestId('arrive103').click();
+    await list.getByTestId('arrive105').click();
+    await expect.poll(async () => (await service.received(M + 'arrive'))?.count ?? 0).toBe(2);
+    const arrivals = (await service.state()).calls.filter((c) => c.path === M + 'arrive');
+    expect(arrivals.map((c) => c.status)).toEqual([200, 200]);
+    expect(await lastBody(service, M + 'arrive')).toEqual(expect.objectContaining({ id: 105 }));
+    await expect(list.getByTestId('bookStatus103')).toContainText('пришли');
+
+    // Cancel with a reason chip.
+    await list.getByTestId('bookTile108').click();
+    const sheet = page.getByTestId('bookingSheet');
+    await sheet.getByTestId('cancelBooking').click();
+    await page.getByTestId('reason0').click();
+    await page.getByTestId('cancelYes').click();
+    await expect.poll(async () => (await lastBody(service, M + 'cancel')).reason).toBe('Гость передумал');
+    await expect(sheet.getByTestId('bookCard')).toContainText('отменена: Гость передумал');
+    await page.getByTestId('back').last().click();
+
+    // Edit the guests of a booking, then move it to another day: the sheet closes.
+    await list.getByTestId('bookTile102').click();
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('editOpen').click();
+    await page.getByTestId('guestsPlus').click();
+    await page.getByTestId('editSave').click();
+    await expect.poll(async () => (await lastBody(service, M + 'edit')).guests).toBe(3);
+    await expect(sheet.getByTestId('bookCard')).toContainText('3 гостя');
+    await sheet.getByTestId('movePageOpen').click();
+    await page.getByTestId('movePage').getByTestId('day2027-02-17').click();
+    await page.getByTestId('moveGo').click();
+    await expect
+      .poll(async () => lastBody(service, M + 'move'))
+      .toEqual(expect.objectContaining({ id: 102, day: '2027-02-17', at: '20:30', view_day: TODAY }));
+    await expect(sheet).toBeHidden();
+    await expect(list.getByTestId('bookTile102')).toBeHidden();
+
+    // A new booking with a table; the save repeated after a failure keeps its nonce.
+    const nonces: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith(M + 'add')) nonces.push(String((r.postDataJSON() as { nonce?: string }).nonce));
+    });
+    await list.getByTestId('addBook').click();
+    const form = page.getByTestId('newBooking');
+    await form.getByTestId('bookName').fill('Анна Новикова');
+    await form.getByTestId('bookPhone').fill('+7 900 111-00-00');
+    await form.getByTestId('formTable').click();
+    await page.getByTestId('table6').click();
+    await expect(form.getByTestId('formTable')).toContainText('Стол «6»');
+    await service.offline(true);
+    await form.getByTestId('bookSave').click();
+    await page.getByTestId('acceptYes').click();
+    await expect(page.getByTestId('snack')).toBeVisible();
+    await service.offline(false);
+    await form.getByTestId('bookSave').click();
+    await page.getByTestId('acceptYes').click();
+    await expect(form).toBeHidden();
+    expect(nonces).toHaveLength(2);
+    expect(nonces[1]).toBe(nonces[0]);
+    expect(nonces[0]).toMatch(/^\d{20,}$/);
+    expect(await lastBody(service, M + 'add')).toEqual(
+      expect.objectContaining({ name: 'Анна Новикова', table_id: 6, day: TODAY, at: '20:00', source: 'call' }),
+    );
+    await expect(list.getByText('Анна Новикова')).toBeVisible();
+    await screenshot(page, 'bookings-manager');
   });
 });

@@ -357,6 +357,9 @@ export function routePushOpen(data: JsonMap): void {
     // Pushes reach the same in-app pages as web links, and no others.
     if (isWhitelistedPath(open)) pendingRoute.set(open);
   } else if (open === 'bookings') {
+    // A tapped bookings message that names a booking opens it once its day is shown.
+    const bookingId = intOf(data.id);
+    if (bookingId !== null) pendingBookingOpen.set({ at: Date.now(), day: textOf(data.day), bookingId });
     pendingBookingsDay.set(textOf(data.day));
   } else if (open === 'update') {
     void openStorePage().catch(() => undefined);
