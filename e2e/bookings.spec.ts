@@ -24,6 +24,21 @@ async function openBookings(page: Page): Promise<void> {
   await expect(page.getByTestId('bookingDayList')).toBeVisible({ timeout: 30_000 });
 }
 
+async function deliverPush(
+  page: Page,
+  message: { data: Record<string, string>; notification?: { title?: string } },
+  tapped: boolean,
+): Promise<number> {
+  return page.evaluate(
+    ([m, t]) => {
+      const hook = (globalThis as { __vmxDeliverPush?: (m: unknown, o: unknown) => number }).__vmxDeliverPush;
+      if (!hook) throw new Error('build the web app with EXPO_PUBLIC_TEST_HOOKS=1 for this run');
+      return hook(m, { tapped: t });
+    },
+    [message, tapped] as const,
+  );
+}
+
 async function lastBody(service: Service, path: string): Promise<Record<string, unknown>> {
   return ((await service.received(path))?.last ?? {}) as Record<string, unknown>;
 }
@@ -142,5 +157,82 @@ test.describe('bookings', () => {
     );
     await expect(list.getByText('Анна Новикова')).toBeVisible();
     await screenshot(page, 'bookings-manager');
+  });
+
+  test('the list follows other changes and bookings messages', async ({ page, service, request }) => {
+    await signInTo(page, service, 'manager');
+    await expect(page.getByTestId('managerHome')).toBeVisible({ timeout: 30_000 });
+    await openBookings(page);
+    const list = page.getByTestId('bookingDayList').last();
+    await expect(list.getByTestId('bookTile101')).toBeVisible();
+
+    // Another user's change shows with the next version check.
+    const touched = await request.post('/__bookings/touch');
+    expect(touched.ok()).toBe(true);
+    await expect(list.getByText('Гость с сайта')).toBeVisible({ timeout: 6_000 });
+
+    // A bookings message in the foreground: its banner.
+    await expect
+      .poll(() => deliverPush(page, { data: { open: 'bookings' }, notification: { title: 'Новая бронь на вечер' } }, false))
+      .toBeGreaterThan(0);
+    await expect(list.getByTestId('bookNews')).toContainText('Новая бронь на вечер');
+
+    // A tapped message that names a booking opens it (beside the list on a tablet).
+    await deliverPush(page, { data: { open: 'bookings', day: TODAY, id: '103' } }, true);
+    const sheet = page.getByTestId('bookingSheet');
+    await expect(sheet.getByTestId('bookCard')).toContainText('Марина Орлова');
+    if (test.info().project.name === 'tablet') {
+      await expect(page.getByTestId('detailPane').getByTestId('bookingSheet')).toBeVisible();
+    }
+    await screenshot(page, 'bookings-opened');
+  });
+
+  test('a manager keeps the blacklist and a guest card', async ({ page, service }) => {
+    await signInTo(page, service, 'manager');
+    await expect(page.getByTestId('managerHome')).toBeVisible({ timeout: 30_000 });
+    await openBookings(page);
+    const list = page.getByTestId('bookingDayList');
+    const M = '/api/app/v1/manager/';
+
+    await list.getByTestId('blackTool').click();
+    const black = page.getByTestId('blacklist');
+    await black.getByTestId('blackPhone').fill('+7 900 222-33-44');
+    await black.getByTestId('blackNote').fill('  не пришёл дважды ');
+    await black.getByTestId('blackAdd').click();
+    await expect(black.getByTestId('black2')).toContainText('не пришёл дважды');
+    await expect(black.getByTestId('blackPhone')).toHaveValue('');
+    expect(await lastBody(service, M + 'bookings/black')).toEqual(
+      expect.objectContaining({ phone: '+7 900 222-33-44', note: 'не пришёл дважды' }),
+    );
+    await black.getByTestId('unblack2').click();
+    await page.getByTestId('confirmYes').click();
+    await expect(black.getByTestId('black2')).toBeHidden();
+    expect(await lastBody(service, M + 'bookings/unblack')).toEqual(expect.objectContaining({ id: 2 }));
+    await page.getByTestId('back').last().click();
+
+    await list.getByTestId('guestsTool').click();
+    const base = page.getByTestId('guestBase');
+    await expect(base.getByTestId('guestCount')).toContainText('в базе');
+    await base.getByTestId('guest254445566').click();
+    const card = page.getByTestId('guestCard');
+    await expect(card.getByTestId('guestName')).toHaveText('Марина Орлова');
+    await card.getByTestId('tagMore').click();
+    await page.getByTestId('tagText').fill('  терраса ');
+    await page.getByTestId('tagAdd').click();
+    await card.getByTestId('guestSave').click();
+    await expect(page.getByTestId('snack')).toContainText('Сохранено');
+    expect(await lastBody(service, M + 'guests/save')).toEqual(
+      expect.objectContaining({ phone9: '254445566', tags: expect.arrayContaining(['терраса']) }),
+    );
+    await expect(card.getByTestId('tag_терраса')).toBeVisible();
+    await screenshot(page, 'bookings-guest');
+  });
+
+  test('staff without the guest base see its message', async ({ page, service }) => {
+    await signInTo(page, service, 'staffNoGuests');
+    await expect(page.getByTestId('staffHome')).toBeVisible({ timeout: 30_000 });
+    await openBookings(page);
+    await page.getByTestId('guestsInline').click();
+    await expect(page.getByTestId('guestError')).toHaveText('Гостевая база закрыта для сотрудников.');
   });
 });

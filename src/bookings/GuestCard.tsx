@@ -1,9 +1,10 @@
 // One guest of the venue: summary, tags, visits and bookings; name, birthday, tags and note can be
 // edited and saved. Guest data is never cached.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   ApiError,
+  color,
   jsonIntLenient,
   jsonMapList,
   jsonStr,
@@ -23,7 +24,6 @@ import {
   SelectChip,
   SkeletonBlocks,
   StatusPill,
-  TapCard,
   TextButton,
   TextField,
   useLook,
@@ -100,6 +100,11 @@ function CustomTagDialog({ close }: { close: (t: string | null) => void }) {
       <TextField testID="tagText" value={text} onChangeText={setText} autoFocus maxLength={24} />
     </DialogFrame>
   );
+}
+
+/** A plain card: the kit's tap card would make the buttons inside it inert. */
+function Card({ children }: { children: ReactNode }) {
+  return <View style={[styles.card, { backgroundColor: color('surface') }]}>{children}</View>;
 }
 
 function Stat({ value, caption }: { value: string; caption: string }) {
@@ -202,7 +207,7 @@ export function GuestCard({ call, phone9 }: { call: OpCall; phone9: string }) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="guestCard">
       <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
-        <TapCard>
+        <Card>
           <Text testID="guestName" style={[styles.title, { color: tone.strong() }]}>
             {jsonStr(record.name)}
           </Text>
@@ -235,10 +240,10 @@ export function GuestCard({ call, phone9 }: { call: OpCall; phone9: string }) {
               onPress={() => void callPhone(alive, phone)}
             />
           </View>
-        </TapCard>
+        </Card>
       </Pressable>
       <View style={{ height: 12 }} />
-      <TapCard>
+      <Card>
         <SectionCaption text={pickLang('О госте', 'About the guest')} />
         <TextField
           testID="guestNameField"
@@ -301,9 +306,9 @@ export function GuestCard({ call, phone9 }: { call: OpCall; phone9: string }) {
             />
           </View>
         )}
-      </TapCard>
+      </Card>
       <View style={{ height: 12 }} />
-      <TapCard>
+      <Card>
         <SectionCaption text={pickLang('Брони · ', 'Bookings · ') + String(history.length)} />
         {history.map((h, i) => (
           <View key={i} style={[styles.historyRow, jsonStr(h.status) === 'off' && { opacity: 0.5 }]}>
@@ -313,13 +318,14 @@ export function GuestCard({ call, phone9 }: { call: OpCall; phone9: string }) {
             <Text style={[styles.flex, { color: tone.strong() }]}>{guestHistoryLine(h)}</Text>
           </View>
         ))}
-      </TapCard>
+      </Card>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
+  card: { borderRadius: 14, padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 22, fontWeight: '600' },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

@@ -110,13 +110,17 @@ export function BookingCard({
     : bookTone === 'none'
       ? { borderWidth: 0 }
       : { borderWidth: 1, borderColor: faded(ink, 0.35) };
+  const frame = [styles.card, { backgroundColor: bg }, border];
+  // Without an action it is a plain view: a disabled pressable would make the buttons inside inert.
+  if (!onPress) {
+    return (
+      <View testID={testID} style={frame}>
+        {children}
+      </View>
+    );
+  }
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      disabled={!onPress}
-      style={[styles.card, { backgroundColor: bg }, border]}
-    >
+    <Pressable testID={testID} onPress={onPress} style={frame}>
       {children}
     </Pressable>
   );
