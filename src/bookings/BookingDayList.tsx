@@ -173,7 +173,8 @@ export function BookingDayList(props: BookingDayListProps) {
           booking={b}
           id={id}
           pending={store.arrivalsPending.has(id)}
-          busy={store.busy}
+          // Only a new booking's confirm button follows the busy flag; the other rows keep still.
+          busy={jsonStr(b.status) === 'new' && store.busy}
           highlighted={highlighted}
           flags={canArriveAction(store, b) ? arriveFlags : flags}
           rowWidth={rowWidth}

@@ -78,7 +78,7 @@ export function HallPlan({ subtitle, halls, current, hold, onPick }: HallPlanPro
           ))}
         </ScrollView>
       ) : null}
-      <View style={{ height: 10 }} onLayout={onLayout} />
+      <View testID="planWidth" style={{ height: 10 }} onLayout={onLayout} />
       {plan ? (
         <View>
           <View
