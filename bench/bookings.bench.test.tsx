@@ -58,7 +58,10 @@ function planHall(tables: number): JsonMap {
       h: 60,
       round: i % 3 === 0,
       ...(i % 4 === 0 ? { busy: { at: '19:00', name: 'Анна' } } : {}),
-      day: i % 2 ? [{ id: i, span: '19:00–21:00', at: '19:00', name: 'Анна', guests: 2, clash: i % 4 === 1 }] : undefined,
+      day:
+        i % 2
+          ? [{ id: i, span: '19:00–21:00', at: '19:00', name: 'Анна', guests: 2, clash: i % 4 === 1 }]
+          : undefined,
     })),
   };
 }
@@ -98,15 +101,27 @@ describe('bookings figures', () => {
     for (let run = 0; run < runs; run++) {
       const hall = planHall(80);
       const start = performance.now();
-      const view = renderWithApp(<HallPlan subtitle="Анна · 2 гостя · 19:00" halls={[hall]} current={3} hold={120} onPick={() => {}} />);
+      const view = renderWithApp(
+        <HallPlan
+          subtitle="Анна · 2 гостя · 19:00"
+          halls={[hall]}
+          current={3}
+          hold={120}
+          onPick={() => {}}
+        />,
+      );
       act(() => {
-        fireEvent(screen.getByTestId('planWidth'), 'layout', { nativeEvent: { layout: { width: 360, height: 10 } } });
+        fireEvent(screen.getByTestId('planWidth'), 'layout', {
+          nativeEvent: { layout: { width: 360, height: 10 } },
+        });
       });
       times.push(performance.now() - start);
       expect(screen.getByTestId('table80')).toBeTruthy();
       view.unmount();
     }
-    console.warn(`bookings: hall plan of 80 tables opening: median ${median(times).toFixed(1)} ms (target ≤ 50)`);
+    console.warn(
+      `bookings: hall plan of 80 tables opening: median ${median(times).toFixed(1)} ms (target ≤ 50)`,
+    );
   }, 60_000);
 
   it('the bytes of one version check beside one full day reply', () => {
@@ -119,7 +134,9 @@ describe('bookings figures', () => {
     };
     const version = exchange('/api/app/v1/manager/bookings/version.json', {});
     const day = exchange('/api/app/v1/manager/bookings', { day: '2027-02-15' });
-    console.warn(`bookings: one "version.json" exchange ${version} bytes; one full day exchange ${day} bytes`);
+    console.warn(
+      `bookings: one "version.json" exchange ${version} bytes; one full day exchange ${day} bytes`,
+    );
     expect(day).toBeGreaterThan(version);
   });
 });

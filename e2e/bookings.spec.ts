@@ -6,7 +6,11 @@ import { expect, navItem, screenshot, test, type Service } from './support';
 // picker offers the same days.
 const TODAY = '2027-02-15';
 
-async function signInTo(page: Page, service: Service, scenario: Parameters<Service['reset']>[0]): Promise<void> {
+async function signInTo(
+  page: Page,
+  service: Service,
+  scenario: Parameters<Service['reset']>[0],
+): Promise<void> {
   await page.clock.setFixedTime(new Date(`${TODAY}T12:00:00`));
   await service.reset(scenario, { confirmPoll: 1 });
   await page.goto('/');
@@ -153,7 +157,13 @@ test.describe('bookings', () => {
     expect(nonces[1]).toBe(nonces[0]);
     expect(nonces[0]).toMatch(/^\d{20,}$/);
     expect(await lastBody(service, M + 'add')).toEqual(
-      expect.objectContaining({ name: 'Анна Новикова', table_id: 6, day: TODAY, at: '20:00', source: 'call' }),
+      expect.objectContaining({
+        name: 'Анна Новикова',
+        table_id: 6,
+        day: TODAY,
+        at: '20:00',
+        source: 'call',
+      }),
     );
     await expect(list.getByText('Анна Новикова')).toBeVisible();
     await screenshot(page, 'bookings-manager');
@@ -173,7 +183,13 @@ test.describe('bookings', () => {
 
     // A bookings message in the foreground: its banner.
     await expect
-      .poll(() => deliverPush(page, { data: { open: 'bookings' }, notification: { title: 'Новая бронь на вечер' } }, false))
+      .poll(() =>
+        deliverPush(
+          page,
+          { data: { open: 'bookings' }, notification: { title: 'Новая бронь на вечер' } },
+          false,
+        ),
+      )
       .toBeGreaterThan(0);
     await expect(list.getByTestId('bookNews')).toContainText('Новая бронь на вечер');
 

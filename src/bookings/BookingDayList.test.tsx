@@ -29,8 +29,12 @@ describe('BookingDayList', () => {
   });
 
   it('draws the groups, the subtitle and the staff "Гости" in the first section header', async () => {
-    renderList(answering(dayReply({ items: [booking(1), booking(2, { status: 'new' })], count: 2, guests: 5 })));
-    await waitFor(() => expect(screen.getByTestId('bookSubtitle')).toHaveTextContent('Ожидаем 2 брони · 5 гостей'));
+    renderList(
+      answering(dayReply({ items: [booking(1), booking(2, { status: 'new' })], count: 2, guests: 5 })),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('bookSubtitle')).toHaveTextContent('Ожидаем 2 брони · 5 гостей'),
+    );
     expect(screen.getByText('Ждут подтверждения · 1')).toBeTruthy();
     expect(screen.getByText('Подтверждены · 1')).toBeTruthy();
     expect(screen.getByTestId('section_awaiting')).toContainElement(screen.getByTestId('guestsInline'));
@@ -70,7 +74,16 @@ describe('BookingDayList', () => {
   it('the waiting card lists other days and opens a booking of its day', async () => {
     const waiting = [
       { id: 2, day: '2027-02-15', day_ru: 'пн 15.02', at: '19:00' },
-      { id: 7, day: '2027-02-16', day_ru: 'вт 16.02', at: '20:00', guests: 3, name: 'Нина', late: true, wait_ru: 'ждёт 2 ч' },
+      {
+        id: 7,
+        day: '2027-02-16',
+        day_ru: 'вт 16.02',
+        at: '20:00',
+        guests: 3,
+        name: 'Нина',
+        late: true,
+        wait_ru: 'ждёт 2 ч',
+      },
     ];
     const service = answering(dayReply({ waiting }), (op, body) =>
       op === '' && body.day === '2027-02-16'

@@ -72,12 +72,19 @@ describe('BookingSheet', () => {
     expect(screen.getByTestId('guestsMinus').props.accessibilityState.disabled).toBe(true);
     fireEvent.changeText(screen.getByTestId('editWishes'), '  у окна ');
     await act(async () => fireEvent.press(screen.getByTestId('editSave')));
-    expect(service.last('edit').body).toEqual({ id: 1, guests: 1, wishes: '  у окна ', view_day: '2027-02-15' });
+    expect(service.last('edit').body).toEqual({
+      id: 1,
+      guests: 1,
+      wishes: '  у окна ',
+      view_day: '2027-02-15',
+    });
   });
 
   it('a booking that left the day after the sheet’s own change closes it', async () => {
     const moved = dayReply({ items: [] });
-    await openSheet(dayReply({ items: [booking(1)] }), 1, (op) => (op === 'noshow' || op === 'cancel' ? moved : dayReply()));
+    await openSheet(dayReply({ items: [booking(1)] }), 1, (op) =>
+      op === 'noshow' || op === 'cancel' ? moved : dayReply(),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('noshowPage')));
     await waitFor(() => expect(screen.queryByTestId('bookingSheet')).toBeNull());
   });

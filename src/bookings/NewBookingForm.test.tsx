@@ -8,7 +8,9 @@ import { makeBookingNonce, tableCheckDelayMs } from './useNewBookingForm';
 const zones = [{ name: 'Зал', tables: [{ id: 4, name: '4' }] }];
 const halls = (busy: boolean) => ({
   hold: 120,
-  halls: [{ name: 'Зал', tables: [{ id: 4, name: '4', ...(busy ? { busy: { at: '21:00', name: 'Ира' } } : {}) }] }],
+  halls: [
+    { name: 'Зал', tables: [{ id: 4, name: '4', ...(busy ? { busy: { at: '21:00', name: 'Ира' } } : {}) }] },
+  ],
 });
 
 type Answer = (op: string, body: JsonMap) => JsonMap | ReturnType<typeof apiError> | null;
@@ -41,7 +43,9 @@ describe('NewBookingForm', () => {
 
   it('without zones sends no table, the "call" source, and one nonce for repeated saves', async () => {
     let fail = true;
-    const service = await openForm(dayReply(), (op) => (op === 'add' && fail ? apiError(0, 'Нет связи') : null));
+    const service = await openForm(dayReply(), (op) =>
+      op === 'add' && fail ? apiError(0, 'Нет связи') : null,
+    );
     expect(screen.queryByTestId('formTable')).toBeNull();
     fireEvent.changeText(screen.getByTestId('bookPhone'), ' +7 900 ');
     await act(async () => fireEvent.press(screen.getByTestId('bookSave')));
@@ -70,7 +74,9 @@ describe('NewBookingForm', () => {
     jest.useFakeTimers();
     try {
       let busy = false;
-      const service = await openForm(dayReply({ zones }), (op, body) => (op === '' && 'at' in body ? halls(busy) : null));
+      const service = await openForm(dayReply({ zones }), (op, body) =>
+        op === '' && 'at' in body ? halls(busy) : null,
+      );
       await chooseTable();
       const checks = () => service.calls.filter((c) => c.op === '' && 'at' in c.body).length;
       const before = checks();
@@ -107,8 +113,9 @@ describe('NewBookingForm', () => {
   });
 
   it('picking another day drops the table; saving with a table asks first', async () => {
-    const service = await openForm(dayReply({ zones, days: [{ day: '2027-02-15' }, { day: '2027-02-16' }] }), (op, body) =>
-      op === '' && 'at' in body ? halls(false) : null,
+    const service = await openForm(
+      dayReply({ zones, days: [{ day: '2027-02-15' }, { day: '2027-02-16' }] }),
+      (op, body) => (op === '' && 'at' in body ? halls(false) : null),
     );
     await chooseTable();
     const cells = screen.getAllByTestId('day2027-02-16');
@@ -117,7 +124,9 @@ describe('NewBookingForm', () => {
     await chooseTable();
     fireEvent.changeText(screen.getByTestId('bookName'), 'Анна');
     await act(async () => fireEvent.press(screen.getByTestId('bookSave')));
-    expect(await screen.findByTestId('acceptDialog')).toHaveTextContent(/Анна · 2 гостя · вт 16.02 20:00 · стол «4»/);
+    expect(await screen.findByTestId('acceptDialog')).toHaveTextContent(
+      /Анна · 2 гостя · вт 16.02 20:00 · стол «4»/,
+    );
     await act(async () => fireEvent.press(screen.getByTestId('acceptNo')));
     expect(service.ops()).not.toContain('add');
   });

@@ -1,6 +1,13 @@
 import { closeAllDialogs, dialogStack, snackNotifier, staffDataChanged, type JsonMap } from '@/app';
 import { fakeHaptics } from '@/platform/haptics/fake';
-import { bookingAction, confirmBooking, loadDayHalls, pickTable, toggleArrival, unconfirmBooking } from './changes';
+import {
+  bookingAction,
+  confirmBooking,
+  loadDayHalls,
+  pickTable,
+  toggleArrival,
+  unconfirmBooking,
+} from './changes';
 import type { BookingDayStore } from './dayList';
 import { apiError, booking, dayReply, makeStore, ManualService, settle } from './testSupport';
 
@@ -98,7 +105,12 @@ describe('arrival marks', () => {
 
   it.each([
     ['a waiting booking gets "arrive"', booking(1), false, 'arrive'],
-    ['an arrived booking gets "unarrive" without no-show marks', booking(1, { arrived: '19:00' }), false, 'unarrive'],
+    [
+      'an arrived booking gets "unarrive" without no-show marks',
+      booking(1, { arrived: '19:00' }),
+      false,
+      'unarrive',
+    ],
     ['an arrived booking gets "noshow" with no-show marks', booking(1, { arrived: '19:00' }), true, 'noshow'],
     ['a no-show gets "arrive"', booking(1, { status: 'off', noshow: true }), true, 'arrive'],
   ])('%s', async (_name, b, canNoShow, op) => {
@@ -139,8 +151,15 @@ describe('confirming', () => {
     const store = await shown(service, dayReply({ items: [fresh] }));
     const run = confirmBooking(store, alive, fresh);
     await settle();
-    expect(service.last('confirm').body).toEqual({ id: 2, table_id: null, force: false, view_day: '2027-02-15' });
-    service.last('confirm').resolve(dayReply({ items: [booking(2, { name: 'Ольга', can_unconfirm: true })] }));
+    expect(service.last('confirm').body).toEqual({
+      id: 2,
+      table_id: null,
+      force: false,
+      view_day: '2027-02-15',
+    });
+    service
+      .last('confirm')
+      .resolve(dayReply({ items: [booking(2, { name: 'Ольга', can_unconfirm: true })] }));
     expect(await run).toBe(true);
     expect(snackNotifier.value?.key).toBe('confirmedSnack');
     expect(snackNotifier.value?.text).toBe('Подтверждено: Ольга');

@@ -24,7 +24,11 @@ describe('the day heading', () => {
     [{ count: 1, guests: 1 }, [b('ok')], 'Ожидаем 1 бронь · 1 гость'],
     [{ count: 5, guests: 11 }, [b('ok')], 'Ожидаем 5 броней · 11 гостей'],
     [{ count: 22, guests: 40 }, [b('ok')], 'Ожидаем 22 брони · 40 гостей'],
-    [{ count: 1, guests: 2 }, [b('ok', { arrived: '19:00' }), b('off', { noshow: true })], 'Больше никого не ждём'],
+    [
+      { count: 1, guests: 2 },
+      [b('ok', { arrived: '19:00' }), b('off', { noshow: true })],
+      'Больше никого не ждём',
+    ],
     [{ count: 1, guests: 2 }, [b('ok', { arrived: '19:00' })], 'Все гости пришли'],
     [{ count: 0 }, [b('off')], 'Броней нет'],
   ])('%j with %j reads %s', (counts, items, text) => {
@@ -90,7 +94,10 @@ describe('row texts', () => {
   it.each([
     [{ guests: 3, visit: 'first', source_ru: 'Сайт' }, '3 гостя · впервые · Сайт'],
     [{ visits: 2, source_ru: 'Звонок' }, '0 гостей · уже были · Звонок'],
-    [{ status: 'new', no_call: 'да', source_name: 'Сайт бара', source_ru: 'Сайт', guests: 1 }, '1 гость · Сайт бара'],
+    [
+      { status: 'new', no_call: 'да', source_name: 'Сайт бара', source_ru: 'Сайт', guests: 1 },
+      '1 гость · Сайт бара',
+    ],
   ])('summary of %j', (b, text) => {
     expect(rowSummary(b)).toBe(text);
   });
@@ -141,7 +148,13 @@ describe('the day strip', () => {
     ['2027-03-01', '2027-03-01'],
   ])('the date picker for %s opens at %s', (selected, initial) => {
     const { initial: at } = stripPickRange(selected, new Date(2027, 1, 15, 9));
-    expect(at.getFullYear() + '-' + String(at.getMonth() + 1).padStart(2, '0') + '-' + String(at.getDate()).padStart(2, '0')).toBe(initial);
+    expect(
+      at.getFullYear() +
+        '-' +
+        String(at.getMonth() + 1).padStart(2, '0') +
+        '-' +
+        String(at.getDate()).padStart(2, '0'),
+    ).toBe(initial);
   });
 });
 

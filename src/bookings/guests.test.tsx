@@ -25,7 +25,13 @@ describe('guest texts', () => {
 
   it('tag pills: regular once, tags, blacklist and the birthday in their tones', () => {
     expect(
-      guestTagPills({ regular: true, tags: ['Постоянный', 'вино'], black: 'хамил', bday_soon: true, birthday: '05.12.1990' }),
+      guestTagPills({
+        regular: true,
+        tags: ['Постоянный', 'вино'],
+        black: 'хамил',
+        bday_soon: true,
+        birthday: '05.12.1990',
+      }),
     ).toEqual([
       { text: 'постоянный', amber: false },
       { text: 'вино', amber: false },
@@ -35,7 +41,10 @@ describe('guest texts', () => {
   });
 
   it.each([
-    [{ at: '19:30', guests: 2, tables: ['5'], status: 'ok', status_ru: 'подтверждена' }, '19:30 · 2 гостя · 5'],
+    [
+      { at: '19:30', guests: 2, tables: ['5'], status: 'ok', status_ru: 'подтверждена' },
+      '19:30 · 2 гостя · 5',
+    ],
     [{ at: '19:30', guests: 21, status: 'off', status_ru: 'отменена' }, '19:30 · 21 гость · отменена'],
     [{ guests: 11, status: 'new', status_ru: 'ждёт', wishes: 'торт' }, '11 гостей · ждёт\nторт'],
   ])('history line %#', (h, text) => {
@@ -47,7 +56,9 @@ describe('BookingBlacklist', () => {
   it('adds a trimmed phone and note, ignores a blank phone and removes after asking', async () => {
     const service = new ManualService();
     service.auto = (op) =>
-      dayReply({ black: op === 'black' ? [{ id: 1, phone: '+7 900', note: 'хамил' }] : [{ id: 1, phone: '+7 900' }] });
+      dayReply({
+        black: op === 'black' ? [{ id: 1, phone: '+7 900', note: 'хамил' }] : [{ id: 1, phone: '+7 900' }],
+      });
     const store = makeStore(service);
     store.start();
     await settle();
@@ -87,7 +98,8 @@ describe('GuestBase', () => {
       const service = new ManualService();
       renderWithApp(<GuestBase call={service.call} />);
       expect(service.last('').body).toEqual({ q: '', filter: '' });
-      for (const t of ['  а', '  ан', '  анн', '  анна', '  анна  ']) fireEvent.changeText(screen.getByTestId('guestSearch'), t);
+      for (const t of ['  а', '  ан', '  анн', '  анна', '  анна  '])
+        fireEvent.changeText(screen.getByTestId('guestSearch'), t);
       act(() => jest.advanceTimersByTime(349));
       expect(service.calls).toHaveLength(1);
       act(() => jest.advanceTimersByTime(1));
@@ -113,7 +125,14 @@ describe('GuestBase', () => {
 
   it('filters at once and shows an empty result', async () => {
     const service = new ManualService();
-    service.auto = () => ({ rows: [], total: 0, filters: [{ key: '', name: 'Все' }, { key: 'regular', name: 'Постоянные' }] });
+    service.auto = () => ({
+      rows: [],
+      total: 0,
+      filters: [
+        { key: '', name: 'Все' },
+        { key: 'regular', name: 'Постоянные' },
+      ],
+    });
     renderWithApp(<GuestBase call={service.call} />);
     await waitFor(() => expect(screen.getByText('Никого не нашли')).toBeTruthy());
     fireEvent.press(screen.getByTestId('guestFilter_regular'));
@@ -153,8 +172,16 @@ describe('GuestCard', () => {
     fireEvent.press(screen.getByTestId('guestSave'));
     fireEvent.press(screen.getByTestId('guestSave'));
     expect(service.calls.filter((c) => c.op === 'save')).toHaveLength(1);
-    expect(service.last('save').body).toEqual({ phone9: '925000000', name: '', note: 'любит окно', birthday: '', tags: ['терраса'] });
-    await act(async () => service.last('save').resolve(record({ name: 'Марина', tags: ['терраса'], noshow: 2 })));
+    expect(service.last('save').body).toEqual({
+      phone9: '925000000',
+      name: '',
+      note: 'любит окно',
+      birthday: '',
+      tags: ['терраса'],
+    });
+    await act(async () =>
+      service.last('save').resolve(record({ name: 'Марина', tags: ['терраса'], noshow: 2 })),
+    );
     expect(snackNotifier.value?.text).toBe('Сохранено');
     expect(screen.getByText('не пришёл')).toBeTruthy();
     expect(screen.getByTestId('guestNameField').props.value).toBe('Марина');
