@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonMap } from '@/app';
+import { fakeStorage } from '@/platform/storage/fake';
+import { fakeUrls } from '@/platform/urls/fake';
 import { renderWithApp } from '../../test/renderWithApp';
 import { BookingDayList } from './BookingDayList';
 import { apiError, booking, dayReply, ManualService } from './testSupport';
@@ -97,5 +99,17 @@ describe('BookingDayList', () => {
     await act(async () => fireEvent.press(screen.getByTestId('waiting7')));
     await waitFor(() => expect(screen.getByTestId('bookingSheet')).toBeTruthy());
     expect(screen.getByTestId('bookCard')).toHaveTextContent(/Нина/);
+  });
+
+  it('a row calls only the first number, digits and "+", and nothing of the day is stored', async () => {
+    fakeUrls.reset();
+    fakeStorage.reset();
+    const raw = '+7 (900) 111-22-33; 8 800 000-00-00';
+    renderList(answering(dayReply({ items: [booking(2, { status: 'new', phone: raw, black: '' })] })));
+    await waitFor(() => expect(screen.getByTestId('call2')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('call2')));
+    expect(fakeUrls.opened).toEqual(['tel:+79001112233']);
+    expect([...fakeStorage.entries.keys()].filter((k) => k.startsWith('c:'))).toEqual([]);
+    expect([...fakeStorage.entries.values()].join()).not.toContain('111-22-33');
   });
 });
