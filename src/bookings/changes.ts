@@ -172,7 +172,8 @@ export async function loadDayHalls(store: BookingDayStore, body: JsonMap): Promi
     return { halls: jsonMapList(reply.halls), failed: false };
   } catch (e) {
     if (!(e instanceof ApiError)) throw e;
-    const sameDay = jsonStr(body.day) === (store.shownDay ?? '');
+    // The fallback is the shown reply's own halls, so it must be that reply's day.
+    const sameDay = jsonStr(body.day) === store.dayOnScreen();
     return { halls: sameDay && store.dayReply ? jsonMapList(store.dayReply.halls) : [], failed: true };
   }
 }
