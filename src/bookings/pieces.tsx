@@ -170,15 +170,16 @@ export function ArrivalButton({
         { backgroundColor: c.bg, borderColor: c.border, borderWidth: c.width },
       ]}
     >
-      <View>
-        {(['wait', 'yes', 'no'] as const).map((m, i) => (
+      <View style={styles.labels}>
+        {(['wait', 'yes', 'no'] as const).map((m) => (
+          // The hidden labels keep their width and give up their height.
           <Text
             key={m}
             numberOfLines={1}
             style={[
               styles.arrivalLabel,
               { fontSize: size, color: c.ink, opacity: m === mark && !pending ? 1 : 0 },
-              i > 0 && styles.overlay,
+              m !== mark && styles.hiddenLabel,
             ]}
           >
             {labels[m]}
@@ -235,7 +236,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   arrivalLabel: { fontWeight: '600', textAlign: 'center' },
-  overlay: { position: 'absolute', left: 0, right: 0, top: 0 },
+  labels: { alignItems: 'center' },
+  hiddenLabel: { height: 0, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   ring: { width: 16, height: 16 },
   labelled: { flexDirection: 'row', marginTop: 6 },
