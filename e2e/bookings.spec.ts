@@ -88,6 +88,16 @@ test.describe('bookings', () => {
       expect.objectContaining({ id: 101, view_day: TODAY }),
     );
     await expect(list.getByTestId('confirm101')).toBeVisible();
+
+    // Another tab stops the polling; coming back reloads the day once.
+    const count = async (path: string) => (await service.received(path))?.count ?? 0;
+    await navItem(page, 'График').click();
+    const versions = await count('/api/game/bookings/version.json');
+    const loads = await count('/api/game/bookings');
+    await page.waitForTimeout(6_000);
+    expect(await count('/api/game/bookings/version.json')).toBe(versions);
+    await navItem(page, 'Брони').click();
+    await expect.poll(() => count('/api/game/bookings')).toBe(loads + 1);
   });
 
   test('a manager marks arrivals, cancels, edits, moves and adds bookings', async ({ page, service }) => {
@@ -180,6 +190,23 @@ test.describe('bookings', () => {
     const touched = await request.post('/__bookings/touch');
     expect(touched.ok()).toBe(true);
     await expect(list.getByText('Гость с сайта')).toBeVisible({ timeout: 6_000 });
+
+    // A hidden browser tab asks nothing; shown again, it reloads the day once.
+    const M = '/api/app/v1/manager/bookings';
+    const count = async (path: string) => (await service.received(path))?.count ?? 0;
+    const visibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((v) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => v === 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await visibility('hidden');
+    const versions = await count(M + '/version.json');
+    const loads = await count(M);
+    await page.waitForTimeout(6_000);
+    expect(await count(M + '/version.json')).toBe(versions);
+    await visibility('visible');
+    await expect.poll(() => count(M)).toBe(loads + 1);
 
     // A bookings message in the foreground: its banner.
     await expect
