@@ -278,4 +278,23 @@ test.describe('bookings', () => {
     await page.getByTestId('guestsInline').click();
     await expect(page.getByTestId('guestError')).toHaveText('Гостевая база закрыта для сотрудников.');
   });
+
+  test('a view-only list shows past and read-only days without ways to change them', async ({
+    page,
+    service,
+  }) => {
+    await signInTo(page, service, 'bookingsViewOnly');
+    await expect(page.getByTestId('staffHome')).toBeVisible({ timeout: 30_000 });
+    await openBookings(page);
+    const list = page.getByTestId('bookingDayList');
+    await expect(list.getByTestId('bookTile101')).toBeVisible();
+    await expect(list.getByTestId('addBook')).toHaveCount(0);
+    await expect(list.getByTestId('confirm101')).toHaveCount(0);
+    await list.getByTestId('day2027-02-14').click();
+    await expect(list.getByTestId('bookTile401')).toBeVisible();
+    await list.getByTestId('bookTile401').click();
+    await expect(page.getByTestId('bookCard')).toContainText('пришли в 20:05');
+    await expect(page.getByTestId('cancelBooking')).toHaveCount(0);
+    await screenshot(page, 'bookings-view-only');
+  });
 });
