@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 
 import { scenarioNames } from './fixtures/scenarios';
+import { touchBookings } from './ops/bookings';
 import { handleUpload, UPLOAD_LIMIT, uploadPaths } from './ops/prices';
 import { handleApi } from './service';
 import { createState, stateSnapshot, UnknownScenarioError, type FakeState, type ResetOptions } from './state';
@@ -89,6 +90,11 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
       chunksOffline = on && isMap(body) && body.chunks === true;
       if (!on) releaseHanging();
       sendJson(res, 200, { ok: true, offline: state.offline });
+      return;
+    }
+
+    if (path === '/__bookings/touch' && method === 'POST') {
+      sendJson(res, 200, touchBookings(state));
       return;
     }
 

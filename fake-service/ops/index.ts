@@ -1,4 +1,5 @@
 import { accountOps } from './account';
+import { bookingsOps } from './bookings';
 import { cabinetOps } from './cabinet';
 import { catalogueOps } from './catalogue';
 import { gameOps } from './game';
@@ -28,4 +29,5 @@ export const operations: Record<string, OpDef> = {
   ...catalogueOps,
   ...showcaseOps,
   ...siteOps,
+  ...bookingsOps,
 };

@@ -26,6 +26,17 @@ export const pushAskPauseMs = 604_800_000;
 export const bookingsChangedTick = new Counter();
 /** The notice the bookings day list shows with the next `bookingsChangedTick`. */
 export const bookingsChangedText = new Notifier<string>('');
+
+/** A booking to open from a tapped notification or link; taken only while it is fresh. */
+export interface BookingOpenRequest {
+  /** When the tap arrived (ms since 1970). */
+  at: number;
+  day: string;
+  bookingId: number;
+}
+
+/** Left by a tapped bookings notification; the bookings day list consumes it within 30 seconds. */
+export const pendingBookingOpen = new Notifier<BookingOpenRequest | null>(null);
 export const hoursSavedTick = new Counter();
 export const staffDataChanged = new Counter();
 export const duelsChangedTick = new Counter();

@@ -1,2 +1,3 @@
 // The screens of the bookings feature, loaded on first use.
-export {};
+export { BookingDayList } from './BookingDayList';
+export { GuestBase } from './GuestBase';

@@ -1,4 +1,4 @@
-import { navigationRef, Notifier, prefs, siteBaseAddress, type JsonMap } from '@/app';
+import { navigationRef, Notifier, pendingBookingOpen, prefs, siteBaseAddress, type JsonMap } from '@/app';
 import { dailyAutoOpen, dailyOpenTick, parseShopTarget, registerPushRouting } from '@/app/push';
 import { normalizeJoinCode, pendingDuelLink, pendingJoinCode, pendingSantaCode } from '@/auth';
 import { checkForUpdate, openStorePage } from './update';
@@ -18,13 +18,6 @@ export interface StaffScheduleRequest {
   venueId: number;
 }
 
-/** A booking to open from an app-scheme link; taken only while it is fresh. */
-export interface BookingOpenRequest {
-  /** When the link arrived (ms since 1970). */
-  at: number;
-  day: string;
-  bookingId: number;
-}
 
 /**
  * "w:" + section, "duel:" + id, "shop:" + target [+ "@" + staff id], "myshift", "shift", "moves", or a
@@ -34,7 +27,9 @@ export const pendingRoute = new Notifier<string | null>(null);
 /** A day (yyyy-mm-dd) or "" for the bookings; null when nothing waits. */
 export const pendingBookingsDay = new Notifier<string | null>(null);
 export const pendingStaffSchedule = new Notifier<StaffScheduleRequest | null>(null);
-export const pendingBookingOpen = new Notifier<BookingOpenRequest | null>(null);
+// The bookings day list takes this one, so it lives in the foundation.
+export { pendingBookingOpen };
+export type { BookingOpenRequest } from '@/app';
 
 export const appScheme = 'velmix';
 
@@ -364,6 +359,9 @@ export function routePushOpen(data: JsonMap): void {
     // Pushes reach the same in-app pages as web links, and no others.
     if (isWhitelistedPath(open)) pendingRoute.set(open);
   } else if (open === 'bookings') {
+    // A tapped bookings message that names a booking opens it once its day is shown.
+    const bookingId = intOf(data.id);
+    if (bookingId !== null) pendingBookingOpen.set({ at: Date.now(), day: textOf(data.day), bookingId });
     pendingBookingsDay.set(textOf(data.day));
   } else if (open === 'update') {
     void openStorePage().catch(() => undefined);

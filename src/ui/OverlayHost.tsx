@@ -3,6 +3,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   closeDialog,
+  closeSnack,
   color,
   dialogStack,
   pickLang,
@@ -84,7 +85,7 @@ function SnackLine({ entry, keyboard }: { entry: SnackEntry; keyboard: number })
   const insets = useSafeAreaInsets();
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (snackNotifier.value?.id === entry.id) snackNotifier.set(null);
+      closeSnack(entry.id, 'timeout');
     }, entry.durationMs);
     return () => clearTimeout(timer);
   }, [entry]);
@@ -92,7 +93,7 @@ function SnackLine({ entry, keyboard }: { entry: SnackEntry; keyboard: number })
   return (
     <View pointerEvents="box-none" style={[styles.snackWrap, { bottom: insets.bottom + 24 + keyboard }]}>
       <View
-        testID="snack"
+        testID={entry.key || 'snack'}
         accessibilityLiveRegion="polite"
         style={[styles.snack, { backgroundColor: themedColor(0xff1a1d1b, 0xffe6e8e2) }]}
       >
@@ -102,7 +103,7 @@ function SnackLine({ entry, keyboard }: { entry: SnackEntry; keyboard: number })
             testID="snackAction"
             accessibilityRole="button"
             onPress={() => {
-              if (snackNotifier.value?.id === entry.id) snackNotifier.set(null);
+              closeSnack(entry.id, 'action');
               action.onPress();
             }}
             style={styles.snackAction}

@@ -1,8 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import {
-  createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -10,8 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { BackHandler, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { color, dialogStack, pushPage, themedColor, type PageContext, type PageSpec } from '@/app';
-import { AppBar, ScreenSizeOverride, useLook, useScreenSize } from '@/ui';
+import { color, dialogStack, themedColor, type PageContext, type PageSpec } from '@/app';
+import { AppBar, ScreenSizeOverride, TwoPaneContext, useLook, useScreenSize } from '@/ui';
 
 /** From this width the list and the details stand side by side. */
 export const twoPaneMinWidth = 900;
@@ -24,30 +22,8 @@ interface DetailEntry {
   resolve: (result: unknown) => void;
 }
 
-interface TwoPaneApi {
-  wide: boolean;
-  push: (spec: PageSpec) => Promise<unknown>;
-}
-
-const TwoPaneContext = createContext<TwoPaneApi | null>(null);
-
-/**
- * How a list opens an entry: into the detail pane of the nearest wide two-pane layout (which is
- * first cleared back to its placeholder), otherwise as a full page.
- */
-export function useTwoPanePush(): <T = unknown>(spec: PageSpec) => Promise<T | undefined> {
-  const pane = useContext(TwoPaneContext);
-  return useCallback(
-    <T,>(spec: PageSpec) =>
-      (pane && pane.wide ? pane.push(spec) : pushPage<T>(spec)) as Promise<T | undefined>,
-    [pane],
-  );
-}
-
-/** Whether the nearest two-pane layout currently shows its wide form. */
-export function useTwoPaneWide(): boolean {
-  return useContext(TwoPaneContext)?.wide ?? false;
-}
+// The context and its hooks live in the kit so that feature lists reach the detail pane.
+export { useTwoPanePush, useTwoPaneWide } from '@/ui';
 
 let detailSeq = 0;
 

@@ -18,7 +18,7 @@ import { duelOffered, venueDuelOn } from '../sections/duel';
 import { titleWithSeasonMark } from '../sections/game';
 import { afterNextFrame, pushSectionPage, sectionPageTitle, sectionStateKey } from '../sections/navigation';
 import { openMoreTab, openTab as openShellTab } from '../sections/openTab';
-import { findCachedScreen } from '../sections/pageStates';
+import { findCachedScreen, findPageState } from '../sections/pageStates';
 import { managerPrepSection, staffPrepSection } from '../sections/prep';
 import { refreshOnReturn as refreshShownTab } from '../sections/refresh';
 import { openDuelPage, openMyRecipes, openToolPage } from '../sections/tools';
@@ -149,8 +149,13 @@ export function pushOwnShiftsPay(host: ShellHost): void {
 export function openHoursSheet(_host: ShellHost, _staffId: number, _day: string): void {
   // TODO(schedule): the hours sheet of the day.
 }
-export function loadBookingDay(_host: ShellHost, _day: string | null): void {
-  // TODO(bookings): load the day in the staff bookings list when it is built.
+export function loadBookingDay(host: ShellHost, day: string | null): void {
+  const list = findPageState(sectionStateKey(host, 'bookings'));
+  if (isBookingDayHandle(list)) void list.loadBookingDay(day);
+}
+
+function isBookingDayHandle(v: unknown): v is { loadBookingDay(day: string | null): Promise<void> } {
+  return typeof v === 'object' && v !== null && (v as { kind?: unknown }).kind === 'bookingDay';
 }
 export function pushManagerBookings(host: ShellHost, day: string | null): void {
   void pushSectionPage(host, 'Брони', managerBookingsPane(host, day));

@@ -4,6 +4,7 @@ import { popToFirst, type PrepTab } from '@/app';
 import { pushSectionPage, sectionPageTitle, sectionStateKey } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
 import { findPageState } from '../sections/pageStates';
+import { managerBookingsList } from '../sections/bookings';
 import { managerPrepSection } from '../sections/prep';
 import { buildToolPage } from '../sections/tools';
 import { twoPanePage } from '../sections/twoPane';
@@ -98,11 +99,8 @@ export function managerBookingsScreen(
   startDay: string | null,
   stateName?: string,
 ): ShellPage {
-  // TODO(bookings): BookingDayList with the manager bookings and guests calls, waiting key "m" + manager id,
-  // live, the guest base, the hall plan (with the opener), the start day and the key.
-  void hallPlanOpener;
-  void startDay;
-  return { ...later('Брони'), stateKey: stateName ? sectionStateKey(shell, stateName) : undefined };
+  const key = stateName ? sectionStateKey(shell, stateName) : undefined;
+  return managerBookingsList(shell.buildManagerContext(), hallPlanOpener, startDay, key);
 }
 
 /** The bookings list beside the booking details. */

@@ -2,6 +2,7 @@
 // pushes it as a full page; the bottom rows and the "Ещё" page built from them.
 import { appText, jsonMap, jsonStr } from '@/app';
 import { showsDuelLine } from '../sections/duel';
+import { staffBookingsList } from '../sections/bookings';
 import { buildVenueGamePage } from '../sections/game';
 import { pushSectionPage, sectionStateKey } from '../sections/navigation';
 import { buildStaffRecipesPage, staffPrepTabs } from '../sections/prep';
@@ -66,9 +67,7 @@ export function staffSitePage(shell: ShellHost, key: string, web: string): Shell
 
 /** The staff member's bookings: the day list beside the booking details. */
 function bookingsPage(shell: ShellHost): ShellPage {
-  // TODO(bookings): BookingDayList (staff bookings and guests calls, waiting key "s" + staff id, live flag,
-  // the requested start day) in a two-pane layout with "Выберите бронь".
-  return twoPanePage(later('Брони', 'bookings' + shell.currentStaffId), 'Выберите бронь');
+  return twoPanePage(staffBookingsList(shell, sectionStateKey(shell, 'bookings')), 'Выберите бронь');
 }
 
 function sectionFor(shell: ShellHost, def: StaffSectionDef): StaffSection {

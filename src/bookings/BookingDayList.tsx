@@ -1,0 +1,321 @@
+// The bookings of one day as staff and managers see them: the day strip, the tools, the waiting card
+// and the bookings grouped by state. The data and the refresh live in the store (dayList.ts).
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { jsonMapList, jsonStr, pickLang, pushPage, type JsonMap, type OpCall, type PageSpec } from '@/app';
+import {
+  iconCaptionButton,
+  PrimaryButton,
+  RetryView,
+  SkeletonBlocks,
+  TextButton,
+  callPhone,
+  useLook,
+  useMounted,
+  useScreenSize,
+} from '@/ui';
+import { BookingCalendar } from './BookingCalendar';
+import { BookingRow, type RowFlags } from './BookingRow';
+import { BookingSheet } from './BookingSheet';
+import { BookingBlacklist } from './BookingBlacklist';
+import { confirmBooking, toggleArrival } from './changes';
+import type { BookingDayHandle, BookingDayStore } from './dayList';
+import { bookingId, daySubtitle } from './derive';
+import { canArriveAction, openGuests } from './openers';
+import { NewBookingForm } from './NewBookingForm';
+import { NoteBox, tone } from './pieces';
+import { useBookingDayList } from './useBookingDayList';
+import { WaitingList } from './WaitingList';
+import { WidgetHintCard } from './WidgetHintCard';
+
+export interface BookingDayListProps {
+  call: OpCall;
+  guestsCall: OpCall;
+  initialDay?: string | null;
+  waitingKey: string;
+  live: boolean;
+  /** The shell page's active flag; true for a pushed page. */
+  active?: boolean;
+  reportPage?: (() => PageSpec) | null;
+  settingsPage?: (() => PageSpec) | null;
+  onHandle?: ((handle: BookingDayHandle) => () => void) | null;
+}
+
+function sheetPage(store: BookingDayStore, id: number): PageSpec {
+  return {
+    title: pickLang('Бронь', 'Booking'),
+    render: (ctx) => <BookingSheet store={store} id={id} ctx={ctx} />,
+  };
+}
+
+export function BookingDayList(props: BookingDayListProps) {
+  useLook();
+  const alive = useMounted();
+  const screen = useScreenSize();
+  const scroller = useRef<ScrollView>(null);
+  const highlightY = useRef<number | null>(null);
+  const viewport = useRef(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const store = useBookingDayList({
+    call: props.call,
+    guestsCall: props.guestsCall,
+    initialDay: props.initialDay ?? null,
+    waitingKey: props.waitingKey,
+    live: props.live,
+    active: props.active ?? true,
+    reportPage: props.reportPage ?? null,
+    settingsPage: props.settingsPage ?? null,
+    onHandle: props.onHandle,
+    sheetPage,
+    revealHighlight: () => {
+      if (highlightY.current === null) return;
+      scroller.current?.scrollTo({
+        y: Math.max(highlightY.current - viewport.current * 0.3, 0),
+        animated: true,
+      });
+    },
+  });
+
+  const reply = store.dayReply;
+  const lists = store.day;
+  const onOpen = useCallback((id: number) => void store.ui?.openBooking(store, id), [store]);
+  const onArrive = useCallback((b: JsonMap) => void toggleArrival(store, b), [store]);
+  const onConfirm = useCallback((b: JsonMap) => void confirmBooking(store, alive, b), [store, alive]);
+  const onCall = useCallback((phone: string) => void callPhone(alive, phone), [alive]);
+  const flags = useMemo<RowFlags>(
+    () => ({ canArrive: false, viewOnly: store.isViewOnly(), hasZones: store.dayHasZones() }),
+    // One set of flags per applied reply.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [reply],
+  );
+  const arriveFlags = useMemo<RowFlags>(() => ({ ...flags, canArrive: true }), [flags]);
+
+  if (!reply) {
+    if (!store.errorText) {
+      return (
+        <View style={styles.pad} testID="bookingsLoading">
+          <SkeletonBlocks counts={[1, 3, 3]} />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.centre} testID="bookingsError">
+        <RetryView message={store.errorText} onRetry={() => void store.loadBookingDay()} />
+      </View>
+    );
+  }
+
+  const viewOnly = store.isViewOnly();
+  const guestsInline = !store.inputs.reportPage && !store.inputs.settingsPage && reply.can_black !== true;
+  const rowWidth = Math.min(screen.width, 720) - 32;
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await store.loadBookingDay();
+    if (alive()) setRefreshing(false);
+  };
+  const guestsButton = iconCaptionButton(
+    'groups_outlined',
+    pickLang('Гости', 'Guests'),
+    () => void openGuests(store),
+    null,
+    'guestsTool',
+  );
+  const tools = [guestsInline && lists.active.length > 0 ? null : guestsButton];
+  const { reportPage, settingsPage } = store.inputs;
+  if (reportPage)
+    tools.push(
+      iconCaptionButton(
+        'bar_chart',
+        pickLang('Отчёт', 'Report'),
+        () => void pushPage(reportPage()),
+        null,
+        'reportTool',
+      ),
+    );
+  if (settingsPage)
+    tools.push(
+      iconCaptionButton(
+        'tune',
+        pickLang('Настройки', 'Settings'),
+        () => void pushPage(settingsPage()),
+        null,
+        'settingsTool',
+      ),
+    );
+  if (reply.can_black === true) {
+    tools.push(
+      iconCaptionButton(
+        'error_outline',
+        pickLang('Чёрный список', 'Blacklist'),
+        () =>
+          void pushPage({
+            title: pickLang('Чёрный список', 'Blacklist'),
+            render: () => <BookingBlacklist store={store} />,
+          }),
+        null,
+        'blackTool',
+      ),
+    );
+  }
+  const shownTools = tools.filter((t) => t !== null);
+  const row = (b: JsonMap, dimmed = false) => {
+    const id = bookingId(b);
+    if (id === null) return null;
+    const highlighted = !dimmed && store.highlightedId === id;
+    return (
+      <View
+        key={id}
+        onLayout={
+          highlighted ? (e: LayoutChangeEvent) => (highlightY.current = e.nativeEvent.layout.y) : undefined
+        }
+      >
+        <BookingRow
+          booking={b}
+          id={id}
+          pending={store.arrivalsPending.has(id)}
+          // Only a new booking's confirm button follows the busy flag; the other rows keep still.
+          busy={jsonStr(b.status) === 'new' && store.busy}
+          highlighted={highlighted}
+          flags={canArriveAction(store, b) ? arriveFlags : flags}
+          rowWidth={rowWidth}
+          onOpen={onOpen}
+          onArrive={onArrive}
+          onConfirm={onConfirm}
+          onCall={onCall}
+          dimmed={dimmed}
+        />
+      </View>
+    );
+  };
+  const sections: { title: string; items: readonly JsonMap[]; accent: boolean; key: string }[] = [];
+  if (lists.awaiting.length) {
+    sections.push({
+      title: pickLang('Ждут подтверждения', 'Awaiting confirmation'),
+      items: lists.awaiting,
+      accent: true,
+      key: 'awaiting',
+    });
+  }
+  if (lists.confirmed.length) {
+    sections.push({
+      title: pickLang('Подтверждены', 'Confirmed'),
+      items: lists.confirmed,
+      accent: false,
+      key: 'confirmed',
+    });
+  }
+  const note = jsonStr(reply.note);
+
+  return (
+    <ScrollView
+      ref={scroller}
+      testID="bookingDayList"
+      alwaysBounceVertical
+      onLayout={(e) => (viewport.current = e.nativeEvent.layout.height)}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+    >
+      {store.bannerText ? (
+        <View style={styles.block}>
+          <NoteBox testID="bookNews" text={store.bannerText} bg={tone.greenBg()} ink={tone.green()} />
+        </View>
+      ) : null}
+      <WidgetHintCard />
+      {lists.otherWaiting.length > 0 ? (
+        <WaitingList
+          entries={lists.otherWaiting}
+          open={store.waitingExpanded}
+          onToggle={() => store.toggleWaiting()}
+          onOpen={(e) => void store.openBookingById(alive, e)}
+        />
+      ) : null}
+      <BookingCalendar
+        days={jsonMapList(reply.days)}
+        selected={store.shownDay ?? ''}
+        onPick={(day) => void store.loadBookingDay(day)}
+      />
+      <View style={styles.heading}>
+        <View style={styles.flex}>
+          <Text testID="bookTitle" style={[styles.title, { color: tone.strong() }]}>
+            {jsonStr(reply.title)}
+          </Text>
+          <Text testID="bookSubtitle" style={{ color: tone.muted(), marginTop: 2 }}>
+            {daySubtitle(lists)}
+          </Text>
+        </View>
+        {viewOnly ? null : (
+          <PrimaryButton
+            compact
+            testID="addBook"
+            icon="add"
+            label={pickLang('Бронь', 'Booking')}
+            disabled={store.busy}
+            onPress={() =>
+              void pushPage({
+                title: pickLang('Новая бронь', 'New booking'),
+                render: (ctx) => <NewBookingForm store={store} ctx={ctx} />,
+              })
+            }
+          />
+        )}
+      </View>
+      {shownTools.length > 0 ? <View style={styles.tools}>{shownTools}</View> : null}
+      {note ? (
+        <View style={styles.block}>
+          <NoteBox testID="dayNote" text={note} bg={tone.amberBg()} ink={tone.amber()} />
+        </View>
+      ) : null}
+      <View style={{ height: 12 }} />
+      {sections.map((s, i) => (
+        <View key={s.key} testID={'section_' + s.key}>
+          <View style={styles.sectionHeader}>
+            <Text style={[styles.sectionText, { color: s.accent ? tone.amber() : tone.dark() }]}>
+              {s.title + ' · ' + String(s.items.length)}
+            </Text>
+            {guestsInline && i === 0 ? (
+              <TextButton
+                testID="guestsInline"
+                icon="groups_outlined"
+                label={pickLang('Гости', 'Guests')}
+                onPress={() => void openGuests(store)}
+              />
+            ) : null}
+          </View>
+          {s.items.map((b) => row(b))}
+        </View>
+      ))}
+      {lists.active.length === 0 ? (
+        <Text style={[styles.empty, { color: tone.muted() }]}>
+          {pickLang('На этот день броней нет', 'No bookings on this day')}
+        </Text>
+      ) : null}
+      {lists.cancelled.length > 0 ? (
+        <TextButton
+          testID="offToggle"
+          label={
+            (store.showCancelled ? pickLang('Скрыть', 'Hide') : pickLang('Показать', 'Show')) +
+            pickLang(' отменённые (', ' cancelled (') +
+            String(lists.cancelled.length) +
+            ')'
+          }
+          onPress={() => store.toggleCancelled()}
+        />
+      ) : null}
+      {store.showCancelled ? lists.cancelled.map((b) => row(b, true)) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40, flexGrow: 1 },
+  pad: { padding: 16 },
+  centre: { flex: 1, justifyContent: 'center' },
+  block: { marginBottom: 12 },
+  heading: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 16, gap: 12 },
+  flex: { flex: 1 },
+  title: { fontSize: 22, fontWeight: '600' },
+  tools: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 12 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, minHeight: 32 },
+  sectionText: { flex: 1, fontWeight: '700', fontSize: 15 },
+  empty: { textAlign: 'center', marginVertical: 48, fontSize: 15 },
+});
