@@ -1,4 +1,5 @@
 // Shared per-test setup: platform fakes are mapped in jest.config.js.
+import { fakeBrowser } from '@/platform/browser/fake';
 import { fakeClipboard } from '@/platform/clipboard/fake';
 import { fakeDocuments } from '@/platform/documents/fake';
 import { fakeHaptics } from '@/platform/haptics/fake';
@@ -23,6 +24,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Every test starts on a fresh device: empty stores, no links, Android, light, Russian locale.
 beforeEach(() => {
   for (const fake of [
+    fakeBrowser,
     fakeClipboard,
     fakeDocuments,
     fakeHaptics,

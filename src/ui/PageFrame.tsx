@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closePage, color, pageRemoved, pageSpec, pickLang, type PageContext, type RootParams } from '@/app';
 import { IconButton } from './buttons';
+import { PageErrorBoundary } from './ErrorBoundaries';
 import { useLook } from './hooks';
 import { MaxWidthBox } from './MaxWidthBox';
 
@@ -96,7 +97,8 @@ export function PageFrame({ id }: { id: number }) {
           },
         ]}
       >
-        {spec.render(ctx)}
+        {/* A page that cannot be drawn still has its bar; its error view can close it without asking. */}
+        <PageErrorBoundary onBack={() => closePage(id)}>{spec.render(ctx)}</PageErrorBoundary>
       </View>
     </View>
   );

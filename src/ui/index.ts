@@ -31,3 +31,6 @@ export * from './TimePicker';
 export * from './SelectChip';
 export * from './FieldDecorations';
 export * from './draw';
+export * from './ErrorBoundaries';
+export * from './historyBridge';
+export * from './PullToRefresh';

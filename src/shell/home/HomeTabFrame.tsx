@@ -1,8 +1,16 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color, pickLang, themedColor, useNotifier } from '@/app';
-import { MaxWidthBox, NavScaffold, ReselectSlotContext, useLook, type NavTab, type ReselectSlot } from '@/ui';
+import {
+  MaxWidthBox,
+  NavScaffold,
+  PageErrorBoundary,
+  ReselectSlotContext,
+  useLook,
+  type NavTab,
+  type ReselectSlot,
+} from '@/ui';
 import { cabinetHasTab, cabinetName, cabinetShowsPage, pointsShopOn } from '../manager/cabinet';
 import { showsDuelLine } from '../sections/duel';
 import { sectionPageTitle } from '../sections/navigation';
@@ -38,16 +46,21 @@ const TabSlot = memo(function TabSlot({
   active,
   epoch,
   reselect,
+  onBack,
 }: {
   page: ShellPage;
   active: boolean;
   epoch: unknown;
   /** Where the page hears a second tap on its tab. */
   reselect: ReselectSlot;
+  /** The error view's way back (to the first tab); none on the first tab. */
+  onBack?: () => void;
 }) {
   void epoch;
   const body = (
-    <ReselectSlotContext.Provider value={reselect}>{page.render(active)}</ReselectSlotContext.Provider>
+    <PageErrorBoundary onBack={onBack}>
+      <ReselectSlotContext.Provider value={reselect}>{page.render(active)}</ReselectSlotContext.Provider>
+    </PageErrorBoundary>
   );
   const content =
     page.kind === 'game' ? (
@@ -106,6 +119,7 @@ export function HomeTabFrame({ model, tabs, wide, epoch }: HomeTabFrameProps) {
   const full = isFullPage(selectedPage);
   const titles = useMemo(() => tabs.map((t) => t.title), [tabs]);
   const cabinet = model.cabinet;
+  const toFirstTab = useCallback(() => model.selectTab(0), [model]);
 
   const navTabs = useMemo<NavTab[]>(
     () =>
@@ -210,6 +224,7 @@ export function HomeTabFrame({ model, tabs, wide, epoch }: HomeTabFrameProps) {
               active={active}
               epoch={active ? epoch : null}
               reselect={model.reselectSlot(key)}
+              onBack={j > 0 ? toFirstTab : undefined}
             />
           );
         })}

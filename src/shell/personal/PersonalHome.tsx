@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appText, color, jsonMap, scopeDailyHidden, themedColor, useNotifier, type JsonMap } from '@/app';
 import { ClassicsCatalogue, PriceSearch, TrainerLevels } from '@/catalogue';
 import { ShowcaseScreen } from '@/site';
-import { MaxWidthBox, NavScaffold, PrimaryButton, useLook } from '@/ui';
+import { MaxWidthBox, NavScaffold, PageErrorBoundary, PrimaryButton, useLook } from '@/ui';
 import { SectionTabs } from '@/ui/SectionTabs';
 import { duelInviteCount } from '../home/shared';
 import { accountScopedKey } from '../home/widgetKey';
@@ -190,7 +190,11 @@ export function PersonalHome(props: PersonalHomeProps) {
             testID={'personalPage ' + t.key}
             style={[styles.fill, i !== selected && styles.hidden]}
           >
-            <MaxWidthBox maxWidth={720}>{tilePage(model, t.key)}</MaxWidthBox>
+            <MaxWidthBox maxWidth={720}>
+              <PageErrorBoundary onBack={i > 0 ? () => model.selectPersonalTab(keys[0]) : undefined}>
+                {tilePage(model, t.key)}
+              </PageErrorBoundary>
+            </MaxWidthBox>
           </View>
         ))}
       </View>

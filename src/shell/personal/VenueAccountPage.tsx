@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   ApiError,
   apiPost,
@@ -11,7 +11,7 @@ import {
 } from '@/app';
 import { AccountScreen } from '@/auth';
 import { pushSupportForm } from '@/site';
-import { useLook, useMounted } from '@/ui';
+import { PullToRefresh, useLook, useMounted } from '@/ui';
 import { NotifyOffWatcher } from './banners';
 import { storeDuelProfile } from './duelState';
 import { soloPath } from './personalModel';
@@ -124,7 +124,7 @@ export function VenueAccountPage(props: VenueAccountPageProps) {
       <AccountScreen
         client={client}
         reply={payload}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} />}
+        refreshControl={<PullToRefresh refreshing={pulling} onRefresh={() => void refresh()} />}
         notifyBanner={<NotifyOffWatcher client={client} />}
         afterRows={blocks.afterRows}
         showSantaRow={false}
