@@ -9,18 +9,22 @@ import { useLook } from './hooks';
 
 /** The page-cache keys whose copies are on screen inside one boundary. */
 export class ShownCopies {
-  private readonly keys = new Set<string>();
+  private readonly keys = new Map<string, number>();
 
   add(key: string): () => void {
-    this.keys.add(key);
-    return () => {
-      this.keys.delete(key);
-    };
+    this.keys.set(key, (this.keys.get(key) ?? 0) + 1);
+    // A throw unmounts the page before the boundary hears of it: the key stays until after that.
+    return () =>
+      void setTimeout(() => {
+        const n = (this.keys.get(key) ?? 0) - 1;
+        if (n > 0) this.keys.set(key, n);
+        else this.keys.delete(key);
+      }, 0);
   }
 
   /** Forgets the stored copies: one that could not be shown must not come back at the next start. */
   drop(): void {
-    for (const key of this.keys) void removePageCache(key).catch(() => undefined);
+    for (const key of this.keys.keys()) void removePageCache(key).catch(() => undefined);
   }
 }
 
