@@ -8,6 +8,7 @@ import { themedArgb } from './colors';
 import { useLook } from './hooks';
 import { navigationForm } from './navForm';
 import { isWideSize, useScreenSize } from './screenSize';
+import { clipLine } from './clip';
 
 /** One destination of a home. Icons are Material names. */
 export interface NavTab {
@@ -245,7 +246,7 @@ export function NavCell({
         maxFontSizeMultiplier={1}
         style={[styles.cellLabel, { color: ink, fontWeight: selected ? '600' : '400' }]}
       >
-        {tab.title}
+        {clipLine(tab.title)}
       </Text>
     </Pressable>
   );
@@ -290,7 +291,7 @@ function NavRail({ tabs, badgeCounts, selectedIndex, onSelect }: BarProps) {
               numberOfLines={1}
               style={[styles.railLabel, { color: ink, fontWeight: selected ? '600' : '500' }]}
             >
-              {tab.title}
+              {clipLine(tab.title)}
             </Text>
           </Pressable>
         );
@@ -319,7 +320,7 @@ export function SideMenu({ groups }: { groups: readonly SideMenuGroup[] }) {
           <View key={gi} style={gi > 0 ? styles.groupGap : undefined}>
             {group.caption ? (
               <Text numberOfLines={1} maxFontSizeMultiplier={1.3} style={[styles.caption, { color: grey() }]}>
-                {group.caption.toUpperCase()}
+                {clipLine(group.caption).toUpperCase()}
               </Text>
             ) : null}
             {group.items.map((item, ii) => (
@@ -356,11 +357,11 @@ function SideMenuRow({ item }: { item: SideMenuItem }) {
             color: selected ? accent() : menuLabel(),
           }}
         >
-          {item.label}
+          {clipLine(item.label)}
         </Text>
         {item.subtitle ? (
           <Text numberOfLines={1} maxFontSizeMultiplier={1.3} style={{ fontSize: 12, color: grey() }}>
-            {item.subtitle}
+            {clipLine(item.subtitle)}
           </Text>
         ) : null}
       </View>

@@ -34,3 +34,4 @@ export * from './draw';
 export * from './ErrorBoundaries';
 export * from './historyBridge';
 export * from './PullToRefresh';
+export * from './clip';
