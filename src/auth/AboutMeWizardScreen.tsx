@@ -32,6 +32,8 @@ import {
 } from '@/ui';
 import { pickDate } from '@/ui/DatePicker';
 import {
+  countryMaxLength,
+  instagramMaxLength,
   birthdayPickerRange,
   birthdayShown,
   profileSaveBody,
@@ -383,6 +385,7 @@ export function AboutMeWizard(props: AboutMeWizardProps) {
               style={styles.gapTop}
               value={countryInput}
               placeholder={wizardText('countryField')}
+              maxLength={countryMaxLength}
               autoCapitalize="words"
               onChangeText={(t) => {
                 setCountryInput(t);
@@ -539,6 +542,7 @@ export function AboutMeWizard(props: AboutMeWizardProps) {
           style={styles.flex}
           value={instagram}
           placeholder={wizardText('instagram')}
+          maxLength={instagramMaxLength}
           keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}

@@ -46,7 +46,7 @@ import {
 } from '@/ui';
 import { joinHintKey, methodLabel, methodRows, shownName } from './account';
 import { pushAboutMeEditor } from './AboutMeWizardScreen';
-import { exampleEmail } from './contact';
+import { contactMaxLength, emailError, exampleEmail, phoneError } from './contact';
 import { fillPlaceholders } from './emailCode';
 import { pushEmailSignIn } from './EmailCodeScreen';
 import { pushJoinVenue } from './JoinVenueScreen';
@@ -573,6 +573,12 @@ export function ContactEditSheet({
 
   const save = async () => {
     if (busyRef.current) return;
+    // An empty text clears the contact; anything else passes the contact form's own check.
+    const refused = text.trim() ? (field === 'phone' ? phoneError(text) : emailError(text)) : null;
+    if (refused) {
+      setError(refused);
+      return;
+    }
     busyRef.current = true;
     setBusy(true);
     setError('');
@@ -617,6 +623,7 @@ export function ContactEditSheet({
         keyboardType={keyboard}
         autoCapitalize="none"
         placeholder={field === 'phone' ? '+375-29-123-45-67' : exampleEmail}
+        maxLength={field === 'phone' ? contactMaxLength.phone : contactMaxLength.email}
         error={error || null}
         onChangeText={setText}
         onSubmitEditing={() => {

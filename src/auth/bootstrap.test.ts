@@ -54,7 +54,14 @@ describe('stage chosen from the replies', () => {
     ['a manager without staff entries', { venues: [] }, manager, {}, 'home', null],
     ['nobody anywhere', { venues: [] }, [], {}, 'code', null],
     ['nobody anywhere, profile asked', { venues: [] }, [], { must_profile: true }, 'code', null],
-    ['nobody anywhere, Telegram only', { venues: [] }, [], { methods: { telegram: true } }, 'addLogin', 'code'],
+    [
+      'nobody anywhere, Telegram only',
+      { venues: [] },
+      [],
+      { methods: { telegram: true } },
+      'addLogin',
+      'code',
+    ],
     [
       'a staff member, Telegram only',
       staff,
@@ -341,15 +348,18 @@ describe('a failed or malformed start leaves the cached root alone', () => {
     ['a 500', { status: 500, json: { detail: 'Ошибка' } }],
     ['a dropped connection', { fail: true }],
     ['"cabinets" that is not a list', { json: { cabinets: { 5: 'Cabinet' } } }],
-  ])('cabinets failing by %s: a manager opens the cached cabinet, not the venue code', async (_n, cabinets) => {
-    cacheRoot();
-    answer({ json: { venues: [], session: 'S1' } });
-    net.on(CABINETS, cabinets);
-    await bootstrapSession(gate);
-    expect(gate.stage).toBe('home');
-    expect(gate.cabinets).toEqual(wholeRoot.cabinets);
-    expect(cachedRoot()).toEqual(wholeRoot);
-  });
+  ])(
+    'cabinets failing by %s: a manager opens the cached cabinet, not the venue code',
+    async (_n, cabinets) => {
+      cacheRoot();
+      answer({ json: { venues: [], session: 'S1' } });
+      net.on(CABINETS, cabinets);
+      await bootstrapSession(gate);
+      expect(gate.stage).toBe('home');
+      expect(gate.cabinets).toEqual(wholeRoot.cabinets);
+      expect(cachedRoot()).toEqual(wholeRoot);
+    },
+  );
 
   it('cabinets failing with nothing cached ends on the offline view with its retry', async () => {
     answer({ json: { venues: [], session: 'S1' } });

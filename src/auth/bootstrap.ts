@@ -29,7 +29,8 @@ export const rootCacheKey = 'root';
 export async function fetchCabinetsReply(client: ServiceClient): Promise<JsonMap[] | null> {
   try {
     const reply = await apiPost(client, '/api/app/v1/cabinets', { app: client.appToken });
-    if (reply.cabinets !== undefined && reply.cabinets !== null && !Array.isArray(reply.cabinets)) return null;
+    if (reply.cabinets !== undefined && reply.cabinets !== null && !Array.isArray(reply.cabinets))
+      return null;
     return jsonMapList(reply.cabinets);
   } catch {
     return null;
