@@ -287,8 +287,9 @@ function NavRail({ tabs, badgeCounts, selectedIndex, onSelect }: BarProps) {
                 color={ink}
               />
             </View>
+            {/* Long labels ("Для заведений") wrap to a second line instead of being cut. */}
             <Text
-              numberOfLines={1}
+              numberOfLines={2}
               style={[styles.railLabel, { color: ink, fontWeight: selected ? '600' : '500' }]}
             >
               {clipLine(tab.title)}
@@ -384,7 +385,7 @@ const styles = StyleSheet.create({
   rail: { width: 80, alignItems: 'center' },
   railItem: { width: 80, alignItems: 'center', paddingVertical: 6 },
   railPill: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  railLabel: { marginTop: 4, fontSize: 12, paddingHorizontal: 4 },
+  railLabel: { marginTop: 4, fontSize: 12, lineHeight: 15, paddingHorizontal: 4, textAlign: 'center' },
   menuContent: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 16 },
   groupGap: { marginTop: 10 },
   caption: {
