@@ -124,6 +124,30 @@ test.describe('the browser build as a web page', () => {
       .toBe(0);
   });
 
+  test('Back asks a cabinet page with unsaved edits before it leaves', async ({ page, service }) => {
+    await signInByTelegram(page, service, 'managerMany');
+    await expect(page.getByTestId('stageHome')).toBeVisible();
+    if (await onTablet(page)) await page.getByTestId('side Ещё').click();
+    else await page.getByText('Ещё', { exact: true }).click();
+    await page.getByTestId('tile_site:/app/stock').click();
+    const cabinet = page.frameLocator('[data-testid="cabinetWebViewFrame"]');
+    await expect(cabinet.getByTestId('stockTitle')).toHaveText('Переучёт бара');
+    await cabinet.getByTestId('ice').fill('15');
+
+    await browserBack(page);
+    const question = page.getByText('Изменения не сохранены. Закрыть без них?');
+    await expect(question).toBeVisible();
+    // Back closes the question: the page and its edits stay.
+    await browserBack(page);
+    await expect(question).toBeHidden();
+    await expect(cabinet.getByTestId('ice')).toHaveValue('15');
+
+    await browserBack(page);
+    await page.getByText('Закрыть', { exact: true }).click();
+    await expect(page.getByTestId('refreshableSitePage')).toHaveCount(0);
+    await expect(page.getByTestId('cabinetMore')).toBeVisible();
+  });
+
   test('a cached page offline comes back with a pull or a second tap on its tab', async ({
     page,
     service,

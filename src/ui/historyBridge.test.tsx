@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { dialogStack, pushPage, showDialog, type PageSpec } from '@/app';
 import { browser } from '@/platform/browser';
 import { fakeBrowser } from '@/platform/browser/fake';
 import { renderWithApp } from '@test/renderWithApp';
 import { confirmDialog } from './dialogs';
-import { connectHistoryBridge } from './historyBridge';
+import { connectHistoryBridge, resyncMs } from './historyBridge';
 import { SectionTabs } from './SectionTabs';
 
 let stop: () => void = () => undefined;
@@ -153,5 +155,29 @@ describe('history bridge', () => {
     open('prices');
     expect(fakeBrowser.depths()).toEqual([0]);
     expect(fakeBrowser.listenerCount()).toBe(0);
+  });
+});
+
+describe('history bridge with a page that refuses by itself', () => {
+  it('gives the page its entry back when it stays without asking', async () => {
+    jest.useFakeTimers();
+    try {
+      start();
+      // As a cabinet page steps back through its own history: the removal is refused, nothing asked.
+      const Refusing = () => {
+        const nav = useNavigation();
+        useEffect(() => nav.addListener('beforeRemove', (e) => e.preventDefault()), [nav]);
+        return <Text>cabinet stock</Text>;
+      };
+      open('stock', { render: () => <Refusing /> });
+      await browserBack();
+      expect(screen.getByText('cabinet stock')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(resyncMs);
+      });
+      expect(fakeBrowser.depths()).toEqual([0, 1]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -22,6 +22,9 @@ function topPageId(): number | null {
   return typeof id === 'number' ? id : null;
 }
 
+/** How long a page has to leave after Back before the entries are counted again. */
+export const resyncMs = 300;
+
 /** Starts the bridge on a web page; the returned function stops it. Nothing happens on phones. */
 export function connectHistoryBridge(): () => void {
   if (!browser.isPage) return () => undefined;
@@ -29,6 +32,7 @@ export function connectHistoryBridge(): () => void {
   let pushed = 0;
   // Set while a move of ours is on its way: the browser reports it later as a pop.
   let moving = false;
+  let resync: ReturnType<typeof setTimeout> | null = null;
 
   const wanted = () => openPageIds().length + dialogStack.value.length;
 
@@ -75,7 +79,15 @@ export function connectHistoryBridge(): () => void {
     const steps = pushed - depth;
     pushed = depth;
     for (let i = 0; i < steps; i++) back();
-    // A back that changed nothing (the app had nothing above the home for it) leaves the entries as they are.
+    // A page may refuse by itself (a cabinet page steps back through its own history): once the
+    // page had time to go, whatever is still open gets its entries back.
+    if (steps > 0) {
+      if (resync !== null) clearTimeout(resync);
+      resync = setTimeout(() => {
+        resync = null;
+        sync();
+      }, resyncMs);
+    }
   };
 
   const offPop = browser.onPop(onPop);
@@ -95,6 +107,7 @@ export function connectHistoryBridge(): () => void {
   }
 
   return () => {
+    if (resync !== null) clearTimeout(resync);
     offPop();
     offEscape();
     offRoutes();
