@@ -191,3 +191,63 @@ test.describe('the browser build as a web page', () => {
     expect(['br', 'gzip']).toContain(res.headers()['content-encoding']);
   });
 });
+
+test.describe('replies that try to break a page', () => {
+  test('a 500 with a 19,800-character detail keeps the way back', async ({ page, service }) => {
+    await service.reset('personal', { confirmPoll: 1 });
+    await page.route('**/api/game/cl/round', (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ detail: 'ж'.repeat(19_800) }),
+      }),
+    );
+    await page.goto('/');
+    await page.getByTestId('loginTg').click();
+    await navItem(page, 'Тренажёр').click();
+    await page.locator('[data-testid^="trainerLevel:"]').first().click();
+    await expect(page.getByTestId('trainError')).toBeVisible();
+    await screenshot(page, 'chaos-long-error');
+    await page.getByTestId('back').last().click();
+    await expect(page.getByTestId('trainError')).toBeHidden();
+    await expect(page.getByTestId('trainerPage')).toBeVisible();
+  });
+
+  test('a sheet of 5,000 categories can still be left', async ({ page, service }) => {
+    await service.reset('personal', { confirmPoll: 1 });
+    await page.route('**/api/app/v1/prices', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as Record<string, unknown>;
+      const items = Array.from({ length: 5000 }, (_, i) => ({ name: 'Категория ' + i, n: i }));
+      body.filters = { ...(body.filters as object), shelves: [{ group: 'Ром', items }] };
+      await route.fulfill({ response: res, json: body });
+    });
+    await page.goto('/');
+    await page.getByTestId('loginTg').click();
+    await navItem(page, 'Прайсы').click();
+    await page.getByTestId('priceCategory').click();
+    const sheet = page.getByTestId('priceSheet');
+    await expect(sheet).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(sheet).toBeHidden();
+    await page.getByTestId('priceCategory').click();
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+  });
+
+  test('a 400,000-character summary title does not freeze the page', async ({ page, service }) => {
+    await page.route('**/api/app/v1/manager/summary', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as Record<string, unknown>;
+      await route.fulfill({ response: res, json: { ...body, title: 'Ы'.repeat(400_000) } });
+    });
+    await signInByTelegram(page, service, 'manager');
+    await openSummary(page);
+    await expect(page.getByText(/^Ы+…$/)).toBeVisible({ timeout: 5000 });
+    // The page answers at once: another section opens.
+    if (await onTablet(page)) await page.getByTestId('side Ещё').click();
+    else await navItem(page, 'Ещё').click();
+    await expect(page.getByTestId('cabinetMore')).toBeVisible({ timeout: 5000 });
+  });
+});
