@@ -90,8 +90,9 @@ describe('the batch card', () => {
   });
 
   it('folds a nested prep again and treats an unknown prep as a plain line', () => {
-    renderWithApp(<BatchCard record={syrup} prepsById={new Map([[7, syrup]])} />);
+    const first = renderWithApp(<BatchCard record={syrup} prepsById={new Map([[7, syrup]])} />);
     expect(screen.queryByTestId('nested:9')).toBeNull();
+    first.unmount();
     renderWithApp(<BatchCard record={syrup} prepsById={preps} />);
     fireEvent.press(screen.getByTestId('nested:9'));
     fireEvent.press(screen.getByTestId('nested:9'));
