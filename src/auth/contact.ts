@@ -51,7 +51,6 @@ export const contactMaxLength: Readonly<Record<ContactKey, number>> = {
   email: 254,
 };
 
-// eslint-disable-next-line no-control-regex
 const controlCharacter = /[\u0000-\u001f\u007f-\u009f]/;
 
 /** The message for a phone number that is not one, or null. */

@@ -10,6 +10,7 @@ import {
 } from '@/app';
 import { homeShellResumeHook, homeWidgetReloadedAt } from '@/app/startup';
 import { pendingDuelLink, pendingJoinCode, pendingSantaCode } from '@/auth';
+import { fakeBrowser } from '@/platform/browser/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakeLinks } from '@/platform/links/fake';
 import { fakeNativeChannels } from '@/platform/nativechannels/fake';
@@ -99,6 +100,22 @@ describe('update gate', () => {
 
     fireEvent.press(screen.getByTestId('updateNow'));
     await waitFor(() => expect(fakeUrls.opened).toEqual([play]));
+  });
+
+  it('on a web page the update button reloads the page, and the page language follows the app', async () => {
+    fakeBrowser.setPage(true);
+    await showApp();
+    expect(fakeBrowser.lang).toBe('ru');
+    await act(async () => {
+      updateRequiredNotice.set('');
+    });
+    fireEvent.press(screen.getByTestId('updateNow'));
+    expect(fakeBrowser.reloads).toBe(1);
+    expect(fakeUrls.opened).toEqual([]);
+    await act(async () => {
+      appLanguage.set('en');
+    });
+    expect(fakeBrowser.lang).toBe('en');
   });
 
   it('the forced page reads in English too', async () => {

@@ -32,19 +32,21 @@ export function PullToRefresh(props: RefreshControlProps & { children?: ReactNod
   useEffect(() => {
     live.current = { refreshing, onRefresh, enabled };
   });
-  const [gesture] = useState(
-    () =>
-      new PullGesture({
-        atTop: () => {
-          const node = box.current as unknown as HTMLElement | null;
-          const list = node?.firstElementChild as HTMLElement | null | undefined;
-          return live.current.enabled !== false && (list?.scrollTop ?? 0) <= 0;
-        },
-        busy: () => live.current.refreshing,
-        refresh: () => live.current.onRefresh?.(),
-        progress: setPulled,
-      }),
-  );
+  const gestureRef = useRef<PullGesture | null>(null);
+  // Made on the first event: the gesture reads the list and the latest props only then.
+  const gesture = (): PullGesture => {
+    gestureRef.current ??= new PullGesture({
+      atTop: () => {
+        const node = box.current as unknown as HTMLElement | null;
+        const list = node?.firstElementChild as HTMLElement | null | undefined;
+        return live.current.enabled !== false && (list?.scrollTop ?? 0) <= 0;
+      },
+      busy: () => live.current.refreshing,
+      refresh: () => live.current.onRefresh?.(),
+      progress: setPulled,
+    });
+    return gestureRef.current;
+  };
   const accent = colors?.[0] ?? tintColor ?? pullAccent();
   const shown = refreshing || pulled > 0;
   return (
@@ -54,18 +56,18 @@ export function PullToRefresh(props: RefreshControlProps & { children?: ReactNod
       style={[styles.box, style]}
       // @ts-expect-error the web View passes wheel events through
       onWheel={(e: { deltaY?: number; nativeEvent?: { deltaY?: number } }) =>
-        gesture.wheel(e.nativeEvent?.deltaY ?? e.deltaY ?? 0)
+        gesture().wheel(e.nativeEvent?.deltaY ?? e.deltaY ?? 0)
       }
       onTouchStart={(e) => {
         const y = touchY(e);
-        if (y !== null) gesture.touchStart(y);
+        if (y !== null) gesture().touchStart(y);
       }}
       onTouchMove={(e) => {
         const y = touchY(e);
-        if (y !== null) gesture.touchMove(y);
+        if (y !== null) gesture().touchMove(y);
       }}
-      onTouchEnd={() => gesture.touchEnd()}
-      onTouchCancel={() => gesture.touchEnd()}
+      onTouchEnd={() => gesture().touchEnd()}
+      onTouchCancel={() => gesture().touchEnd()}
     >
       {children}
       {shown ? (
