@@ -5,6 +5,7 @@ import { HomeShell } from '../home/HomeShell';
 import { resetHomeShared } from '../home/shared';
 import { homeShellSetup } from '../home/shellTestSetup';
 import { pendingRoute } from '../links';
+import * as screensModule from './screens';
 
 const cab5 = { manager_id: 5, venue_id: 11, venue: 'Ласточка', name: 'Анна', owner: true };
 const summaryPath = '/api/app/v1/manager/summary';
@@ -41,5 +42,32 @@ describe('cabinet lists with replies that are too big', () => {
     expect(screen.getByText(/^x+…$/)).toBeTruthy();
     const cached = await readPageCache('m5:summary:{}');
     expect(cached?.title).toBe(title);
+  });
+});
+
+describe('a tab page whose render throws', () => {
+  it('shows the message in its place; the tabs stay and "Назад" goes to the first tab', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(screensModule, 'CabinetStaffScreen').mockImplementation(() => {
+      throw new Error('a reply the page could not draw');
+    });
+    const { props } = homeShellSetup(
+      { cabinets: [cab5] },
+      {
+        '/api/game/myshift': { json: { bookings_new: 0 } },
+        '/api/app/v1/manager/home': { json: { tabs: ['summary', 'staff'] } },
+        [summaryPath]: { json: { title: 'Сегодня', cards: [] } },
+      },
+    );
+    renderWithApp(<HomeShell {...props} />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Команда' }));
+    await settle();
+    expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Сводка' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pageErrorBack'));
+    await settle();
+    expect(screen.getByText('Сегодня')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 });
