@@ -37,6 +37,7 @@ import {
   ProfileStageScreen,
   resetDuelState,
   resumePendingStage,
+  rootCacheKey,
   saveContactAndResume,
   SignInScreen,
   signOutEverywhere,
@@ -44,7 +45,7 @@ import {
 } from '@/auth';
 import { lifecycle } from '@/platform/lifecycle';
 import { connectWebSession } from '@/site';
-import { MaxWidthBox, RootErrorView, rootSignInOpener, useLook } from '@/ui';
+import { MaxWidthBox, RootErrorView, rootSignInOpener, useLook, useShownCopy } from '@/ui';
 import type { RootGate } from './gate';
 import { connectPushRouting, pendingLinkFromStored } from './links';
 import { VenueHomeStage } from './home/VenueHomeStage';
@@ -316,6 +317,8 @@ export function AppRoot({ client }: { client: ServiceClient }) {
   }, [gate]);
 
   const signedIn = gate.stage === 'home' || gate.stage === 'solo';
+  // A home that cannot be drawn from the cached root must not meet it again at the next start.
+  useShownCopy(signedIn ? rootCacheKey : '');
   useEffect(() => {
     if (signedIn) consumePendingLinks(gate);
   });

@@ -1,39 +1,38 @@
 // Boundaries that keep a throw during render inside its page: the root one shows a plain restart
 // page, a page's one shows the message with Back and Retry in the page's place. Nothing of the
 // error (it may carry reply content) is reported anywhere.
-import { Component, createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
+import { Component, createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color, pickLang, removePageCache } from '@/app';
 import { PrimaryButton, TextButton } from './buttons';
 import { useLook } from './hooks';
 
-/** The page-cache keys whose copies are on screen inside one boundary. */
+/** The page-cache keys whose copies were drawn inside one boundary. */
 export class ShownCopies {
-  private readonly keys = new Map<string, number>();
+  private readonly keys = new Set<string>();
 
-  add(key: string): () => void {
-    this.keys.set(key, (this.keys.get(key) ?? 0) + 1);
-    // A throw unmounts the page before the boundary hears of it: the key stays until after that.
-    return () =>
-      void setTimeout(() => {
-        const n = (this.keys.get(key) ?? 0) - 1;
-        if (n > 0) this.keys.set(key, n);
-        else this.keys.delete(key);
-      }, 0);
+  /** Noted while drawing: a page that throws on its first draw never gets to an effect. */
+  note(key: string): void {
+    if (key) this.keys.add(key);
   }
 
   /** Forgets the stored copies: one that could not be shown must not come back at the next start. */
   drop(): void {
-    for (const key of this.keys.keys()) void removePageCache(key).catch(() => undefined);
+    for (const key of this.keys) void removePageCache(key).catch(() => undefined);
   }
 }
 
 const ShownCopiesContext = createContext<ShownCopies | null>(null);
 
-/** Tells the nearest boundary that the page shows the cached copy under this page key. */
+/** Tells the nearest boundary that the page draws from the cached copy under this page key. */
 export function useShownCopy(pageKey: string): void {
-  const copies = useContext(ShownCopiesContext);
-  useLayoutEffect(() => (copies && pageKey ? copies.add(pageKey) : undefined), [copies, pageKey]);
+  useContext(ShownCopiesContext)?.note(pageKey);
+}
+
+/** `useShownCopy` as a piece: put inside a boundary whose page draws from the copy under `pageKey`. */
+export function ShownCopy({ pageKey }: { pageKey: string }) {
+  useShownCopy(pageKey);
+  return null;
 }
 
 export function somethingWrongText(): string {

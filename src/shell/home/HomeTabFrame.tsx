@@ -7,6 +7,7 @@ import {
   NavScaffold,
   PageErrorBoundary,
   ReselectSlotContext,
+  ShownCopy,
   useLook,
   type NavTab,
   type ReselectSlot,
@@ -16,6 +17,7 @@ import { showsDuelLine } from '../sections/duel';
 import { sectionPageTitle } from '../sections/navigation';
 import type { ShellPage, ShellTab } from '../sections/types';
 import { currentVenueName } from './AccountPage';
+import { cabinetHomeKey } from './homeData';
 import * as bridge from './bridge';
 import { buildWideRail, managerNavLabel, navBadgeCounts, readonlyLineText } from './frame';
 import { venueRoleTitle } from './places';
@@ -47,6 +49,7 @@ const TabSlot = memo(function TabSlot({
   epoch,
   reselect,
   onBack,
+  copyKey,
 }: {
   page: ShellPage;
   active: boolean;
@@ -55,10 +58,13 @@ const TabSlot = memo(function TabSlot({
   reselect: ReselectSlot;
   /** The error view's way back (to the first tab); none on the first tab. */
   onBack?: () => void;
+  /** The cached reply the page draws from; dropped when the page cannot be drawn. */
+  copyKey: string;
 }) {
   void epoch;
   const body = (
     <PageErrorBoundary onBack={onBack}>
+      <ShownCopy pageKey={copyKey} />
       <ReselectSlotContext.Provider value={reselect}>{page.render(active)}</ReselectSlotContext.Provider>
     </PageErrorBoundary>
   );
@@ -225,6 +231,7 @@ export function HomeTabFrame({ model, tabs, wide, epoch }: HomeTabFrameProps) {
               epoch={active ? epoch : null}
               reselect={model.reselectSlot(key)}
               onBack={j > 0 ? toFirstTab : undefined}
+              copyKey={manager ? cabinetHomeKey(model.currentManagerId) : ''}
             />
           );
         })}

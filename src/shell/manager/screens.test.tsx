@@ -61,9 +61,12 @@ describe('a tab page whose render throws', () => {
     );
     renderWithApp(<HomeShell {...props} />);
     await settle();
+    expect(await readPageCache('mhome5')).not.toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Команда' }));
     await settle();
     expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
+    // The cabinet home the page was drawn from is not kept for the next start.
+    expect(await readPageCache('mhome5')).toBeNull();
     expect(screen.getByRole('button', { name: 'Сводка' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('pageErrorBack'));
     await settle();

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appText, color, jsonMap, scopeDailyHidden, themedColor, useNotifier, type JsonMap } from '@/app';
 import { ClassicsCatalogue, PriceSearch, TrainerLevels } from '@/catalogue';
 import { ShowcaseScreen } from '@/site';
-import { MaxWidthBox, NavScaffold, PageErrorBoundary, PrimaryButton, useLook } from '@/ui';
+import { MaxWidthBox, NavScaffold, PageErrorBoundary, PrimaryButton, ShownCopy, useLook } from '@/ui';
 import { SectionTabs } from '@/ui/SectionTabs';
 import { duelInviteCount } from '../home/shared';
 import { accountScopedKey } from '../home/widgetKey';
@@ -15,6 +15,7 @@ import {
   favoriteNames,
   hasProgress,
   nextToolKey,
+  personalCacheName,
   priceProfile,
   secondRowCount,
   selectedTileIndex,
@@ -192,6 +193,7 @@ export function PersonalHome(props: PersonalHomeProps) {
           >
             <MaxWidthBox maxWidth={720}>
               <PageErrorBoundary onBack={i > 0 ? () => model.selectPersonalTab(keys[0]) : undefined}>
+                <ShownCopy pageKey={personalCacheName(false)} />
                 {tilePage(model, t.key)}
               </PageErrorBoundary>
             </MaxWidthBox>
