@@ -21,7 +21,10 @@ const sections: Record<string, Entry> = {
   },
   '/app/adapt': {
     title: ['Вводные занятия', 'Onboarding lessons'],
-    text: ['Три урока для новичков: бар, кухня, гости.', 'Three lessons for newcomers: the bar, the kitchen, the guests.'],
+    text: [
+      'Три урока для новичков: бар, кухня, гости.',
+      'Three lessons for newcomers: the bar, the kitchen, the guests.',
+    ],
   },
   '/app/settings': {
     title: ['Настройки', 'Settings'],
@@ -36,7 +39,10 @@ const sections: Record<string, Entry> = {
   },
   '/app/menu-home': {
     title: ['Моё меню', 'My menu'],
-    text: ['Позиции меню заведения с фото и составом.', 'The venue’s menu items with photos and ingredients.'],
+    text: [
+      'Позиции меню заведения с фото и составом.',
+      'The venue’s menu items with photos and ingredients.',
+    ],
   },
   '/app/staff': {
     title: ['Команда', 'Team'],
@@ -44,7 +50,10 @@ const sections: Record<string, Entry> = {
   },
   '/app/weak': {
     title: ['Слабые места', 'Weak spots'],
-    text: ['Вопросы, на которых команда ошибается чаще всего.', 'The questions the team gets wrong most often.'],
+    text: [
+      'Вопросы, на которых команда ошибается чаще всего.',
+      'The questions the team gets wrong most often.',
+    ],
   },
   '/app/billing': {
     title: ['Оплата', 'Billing'],

@@ -167,7 +167,11 @@ export function RootApp({ client }: { client: ServiceClient }) {
       {/* Restart draws everything afresh: the gate runs the start again. */}
       <RootErrorBoundary onRestart={closeAllDialogs}>
         <UpdateGate>
-          <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Velmix' }}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ formatter: () => 'Velmix' }}
+          >
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Root">{() => <AppRoot client={client} />}</Stack.Screen>
               <Stack.Screen name="Page" component={PageRoute} />
