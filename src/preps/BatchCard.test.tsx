@@ -65,6 +65,19 @@ describe('the batch card', () => {
     expect(screen.getByTestId('scaleOwn')).toBeSelected();
   });
 
+  it('an own amount over 100 l says so and scales nothing', () => {
+    renderWithApp(
+      <BatchCard record={{ name: 'Пунш', yield: { amount: 700, unit: 'мл', sum: true }, lines: [] }} />,
+    );
+    fireEvent.press(screen.getByTestId('scaleOwn'));
+    fireEvent.changeText(screen.getByTestId('scaleAmount'), '9'.repeat(25));
+    expect(screen.getByTestId('scaleAmountError').props.children).toBe('Не больше 100 л');
+    expect(yieldText()).toBe('Объём 700 мл');
+    fireEvent.changeText(screen.getByTestId('scaleAmount'), '100000');
+    expect(screen.queryByTestId('scaleAmountError')).toBeNull();
+    expect(yieldText()).toBe('Объём 100 л  ·  ×143');
+  });
+
   it('clears the own amount when a chip is chosen', () => {
     renderWithApp(
       <BatchCard record={{ name: 'Пунш', yield: { amount: 700, unit: 'мл', sum: true }, lines: [] }} />,
