@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color, pickLang, themedColor, useNotifier } from '@/app';
 import {
+  clipLine,
   MaxWidthBox,
   NavScaffold,
   PageErrorBoundary,
@@ -100,7 +101,7 @@ const TitleBar = memo(function TitleBar({
         backgroundColor: color('pageBackground'),
       }}
     >
-      <View style={styles.bar}>{bridge.homeTitle(model, title)}</View>
+      <View style={styles.bar}>{bridge.homeTitle(model, clipLine(title))}</View>
     </View>
   );
 });

@@ -115,7 +115,7 @@ export function PlaceRow({ model }: { model: HomeShellModel }) {
     >
       <AppIcon name="storefront_outlined" size={22} color={color('brand')} />
       <Text numberOfLines={2} style={[styles.placeText, { color: color('textMain') }]}>
-        {text}
+        {clipLine(text)}
       </Text>
       <AppIcon name="expand_more" size={22} color={color('textSoft')} />
     </Pressable>
@@ -155,7 +155,7 @@ function PlaceSheet({
           />
           <View style={styles.headText}>
             <Text numberOfLines={1} style={[styles.rowName, { color: color('textMain') }]}>
-              {p.name}
+              {clipLine(p.name)}
             </Text>
             <Text numberOfLines={2} style={[styles.muted, { color: color('textSoft') }]}>
               {roleOf(p)}
