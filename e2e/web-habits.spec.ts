@@ -129,6 +129,13 @@ test.describe('the browser build as a web page', () => {
     await expect(page.getByTestId('stageHome')).toBeVisible();
     if (await onTablet(page)) await page.getByTestId('side Ещё').click();
     else await page.getByText('Ещё', { exact: true }).click();
+    if (!(await onTablet(page))) {
+      // On a phone the switcher stands under the name, which keeps the whole row.
+      const name = (await page.getByTestId('moreHead').getByText('Елена Белова').boundingBox())!;
+      const switcher = (await page.getByTestId('placeRow').boundingBox())!;
+      expect(switcher.y).toBeGreaterThanOrEqual(name.y + name.height);
+      await screenshot(page, 'habits-more-switcher');
+    }
     await page.getByTestId('tile_site:/app/stock').click();
     const cabinet = page.frameLocator('[data-testid="cabinetWebViewFrame"]');
     await expect(cabinet.getByTestId('stockTitle')).toHaveText('Переучёт бара');
