@@ -243,6 +243,32 @@ test.describe('replies that try to break a page', () => {
     await expect(sheet).toBeHidden();
   });
 
+  test('a place switcher of 5,000 places can still be left', async ({ page, service }) => {
+    await page.route('**/api/game/enter', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { venues?: Record<string, unknown>[] };
+      const first = body.venues?.[0] ?? {};
+      const venues = Array.from({ length: 5000 }, (_, i) => ({
+        ...first,
+        staff_id: 9000 + i,
+        venue: { id: 9000 + i, name: 'Бар ' + i },
+      }));
+      await route.fulfill({ response: res, json: { ...body, venues: [first, ...venues] } });
+    });
+    await signInByTelegram(page, service, 'staff');
+    await expect(page.getByTestId('stageHome')).toBeVisible();
+    await page.getByTestId('placeTitle').click();
+    const sheet = page.getByTestId('placeSheet');
+    await expect(sheet).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(sheet).toBeHidden();
+    await page.getByTestId('placeTitle').click();
+    await expect(sheet).toBeVisible();
+    await browserBack(page);
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('stageHome')).toBeVisible();
+  });
+
   test('a 400,000-character summary title does not freeze the page', async ({ page, service }) => {
     await page.route('**/api/app/v1/manager/summary', async (route) => {
       const res = await route.fetch();
