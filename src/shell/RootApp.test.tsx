@@ -20,7 +20,21 @@ import { fakeStorage } from '@/platform/storage/fake';
 import { fakeUrls } from '@/platform/urls/fake';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { RootApp } from './RootApp';
+
 import { optionalUpdate, resetUpdateCheck } from './update';
+
+// The sign-in screen can be made to throw, as a screen meeting a reply it cannot draw.
+const mockSignIn = { throws: false };
+jest.mock('@/auth/SignInScreen', () => {
+  const actual = jest.requireActual('@/auth/SignInScreen');
+  return {
+    ...actual,
+    SignInScreen: (props: object) => {
+      if (mockSignIn.throws) throw new Error('a reply the screen could not draw');
+      return actual.SignInScreen(props);
+    },
+  };
+});
 
 jest.mock(
   'react-native-safe-area-context',
@@ -243,5 +257,19 @@ describe('life cycle', () => {
     view.unmount();
     expect(fakeLifecycle.listenerCount()).toBe(0);
     expect(fakeLinks.listenerCount()).toBe(0);
+  });
+});
+
+describe('root error boundary', () => {
+  it('a throw outside the pages shows the plain page; "Перезапустить" runs the start again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockSignIn.throws = true;
+    await device({}, null);
+    await showApp();
+    expect(await screen.findByTestId('rootError')).toBeTruthy();
+    expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
+    mockSignIn.throws = false;
+    fireEvent.press(screen.getByText('Перезапустить'));
+    expect(await screen.findByTestId('loginTg')).toBeTruthy();
   });
 });
