@@ -11,7 +11,7 @@ import {
 } from '@/app';
 import { AccountScreen } from '@/auth';
 import { pushSupportForm } from '@/site';
-import { PullToRefresh, useLook, useMounted } from '@/ui';
+import { PullToRefresh, useLook, useMounted, useShownCopy } from '@/ui';
 import { NotifyOffWatcher } from './banners';
 import { storeDuelProfile } from './duelState';
 import { soloPath } from './personalModel';
@@ -86,6 +86,7 @@ export function VenueAccountPage(props: VenueAccountPageProps) {
   const shown = useRef(false);
   const serial = useRef(0);
   const { client } = props;
+  useShownCopy(personalCacheName(true));
 
   const load = useCallback(
     () =>
