@@ -18,7 +18,8 @@ const config: ExpoConfig = {
     package: 'app.velmix',
     versionCode: 90,
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The browser tab shows the app's logo tile.
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     'expo-secure-store',
     'expo-notifications',

@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 
+import { encodeBody, noteAcceptedEncoding } from './compress';
 import { scenarioNames } from './fixtures/scenarios';
 import { touchBookings } from './ops/bookings';
 import { handleUpload, UPLOAD_LIMIT, uploadPaths } from './ops/prices';
@@ -48,6 +49,7 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
   };
 
   const server = http.createServer((req, res) => {
+    noteAcceptedEncoding(req, res);
     route(req, res).catch(() => {
       if (!res.headersSent) sendJson(res, 500, { detail: 'fake service failure' });
       else res.destroy();
@@ -190,14 +192,15 @@ function corsHeaders(): Record<string, string> {
 }
 
 function sendJson(res: ServerResponse, status: number, body: JsonMap): void {
-  const text = JSON.stringify(body);
+  const type = 'application/json; charset=utf-8';
+  const out = encodeBody(res, Buffer.from(JSON.stringify(body), 'utf8'), type);
   res.writeHead(status, {
     ...corsHeaders(),
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': String(Buffer.byteLength(text)),
+    'content-type': type,
+    ...out.headers,
     'cache-control': 'no-store',
   });
-  res.end(text);
+  res.end(out.body);
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

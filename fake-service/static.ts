@@ -1,6 +1,7 @@
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { encodedFile } from './compress';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -89,11 +90,17 @@ export function serveStatic(distDir: string, urlPath: string, res: ServerRespons
     return;
   }
   const hashed = isHashedName(urlPath);
+  const packed = encodedFile(res, file, contentType(file));
   res.writeHead(200, {
     'content-type': contentType(file),
     'content-length': String(statSync(file).size),
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...packed?.headers,
   });
+  if (packed && !headOnly) {
+    res.end(packed.body);
+    return;
+  }
   if (headOnly) {
     res.end();
     return;

@@ -1,4 +1,5 @@
 // Shared per-test setup: platform fakes are mapped in jest.config.js.
+import { fakeBrowser } from '@/platform/browser/fake';
 import { fakeClipboard } from '@/platform/clipboard/fake';
 import { fakeDocuments } from '@/platform/documents/fake';
 import { fakeHaptics } from '@/platform/haptics/fake';
@@ -16,6 +17,24 @@ import { fakeShare } from '@/platform/share/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { fakeUrls } from '@/platform/urls/fake';
 
+// A timed animation ends at once, as React Native runs it with animations disabled. Its frames
+// would otherwise land after the test's own steps, outside act, and bury real errors.
+jest.mock('react-native/Libraries/Animated/AnimatedImplementation', () => {
+  const actual = jest.requireActual('react-native/Libraries/Animated/AnimatedImplementation');
+  const real = actual.default ?? actual;
+  const timing = (value: { setValue: (v: number) => void }, config: { toValue: number }) => {
+    const animation = real.timing(value, config);
+    return {
+      ...animation,
+      start: (done?: (r: { finished: boolean }) => void) => {
+        value.setValue(config.toValue);
+        done?.({ finished: true });
+      },
+    };
+  };
+  return { __esModule: true, default: { ...real, timing } };
+});
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -23,6 +42,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Every test starts on a fresh device: empty stores, no links, Android, light, Russian locale.
 beforeEach(() => {
   for (const fake of [
+    fakeBrowser,
     fakeClipboard,
     fakeDocuments,
     fakeHaptics,

@@ -177,6 +177,18 @@ describe('the daily questions', () => {
   });
 });
 
+describe('the daily question language', () => {
+  it("follows the account's saved language, not the request's", () => {
+    const { state, account, session } = world();
+    account.lang = 'en';
+    const reply = post(state, '/api/game/daily', { session, multi: 1, lang: 'ru' }).body;
+    expect(String(reply.question)).toMatch(/^(What goes into|Select everything in)/);
+    account.lang = 'ru';
+    const again = post(state, '/api/game/daily', { session, multi: 1, lang: 'en' }).body;
+    expect(String(again.question)).toMatch(/^(Что входит|Отметьте всё)/);
+  });
+});
+
 describe('the staff search of the venue', () => {
   it('finds menu, preps and classics, and opens their cards', () => {
     const { state, session } = world('staff');

@@ -384,21 +384,27 @@ function dailyState(rec: DailyRecord, lang: Lang): JsonMap {
   };
 }
 
+/** The daily question speaks the account's saved language, whatever the request says. */
+function dailyLang(account: AccountRecord, req: OpRequest): Lang {
+  return account.lang ?? req.lang;
+}
+
 function daily(state: FakeState, req: OpRequest): OpReply {
   const account = sessionAccount(state, req);
   if (isReply(account)) return account;
-  return ok(dailyState(dailyRecord(state, account), req.lang));
+  return ok(dailyState(dailyRecord(state, account), dailyLang(account, req)));
 }
 
 function dailyAnswer(state: FakeState, req: OpRequest): OpReply {
   const account = sessionAccount(state, req);
   if (isReply(account)) return account;
+  const lang = dailyLang(account, req);
   const rec = dailyRecord(state, account);
   if (req.body.set_id !== rec.setId || req.body.n !== rec.n || rec.n >= DAILY_TOTAL) {
-    return ok({ ok: false, next: dailyState(rec, req.lang) });
+    return ok({ ok: false, next: dailyState(rec, lang) });
   }
   const q = dailyQuestion(rec, rec.n);
-  const card = recipeCard(q.classic, req.lang);
+  const card = recipeCard(q.classic, lang);
   let reply: JsonMap;
   if (q.multi) {
     const chosen = new Set(
@@ -415,8 +421,8 @@ function dailyAnswer(state: FakeState, req: OpRequest): OpReply {
   }
   if (reply.right === true) rec.correct += 1;
   rec.n += 1;
-  reply.explanation = pick(req.lang, 'Так в классическом рецепте.', 'That is the classic recipe.');
-  reply.next = dailyState(rec, req.lang);
+  reply.explanation = pick(lang, 'Так в классическом рецепте.', 'That is the classic recipe.');
+  reply.next = dailyState(rec, lang);
   return ok(reply);
 }
 

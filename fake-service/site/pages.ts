@@ -1,4 +1,5 @@
 import { pick, type Lang } from '../types';
+import { cabinetSection } from './cabinetPages';
 
 // The service's site pages as the app shows them in its web view: small, self-contained HTML with the
 // site's look in both themes. The app's channels (VelmixApp, VelmixFile, VelmixDirty) exist only inside
@@ -255,6 +256,12 @@ ${saved ? `<p class="soft" data-testid="saved">${p('Сохранено', 'Saved'
   <select id="month" name="month"><option value="2026-12">${p('Декабрь 2026', 'December 2026')}</option><option value="2026-11">${p('Ноябрь 2026', 'November 2026')}</option></select>
   <button class="main" type="submit" data-testid="tabel">${p('Скачать табель', 'Download the timesheet')}</button>
 </form>`;
+  } else if (cabinetSection(lang, path)) {
+    const section = cabinetSection(lang, path)!;
+    title = section.title;
+    body = `
+<h1 data-testid="cabinetTitle">${escapeHtml(title)}</h1>
+<div class="card" data-testid="sectionText"><p>${escapeHtml(section.text)}</p></div>`;
   } else {
     title =
       path === '/app'

@@ -1,5 +1,12 @@
 import { fakeStorage } from '@/platform/storage/fake';
-import { clearPageCache, isPageCacheKey, readPageCache, removePageCache, writePageCache } from './cache';
+import {
+  clearPageCache,
+  isPageCacheKey,
+  pageCacheMaxChars,
+  readPageCache,
+  removePageCache,
+  writePageCache,
+} from './cache';
 
 describe('page cache', () => {
   it('keeps a page under "c:" + its key and nowhere else', async () => {
@@ -28,6 +35,16 @@ describe('page cache', () => {
     await expect(writePageCache('p', { a: 2 })).resolves.toBeUndefined();
     await expect(removePageCache('p')).resolves.toBeUndefined();
     await expect(clearPageCache()).resolves.toBeUndefined();
+  });
+
+  it('refuses a copy over 512 KB, and the older copy goes with it', async () => {
+    await writePageCache('summary', { title: 'Бар' });
+    // A 400,000-character title passes; one that makes the copy too big does not.
+    await writePageCache('summary', { title: 'x'.repeat(400_000) });
+    expect(fakeStorage.entries.get('c:summary')?.length).toBeLessThanOrEqual(pageCacheMaxChars);
+    await writePageCache('summary', { title: 'x'.repeat(pageCacheMaxChars) });
+    expect(fakeStorage.entries.has('c:summary')).toBe(false);
+    expect(await readPageCache('summary')).toBeNull();
   });
 
   it('drops a reply that cannot be encoded instead of raising', async () => {

@@ -20,11 +20,21 @@ export async function readPageCache(pageKey: string): Promise<JsonMap | null> {
   }
 }
 
-/** Best effort: a failed write only loses the cached copy. */
+/** The largest cached copy, in characters of its JSON text. */
+export const pageCacheMaxChars = 512 * 1024;
+
+/**
+ * Best effort: a failed write only loses the cached copy. A reply over 512 KB is not kept (the page
+ * then has no cached copy: an older one would not match the reply on screen).
+ */
 export async function writePageCache(pageKey: string, map: JsonMap): Promise<void> {
   try {
     const text = JSON.stringify(map);
     if (typeof text !== 'string') return;
+    if (text.length > pageCacheMaxChars) {
+      await storage.removeItem(pageCachePrefix + pageKey);
+      return;
+    }
     await storage.setItem(pageCachePrefix + pageKey, text);
   } catch {
     // the screen simply fetches again next time

@@ -12,7 +12,7 @@ import {
   TextField,
   useLook,
 } from '@/ui';
-import { birthdayShown, roleHasPlace } from './aboutMe';
+import { birthdayShown, countryMaxLength, instagramMaxLength, roleHasPlace } from './aboutMe';
 import { initialLetter, photoAddress } from './photo';
 import { PrivacyLink } from './PrivacyLink';
 import { useAboutMeWizard, type AboutMeWizardProps } from './useAboutMeWizard';
@@ -174,6 +174,7 @@ export function AboutMeWizard(props: AboutMeWizardProps) {
               style={styles.gapTop}
               value={countryInput}
               placeholder={wizardText('countryField')}
+              maxLength={countryMaxLength}
               autoCapitalize="words"
               onChangeText={(t) => {
                 setCountryInput(t);
@@ -330,6 +331,7 @@ export function AboutMeWizard(props: AboutMeWizardProps) {
           style={styles.flex}
           value={instagram}
           placeholder={wizardText('instagram')}
+          maxLength={instagramMaxLength}
           keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}

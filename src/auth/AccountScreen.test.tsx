@@ -254,14 +254,56 @@ describe('account screen: contact edit', () => {
     net.on(SAVE, { status: 400, json: { detail: 'Почта не подходит' } });
     const props = show({ name: 'Мария', profile: { phone: '', work_email: '' } });
     fireEvent.press(screen.getByTestId('contact_work_email'));
-    fireEvent.changeText(await screen.findByTestId('edit_work_email'), 'anna@');
+    fireEvent.changeText(await screen.findByTestId('edit_work_email'), 'anna@bar.by');
     fireEvent(screen.getByTestId('edit_work_email'), 'submitEditing');
     expect(await screen.findByText('Почта не подходит')).toBeTruthy();
-    expect(screen.getByTestId('edit_work_email').props.value).toBe('anna@');
+    expect(screen.getByTestId('edit_work_email').props.value).toBe('anna@bar.by');
     expect(screen.getByTestId('contactSave')).toBeEnabled();
     fireEvent.press(screen.getByTestId('contactCancel'));
     await waitFor(() => expect(screen.queryByTestId('edit_work_email')).toBeNull());
     expect(props.onReload).not.toHaveBeenCalled();
+  });
+});
+
+describe('account screen: contact checks', () => {
+  it.each([
+    [
+      'a phone of 100,000 digits',
+      'contact_phone',
+      'edit_phone',
+      '7'.repeat(100_000),
+      'Впишите номер целиком',
+    ],
+    [
+      'a phone with control characters',
+      'contact_phone',
+      'edit_phone',
+      '+375 29\u0007123-45-67',
+      'Впишите номер целиком',
+    ],
+    ['a half e-mail', 'contact_work_email', 'edit_work_email', 'anna@', 'Впишите почту: name@example.com'],
+    [
+      'an e-mail with a control character',
+      'contact_work_email',
+      'edit_work_email',
+      'an\u0001na@bar.by',
+      'Впишите почту: name@example.com',
+    ],
+  ])('refuses %s as the contact form does, and sends nothing', async (_n, row, field, typed, message) => {
+    const props = show({ name: 'Мария', profile: { phone: '', work_email: '' } });
+    fireEvent.press(screen.getByTestId(row));
+    fireEvent.changeText(await screen.findByTestId(field), typed);
+    fireEvent.press(screen.getByTestId('contactSave'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(net.bodiesTo(SAVE)).toHaveLength(0);
+    expect(props.onReload).not.toHaveBeenCalled();
+    expect(screen.getByTestId(field)).toBeTruthy();
+  });
+
+  it('bounds what the fields take', async () => {
+    show({ name: 'Мария', profile: { phone: '', work_email: '' } });
+    fireEvent.press(screen.getByTestId('contact_phone'));
+    expect((await screen.findByTestId('edit_phone')).props.maxLength).toBe(32);
   });
 });
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { ApiError, apiPost, appLanguage, appText, pickLang, type ServiceClient } from '@/app';
 import { DialogFrame, PrimaryButton, TextButton, TextField, useBusyAction, useLook, useMounted } from '@/ui';
-import { exampleEmail } from './contact';
+import { contactMaxLength, emailError, exampleEmail, phoneError } from './contact';
 
 export interface ContactEditSheetProps {
   client: ServiceClient;
@@ -30,8 +30,14 @@ export function ContactEditSheet({
   const [error, setError] = useState('');
   const { busy, isBusy, run } = useBusyAction();
 
-  const save = () =>
-    run(async () => {
+  const save = () => {
+    // An empty text clears the contact; anything else passes the contact form's own check.
+    const refused = text.trim() ? (field === 'phone' ? phoneError(text) : emailError(text)) : null;
+    if (refused) {
+      setError(refused);
+      return;
+    }
+    return run(async () => {
       setError('');
       try {
         // An empty text is sent too: it clears the contact.
@@ -50,6 +56,7 @@ export function ContactEditSheet({
       }
       if (mounted()) onClose(true);
     });
+  };
 
   return (
     <DialogFrame
@@ -76,6 +83,7 @@ export function ContactEditSheet({
         keyboardType={keyboard}
         autoCapitalize="none"
         placeholder={field === 'phone' ? '+375-29-123-45-67' : exampleEmail}
+        maxLength={field === 'phone' ? contactMaxLength.phone : contactMaxLength.email}
         error={error || null}
         onChangeText={setText}
         onSubmitEditing={() => {

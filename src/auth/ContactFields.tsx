@@ -4,6 +4,7 @@ import { applyInputFormatter, color, formatDateDigits, pickLang } from '@/app';
 import { TextField, useLook } from '@/ui';
 import {
   contactKeys,
+  contactMaxLength,
   exampleEmail,
   examplePhone,
   validateContact,
@@ -99,6 +100,7 @@ export function ContactFields({
               value={values[key]}
               error={errors[key] || null}
               numberOfLines={1}
+              maxLength={contactMaxLength[key]}
               returnKeyType={next ? 'next' : lastAction}
               submitBehavior={next ? 'submit' : 'blurAndSubmit'}
               {...look.input}

@@ -188,3 +188,8 @@ export function birthdayShown(stored: string): string {
   const d = parseStoredDay(stored);
   return d ? `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}` : stored;
 }
+
+/** The longest Instagram name (the service's own limit on account names). */
+export const instagramMaxLength = 30;
+/** The longest country typed in place of the list's ones. */
+export const countryMaxLength = 60;

@@ -49,12 +49,19 @@ describe('stage chosen from the replies', () => {
   it.each<[string, JsonMap, JsonMap[], JsonMap, string, string | null]>([
     ['a personal user', { solo: true, venues: [] }, [], {}, 'solo', null],
     ['"solo" with staff entries', { ...staff, solo: true }, [], {}, 'home', null],
-    ['"solo" with cabinets', { solo: true }, manager, {}, 'home', null],
+    ['"solo" with cabinets', { solo: true, venues: [] }, manager, {}, 'home', null],
     ['a staff member', staff, [], {}, 'home', null],
-    ['a manager without staff entries', {}, manager, {}, 'home', null],
-    ['nobody anywhere', {}, [], {}, 'code', null],
-    ['nobody anywhere, profile asked', {}, [], { must_profile: true }, 'code', null],
-    ['nobody anywhere, Telegram only', {}, [], { methods: { telegram: true } }, 'addLogin', 'code'],
+    ['a manager without staff entries', { venues: [] }, manager, {}, 'home', null],
+    ['nobody anywhere', { venues: [] }, [], {}, 'code', null],
+    ['nobody anywhere, profile asked', { venues: [] }, [], { must_profile: true }, 'code', null],
+    [
+      'nobody anywhere, Telegram only',
+      { venues: [] },
+      [],
+      { methods: { telegram: true } },
+      'addLogin',
+      'code',
+    ],
     [
       'a staff member, Telegram only',
       staff,
@@ -66,7 +73,7 @@ describe('stage chosen from the replies', () => {
     ['a staff member, contact form asked', staff, [], { must_contact: true }, 'profile', 'home'],
     [
       'a personal user, "need_profile" without "must_profile"',
-      { solo: true },
+      { solo: true, venues: [] },
       [],
       { need_profile: true },
       'profile',
@@ -123,9 +130,9 @@ describe('stage chosen from the replies', () => {
 
   it.each([
     ['a staff member', staff, [], 'ru'],
-    ['a manager', {}, manager, 'ru'],
-    ['a personal user', { solo: true }, [], 'en'],
-    ['nobody anywhere', {}, [], 'en'],
+    ['a manager', { venues: [] }, manager, 'ru'],
+    ['a personal user', { solo: true, venues: [] }, [], 'en'],
+    ['nobody anywhere', { venues: [] }, [], 'en'],
   ])('switches the language for the venue side before the stage: %s', async (_n, enter, cabinets, lang) => {
     answer({ json: enter }, cabinets as JsonMap[]);
     await bootstrapSession(gate);
@@ -326,5 +333,79 @@ describe('with a typed venue code', () => {
     await bootstrapSession(gate, 'ABCD');
     expect(gate.stage).toBe('closed');
     expect(gate.errorText).toBe('Закрыто');
+  });
+});
+
+describe('a failed or malformed start leaves the cached root alone', () => {
+  const wholeRoot = { venues: [], cabinets: [{ manager_id: 5, name: 'Cabinet' }], solo: false };
+  const staff = { venues: [{ staff_id: 7, venue: 'Bar' }], session: 'S1' };
+
+  function cacheRoot(root: JsonMap = wholeRoot): void {
+    fakeStorage.entries.set('c:root', JSON.stringify(root));
+  }
+
+  it.each<[string, FakeAnswer]>([
+    ['a 500', { status: 500, json: { detail: 'Ошибка' } }],
+    ['a dropped connection', { fail: true }],
+    ['"cabinets" that is not a list', { json: { cabinets: { 5: 'Cabinet' } } }],
+  ])(
+    'cabinets failing by %s: a manager opens the cached cabinet, not the venue code',
+    async (_n, cabinets) => {
+      cacheRoot();
+      answer({ json: { venues: [], session: 'S1' } });
+      net.on(CABINETS, cabinets);
+      await bootstrapSession(gate);
+      expect(gate.stage).toBe('home');
+      expect(gate.cabinets).toEqual(wholeRoot.cabinets);
+      expect(cachedRoot()).toEqual(wholeRoot);
+    },
+  );
+
+  it('cabinets failing with nothing cached ends on the offline view with its retry', async () => {
+    answer({ json: { venues: [], session: 'S1' } });
+    net.on(CABINETS, { status: 500 });
+    await bootstrapSession(gate);
+    expect(gate.stage).toBe('offline');
+    expect(cachedRoot()).toBeNull();
+  });
+
+  it('cabinets failing with venues goes home with the cached cabinets, and writes no root', async () => {
+    cacheRoot();
+    answer({ json: staff });
+    net.on(CABINETS, { fail: true });
+    await bootstrapSession(gate);
+    expect(gate.stage).toBe('home');
+    expect(gate.venues).toEqual(staff.venues);
+    expect(gate.cabinets).toEqual(wholeRoot.cabinets);
+    expect(cachedRoot()).toEqual(wholeRoot);
+  });
+
+  it('a 403 without venues while cabinets fail is not the venue-code screen', async () => {
+    answer({ status: 403, json: { detail: 'Нет доступа' } });
+    net.on(CABINETS, { status: 500 });
+    await bootstrapSession(gate);
+    expect(gate.stage).toBe('offline');
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['"venues" as a map', { json: { venues: { 7: { staff_id: 7 } }, session: 'S1' } }],
+    ['"solo" as a text', { json: { solo: 'yes', venues: [] } }],
+    ['neither session nor venues', { json: { solo: true } }],
+    ['a body that could not be read', { text: '{"venues": [' }],
+  ])('an enter reply with %s keeps the cached root and shows it', async (_n, enter) => {
+    const staffRoot = { venues: [{ staff_id: 7 }], cabinets: [], solo: false };
+    cacheRoot(staffRoot);
+    answer(enter);
+    await bootstrapSession(gate);
+    expect(gate.stage).toBe('home');
+    expect(gate.venues).toEqual(staffRoot.venues);
+    expect(cachedRoot()).toEqual(staffRoot);
+  });
+
+  it('a malformed enter reply with nothing cached shows the offline view', async () => {
+    answer({ json: {} });
+    await bootstrapSession(gate);
+    expect(gate.stage).toBe('offline');
+    expect(cachedRoot()).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import {
   ApiError,
   apiPost,
   appLanguage,
+  appText,
   enterGameSession,
   jsonMapList,
   navigationRef,
@@ -22,14 +23,33 @@ import { pushJoinVenue } from './JoinVenueScreen';
 /** Page key of the copy of the last bootstrap, for offline starts. */
 export const rootCacheKey = 'root';
 
-/** The manager cabinets of the account; any failure counts as none. */
-export async function fetchCabinets(client: ServiceClient): Promise<JsonMap[]> {
+/** The manager cabinets of the account, or null when the request failed or its "cabinets" is not a list. */
+export async function fetchCabinetsReply(client: ServiceClient): Promise<JsonMap[] | null> {
   try {
     const reply = await apiPost(client, '/api/app/v1/cabinets', { app: client.appToken });
+    if (reply.cabinets !== undefined && reply.cabinets !== null && !Array.isArray(reply.cabinets))
+      return null;
     return jsonMapList(reply.cabinets);
   } catch {
-    return [];
+    return null;
   }
+}
+
+/** The manager cabinets of the account; any failure counts as none. */
+export async function fetchCabinets(client: ServiceClient): Promise<JsonMap[]> {
+  return (await fetchCabinetsReply(client)) ?? [];
+}
+
+/**
+ * An enter reply the start cannot trust: neither a session nor venues (an unreadable body reads as
+ * an empty map), or keys of the wrong kind. Missing keys of a good reply count as empty.
+ */
+export function isMalformedEnter(reply: JsonMap): boolean {
+  const present = (v: unknown) => v !== undefined && v !== null;
+  if (!present(reply.session) && !present(reply.venues)) return true;
+  if (present(reply.venues) && !Array.isArray(reply.venues)) return true;
+  if (present(reply.cabinets) && !Array.isArray(reply.cabinets)) return true;
+  return present(reply.solo) && typeof reply.solo !== 'boolean';
 }
 
 function profileAsked(reply: JsonMap): boolean {
@@ -82,7 +102,7 @@ async function runBootstrap(gate: RootGate, code: string): Promise<void> {
   // the old session nor switch the stage.
   const token = client.appToken;
   const stale = () => client.appToken !== token;
-  const cabinetsP = fetchCabinets(client);
+  const cabinetsP = fetchCabinetsReply(client);
   const needsP = fetchAccountNeeds(client);
   try {
     const reply = await enterGameSession(client, code || undefined);
@@ -92,13 +112,25 @@ async function runBootstrap(gate: RootGate, code: string): Promise<void> {
         client.gameSession = null;
       return;
     }
-    gate.venues = jsonMapList(reply.venues);
-    gate.cabinets = await cabinetsP;
+    const venues = jsonMapList(reply.venues);
+    const cabinets = await cabinetsP;
+    if (stale()) return;
+    // A failed cabinets request is not "no cabinets", and a malformed reply is not an empty one:
+    // both end as a lost network does, the cached root untouched.
+    if (isMalformedEnter(reply) || (cabinets === null && venues.length === 0)) {
+      await applyFailure(gate, networkFailure(), code, cabinetsP);
+      return;
+    }
+    gate.venues = venues;
+    gate.cabinets = cabinets ?? (await cachedCabinets());
     gate.closedVenueName = typeof reply.closed === 'string' ? reply.closed : null;
     const solo = reply.solo === true && gate.venues.length === 0 && gate.cabinets.length === 0;
     if (!code) {
       // The game session is a credential: it goes to the secure store, never into the cache.
-      await writePageCache(rootCacheKey, { venues: gate.venues, cabinets: gate.cabinets, solo });
+      // Only a run whose cabinets arrived describes the whole root.
+      if (cabinets !== null) {
+        await writePageCache(rootCacheKey, { venues: gate.venues, cabinets: gate.cabinets, solo });
+      }
       await saveGameSession(client.gameSession);
     }
     const placed = gate.venues.length > 0 || gate.cabinets.length > 0;
@@ -123,11 +155,21 @@ async function runBootstrap(gate: RootGate, code: string): Promise<void> {
   }
 }
 
+function networkFailure(): ApiError {
+  return new ApiError(0, appText('noNetErr'));
+}
+
+/** The cabinets of the last whole root, for a run whose cabinets request failed. */
+async function cachedCabinets(): Promise<JsonMap[]> {
+  const cached = await readPageCache(rootCacheKey);
+  return cached ? jsonMapList(cached.cabinets) : [];
+}
+
 async function applyFailure(
   gate: RootGate,
   e: ApiError,
   code: string,
-  cabinetsP: Promise<JsonMap[]>,
+  cabinetsP: Promise<JsonMap[] | null>,
 ): Promise<void> {
   const client = gate.client;
   const s = e.status;
@@ -156,7 +198,7 @@ async function applyFailure(
     return;
   }
   if (closed) {
-    if (!code) gate.cabinets = await cabinetsP;
+    if (!code) gate.cabinets = (await cabinetsP) ?? (await cachedCabinets());
     if (gate.cabinets.length > 0 && !code) {
       gate.venues = [];
       gate.setStage('home');
@@ -166,7 +208,13 @@ async function applyFailure(
     return;
   }
   if (s === 403) {
-    gate.cabinets = await cabinetsP;
+    const cabinets = await cabinetsP;
+    if (cabinets === null) {
+      // Without the cabinets nobody can tell a manager from a newcomer: no venue-code screen.
+      await applyFailure(gate, networkFailure(), code, cabinetsP);
+      return;
+    }
+    gate.cabinets = cabinets;
     if (gate.cabinets.length === 0) {
       gate.setStage('code');
     } else {

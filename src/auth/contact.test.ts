@@ -54,6 +54,10 @@ describe('validateContact', () => {
     [{ email: 'anna@bar' }, 'email', 'Впишите почту: name@example.com'],
     [{ email: 'anna@bar.b' }, 'email', 'Впишите почту: name@example.com'],
     [{ email: 'an na@bar.by' }, 'email', 'Впишите почту: name@example.com'],
+    [{ first: 'А'.repeat(100_000) }, 'first', 'Слишком длинно'],
+    [{ last: 'Ли\u0000на' }, 'last', 'Слишком длинно'],
+    [{ phone: '+375 29 123-45-67' + ' '.repeat(40) + '0' }, 'phone', 'Впишите номер целиком'],
+    [{ email: 'a'.repeat(250) + '@bar.by' }, 'email', 'Впишите почту: name@example.com'],
   ])('%j is refused under %s', (change, key, message) => {
     expect(validateContact({ ...good, ...change }, now)).toEqual({ [key]: message });
   });

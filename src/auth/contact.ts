@@ -42,22 +42,68 @@ function digitCount(text: string): number {
   return text.replace(/\D/g, '').length;
 }
 
+/** The longest text each field takes. */
+export const contactMaxLength: Readonly<Record<ContactKey, number>> = {
+  first: 60,
+  last: 60,
+  birthday: 10,
+  phone: 32,
+  email: 254,
+};
+
+const controlCharacter = /[\u0000-\u001f\u007f-\u009f]/;
+
+/** The message for a phone number that is not one, or null. */
+export function phoneError(text: string): string | null {
+  const t = text.trim();
+  const digits = digitCount(t);
+  if (digits < 7 || digits > 15 || t.length > contactMaxLength.phone || controlCharacter.test(t)) {
+    return pickLang('Впишите номер целиком', 'Enter the full number');
+  }
+  return null;
+}
+
+/** The message for an e-mail address that is not one, or null. */
+export function emailError(text: string): string | null {
+  const t = text.trim();
+  if (!emailShape.test(t) || t.length > contactMaxLength.email || controlCharacter.test(t)) {
+    return pickLang('Впишите почту: ' + exampleEmail, 'Enter ' + exampleEmail);
+  }
+  return null;
+}
+
+function nameError(text: string, max: number, empty: string): string | null {
+  const t = text.trim();
+  if (!t) return empty;
+  if (t.length > max || controlCharacter.test(t)) return pickLang('Слишком длинно', 'Too long');
+  return null;
+}
+
 /** The message of each field that is not filled in as the venue needs it (values are trimmed first). */
 export function validateContact(
   values: ContactValues,
   now: Date = new Date(),
 ): Partial<Record<ContactKey, string>> {
   const errors: Partial<Record<ContactKey, string>> = {};
-  if (!values.first.trim()) errors.first = pickLang('Впишите имя', 'Enter your first name');
-  if (!values.last.trim()) errors.last = pickLang('Впишите фамилию', 'Enter your last name');
+  const first = nameError(
+    values.first,
+    contactMaxLength.first,
+    pickLang('Впишите имя', 'Enter your first name'),
+  );
+  if (first) errors.first = first;
+  const last = nameError(
+    values.last,
+    contactMaxLength.last,
+    pickLang('Впишите фамилию', 'Enter your last name'),
+  );
+  if (last) errors.last = last;
   if (parseBirthdayText(values.birthday, now) === null) {
     errors.birthday = pickLang('День, месяц и год: 14.03.1999', 'Day, month, year: 14.03.1999');
   }
-  const digits = digitCount(values.phone);
-  if (digits < 7 || digits > 15) errors.phone = pickLang('Впишите номер целиком', 'Enter the full number');
-  if (!emailShape.test(values.email.trim())) {
-    errors.email = pickLang('Впишите почту: ' + exampleEmail, 'Enter ' + exampleEmail);
-  }
+  const phone = phoneError(values.phone);
+  if (phone) errors.phone = phone;
+  const email = emailError(values.email);
+  if (email) errors.email = email;
   return errors;
 }
 

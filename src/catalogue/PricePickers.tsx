@@ -300,6 +300,7 @@ function CountryRequestDialog({
         testID="askCountry"
         value={country}
         onChangeText={setCountry}
+        maxLength={60}
         autoCapitalize="words"
         style={field}
       />
@@ -308,6 +309,7 @@ function CountryRequestDialog({
         testID="askNote"
         value={note}
         onChangeText={setNote}
+        maxLength={500}
         multiline
         style={[field, styles.note]}
       />

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { appText, pickLang, themedColor, useNotifier, type JsonMap, type ServiceClient } from '@/app';
 import { substitutePlaceholders } from '@/preps';
-import { AppIcon, useLook, useMounted } from '@/ui';
+import { AppIcon, PullToRefresh, useLook, useMounted } from '@/ui';
 import { PageTitle } from './CataloguePieces';
 import { DailyQuizTile } from './DailyQuizTile';
 import { averagedAmountsNote } from './recipe';
@@ -61,7 +61,7 @@ export function TrainerLevels({ client, reply, onChanged, personal, session }: T
     <ScrollView
       testID="trainerPage"
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
     >
       <PageTitle title={appText('trainer')} subtitle={appText('trainerSub')} />
       {personal ? (

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import { ActivityIndicator, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appText, jsonInt, pushPage, showDialog, themedColor, type ServiceClient } from '@/app';
 import { substitutePlaceholders } from '@/preps';
 import {
@@ -7,6 +7,7 @@ import {
   AnswerGrid,
   AnswerOptionTile,
   AppIcon,
+  clipBody,
   DialogFrame,
   MaxWidthBox,
   OutlinedButton,
@@ -135,10 +136,16 @@ export function TrainerRound({ client, levelId, levelName, session, onClose, gua
   let body;
   if (model.error) {
     body = (
-      <View style={styles.center}>
-        <Text testID="trainError" style={[styles.centerText, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>
-          {model.error}
-        </Text>
+      <View style={[styles.center, styles.clip]}>
+        {/* A long message scrolls in its own area and never covers the way back. */}
+        <ScrollView style={styles.errorScroll}>
+          <Text
+            testID="trainError"
+            style={[styles.centerText, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}
+          >
+            {clipBody(model.error)}
+          </Text>
+        </ScrollView>
         <View style={styles.gap12} />
         <PrimaryButton
           testID="trainRetry"
@@ -308,6 +315,8 @@ function RoundResult({ model, onClose }: { model: TrainerRoundModel; onClose: ()
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  clip: { overflow: 'hidden' },
+  errorScroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
   centerText: { fontSize: 15, textAlign: 'center' },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 20 },
   chip: {

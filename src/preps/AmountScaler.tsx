@@ -3,7 +3,15 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { accentColor, appText, color } from '@/app';
 import { useLook } from '@/ui';
 import { SelectChip } from '@/ui/SelectChip';
-import { largerUnit, ownAmountFactor, scalerChips, type BaseUnit } from './scaler';
+import {
+  largerUnit,
+  ownAmountFactor,
+  ownAmountMaxText,
+  ownAmountTooLarge,
+  scalerChips,
+  unitText,
+  type BaseUnit,
+} from './scaler';
 
 export interface AmountScalerProps {
   /** The record's yield in base units; null when it has none or its unit has no base. */
@@ -86,13 +94,18 @@ export function AmountScaler({ baseAmount, baseUnit, sum, onChange }: AmountScal
                   style={[styles.segment, on && { backgroundColor: accentColor() }]}
                 >
                   <Text style={{ color: on ? color('onBrand') : color('textMain'), fontWeight: '600' }}>
-                    {u}
+                    {unitText(u)}
                   </Text>
                 </Pressable>
               );
             })}
           </View>
         </View>
+      ) : null}
+      {selected === '' && ownAmountTooLarge(text, ownUnit) ? (
+        <Text testID="scaleAmountError" style={[styles.error, { color: color('red') }]}>
+          {ownAmountMaxText(baseUnit)}
+        </Text>
       ) : null}
     </View>
   );
@@ -112,4 +125,5 @@ const styles = StyleSheet.create({
   },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   segment: { paddingHorizontal: 16, paddingVertical: 10 },
+  error: { marginTop: 6, fontSize: 13 },
 });

@@ -65,6 +65,19 @@ describe('the batch card', () => {
     expect(screen.getByTestId('scaleOwn')).toBeSelected();
   });
 
+  it('an own amount over 100 l says so and scales nothing', () => {
+    renderWithApp(
+      <BatchCard record={{ name: 'Пунш', yield: { amount: 700, unit: 'мл', sum: true }, lines: [] }} />,
+    );
+    fireEvent.press(screen.getByTestId('scaleOwn'));
+    fireEvent.changeText(screen.getByTestId('scaleAmount'), '9'.repeat(25));
+    expect(screen.getByTestId('scaleAmountError').props.children).toBe('Не больше 100 л');
+    expect(yieldText()).toBe('Объём 700 мл');
+    fireEvent.changeText(screen.getByTestId('scaleAmount'), '100000');
+    expect(screen.queryByTestId('scaleAmountError')).toBeNull();
+    expect(yieldText()).toBe('Объём 100 л  ·  ×143');
+  });
+
   it('clears the own amount when a chip is chosen', () => {
     renderWithApp(
       <BatchCard record={{ name: 'Пунш', yield: { amount: 700, unit: 'мл', sum: true }, lines: [] }} />,
@@ -90,8 +103,9 @@ describe('the batch card', () => {
   });
 
   it('folds a nested prep again and treats an unknown prep as a plain line', () => {
-    renderWithApp(<BatchCard record={syrup} prepsById={new Map([[7, syrup]])} />);
+    const first = renderWithApp(<BatchCard record={syrup} prepsById={new Map([[7, syrup]])} />);
     expect(screen.queryByTestId('nested:9')).toBeNull();
+    first.unmount();
     renderWithApp(<BatchCard record={syrup} prepsById={preps} />);
     fireEvent.press(screen.getByTestId('nested:9'));
     fireEvent.press(screen.getByTestId('nested:9'));

@@ -35,11 +35,17 @@ function trimFraction(text: string): string {
   return text.includes('.') ? text.replace(/\.?0+$/, '') : text;
 }
 
+/** Fixed-point text that never turns into exponent form (toFixed does from 1e21 on). */
+function plainFixed(n: number, decimals: number): string {
+  if (Math.abs(n) < 1e21) return n.toFixed(decimals);
+  return n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: decimals });
+}
+
 /** The amount without unit: 0 decimals from 100, 1 from 10, else 2; trailing zeros dropped; decimal comma. */
 export function formatAmountNumber(amount: number): string {
   const decimals = amount >= 100 ? 0 : amount >= 10 ? 1 : 2;
   // toFixed rounds the exact binary value, ties away from zero.
-  return trimFraction(amount.toFixed(decimals)).replace(/\./g, ',');
+  return trimFraction(plainFixed(amount, decimals)).replace(/\./g, ',');
 }
 
 /** The base unit and factor of a unit text, or null for any unit outside the table. */
@@ -54,8 +60,7 @@ export function formatAmountWithUnit(unit: string, amount: number): string {
   if (!pair) return `${formatAmountNumber(amount)} ${unit}`.trim();
   const base = amount * pair.factor;
   if (base < 1000) return `${formatAmountNumber(base)} ${pair.unit}`;
-  const large = (roundHalfAway(base) / 1000)
-    .toFixed(3)
+  const large = plainFixed(roundHalfAway(base) / 1000, 3)
     .replace(/\.?0+$/, '')
     .replace(/\./g, ',');
   return `${large} ${pair.unit === 'мл' ? 'л' : 'кг'}`;

@@ -5,6 +5,7 @@ import {
   lineName,
   nestedPanelTexts,
   ownAmountFactor,
+  ownAmountTooLarge,
   parseOwnAmount,
   scalerBase,
   scalerChips,
@@ -94,6 +95,38 @@ describe('own amounts', () => {
     ['350', 'шт', 700, 0.5],
   ])('%p %p on a base of %p gives ×%p', (text, unit, base, factor) => {
     expect(ownAmountFactor(text, unit, base)).toBeCloseTo(factor, 10);
+  });
+});
+
+describe('the largest own amount', () => {
+  it.each<[string, string, boolean, number]>([
+    ['100000', 'мл', false, 100_000 / 700],
+    ['100', 'л', false, 100_000 / 700],
+    ['100001', 'мл', true, 1],
+    ['100,5', 'л', true, 1],
+    ['9'.repeat(25), 'мл', true, 1],
+  ])('%p %p is over it: %p (×%p)', (text, unit, over, factor) => {
+    expect(ownAmountTooLarge(text, unit)).toBe(over);
+    expect(ownAmountFactor(text, unit, 700)).toBeCloseTo(factor, 10);
+  });
+
+  it('never shows an amount in exponent form', () => {
+    const line = yieldLine({ name: 'Сироп', lines: [], yield: { amount: 1e21, unit: 'мл' } }, 1000);
+    expect(line).not.toMatch(/e\+/);
+    expect(line).toMatch(/^Выход \d+ л/);
+  });
+
+  it('writes the bottle chips in English units', () => {
+    appLanguage.set('en');
+    expect(scalerChips(100, 'мл', true).map((c) => c.label)).toEqual([
+      '×1',
+      '×2',
+      '×5',
+      '×10',
+      '700 ml',
+      'Custom',
+    ]);
+    expect(scalerChips(700, 'мл', true).map((c) => c.label)).toContain('1 l');
   });
 });
 

@@ -57,7 +57,11 @@ async function showGate(opts: Parameters<typeof renderWithApp>[1] = {}) {
 
 beforeEach(async () => {
   mockedBootstrap.mockClear();
-  fake = createFakeFetch({ [enterPath]: { json: { session: 'sess-1', venues: [staffEntry] } } });
+  fake = createFakeFetch({
+    [enterPath]: { json: { session: 'sess-1', venues: [staffEntry] } },
+    // The account has no cabinets (a failed cabinets request is not the same).
+    '/api/app/v1/cabinets': { json: { cabinets: [] } },
+  });
   client = new ServiceClient({ http: fake.fetch });
   pendingDuelLink.set('');
   pendingJoinCode.set('');

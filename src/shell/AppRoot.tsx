@@ -36,6 +36,7 @@ import {
   pendingSantaCode,
   resetDuelState,
   resumePendingStage,
+  rootCacheKey,
   saveContactAndResume,
   SignInScreen,
   signOutEverywhere,
@@ -43,7 +44,7 @@ import {
 } from '@/auth';
 import { lifecycle } from '@/platform/lifecycle';
 import { connectWebSession } from '@/site';
-import { MaxWidthBox, RootErrorView, rootSignInOpener, useLook } from '@/ui';
+import { MaxWidthBox, RootErrorView, rootSignInOpener, useLook, useShownCopy } from '@/ui';
 import type { RootGate } from './gate';
 import { connectPushRouting, pendingLinkFromStored } from './links';
 import { lazyScreen, preloadSignedInStart } from './lazy';
@@ -320,6 +321,8 @@ export function AppRoot({ client }: { client: ServiceClient }) {
   }, [gate]);
 
   const signedIn = gate.stage === 'home' || gate.stage === 'solo';
+  // A home that cannot be drawn from the cached root must not meet it again at the next start.
+  useShownCopy(signedIn ? rootCacheKey : '');
   useEffect(() => {
     if (signedIn) consumePendingLinks(gate);
   });

@@ -10,6 +10,7 @@ import {
 } from '@/app';
 import { homeShellResumeHook, homeWidgetReloadedAt } from '@/app/startup';
 import { pendingDuelLink, pendingJoinCode, pendingSantaCode } from '@/auth';
+import { fakeBrowser } from '@/platform/browser/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakeLinks } from '@/platform/links/fake';
 import { fakeNativeChannels } from '@/platform/nativechannels/fake';
@@ -19,7 +20,21 @@ import { fakeStorage } from '@/platform/storage/fake';
 import { fakeUrls } from '@/platform/urls/fake';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { RootApp } from './RootApp';
+
 import { optionalUpdate, resetUpdateCheck } from './update';
+
+// The sign-in screen can be made to throw, as a screen meeting a reply it cannot draw.
+const mockSignIn = { throws: false };
+jest.mock('@/auth/SignInScreen', () => {
+  const actual = jest.requireActual('@/auth/SignInScreen');
+  return {
+    ...actual,
+    SignInScreen: (props: object) => {
+      if (mockSignIn.throws) throw new Error('a reply the screen could not draw');
+      return actual.SignInScreen(props);
+    },
+  };
+});
 
 jest.mock(
   'react-native-safe-area-context',
@@ -99,6 +114,22 @@ describe('update gate', () => {
 
     fireEvent.press(screen.getByTestId('updateNow'));
     await waitFor(() => expect(fakeUrls.opened).toEqual([play]));
+  });
+
+  it('on a web page the update button reloads the page, and the page language follows the app', async () => {
+    fakeBrowser.setPage(true);
+    await showApp();
+    expect(fakeBrowser.lang).toBe('ru');
+    await act(async () => {
+      updateRequiredNotice.set('');
+    });
+    fireEvent.press(screen.getByTestId('updateNow'));
+    expect(fakeBrowser.reloads).toBe(1);
+    expect(fakeUrls.opened).toEqual([]);
+    await act(async () => {
+      appLanguage.set('en');
+    });
+    expect(fakeBrowser.lang).toBe('en');
   });
 
   it('the forced page reads in English too', async () => {
@@ -226,5 +257,19 @@ describe('life cycle', () => {
     view.unmount();
     expect(fakeLifecycle.listenerCount()).toBe(0);
     expect(fakeLinks.listenerCount()).toBe(0);
+  });
+});
+
+describe('root error boundary', () => {
+  it('a throw outside the pages shows the plain page; "Перезапустить" runs the start again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockSignIn.throws = true;
+    await device({}, null);
+    await showApp();
+    expect(await screen.findByTestId('rootError')).toBeTruthy();
+    expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
+    mockSignIn.throws = false;
+    fireEvent.press(screen.getByText('Перезапустить'));
+    expect(await screen.findByTestId('loginTg')).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   appDark,
+  appLanguage,
   closeAllDialogs,
   color,
   isDarkMode,
@@ -17,10 +18,19 @@ import {
   type ServiceClient,
 } from '@/app';
 import { homeShellResumeHook, homeWidgetReloadedAt } from '@/app/startup';
+import { browser } from '@/platform/browser';
 import { lifecycle, type AppPhase } from '@/platform/lifecycle';
 import { links } from '@/platform/links';
 import { widgetChannelCall } from '@/platform/nativechannels';
-import { ForcedUpdateScreen, MaxWidthBox, OverlayHost, PageRoute, UpdateBanner } from '@/ui';
+import {
+  connectHistoryBridge,
+  ForcedUpdateScreen,
+  MaxWidthBox,
+  OverlayHost,
+  PageRoute,
+  RootErrorBoundary,
+  UpdateBanner,
+} from '@/ui';
 import { AppRoot } from './AppRoot';
 import { routeLaterLink } from './links';
 import { checkForUpdate, openStorePage, optionalUpdate, skipOfferedUpdate } from './update';
@@ -128,9 +138,15 @@ export function RootApp({ client }: { client: ServiceClient }) {
     const offLinks = links.onUrl((url) => {
       routeLaterLink(url);
     });
+    const offHistory = connectHistoryBridge();
+    const setPageLanguage = () => browser.setLanguage(appLanguage.value === 'en' ? 'en' : 'ru');
+    setPageLanguage();
+    const offLanguage = appLanguage.subscribe(setPageLanguage);
     void checkForUpdate(client);
     return () => {
       mounted.current = false;
+      offHistory();
+      offLanguage();
       offMode();
       offScheme();
       offPhase();
@@ -148,15 +164,22 @@ export function RootApp({ client }: { client: ServiceClient }) {
     // Known metrics let the first frame draw without waiting for a measurement.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <UpdateGate>
-        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Velmix' }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Root">{() => <AppRoot client={client} />}</Stack.Screen>
-            <Stack.Screen name="Page" component={PageRoute} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </UpdateGate>
-      <OverlayHost />
+      {/* Restart draws everything afresh: the gate runs the start again. */}
+      <RootErrorBoundary onRestart={closeAllDialogs}>
+        <UpdateGate>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ formatter: () => 'Velmix' }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Root">{() => <AppRoot client={client} />}</Stack.Screen>
+              <Stack.Screen name="Page" component={PageRoute} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </UpdateGate>
+        <OverlayHost />
+      </RootErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -15,6 +15,7 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
+import { browser } from '@/platform/browser';
 
 // The version check: the service says which build is current. A build below the minimum is
 // replaced by the forced-update page; a newer build is offered by the banner until closed for it.
@@ -97,8 +98,15 @@ export function storeUrlGetter(): string {
   return storeAddress;
 }
 
-/** Opens the store page outside the app; only https addresses are handed on, failures are ignored. */
+/**
+ * Opens the store page outside the app; only https addresses are handed on, failures are ignored.
+ * A web page updates by loading itself again.
+ */
 export async function openStorePage(): Promise<void> {
+  if (browser.isPage) {
+    browser.reload();
+    return;
+  }
   const address = storeAddress;
   if (!secure(address)) return;
   try {

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -25,7 +24,16 @@ import { pushJoinVenue } from '@/auth';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';
 import { urls } from '@/platform/urls';
-import { AppIcon, IconButton, OutlinedButton, PrimaryButton, useLook, useMounted, useScreenSize } from '@/ui';
+import {
+  AppIcon,
+  IconButton,
+  OutlinedButton,
+  PrimaryButton,
+  PullToRefresh,
+  useLook,
+  useMounted,
+  useScreenSize,
+} from '@/ui';
 import { resetDemoSession } from './demoSession';
 import { pushDemoPage } from './DemoPage';
 import { pushLeadForm } from './LeadForm';
@@ -379,7 +387,7 @@ export function ShowcaseScreen({ client, store, account, onJoined, onReload }: S
       testID="showcaseList"
       alwaysBounceVertical
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+      refreshControl={<PullToRefresh refreshing={pulling} onRefresh={() => void pull()} />}
     >
       <Text style={[styles.title, { color: color('textMain') }]}>
         {jsonStrStrict(payload.title) || appText('showTitle')}

@@ -11,7 +11,6 @@ import {
 } from 'react';
 import {
   Animated,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -36,6 +35,8 @@ import {
   ReselectSlotContext,
   type CachedRequest,
 } from './cachedData';
+import { useShownCopy } from './ErrorBoundaries';
+import { PullToRefresh } from './PullToRefresh';
 import { useLook } from './hooks';
 import { RetryView, SkeletonBlocks } from './pieces';
 
@@ -133,6 +134,7 @@ export function useCachedData({ ctx, op, params, refreshOn }: CachedDataOptions)
   });
   const [scroller] = useState(() => new ListScroller());
   const [pulling, setPulling] = useState(false);
+  useShownCopy(key);
 
   // Loads and timers read the parameters of the last committed render.
   useLayoutEffect(() => {
@@ -253,7 +255,7 @@ export function CachedDataFrame({
           contentContainerStyle={styles.list}
           style={{ backgroundColor: color('pageBackground') }}
           refreshControl={
-            <RefreshControl
+            <PullToRefresh
               testID="cachedRefresh"
               refreshing={view.pulling}
               onRefresh={view.pull}

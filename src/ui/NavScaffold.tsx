@@ -8,6 +8,7 @@ import { themedArgb } from './colors';
 import { useLook } from './hooks';
 import { navigationForm } from './navForm';
 import { isWideSize, useScreenSize } from './screenSize';
+import { clipLine } from './clip';
 
 /** One destination of a home. Icons are Material names. */
 export interface NavTab {
@@ -245,7 +246,7 @@ export function NavCell({
         maxFontSizeMultiplier={1}
         style={[styles.cellLabel, { color: ink, fontWeight: selected ? '600' : '400' }]}
       >
-        {tab.title}
+        {clipLine(tab.title)}
       </Text>
     </Pressable>
   );
@@ -286,11 +287,12 @@ function NavRail({ tabs, badgeCounts, selectedIndex, onSelect }: BarProps) {
                 color={ink}
               />
             </View>
+            {/* Long labels ("Для заведений") wrap to a second line instead of being cut. */}
             <Text
-              numberOfLines={1}
+              numberOfLines={2}
               style={[styles.railLabel, { color: ink, fontWeight: selected ? '600' : '500' }]}
             >
-              {tab.title}
+              {clipLine(tab.title)}
             </Text>
           </Pressable>
         );
@@ -319,7 +321,7 @@ export function SideMenu({ groups }: { groups: readonly SideMenuGroup[] }) {
           <View key={gi} style={gi > 0 ? styles.groupGap : undefined}>
             {group.caption ? (
               <Text numberOfLines={1} maxFontSizeMultiplier={1.3} style={[styles.caption, { color: grey() }]}>
-                {group.caption.toUpperCase()}
+                {clipLine(group.caption).toUpperCase()}
               </Text>
             ) : null}
             {group.items.map((item, ii) => (
@@ -356,11 +358,11 @@ function SideMenuRow({ item }: { item: SideMenuItem }) {
             color: selected ? accent() : menuLabel(),
           }}
         >
-          {item.label}
+          {clipLine(item.label)}
         </Text>
         {item.subtitle ? (
           <Text numberOfLines={1} maxFontSizeMultiplier={1.3} style={{ fontSize: 12, color: grey() }}>
-            {item.subtitle}
+            {clipLine(item.subtitle)}
           </Text>
         ) : null}
       </View>
@@ -383,7 +385,7 @@ const styles = StyleSheet.create({
   rail: { width: 80, alignItems: 'center' },
   railItem: { width: 80, alignItems: 'center', paddingVertical: 6 },
   railPill: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  railLabel: { marginTop: 4, fontSize: 12, paddingHorizontal: 4 },
+  railLabel: { marginTop: 4, fontSize: 12, lineHeight: 15, paddingHorizontal: 4, textAlign: 'center' },
   menuContent: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 16 },
   groupGap: { marginTop: 10 },
   caption: {

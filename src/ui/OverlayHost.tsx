@@ -14,6 +14,7 @@ import {
   type SnackEntry,
 } from '@/app';
 import { useKeyboardHeight, useLook } from './hooks';
+import { clipBody } from './clip';
 
 /** Draws the app's snack line and its stack of dialogs and sheets above everything else. */
 export function OverlayHost() {
@@ -97,7 +98,9 @@ function SnackLine({ entry, keyboard }: { entry: SnackEntry; keyboard: number })
         accessibilityLiveRegion="polite"
         style={[styles.snack, { backgroundColor: themedColor(0xff1a1d1b, 0xffe6e8e2) }]}
       >
-        <Text style={[styles.snackText, { color: themedColor(0xffffffff, 0xff1a1d1b) }]}>{entry.text}</Text>
+        <Text style={[styles.snackText, { color: themedColor(0xffffffff, 0xff1a1d1b) }]}>
+          {clipBody(entry.text)}
+        </Text>
         {action ? (
           <Pressable
             testID="snackAction"

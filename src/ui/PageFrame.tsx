@@ -5,8 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closePage, color, pageRemoved, pageSpec, pickLang, type PageContext, type RootParams } from '@/app';
 import { IconButton } from './buttons';
+import { PageErrorBoundary } from './ErrorBoundaries';
 import { useLook } from './hooks';
 import { MaxWidthBox } from './MaxWidthBox';
+import { clipLine } from './clip';
 
 /** Title bar of a page: back button, title, optional actions; it covers the status-bar area. */
 export function AppBar({
@@ -23,13 +25,13 @@ export function AppBar({
   useLook();
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ backgroundColor: color('pageBackground'), paddingTop: insets.top }}>
+    <View style={[styles.barBox, { backgroundColor: color('pageBackground'), paddingTop: insets.top }]}>
       <View style={[styles.bar, { height, paddingLeft: onBack ? 4 : 16 }]}>
         {onBack ? (
           <IconButton testID="back" icon="arrow_back" tooltip={pickLang('Назад', 'Back')} onPress={onBack} />
         ) : null}
         <Text numberOfLines={1} style={[styles.title, { color: color('textMain') }]}>
-          {title ?? ''}
+          {clipLine(title ?? '')}
         </Text>
         {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
@@ -89,6 +91,7 @@ export function PageFrame({ id }: { id: number }) {
       <View
         style={[
           styles.fill,
+          styles.clip,
           !spec.bare && {
             paddingBottom: insets.bottom,
             paddingLeft: insets.left,
@@ -96,7 +99,8 @@ export function PageFrame({ id }: { id: number }) {
           },
         ]}
       >
-        {spec.render(ctx)}
+        {/* A page that cannot be drawn still has its bar; its error view can close it without asking. */}
+        <PageErrorBoundary onBack={() => closePage(id)}>{spec.render(ctx)}</PageErrorBoundary>
       </View>
     </View>
   );
@@ -112,6 +116,9 @@ export function PageRoute({ route }: { route: RouteProp<RootParams, 'Page'> }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The bar stays above whatever the page draws; the page never draws outside its place.
+  barBox: { zIndex: 1 },
+  clip: { overflow: 'hidden' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   title: { flex: 1, fontSize: 18, fontWeight: '600', marginLeft: 4 },
   actions: { flexDirection: 'row', alignItems: 'center' },

@@ -70,9 +70,10 @@ beforeEach(() => {
 
 describe('SectionTabs', () => {
   it('one tab shows its page alone; no tabs show nothing', () => {
-    renderWithApp(<SectionTabs tabs={[tab('Команда')]} />);
+    const first = renderWithApp(<SectionTabs tabs={[tab('Команда')]} />);
     expect(screen.getByText('Команда: 0')).toBeTruthy();
     expect(screen.queryByTestId('sectionTab:Команда')).toBeNull();
+    first.unmount();
     renderWithApp(<SectionTabs tabs={[]} />);
     expect(screen.queryByText('Команда: 0')).toBeNull();
   });

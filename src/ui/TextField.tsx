@@ -19,10 +19,14 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The longest text of a field that states no limit of its own. */
+export const fieldMaxLine = 1000;
+export const fieldMaxMultiline = 10000;
+
 /** Text field filled with the surface colour, outlined with radius 12. */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(props, ref) {
   useLook();
-  const { label, error, style, onFocus, onBlur, multiline, ...rest } = props;
+  const { label, error, style, onFocus, onBlur, multiline, maxLength, ...rest } = props;
   const focus = useInputFocus(onFocus, onBlur);
   const border = error ? color('red') : focus.focused ? color('brand') : color('line');
   return (
@@ -31,6 +35,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       <TextInput
         ref={ref}
         {...rest}
+        // No free text field takes an unbounded text; a field with its own limit states it.
+        maxLength={maxLength ?? (multiline ? fieldMaxMultiline : fieldMaxLine)}
         multiline={multiline}
         placeholderTextColor={color('textSoft')}
         onFocus={focus.onFocus}

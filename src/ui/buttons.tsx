@@ -11,6 +11,7 @@ import {
 import { color } from '@/app';
 import { AppIcon } from './AppIcon';
 import { useLook } from './hooks';
+import { clipLine } from './clip';
 
 export interface ButtonProps {
   label: string;
@@ -102,7 +103,7 @@ function BaseButton(
         <ActivityIndicator color={p.fg} />
       ) : (
         <ButtonContent
-          label={p.label}
+          label={clipLine(p.label)}
           icon={p.icon}
           color={p.fg}
           weight={p.weight}

@@ -13,6 +13,7 @@ import {
 } from '@/app';
 import { PrimaryButton, TextButton } from './buttons';
 import { useLook } from './hooks';
+import { clipLine } from './clip';
 
 /** Standard alert-dialog body: title 19/700, message 15 with line height 1.4, actions at the end. */
 export function DialogFrame({
@@ -29,7 +30,7 @@ export function DialogFrame({
   useLook();
   return (
     <View testID={testID}>
-      {title ? <Text style={[styles.title, { color: color('textMain') }]}>{title}</Text> : null}
+      {title ? <Text style={[styles.title, { color: color('textMain') }]}>{clipLine(title)}</Text> : null}
       {typeof children === 'string' ? (
         <Text style={[styles.body, { color: color('textBody') }]}>{children}</Text>
       ) : (

@@ -3,6 +3,7 @@ import { PixelRatio, Text, useWindowDimensions } from 'react-native';
 import { isEnglish, pickLang, themedColor } from '@/app';
 import { useLook } from './hooks';
 import { IconLine } from './pieces';
+import { clipBody } from './clip';
 
 /** Paragraph text of the duel screens: line height 1.3, 14 points and the body colour unless told. */
 export function BodyText({ text, color, size = 14 }: { text: string; color?: string; size?: number }) {
@@ -11,7 +12,7 @@ export function BodyText({ text, color, size = 14 }: { text: string; color?: str
     <Text
       style={{ fontSize: size, lineHeight: size * 1.3, color: color ?? themedColor(0xff3a4440, 0xffc9cec8) }}
     >
-      {text}
+      {clipBody(text)}
     </Text>
   );
 }

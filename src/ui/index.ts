@@ -34,3 +34,7 @@ export * from './draw';
 export * from './phone';
 export * from './iconCaption';
 export * from './twoPane';
+export * from './ErrorBoundaries';
+export * from './historyBridge';
+export * from './PullToRefresh';
+export * from './clip';

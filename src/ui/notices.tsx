@@ -7,6 +7,7 @@ import { BrandLogo } from './BrandLogo';
 import { IconButton, PrimaryButton, TextButton } from './buttons';
 import { useLook } from './hooks';
 import { isNewYearSeason } from './seasonDate';
+import { clipBody, clipLine } from './clip';
 
 const accent = () => themedColor(0xff4f5e2c, 0xffa9bc6c);
 
@@ -109,8 +110,10 @@ export function RootErrorView({
     <WholeScreen>
       <ScrollView contentContainerStyle={styles.rootError}>
         <View style={styles.fill} />
-        <Text style={[styles.rootTitle, { color: color('textMain') }]}>{title}</Text>
-        <Text style={[styles.rootText, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>{message}</Text>
+        <Text style={[styles.rootTitle, { color: color('textMain') }]}>{clipLine(title)}</Text>
+        <Text style={[styles.rootText, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>
+          {clipBody(message)}
+        </Text>
         <View style={styles.fill} />
         <PrimaryButton testID="rootRetry" label={appText('retryFull')} onPress={onRetry} />
         <View style={styles.gap8} />

@@ -25,6 +25,7 @@ import { AppIcon } from './AppIcon';
 import { IconButton, PrimaryButton, TextButton } from './buttons';
 import { themedArgb } from './colors';
 import { useKeyboardHeight, useLook } from './hooks';
+import { clipBody, clipLine } from './clip';
 
 // Cards and labels
 
@@ -87,7 +88,7 @@ export function tapCard(children: ReactNode, onPress?: () => void, padding = 16)
 /** Upper-cased caption over a section. */
 export function SectionCaption({ text }: { text: string }) {
   useLook();
-  return <Text style={[styles.caption, { color: color('textSoft') }]}>{text.toUpperCase()}</Text>;
+  return <Text style={[styles.caption, { color: color('textSoft') }]}>{clipLine(text).toUpperCase()}</Text>;
 }
 
 export function sectionCaption(text: string): ReactNode {
@@ -114,7 +115,7 @@ export function StatusPill({
   const { fill, ink } = statusPillColors(warn, ok);
   return (
     <View testID="statusPill" style={[styles.status, { backgroundColor: themedColor(...fill) }]}>
-      <Text style={[styles.statusText, { color: themedColor(...ink) }]}>{text}</Text>
+      <Text style={[styles.statusText, { color: themedColor(...ink) }]}>{clipLine(text)}</Text>
     </View>
   );
 }
@@ -126,7 +127,7 @@ export function statusPill(text: string, warn = false, ok = false): ReactNode {
 /** The one line a list shows when it has nothing to show. */
 export function EmptyNote({ text }: { text: string }) {
   useLook();
-  return <Text style={[styles.empty, { color: color('textSoft') }]}>{text}</Text>;
+  return <Text style={[styles.empty, { color: color('textSoft') }]}>{clipBody(text)}</Text>;
 }
 
 export function emptyNote(text: string): ReactNode {
@@ -139,7 +140,7 @@ export function ToneBadge({ text, tone }: { text: string; tone: ColorPair | numb
   const argb = typeof tone === 'number' ? tone : themedArgb(tone);
   return (
     <View style={[styles.tone, { backgroundColor: argbToCss(withAlpha(argb, 31)) }]}>
-      <Text style={[styles.toneText, { color: argbToCss(argb) }]}>{text}</Text>
+      <Text style={[styles.toneText, { color: argbToCss(argb) }]}>{clipLine(text)}</Text>
     </View>
   );
 }
@@ -205,7 +206,7 @@ export function ChoiceTile({
       frame={[styles.choice]}
       selectedLook={{ backgroundColor: themedColor(0xff1a1d1b, 0xffa9bc6c), borderColor: accentColor() }}
     >
-      <Text style={[styles.choiceText, { color: selectableInk(selected) }]}>{label}</Text>
+      <Text style={[styles.choiceText, { color: selectableInk(selected) }]}>{clipLine(label)}</Text>
     </SelectablePressable>
   );
 }
@@ -251,7 +252,9 @@ export function PillChip({
           <AppIcon name={icon} size={16} color={iconColor} />
         </View>
       ) : null}
-      <Text style={{ color: ink, fontWeight: '600', fontSize: small ? 12 : medium ? 13 : 14 }}>{label}</Text>
+      <Text style={{ color: ink, fontWeight: '600', fontSize: small ? 12 : medium ? 13 : 14 }}>
+        {clipLine(label)}
+      </Text>
     </SelectablePressable>
   );
 }
@@ -318,7 +321,7 @@ export function DateStepper({
         onPress={onEarlier}
       />
       <View style={styles.stepperMid}>
-        <Text style={[styles.stepperTitle, { color: color('textMain') }]}>{title}</Text>
+        <Text style={[styles.stepperTitle, { color: color('textMain') }]}>{clipLine(title)}</Text>
         {subtitle ? <Text style={[styles.stepperSub, { color: color('textSoft') }]}>{subtitle}</Text> : null}
       </View>
       <IconButton
@@ -394,7 +397,14 @@ export function RetryView({ message, onRetry }: { message: string; onRetry: () =
   useLook();
   return (
     <View style={styles.retry}>
-      <Text style={[styles.retryText, { color: color('textBody') }]}>{message}</Text>
+      {/* A long message scrolls in its own bounded area; it never grows over the page's bar. */}
+      <ScrollView
+        testID="retryMessage"
+        style={styles.retryScroll}
+        contentContainerStyle={styles.retryScrollContent}
+      >
+        <Text style={[styles.retryText, { color: color('textBody') }]}>{clipBody(message)}</Text>
+      </ScrollView>
       <PrimaryButton testID="retry" compact label={pickLang('Повторить', 'Retry')} onPress={onRetry} />
     </View>
   );
@@ -430,7 +440,7 @@ export function IconLine({ icon, text, testID }: { icon: string; text: string; t
   return (
     <View testID={testID} style={styles.iconLine}>
       <AppIcon name={icon} size={15} color={color('textSoft')} />
-      <Text style={[styles.iconLineText, { color: color('textSoft') }]}>{text}</Text>
+      <Text style={[styles.iconLineText, { color: color('textSoft') }]}>{clipLine(text)}</Text>
     </View>
   );
 }
@@ -465,7 +475,16 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  retry: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  retry: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+    overflow: 'hidden',
+  },
+  retryScroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
+  retryScrollContent: { alignItems: 'center' },
   retryText: { fontSize: 15, textAlign: 'center' },
   skeleton: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   skeletonGap: { marginTop: 12 },

@@ -1,13 +1,24 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color, pickLang, themedColor, useNotifier } from '@/app';
-import { MaxWidthBox, NavScaffold, ReselectSlotContext, useLook, type NavTab, type ReselectSlot } from '@/ui';
+import {
+  clipLine,
+  MaxWidthBox,
+  NavScaffold,
+  PageErrorBoundary,
+  ReselectSlotContext,
+  ShownCopy,
+  useLook,
+  type NavTab,
+  type ReselectSlot,
+} from '@/ui';
 import { cabinetHasTab, cabinetName, cabinetShowsPage, pointsShopOn } from '../manager/cabinet';
 import { showsDuelLine } from '../sections/duel';
 import { sectionPageTitle } from '../sections/navigation';
 import type { ShellPage, ShellTab } from '../sections/types';
 import { currentVenueName } from './AccountPage';
+import { cabinetHomeKey } from './homeData';
 import * as bridge from './bridge';
 import { buildWideRail, managerNavLabel, navBadgeCounts, readonlyLineText } from './frame';
 import { venueRoleTitle } from './places';
@@ -38,16 +49,25 @@ const TabSlot = memo(function TabSlot({
   active,
   epoch,
   reselect,
+  onBack,
+  copyKey,
 }: {
   page: ShellPage;
   active: boolean;
   epoch: unknown;
   /** Where the page hears a second tap on its tab. */
   reselect: ReselectSlot;
+  /** The error view's way back (to the first tab); none on the first tab. */
+  onBack?: () => void;
+  /** The cached reply the page draws from; dropped when the page cannot be drawn. */
+  copyKey: string;
 }) {
   void epoch;
   const body = (
-    <ReselectSlotContext.Provider value={reselect}>{page.render(active)}</ReselectSlotContext.Provider>
+    <PageErrorBoundary onBack={onBack}>
+      <ShownCopy pageKey={copyKey} />
+      <ReselectSlotContext.Provider value={reselect}>{page.render(active)}</ReselectSlotContext.Provider>
+    </PageErrorBoundary>
   );
   const content =
     page.kind === 'game' ? (
@@ -81,7 +101,7 @@ const TitleBar = memo(function TitleBar({
         backgroundColor: color('pageBackground'),
       }}
     >
-      <View style={styles.bar}>{bridge.homeTitle(model, title)}</View>
+      <View style={styles.bar}>{bridge.homeTitle(model, clipLine(title))}</View>
     </View>
   );
 });
@@ -106,6 +126,7 @@ export function HomeTabFrame({ model, tabs, wide, epoch }: HomeTabFrameProps) {
   const full = isFullPage(selectedPage);
   const titles = useMemo(() => tabs.map((t) => t.title), [tabs]);
   const cabinet = model.cabinet;
+  const toFirstTab = useCallback(() => model.selectTab(0), [model]);
 
   const navTabs = useMemo<NavTab[]>(
     () =>
@@ -210,6 +231,8 @@ export function HomeTabFrame({ model, tabs, wide, epoch }: HomeTabFrameProps) {
               active={active}
               epoch={active ? epoch : null}
               reselect={model.reselectSlot(key)}
+              onBack={j > 0 ? toFirstTab : undefined}
+              copyKey={manager ? cabinetHomeKey(model.currentManagerId) : ''}
             />
           );
         })}

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color, pickLang, showDialog } from '@/app';
-import { AppIcon, DialogFrame, TextButton, useLook } from '@/ui';
+import { AppIcon, clipLine, DialogFrame, TextButton, useLook, useScreenSize } from '@/ui';
 import { pushSectionPage } from '../sections/navigation';
 import { venueRoleTitle, type PlaceEntry } from './places';
 import type { HomeShellModel } from './shellModel';
@@ -17,42 +17,56 @@ export function currentRoleTitle(model: HomeShellModel): string {
   return place ? venueRoleTitle(place, model.cabinets) : pickLang('сотрудник', 'staff member');
 }
 
+/** Below this width the switcher goes under the name, so the name and the venue keep the whole row. */
+const narrowHeaderWidth = 600;
+
 /** Header card of the "Ещё" pages; a tap opens the account page. */
 export function VenueHeader({ model, name, text }: { model: HomeShellModel; name: string; text: string }) {
   useLook();
   const role = currentRoleTitle(model);
+  const width = useScreenSize().width;
   const switcher = model.hasOtherPlaces;
+  const below = switcher && width < narrowHeaderWidth;
   const openProfile = () =>
     void pushSectionPage(model, 'Профиль', { kind: 'plain', render: () => model.buildAccountPage() });
+  const switchButton = (
+    <TextButton
+      testID="placeRow"
+      icon="swap_horiz"
+      iconSize={18}
+      label={pickLang('Другое заведение', 'Another venue')}
+      onPress={() => model.openPlaceSwitcher()}
+    />
+  );
   return (
     <Pressable
       testID="moreHead"
       accessibilityRole="button"
       onPress={openProfile}
-      style={[styles.headCard, { backgroundColor: color('surface'), paddingRight: switcher ? 4 : 12 }]}
+      style={[
+        styles.headCard,
+        { backgroundColor: color('surface'), paddingRight: switcher && !below ? 4 : 12 },
+      ]}
     >
-      <View style={[styles.avatar, { backgroundColor: color('tint') }]}>
-        <AppIcon name="person_outline" size={22} color={color('brand')} />
+      <View style={styles.headRow}>
+        <View style={[styles.avatar, { backgroundColor: color('tint') }]}>
+          <AppIcon name="person_outline" size={22} color={color('brand')} />
+        </View>
+        <View style={styles.headText}>
+          <Text numberOfLines={2} style={[styles.headName, { color: color('textMain') }]}>
+            {clipLine(name || firstUpper(role))}
+          </Text>
+          <Text numberOfLines={2} style={[styles.muted, { color: color('textSoft') }]}>
+            {clipLine(role + ' · ' + text)}
+          </Text>
+        </View>
+        {!switcher ? (
+          <AppIcon name="chevron_right" size={22} color={color('textSoft')} />
+        ) : below ? null : (
+          switchButton
+        )}
       </View>
-      <View style={styles.headText}>
-        <Text numberOfLines={2} style={[styles.headName, { color: color('textMain') }]}>
-          {name || firstUpper(role)}
-        </Text>
-        <Text numberOfLines={2} style={[styles.muted, { color: color('textSoft') }]}>
-          {role + ' · ' + text}
-        </Text>
-      </View>
-      {switcher ? (
-        <TextButton
-          testID="placeRow"
-          icon="swap_horiz"
-          iconSize={18}
-          label={pickLang('Другое заведение', 'Another venue')}
-          onPress={() => model.openPlaceSwitcher()}
-        />
-      ) : (
-        <AppIcon name="chevron_right" size={22} color={color('textSoft')} />
-      )}
+      {below ? <View style={styles.switchBelow}>{switchButton}</View> : null}
     </Pressable>
   );
 }
@@ -101,7 +115,7 @@ export function PlaceRow({ model }: { model: HomeShellModel }) {
     >
       <AppIcon name="storefront_outlined" size={22} color={color('brand')} />
       <Text numberOfLines={2} style={[styles.placeText, { color: color('textMain') }]}>
-        {text}
+        {clipLine(text)}
       </Text>
       <AppIcon name="expand_more" size={22} color={color('textSoft')} />
     </Pressable>
@@ -141,7 +155,7 @@ function PlaceSheet({
           />
           <View style={styles.headText}>
             <Text numberOfLines={1} style={[styles.rowName, { color: color('textMain') }]}>
-              {p.name}
+              {clipLine(p.name)}
             </Text>
             <Text numberOfLines={2} style={[styles.muted, { color: color('textSoft') }]}>
               {roleOf(p)}
@@ -219,13 +233,9 @@ export async function offerJoinAsStaff(model: HomeShellModel): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  headCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 14,
-    paddingLeft: 16,
-    paddingVertical: 12,
-  },
+  headCard: { borderRadius: 14, paddingLeft: 16, paddingVertical: 12 },
+  headRow: { flexDirection: 'row', alignItems: 'center' },
+  switchBelow: { flexDirection: 'row', marginLeft: 40, marginTop: 4 },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   headText: { flex: 1, marginLeft: 12, marginRight: 8 },
   headName: { fontSize: 18, fontWeight: '600' },

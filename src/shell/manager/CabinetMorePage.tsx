@@ -1,7 +1,16 @@
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appText, color, pickLang, themedColor } from '@/app';
-import { AppIcon, PlainCard, PrimaryButton, SectionCaption, TextButton, useLook, useMounted } from '@/ui';
+import {
+  AppIcon,
+  PlainCard,
+  PrimaryButton,
+  PullToRefresh,
+  SectionCaption,
+  TextButton,
+  useLook,
+  useMounted,
+} from '@/ui';
 import { showsDuelLine, staffOfCabinetVenue } from '../sections/duel';
 import { pushSectionPage, sectionPageTitle } from '../sections/navigation';
 import { MorePageHead, MoreTileBlocks } from '../sections/morePieces';
@@ -149,7 +158,7 @@ export function CabinetMorePage({ shell }: { shell: ShellHost }) {
       testID="cabinetMore"
       contentContainerStyle={styles.list}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void onPull()} />}
+      refreshControl={<PullToRefresh refreshing={pulling} onRefresh={() => void onPull()} />}
     >
       <MorePageHead
         shell={shell}

@@ -3,7 +3,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { color, jsonMapList, jsonStr, pickLang, type JsonMap } from '@/app';
-import { EmptyNote, PlainCard, useLook } from '@/ui';
+import { clipLine, EmptyNote, PlainCard, useLook } from '@/ui';
 import { CachedDataFrame, useCachedData } from '@/ui/CachedDataScreen';
 import { sectionStateKey } from '../sections/navigation';
 import { usePageState, type CachedScreenHandle } from '../sections/pageStates';
@@ -71,7 +71,7 @@ function CabinetList({
     <CachedDataFrame view={view} testID={testID}>
       {(data) => {
         const list = rows(data);
-        const title = heading(data);
+        const title = clipLine(heading(data));
         return (
           <View>
             {title ? <Text style={[styles.heading, { color: color('textMain') }]}>{title}</Text> : null}
@@ -111,9 +111,9 @@ function CabinetList({
 function rowsOf(list: unknown, title: string, subtitle: string, value: string): Row[] {
   return jsonMapList(list).map((m) => ({
     id: jsonStr(m.id),
-    title: jsonStr(m[title]),
-    subtitle: jsonStr(m[subtitle]),
-    value: jsonStr(m[value]),
+    title: clipLine(jsonStr(m[title])),
+    subtitle: clipLine(jsonStr(m[subtitle])),
+    value: clipLine(jsonStr(m[value])),
   }));
 }
 

@@ -72,9 +72,11 @@ beforeEach(async () => {
   };
 });
 
+/** Lets replies, effects and the lists' cell batches (50 ms apart) run their course. */
 async function settle(rounds = 6) {
   await act(async () => {
     for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 60));
   });
 }
 
@@ -355,6 +357,7 @@ describe('tiles and their pages', () => {
     tapTile('Дуэль');
     expect(screen.getByTestId('duelPage')).toBeTruthy();
     tapTile('Коктейли');
+    await settle();
     expect(screen.queryByTestId('duelPage')).toBeNull();
     expect(screen.getByTestId('duelPage', all)).toBeTruthy();
   });

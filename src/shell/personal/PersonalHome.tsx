@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appText, color, jsonMap, scopeDailyHidden, themedColor, useNotifier, type JsonMap } from '@/app';
-import { MaxWidthBox, NavScaffold, PrimaryButton, useLook } from '@/ui';
+import { MaxWidthBox, NavScaffold, PageErrorBoundary, PrimaryButton, ShownCopy, useLook } from '@/ui';
 import { SectionTabs } from '@/ui/SectionTabs';
 import { duelInviteCount } from '../home/shared';
 import { accountScopedKey } from '../home/widgetKey';
@@ -13,6 +13,7 @@ import {
   favoriteNames,
   hasProgress,
   nextToolKey,
+  personalCacheName,
   priceProfile,
   secondRowCount,
   selectedTileIndex,
@@ -194,7 +195,12 @@ export function PersonalHome(props: PersonalHomeProps) {
             testID={'personalPage ' + t.key}
             style={[styles.fill, i !== selected && styles.hidden]}
           >
-            <MaxWidthBox maxWidth={720}>{tilePage(model, t.key)}</MaxWidthBox>
+            <MaxWidthBox maxWidth={720}>
+              <PageErrorBoundary onBack={i > 0 ? () => model.selectPersonalTab(keys[0]) : undefined}>
+                <ShownCopy pageKey={personalCacheName(false)} />
+                {tilePage(model, t.key)}
+              </PageErrorBoundary>
+            </MaxWidthBox>
           </View>
         ))}
       </View>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   ApiError,
   apiPost,
@@ -9,7 +9,7 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import { useLook, useMounted } from '@/ui';
+import { PullToRefresh, useLook, useMounted, useShownCopy } from '@/ui';
 import { NotifyOffWatcher } from './banners';
 import { storeDuelProfile } from './duelState';
 import { soloPath } from './personalModel';
@@ -89,6 +89,7 @@ export function VenueAccountPage(props: VenueAccountPageProps) {
   const shown = useRef(false);
   const serial = useRef(0);
   const { client } = props;
+  useShownCopy(personalCacheName(true));
 
   const load = useCallback(
     () =>
@@ -127,7 +128,7 @@ export function VenueAccountPage(props: VenueAccountPageProps) {
       <AccountScreen
         client={client}
         reply={payload}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} />}
+        refreshControl={<PullToRefresh refreshing={pulling} onRefresh={() => void refresh()} />}
         notifyBanner={<NotifyOffWatcher client={client} />}
         afterRows={blocks.afterRows}
         showSantaRow={false}

@@ -17,9 +17,11 @@ function hostWith(reply: Record<string, unknown>) {
   return { fake, host: fakeHost({ client, venues: [venue] }) };
 }
 
+/** Lets replies, effects and the lists' cell batches (50 ms apart) run their course. */
 async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 60));
   });
 }
 

@@ -1,0 +1,183 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { dialogStack, pushPage, showDialog, type PageSpec } from '@/app';
+import { browser } from '@/platform/browser';
+import { fakeBrowser } from '@/platform/browser/fake';
+import { renderWithApp } from '@test/renderWithApp';
+import { confirmDialog } from './dialogs';
+import { connectHistoryBridge, resyncMs } from './historyBridge';
+import { SectionTabs } from './SectionTabs';
+
+let stop: () => void = () => undefined;
+
+function start(ui = <Text>home</Text>) {
+  fakeBrowser.setPage(true);
+  renderWithApp(ui);
+  stop = connectHistoryBridge();
+}
+
+afterEach(() => stop());
+
+function open(body: string, spec: Partial<PageSpec> = {}) {
+  act(() => {
+    void pushPage({ title: 'Страница', render: () => <Text>{body}</Text>, ...spec });
+  });
+}
+
+async function browserBack() {
+  await act(async () => {
+    fakeBrowser.back();
+  });
+  await act(async () => {
+    fakeBrowser.settle();
+  });
+}
+
+describe('history bridge', () => {
+  it('gives every pushed page and dialog one entry, and Back closes the top one', async () => {
+    start();
+    open('prices');
+    open('supplier');
+    act(() => {
+      void showDialog(() => <Text>sheet</Text>, { kind: 'sheet', dismissValue: null });
+    });
+    expect(fakeBrowser.depths()).toEqual([0, 1, 2, 3]);
+
+    await browserBack();
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(screen.getByText('supplier')).toBeTruthy();
+    await browserBack();
+    expect(screen.queryByText('supplier')).toBeNull();
+    expect(screen.getByText('prices')).toBeTruthy();
+    await browserBack();
+    expect(screen.queryByText('prices')).toBeNull();
+    expect(screen.getByText('home')).toBeTruthy();
+    // Nothing of ours is left: the next Back leaves the app.
+    expect(fakeBrowser.depths()).toEqual([0]);
+  });
+
+  it("walks the browser's entries back when the app closes a page itself", async () => {
+    start();
+    open('prices');
+    expect(fakeBrowser.depths()).toEqual([0, 1]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('back'));
+    });
+    await act(async () => {
+      fakeBrowser.settle();
+    });
+    expect(fakeBrowser.depths()).toEqual([0]);
+    open('orders');
+    expect(fakeBrowser.depths()).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['stays', false, true],
+    ['leaves', true, false],
+  ])('asks the page before Back and %s by the answer', async (_name, answer, stays) => {
+    start();
+    const onWillPop = jest.fn(async () => answer);
+    open('cabinet page', { onWillPop });
+    await browserBack();
+    expect(onWillPop).toHaveBeenCalledTimes(1);
+    expect(!!screen.queryByText('cabinet page')).toBe(stays);
+    expect(fakeBrowser.depths()).toEqual(stays ? [0, 1] : [0]);
+  });
+
+  it('a question asked on Back is itself closed by the next Back, and the page stays', async () => {
+    start();
+    open('cabinet page', { onWillPop: () => confirmDialog('Изменения не сохранены. Закрыть?') });
+    await browserBack();
+    expect(screen.getByText('Изменения не сохранены. Закрыть?')).toBeTruthy();
+    expect(fakeBrowser.depths()).toEqual([0, 1, 2]);
+    await browserBack();
+    expect(dialogStack.value).toHaveLength(0);
+    expect(screen.getByText('cabinet page')).toBeTruthy();
+    expect(fakeBrowser.depths()).toEqual([0, 1]);
+  });
+
+  it('Escape closes the top dialog and nothing else', async () => {
+    start();
+    open('prices');
+    let answer: unknown = 'open';
+    act(() => {
+      void showDialog(() => <Text>dialog</Text>, { dismissValue: 'dismissed' }).then((v) => {
+        answer = v;
+      });
+    });
+    await act(async () => fakeBrowser.pressEscape());
+    await act(async () => fakeBrowser.settle());
+    expect(answer).toBe('dismissed');
+    await act(async () => fakeBrowser.pressEscape());
+    expect(screen.getByText('prices')).toBeTruthy();
+    expect(fakeBrowser.depths()).toEqual([0, 1]);
+  });
+
+  it('tab switches push nothing', async () => {
+    start(
+      <SectionTabs
+        tabs={[
+          { title: 'Один', page: <Text>one</Text> },
+          { title: 'Два', page: <Text>two</Text> },
+        ]}
+        showStrip
+        initialIndex={0}
+        wide={false}
+        compact={false}
+      />,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByText('Два'));
+    });
+    expect(fakeBrowser.depths()).toEqual([0]);
+  });
+
+  it('a reload in the middle of the stack walks back to the home; stopping removes the listeners', async () => {
+    fakeBrowser.setPage(true);
+    // Entries left from before the reload.
+    browser.pushEntry(1);
+    browser.pushEntry(2);
+    renderWithApp(<Text>home</Text>);
+    stop = connectHistoryBridge();
+    await act(async () => fakeBrowser.settle());
+    expect(fakeBrowser.depths()).toEqual([0]);
+    open('prices');
+    expect(fakeBrowser.depths()).toEqual([0, 1]);
+    stop();
+    expect(fakeBrowser.listenerCount()).toBe(0);
+  });
+
+  it('does nothing outside a web page', () => {
+    renderWithApp(<Text>home</Text>);
+    stop = connectHistoryBridge();
+    open('prices');
+    expect(fakeBrowser.depths()).toEqual([0]);
+    expect(fakeBrowser.listenerCount()).toBe(0);
+  });
+});
+
+describe('history bridge with a page that refuses by itself', () => {
+  it('gives the page its entry back when it stays without asking', async () => {
+    jest.useFakeTimers();
+    try {
+      start();
+      // As a cabinet page steps back through its own history: the removal is refused, nothing asked.
+      const Refusing = () => {
+        const nav = useNavigation();
+        useEffect(() => nav.addListener('beforeRemove', (e) => e.preventDefault()), [nav]);
+        return <Text>cabinet stock</Text>;
+      };
+      open('stock', { render: () => <Refusing /> });
+      await browserBack();
+      expect(screen.getByText('cabinet stock')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(resyncMs);
+      });
+      expect(fakeBrowser.depths()).toEqual([0, 1]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
