@@ -4,30 +4,62 @@ import { Notifier } from './notifier';
 // App-level queues of snack lines and modal dialogs. The hosts that draw them live in the shared kit
 // (ui/OverlayHost); code without a screen context uses these functions.
 
+/** How a snack line went away: its action, its time, a swipe, or another snack (or a hide) took its place. */
+export type SnackCloseReason = 'action' | 'timeout' | 'swipe' | 'hidden';
+
 export interface SnackEntry {
   id: number;
   text: string;
   durationMs: number;
   action?: { label: string; onPress: () => void };
+  /** Told once, when the line leaves the screen. */
+  onClose?: (reason: SnackCloseReason) => void;
+}
+
+export interface SnackOptions {
+  durationMs?: number;
+  action?: SnackEntry['action'];
+  onClose?: SnackEntry['onClose'];
 }
 
 export const snackNotifier = new Notifier<SnackEntry | null>(null);
 let snackSeq = 0;
 
+function takeDown(reason: SnackCloseReason): void {
+  const shown = snackNotifier.value;
+  if (shown === null) return;
+  snackNotifier.set(null);
+  shown.onClose?.(reason);
+}
+
 /** Shows a message in the snack line (4 seconds unless told otherwise). */
-export function showSnack(text: string, opts?: { durationMs?: number; action?: SnackEntry['action'] }): void {
+export function showSnack(text: string, opts?: SnackOptions): void {
   if (!text) return;
+  const before = snackNotifier.value;
   snackSeq += 1;
-  snackNotifier.set({ id: snackSeq, text, durationMs: opts?.durationMs ?? 4000, action: opts?.action });
+  snackNotifier.set({
+    id: snackSeq,
+    text,
+    durationMs: opts?.durationMs ?? 4000,
+    action: opts?.action,
+    onClose: opts?.onClose,
+  });
+  before?.onClose?.('hidden');
 }
 
 /** Hides the snack line shown now, if any. */
 export function hideSnack(): void {
-  snackNotifier.set(null);
+  takeDown('hidden');
+}
+
+/** Ends the snack line `id` for a reason, when it is still the one on screen (the host calls this). */
+export function closeSnack(id: number, reason: SnackCloseReason): void {
+  if (snackNotifier.value?.id !== id) return;
+  takeDown(reason);
 }
 
 /** Hides the snack line shown now and shows the text in a fresh one (4 seconds). */
-export function replaceSnack(text: string, opts?: { durationMs?: number; action?: SnackEntry['action'] }): void {
+export function replaceSnack(text: string, opts?: SnackOptions): void {
   hideSnack();
   showSnack(text, opts);
 }

@@ -47,6 +47,11 @@ export interface CachedDataOptions {
   params: JsonMap;
   /** App-wide signals that reload the page quietly while it shows data. */
   refreshOn?: readonly Notifier<unknown>[];
+  /**
+   * Parameters the screen takes over from a fresh reply (never from the saved copy), or null. The
+   * screen moves to them without a second load: the reply already answers them.
+   */
+  adoptFresh?: (reply: JsonMap) => JsonMap | null;
 }
 
 /** The list of a cached data screen: where it stands, and its glide back to the top. */
@@ -115,15 +120,24 @@ export function useTabReselect(onReselect: () => void): void {
 }
 
 /** The loading pattern of cabinet screens, as a hook; `CachedDataFrame` draws its states. */
-export function useCachedData({ ctx, op, params, refreshOn }: CachedDataOptions): CachedDataView {
+export function useCachedData({ ctx, op, params, refreshOn, adoptFresh }: CachedDataOptions): CachedDataView {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const key = pageCacheKey(ctx.managerId, op, params);
+  const adoptRef = useRef(adoptFresh);
+  const adoptedKey = useRef<string | null>(null);
   const [loader] = useState(() => {
     let request: CachedRequest & { ctx: ManagerContext } = { key, op, params, ctx };
     const l = new CachedLoader({
       request: () => request,
       call: (o, p) => managerCall(request.ctx, o, p),
       changed: redraw,
+      fresh: (_key, reply) => {
+        const next = adoptRef.current?.(reply) ?? null;
+        if (next === null) return null;
+        const k = pageCacheKey(request.ctx.managerId, request.op, next);
+        adoptedKey.current = k;
+        return k;
+      },
     });
     return Object.assign(l, {
       setRequest: (next: CachedRequest & { ctx: ManagerContext }) => {
@@ -137,6 +151,7 @@ export function useCachedData({ ctx, op, params, refreshOn }: CachedDataOptions)
   // Loads and timers read the parameters of the last committed render.
   useLayoutEffect(() => {
     loader.setRequest({ key, op, params, ctx });
+    adoptRef.current = adoptFresh;
   });
 
   useEffect(() => {
@@ -149,6 +164,11 @@ export function useCachedData({ ctx, op, params, refreshOn }: CachedDataOptions)
 
   // The first load, and a fresh one whenever the parameters change.
   useEffect(() => {
+    // Parameters taken over from a fresh reply are answered already.
+    if (adoptedKey.current === key) {
+      adoptedKey.current = null;
+      return;
+    }
     loader.load().catch(ignore);
   }, [loader, key]);
 

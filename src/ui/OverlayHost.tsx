@@ -3,6 +3,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   closeDialog,
+  closeSnack,
   color,
   dialogStack,
   pickLang,
@@ -84,7 +85,7 @@ function SnackLine({ entry, keyboard }: { entry: SnackEntry; keyboard: number })
   const insets = useSafeAreaInsets();
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (snackNotifier.value?.id === entry.id) snackNotifier.set(null);
+      closeSnack(entry.id, 'timeout');
     }, entry.durationMs);
     return () => clearTimeout(timer);
   }, [entry]);
@@ -102,7 +103,7 @@ function SnackLine({ entry, keyboard }: { entry: SnackEntry; keyboard: number })
             testID="snackAction"
             accessibilityRole="button"
             onPress={() => {
-              if (snackNotifier.value?.id === entry.id) snackNotifier.set(null);
+              closeSnack(entry.id, 'action');
               action.onPress();
             }}
             style={styles.snackAction}
