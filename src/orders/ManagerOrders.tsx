@@ -1,6 +1,6 @@
 // The manager's "Заявки": the summary of a department's blank, forming an order from it, and the
 // history of orders, each opening for its check.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   ApiError,
@@ -101,8 +101,6 @@ export function ManagerOrders({ ctx }: { ctx: ManagerContext; stateKey?: string 
   useLook();
   const mounted = useMounted();
   const [department, setDepartment] = useState<string | null>(null);
-  const deptRef = useRef<string | null>(null);
-  deptRef.current = department;
   const [busy, setBusy] = useState(false);
   const [history, setHistory] = useState('');
   const view = useCachedData({
@@ -110,9 +108,8 @@ export function ManagerOrders({ ctx }: { ctx: ManagerContext; stateKey?: string 
     op: 'orders',
     params: { dept: department ?? '' },
     adoptFresh: (reply) => {
-      if (deptRef.current !== null || !Object.prototype.hasOwnProperty.call(reply, 'dept')) return null;
+      if (department !== null || !Object.prototype.hasOwnProperty.call(reply, 'dept')) return null;
       const d = jsonStr(reply.dept);
-      deptRef.current = d;
       setDepartment(d);
       return { dept: d };
     },
@@ -141,7 +138,7 @@ export function ManagerOrders({ ctx }: { ctx: ManagerContext; stateKey?: string 
       if (id !== null) await openSite('Бланк заявки', '/app/orders/' + id + '/fill');
       return;
     }
-    let dept = deptRef.current;
+    let dept = department;
     const pairs = readDepartmentPairs(reply);
     if (pairs.length > 1) {
       const chosen = await pickBlankDepartment(pairs, dept ?? jsonStr(reply.dept));

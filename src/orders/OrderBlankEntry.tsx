@@ -50,7 +50,7 @@ export function OrderBlankEntry({ call }: { call: OpCall }) {
   const [pulling, setPulling] = useState(false);
   const [history, setHistory] = useState('');
   const dept = useRef('');
-  const [, setDeptShown] = useState('');
+  const [deptShown, setDeptShown] = useState('');
 
   const load = useCallback(async () => {
     const noted = dept.current;
@@ -92,6 +92,7 @@ export function OrderBlankEntry({ call }: { call: OpCall }) {
       dept.current,
       (k) => {
         dept.current = k;
+        setDeptShown(k);
       },
       reply.readonly === true,
       true,
@@ -121,7 +122,7 @@ export function OrderBlankEntry({ call }: { call: OpCall }) {
       {pairs.length ? (
         <DepartmentChips
           pairs={pairs}
-          selected={dept.current}
+          selected={deptShown}
           onSelect={(k) => {
             dept.current = k;
             setDeptShown(k);
@@ -175,6 +176,8 @@ export function OrderLoader({ call, orderId }: { call: OpCall; orderId: number }
     }
   }, [call, orderId, mounted]);
   useEffect(() => {
+    // the reply lands after the request; nothing is set before it
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
   }, [load]);
   if (reply === null) {

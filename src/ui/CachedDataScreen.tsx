@@ -123,23 +123,32 @@ export function useTabReselect(onReselect: () => void): void {
 export function useCachedData({ ctx, op, params, refreshOn, adoptFresh }: CachedDataOptions): CachedDataView {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const key = pageCacheKey(ctx.managerId, op, params);
-  const adoptRef = useRef(adoptFresh);
-  const adoptedKey = useRef<string | null>(null);
   const [loader] = useState(() => {
     let request: CachedRequest & { ctx: ManagerContext } = { key, op, params, ctx };
+    // The screen's way of taking parameters from a fresh reply, and the key it moved to.
+    const adoption = { adopt: adoptFresh, movedTo: null as string | null };
     const l = new CachedLoader({
       request: () => request,
       call: (o, p) => managerCall(request.ctx, o, p),
       changed: redraw,
       fresh: (_key, reply) => {
-        const next = adoptRef.current?.(reply) ?? null;
+        const next = adoption.adopt?.(reply) ?? null;
         if (next === null) return null;
         const k = pageCacheKey(request.ctx.managerId, request.op, next);
-        adoptedKey.current = k;
+        adoption.movedTo = k;
         return k;
       },
     });
     return Object.assign(l, {
+      setAdopt: (adopt: CachedDataOptions['adoptFresh']) => {
+        adoption.adopt = adopt;
+      },
+      /** True once for the key the data moved to by adoption. */
+      takeMoved: (k: string) => {
+        if (adoption.movedTo !== k) return false;
+        adoption.movedTo = null;
+        return true;
+      },
       setRequest: (next: CachedRequest & { ctx: ManagerContext }) => {
         request = next;
       },
@@ -151,7 +160,7 @@ export function useCachedData({ ctx, op, params, refreshOn, adoptFresh }: Cached
   // Loads and timers read the parameters of the last committed render.
   useLayoutEffect(() => {
     loader.setRequest({ key, op, params, ctx });
-    adoptRef.current = adoptFresh;
+    loader.setAdopt(adoptFresh);
   });
 
   useEffect(() => {
@@ -165,10 +174,7 @@ export function useCachedData({ ctx, op, params, refreshOn, adoptFresh }: Cached
   // The first load, and a fresh one whenever the parameters change.
   useEffect(() => {
     // Parameters taken over from a fresh reply are answered already.
-    if (adoptedKey.current === key) {
-      adoptedKey.current = null;
-      return;
-    }
+    if (loader.takeMoved(key)) return;
     loader.load().catch(ignore);
   }, [loader, key]);
 

@@ -1,5 +1,6 @@
 // The manager's tab list: the main tabs, the extras of wide screens, "Ещё" and the second row.
 import { ComingSoonPage } from '../sections/ComingSoon';
+import { lazyScreen } from '../lazy';
 import { sectionPageTitle, sectionStateKey } from '../sections/navigation';
 import { stripPage } from '../sections/strip';
 import { buildSantaHub, buildToolPage } from '../sections/tools';
@@ -16,6 +17,8 @@ import {
   secondRowKeys,
 } from './launchers';
 import { CabinetCashScreen, CabinetStaffScreen, CabinetSummaryScreen } from './screens';
+
+const ManagerOrders = lazyScreen('orders', 'ManagerOrders');
 
 function later(title: string, stateKey?: string): ShellPage {
   return { kind: 'plain', stateKey, render: () => <ComingSoonPage title={title} /> };
@@ -52,9 +55,15 @@ function planPage(shell: ShellHost, page: string, title: string): ShellPage {
     case 'duels':
       // TODO(duels): TeamDuels with the manager context.
       return later(title, key('duels'));
-    case 'orders':
-      // TODO(orders): ManagerOrders with the manager context.
-      return later(title, key('orders'));
+    case 'orders': {
+      const ctx = shell.buildManagerContext();
+      const stateKey = key('orders');
+      return {
+        kind: 'plain',
+        stateKey,
+        render: () => <ManagerOrders key={stateKey} ctx={ctx} stateKey={stateKey} />,
+      };
+    }
     case 'moves':
       return managerMovesPage(shell);
     case 'prices':
