@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 
 import { scenarioNames } from './fixtures/scenarios';
+import { handleMovesPhoto, movesPhotoPaths } from './ops/orders';
 import { handleUpload, UPLOAD_LIMIT, uploadPaths } from './ops/prices';
 import { handleApi } from './service';
 import { createState, stateSnapshot, UnknownScenarioError, type FakeState, type ResetOptions } from './state';
@@ -31,6 +32,8 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
   let state = createState(options.initial, now);
   // Requests held open while offline in "hang" mode; released on reset or when back online.
   const hanging = new Set<ServerResponse>();
+  // Test control: answers of one path wait this long (POST /__delay {"path", "ms"}); a reset clears it.
+  let delays = new Map<string, number>();
 
   const releaseHanging = () => {
     for (const res of hanging) res.destroy();
@@ -39,6 +42,7 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
 
   const reset = (opts: ResetOptions) => {
     state = createState(opts, now);
+    delays = new Map();
     releaseHanging();
   };
 
@@ -87,7 +91,19 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
       return;
     }
 
+    if (path === '/__delay' && method === 'POST') {
+      const body = parseJson(await readBody(req));
+      const p = isMap(body) && typeof body.path === 'string' ? body.path : '';
+      const ms = isMap(body) && typeof body.ms === 'number' && body.ms > 0 ? Math.min(body.ms, 60000) : 0;
+      if (ms > 0) delays.set(p, ms);
+      else delays.delete(p);
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+
     if (path.startsWith('/api/')) {
+      const wait = delays.get(path);
+      if (wait) await new Promise((r) => setTimeout(r, wait));
       if (state.offline) state.dropped[path] = (state.dropped[path] ?? 0) + 1;
       if (state.offline === 'fail') {
         // As if the network were gone: the connection drops without a reply.
@@ -99,7 +115,7 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
         res.on('close', () => hanging.delete(res));
         return;
       }
-      if (uploadPaths.has(path) && method === 'POST') {
+      if ((uploadPaths.has(path) || movesPhotoPaths.has(path)) && method === 'POST') {
         let body: Buffer;
         try {
           // Room for the part headers around 25 MB of files.
@@ -108,7 +124,8 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
           sendJson(res, 413, { detail: 'request too large' });
           return;
         }
-        const reply = handleUpload(state, { path, headers: req.headers as Record<string, string>, body });
+        const raw = { path, headers: req.headers as Record<string, string>, body };
+        const reply = movesPhotoPaths.has(path) ? handleMovesPhoto(state, raw) : handleUpload(state, raw);
         sendJson(res, reply.status, reply.body);
         return;
       }
