@@ -84,6 +84,11 @@ function worldOf(state: FakeState): World {
           changed: 0, short: 0, canConfirm: true,
         },
         {
+          id: 73, dept: 'bar', day: '29 дек', status: 'check', by: 'Ольга', staffId: 0,
+          lines: pickLines([1009, 1010], ['2', '6']), log: ['29 дек 20:10 — сформировала Ольга'],
+          changed: 0, short: 0, canConfirm: true,
+        },
+        {
           id: 72, dept: 'kitchen', day: '28 дек', status: 'check', by: 'Ольга', staffId: 0,
           lines: pickLines([1003, 1004], ['1', '2']), log: null, changed: 0, short: 0, canConfirm: null,
         },

@@ -1,7 +1,7 @@
 // The open debts at the top of the journal: who owes whom, one card per debt, the returned marks.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color, jsonStr, type JsonMap } from '@/app';
-import { AppIcon, TapCard, TextButton, useLook } from '@/ui';
+import { AppIcon, PlainCard, TextButton, useLook } from '@/ui';
 import { debtAge, debtCounts } from './moves';
 import type { MovesJournalModel } from './movesJournalModel';
 
@@ -103,7 +103,8 @@ export function DebtCard({
 export function NoDebtsCard({ write }: { write: boolean }) {
   useLook();
   return (
-    <TapCard padding={14} testID="movesEmpty">
+    <PlainCard style={{ padding: 14 }}>
+      <View testID="movesEmpty">
       <View style={styles.empty}>
         <AppIcon name="check_circle" size={24} color={color('brand')} />
         <View style={{ marginLeft: 12 }}>
@@ -113,7 +114,8 @@ export function NoDebtsCard({ write }: { write: boolean }) {
           ) : null}
         </View>
       </View>
-    </TapCard>
+      </View>
+    </PlainCard>
   );
 }
 

@@ -28,7 +28,7 @@ import {
   SectionCaption,
   siteLinkButton,
   statusPill,
-  TapCard,
+  PlainCard,
   TextButton,
   useCachedData,
   useLook,
@@ -239,7 +239,7 @@ function BlankCard({
   useLook();
   if (blankNeedsCreating(reply)) {
     return (
-      <TapCard>
+      <PlainCard>
         <SectionCaption text="Бланк заявки" />
         <Text style={[styles.title, { color: color('textMain') }]}>Создайте бланк</Text>
         <Text style={[styles.soft, { color: color('textSoft') }]}>
@@ -249,7 +249,7 @@ function BlankCard({
         <View style={styles.full}>
           <PrimaryButton testID="mgrBlankNew" label="Создать бланк" onPress={() => onSite('Бланки', '/app/orders/blanks')} />
         </View>
-      </TapCard>
+      </PlainCard>
     );
   }
   const blank = isJsonMap(reply.blank) ? reply.blank : {};
@@ -261,7 +261,7 @@ function BlankCard({
   const canForm = marked >= 1 && !ctx.readOnly && reply.readonly !== true;
   const fillId = safeOrderId(blank.id);
   return (
-    <TapCard>
+    <PlainCard>
       <SectionCaption text={deptTitle ? 'Бланк заявки · ' + deptTitle : 'Бланк заявки'} />
       <Text testID="mgrBlankTitle" style={[styles.title, { color: color('textMain') }]}>
         {marked === 0 ? 'Ничего не отмечено' : 'Отмечено ' + positionsText(marked)}
@@ -290,7 +290,7 @@ function BlankCard({
           />
         </View>
       ) : null}
-    </TapCard>
+    </PlainCard>
   );
 }
 

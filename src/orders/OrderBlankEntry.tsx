@@ -14,7 +14,7 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import { emptyNote, PrimaryButton, RetryView, SectionCaption, SkeletonBlocks, TapCard, useLook, useMounted } from '@/ui';
+import { emptyNote, PrimaryButton, RetryView, SectionCaption, SkeletonBlocks, PlainCard, useLook, useMounted } from '@/ui';
 import { openOrderForm } from './openOrderForm';
 import { OrderHeadRow, OrderHistoryCard, OrderLog, SupplierGroupCard } from './orderCards';
 import {
@@ -131,7 +131,7 @@ export function OrderBlankEntry({ call }: { call: OpCall }) {
         />
       ) : null}
       <ReturnedOrderNote back={blank.back} />
-      <TapCard>
+      <PlainCard>
         <SectionCaption text={deptTitle ? 'Бланк заявки · ' + deptTitle : 'Бланк заявки'} />
         <Text testID="staffBlankTitle" style={[styles.title, { color: color('textMain') }]}>
           {staffBlankTitle(reply)}
@@ -144,7 +144,7 @@ export function OrderBlankEntry({ call }: { call: OpCall }) {
             onPress={() => void openForm()}
           />
         </View>
-      </TapCard>
+      </PlainCard>
       <View style={{ height: 20 }} />
       <SectionCaption text="Мои заявки" />
       {filters.length ? <DepartmentChips pairs={filters} selected={history} onSelect={setHistory} /> : null}
@@ -189,10 +189,10 @@ export function OrderLoader({ call, orderId }: { call: OpCall; orderId: number }
   }
   return (
     <ScrollView testID="staffOrder" contentContainerStyle={styles.list}>
-      <TapCard>
+      <PlainCard>
         <OrderHeadRow order={reply} />
         <OrderLog order={reply} />
-      </TapCard>
+      </PlainCard>
       {jsonMapList(reply.groups).map((g, i) => (
         <View key={i} style={{ marginTop: 12 }}>
           <SupplierGroupCard group={g} />

@@ -21,7 +21,7 @@ import {
   OutlinedButton,
   PrimaryButton,
   siteLinkButton,
-  TapCard,
+  PlainCard,
   TextButton,
   useCachedData,
   useLook,
@@ -143,7 +143,7 @@ export function OrderDetail({
           const change = orderChangeLine(data);
           return (
             <>
-              <TapCard>
+              <PlainCard>
                 <OrderHeadRow order={data} />
                 <OrderLog order={data} />
                 {change ? <Text style={[styles.soft, { color: color('textSoft') }]}>{change}</Text> : null}
@@ -183,7 +183,7 @@ export function OrderDetail({
                     />
                   </View>
                 ) : null}
-              </TapCard>
+              </PlainCard>
               {jsonMapList(data.groups).map((g, i) => (
                 <View key={i} style={{ marginTop: 12 }}>
                   <SupplierGroupCard group={g} />

@@ -12,6 +12,7 @@ export async function openOrderForm(
   fromStaff: boolean,
   isOpen: () => boolean,
 ): Promise<number | null> {
+  let landed: Promise<unknown> = Promise.resolve();
   const result = await pushPage<unknown>({
     bare: true,
     render: (ctx) => (
@@ -22,9 +23,15 @@ export async function openOrderForm(
         readOnly={readOnly}
         fromStaff={fromStaff}
         close={(r) => ctx.close(r)}
+        onClosingWrites={(p) => {
+          landed = p;
+        }}
       />
     ),
   });
+  // The opener reloads next: quantities sent as the form closed land first.
+  await new Promise((r) => setTimeout(r, 0));
+  await landed;
   if (!isJsonMap(result) || !isOpen()) return null;
   showSnack(formResultText(result, fromStaff));
   return formedOrderId(result);

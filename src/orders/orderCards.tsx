@@ -2,7 +2,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color, jsonInt, jsonIntLenient, jsonMapList, jsonStr, type JsonMap } from '@/app';
-import { AppIcon, statusPill, TapCard, useLook } from '@/ui';
+import { AppIcon, statusPill, PlainCard, useLook } from '@/ui';
 import { departmentPill, positionsText } from './shared';
 
 function orderLineDetail(line: JsonMap): string {
@@ -19,7 +19,7 @@ function orderLineDetail(line: JsonMap): string {
 export function SupplierGroupCard({ group }: { group: JsonMap }) {
   useLook();
   return (
-    <TapCard>
+    <PlainCard>
       <View style={styles.head}>
         <Text style={[styles.supplier, { color: color('textMain') }]}>{jsonStr(group.supplier)}</Text>
         <Text style={[styles.money, { color: color('textMain') }]}>{jsonStr(group.total)}</Text>
@@ -40,7 +40,7 @@ export function SupplierGroupCard({ group }: { group: JsonMap }) {
           </View>
         );
       })}
-    </TapCard>
+    </PlainCard>
   );
 }
 

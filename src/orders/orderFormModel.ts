@@ -479,16 +479,16 @@ export class OrderFormModel {
 
   /**
    * The page closes: delayed writes go out at once (a blank everybody shares must not lose a typed
-   * quantity), nothing waits for them, and nothing more is drawn.
+   * quantity) and nothing more is drawn; the close itself does not wait, the answer tells when they landed.
    */
-  dispose(): void {
-    if (!this.alive) return;
+  dispose(): Promise<unknown> {
+    if (!this.alive) return Promise.resolve();
     this.alive = false;
     this.cancelStock();
-    for (const id of [...this.pending.keys()]) {
-      void this.setLineQty(id, this.fields.get(id)?.text ?? '');
-    }
+    const sent: Promise<boolean>[] = [];
+    for (const id of [...this.pending.keys()]) sent.push(this.setLineQty(id, this.fields.get(id)?.text ?? ''));
     for (const f of this.fields.values()) f.dispose();
     this.listeners.clear();
+    return Promise.allSettled(sent);
   }
 }
