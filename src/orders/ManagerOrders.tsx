@@ -37,6 +37,7 @@ import {
 import { openOrderForm } from './openOrderForm';
 import { OrderHistoryCard } from './orderCards';
 import { OrderDetail } from './OrderDetail';
+import { blankChangedTick } from './orderFormModel';
 import { formedOrderId, formResultText, managerOrderFormCall } from './orderResult';
 import {
   blankDepartmentTitle,
@@ -97,6 +98,8 @@ export function openOrderDetailPage(ctx: ManagerContext, orderId: number): Promi
   return pushPage({ bare: true, render: (page) => <OrderDetail ctx={ctx} orderId={orderId} close={page.close} /> });
 }
 
+const managerRefresh = [blankChangedTick] as const;
+
 export function ManagerOrders({ ctx }: { ctx: ManagerContext; stateKey?: string }) {
   useLook();
   const mounted = useMounted();
@@ -107,6 +110,7 @@ export function ManagerOrders({ ctx }: { ctx: ManagerContext; stateKey?: string 
     ctx,
     op: 'orders',
     params: { dept: department ?? '' },
+    refreshOn: managerRefresh,
     adoptFresh: (reply) => {
       if (department !== null || !Object.prototype.hasOwnProperty.call(reply, 'dept')) return null;
       const d = jsonStr(reply.dept);

@@ -16,6 +16,7 @@ import {
 } from '@/app';
 import { emptyNote, PrimaryButton, RetryView, SectionCaption, SkeletonBlocks, PlainCard, useLook, useMounted } from '@/ui';
 import { openOrderForm } from './openOrderForm';
+import { blankChangedTick, closedFormWritesLanded } from './orderFormModel';
 import { OrderHeadRow, OrderHistoryCard, OrderLog, SupplierGroupCard } from './orderCards';
 import {
   blankDepartmentTitle,
@@ -55,6 +56,7 @@ export function OrderBlankEntry({ call }: { call: OpCall }) {
   const load = useCallback(async () => {
     const noted = dept.current;
     try {
+      await closedFormWritesLanded();
       const r = await call('state', { dept: noted });
       if (!mounted() || dept.current !== noted) return;
       setReply(r);
@@ -71,6 +73,8 @@ export function OrderBlankEntry({ call }: { call: OpCall }) {
 
   useEffect(() => {
     void load();
+    // A form closed elsewhere (this page may have been drawn anew meanwhile) changed the totals.
+    return blankChangedTick.subscribe(() => void load());
   }, [load]);
 
   if (reply === null) {
@@ -96,10 +100,11 @@ export function OrderBlankEntry({ call }: { call: OpCall }) {
       },
       reply.readonly === true,
       true,
-      mounted,
+      // The section stays the place of this form even when its page was drawn anew meanwhile.
+      () => true,
     );
     await load();
-    if (id !== null && mounted()) void openStaffOrder(call, id);
+    if (id !== null) void openStaffOrder(call, id);
   };
   const accent = color('brand');
   return (

@@ -26,8 +26,6 @@ export interface OrderFormProps {
   fromStaff: boolean;
   /** Ends the page: with the "form" reply, or nothing on back. */
   close: (result?: JsonMap) => void;
-  /** Told of the writes sent as the page closes, so the opener reloads after them. */
-  onClosingWrites?: (landed: Promise<unknown>) => void;
 }
 
 const sortPrefs = {
@@ -81,9 +79,8 @@ export function OrderForm(props: OrderFormProps) {
   useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
   useEffect(() => {
     model.open();
-    const told = props.onClosingWrites;
-    return () => told?.(model.dispose());
-  }, [model]); // eslint-disable-line react-hooks/exhaustive-deps
+    return () => void model.dispose();
+  }, [model]);
 
   const blank = model.blank;
   const deptTitle = blankDepartmentTitle(blank);

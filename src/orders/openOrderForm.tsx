@@ -1,6 +1,7 @@
 // Pushes the order form and tells the opener what came of it.
 import { isJsonMap, pushPage, showSnack, type OpCall } from '@/app';
 import { OrderForm } from './OrderForm';
+import { closedFormWritesLanded } from './orderFormModel';
 import { formedOrderId, formResultText } from './orderResult';
 
 /** Opens the form; after an order was formed shows the snack and returns its id (null otherwise). */
@@ -12,7 +13,6 @@ export async function openOrderForm(
   fromStaff: boolean,
   isOpen: () => boolean,
 ): Promise<number | null> {
-  let landed: Promise<unknown> = Promise.resolve();
   const result = await pushPage<unknown>({
     bare: true,
     render: (ctx) => (
@@ -23,15 +23,12 @@ export async function openOrderForm(
         readOnly={readOnly}
         fromStaff={fromStaff}
         close={(r) => ctx.close(r)}
-        onClosingWrites={(p) => {
-          landed = p;
-        }}
       />
     ),
   });
   // The opener reloads next: quantities sent as the form closed land first.
   await new Promise((r) => setTimeout(r, 0));
-  await landed;
+  await closedFormWritesLanded();
   if (!isJsonMap(result) || !isOpen()) return null;
   showSnack(formResultText(result, fromStaff));
   return formedOrderId(result);

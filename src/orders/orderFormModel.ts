@@ -3,6 +3,7 @@
 // department switch and the forming of an order.
 import {
   ApiError,
+  Notifier,
   jsonStr,
   parseDecimalText,
   readDepartmentPairs,
@@ -15,6 +16,17 @@ import { blankGroups, groupLines, isBlankSortMode, type BlankSortMode } from './
 import { departmentLabel } from './shared';
 
 export const qtyWriteDelayMs = 700;
+
+// Writes sent by forms that have closed; a page that shows the blank's totals loads after them.
+const closingWrites = new Set<Promise<unknown>>();
+
+/** Bumps when a closed form's last quantities have landed: pages with the blank's totals reload. */
+export const blankChangedTick = new Notifier<number>(0);
+
+/** Resolves once the quantities sent by closed forms have been answered. */
+export async function closedFormWritesLanded(): Promise<void> {
+  while (closingWrites.size > 0) await Promise.allSettled([...closingWrites]);
+}
 export const stockRetryMs = 8000;
 export const stockRetryMax = 3;
 
@@ -464,6 +476,7 @@ export class OrderFormModel {
       const made = Object.prototype.hasOwnProperty.call(this.blank ?? {}, 'made') ? this.blank?.made : null;
       const reply = await this.inputs.call('form', { made: made ?? null, dept: this.shownDept });
       haptics.medium();
+      blankChangedTick.set(blankChangedTick.value + 1);
       if (!this.alive) return;
       this.inputs.close({ ...reply, dept_name: this.departmentName() });
     } catch (e) {
@@ -489,6 +502,14 @@ export class OrderFormModel {
     for (const id of [...this.pending.keys()]) sent.push(this.setLineQty(id, this.fields.get(id)?.text ?? ''));
     for (const f of this.fields.values()) f.dispose();
     this.listeners.clear();
-    return Promise.allSettled(sent);
+    const landed = Promise.allSettled(sent);
+    if (sent.length > 0) {
+      closingWrites.add(landed);
+      void landed.then(() => {
+        closingWrites.delete(landed);
+        blankChangedTick.set(blankChangedTick.value + 1);
+      });
+    }
+    return landed;
   }
 }
