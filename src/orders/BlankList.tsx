@@ -179,8 +179,13 @@ export function BlankList({
   const editable = model.fieldsEditable;
   const canDrop = model.canDropLines;
   const forming = model.forming;
-  const onChange = (id: number, t: string) => model.onQuantityChanged(id, t);
-  const onSubmit = (id: number, t: string) => model.onQuantitySubmitted(id, t);
+  const { onChange, onSubmit } = useMemo(
+    () => ({
+      onChange: (id: number, t: string) => model.onQuantityChanged(id, t),
+      onSubmit: (id: number, t: string) => model.onQuantitySubmitted(id, t),
+    }),
+    [model],
+  );
 
   const header: ReactNode = (
     <View>

@@ -1,6 +1,6 @@
 // The order form page: the blank of a department, its quantities written as they are typed, and the
 // bottom bar with the count, the ceiling and "Сформировать".
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color, isJsonMap, jsonStr, prefsOrNull, showDialog, type JsonMap, type OpCall } from '@/app';
@@ -86,11 +86,14 @@ export function OrderForm(props: OrderFormProps) {
   const deptTitle = blankDepartmentTitle(blank);
   const title = deptTitle ? 'Бланк · ' + deptTitle : 'Бланк заявки';
   const keyboardOpen = keyboard > 0;
-  const onDrop = (line: JsonMap) => {
-    void askDropLine(line).then((yes) => {
-      if (yes && model.isOpen && typeof line.id === 'number') void model.dropBlankLine(line.id, lineLabel(line));
-    });
-  };
+  const onDrop = useCallback(
+    (line: JsonMap) => {
+      void askDropLine(line).then((yes) => {
+        if (yes && model.isOpen && typeof line.id === 'number') void model.dropBlankLine(line.id, lineLabel(line));
+      });
+    },
+    [model],
+  );
 
   let body;
   if (blank === null && !model.error) body = <SkeletonBlocks counts={[3, 4, 2]} />;

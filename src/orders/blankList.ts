@@ -30,17 +30,29 @@ export function foldSearchText(value: unknown): string {
   return jsonStr(value).toLowerCase().replace(/ё/g, 'е');
 }
 
+// Lines are replies' maps that never change in place: their folded text is worked out once.
+const searchTexts = new WeakMap<JsonMap, string>();
+
+function lineSearchText(line: JsonMap): string {
+  let text = searchTexts.get(line);
+  if (text === undefined) {
+    text = foldSearchText(
+      ['name', 'volume', 'supplier', 'search_key']
+        .filter((k) => line[k] !== undefined && line[k] !== null)
+        .map((k) => jsonStr(line[k]))
+        .join(' '),
+    );
+    searchTexts.set(line, text);
+  }
+  return text;
+}
+
 export function lineMatchesQuery(line: JsonMap, query: string): boolean {
   const words = foldSearchText(query)
     .split(/\s+/)
     .filter((w) => w !== '');
   if (words.length === 0) return true;
-  const text = foldSearchText(
-    ['name', 'volume', 'supplier', 'search_key']
-      .filter((k) => line[k] !== undefined && line[k] !== null)
-      .map((k) => jsonStr(line[k]))
-      .join(' '),
-  );
+  const text = lineSearchText(line);
   return words.every((w) => text.includes(w));
 }
 

@@ -92,6 +92,18 @@ export interface ItemHint {
 
 const fold = (s: string) => s.trim().toLowerCase();
 
+// Entries and items are replies' maps that never change in place: their folded names are kept.
+const foldedNames = new WeakMap<JsonMap, string>();
+
+function foldedName(entry: JsonMap, key: 'item' | 'name'): string {
+  let f = foldedNames.get(entry);
+  if (f === undefined) {
+    f = fold(jsonStr(entry[key]));
+    foldedNames.set(entry, f);
+  }
+  return f;
+}
+
 /** The index of blank items by folded name; build it once per data. */
 export function blankItemIndex(data: JsonMap): Map<string, JsonMap> {
   const map = new Map<string, JsonMap>();
@@ -133,14 +145,21 @@ export function itemHints(
     }
     return out;
   }
-  const candidates: [string, string][] = [
-    ...recent.map((e): [string, string] => [jsonStr(e.item), jsonStr(e.unit)]),
-    ...jsonMapList(data.items).map((i): [string, string] => [jsonStr(i.name), jsonStr(i.unit)]),
+  const items = Array.isArray(data.items) ? data.items.filter(isJsonMap) : [];
+  const candidates: [JsonMap, 'item' | 'name'][] = [
+    ...recent.map((e): [JsonMap, 'item'] => [e, 'item']),
+    ...items.map((i): [JsonMap, 'name'] => [i, 'name']),
   ];
-  for (const [name, unit] of candidates) if (fold(name).startsWith(q)) add(name, unit, true);
-  for (const [name, unit] of candidates) {
-    const f = fold(name);
-    if (!f.startsWith(q) && f.includes(q)) add(name, unit, true);
+  const later: [JsonMap, 'item' | 'name'][] = [];
+  for (const c of candidates) {
+    const f = foldedName(c[0], c[1]);
+    if (f.startsWith(q)) add(jsonStr(c[0][c[1]]), jsonStr(c[0].unit), true);
+    else if (f.includes(q)) later.push(c);
+    if (out.length >= 17) break;
+  }
+  for (const [e, k] of later) {
+    if (out.length >= 17) break;
+    add(jsonStr(e[k]), jsonStr(e.unit), true);
   }
   return out.slice(0, 16);
 }
