@@ -80,6 +80,7 @@ test.describe('orders', () => {
     await expect(page.getByTestId('managerHome')).toBeVisible();
     await navItem(page, 'Заявки').click();
     await expect(page.getByTestId('order71')).toBeVisible();
+    await page.waitForTimeout(400);
     await screenshot(page, 'orders-manager');
 
     await page.getByTestId('order71').click();
