@@ -385,7 +385,7 @@ export function MoveAddForm({ data: first, call, photoUpload, takePhoto, onChang
             placeholder="Сколько"
             placeholderTextColor={color('textSoft')}
             onChangeText={setQty}
-            style={[styles.field, styles.big, { flex: 3, color: color('textMain'), borderColor: color('line') }]}
+            style={[styles.field, styles.big, { flex: 3, minWidth: 0, color: color('textMain'), borderColor: color('line') }]}
           />
           <View style={{ width: 8 }} />
           <TextInput
@@ -394,7 +394,7 @@ export function MoveAddForm({ data: first, call, photoUpload, takePhoto, onChang
             placeholder="ед."
             placeholderTextColor={color('textSoft')}
             onChangeText={setUnit}
-            style={[styles.field, { flex: 2, fontSize: 18, color: color('textMain'), borderColor: color('line') }]}
+            style={[styles.field, { flex: 2, minWidth: 0, fontSize: 18, color: color('textMain'), borderColor: color('line') }]}
           />
         </View>
         {noteOpen || otherReason ? (

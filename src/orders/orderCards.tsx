@@ -52,7 +52,9 @@ export function OrderHeadRow({ order }: { order: JsonMap }) {
     <View style={styles.headRow}>
       <Text style={[styles.total, { color: color('textMain') }]}>{jsonStr(order.total)}</Text>
       {pill ? <View style={styles.pillGap}>{pill}</View> : null}
-      {statusPill(jsonStr(order.status_word), jsonStr(order.status) === 'check', jsonStr(order.status) !== 'check')}
+      <View>
+        {statusPill(jsonStr(order.status_word), jsonStr(order.status) === 'check', jsonStr(order.status) !== 'check')}
+      </View>
     </View>
   );
 }
