@@ -1,9 +1,9 @@
 // The entry form of the moves journal: a debt, a write-off or a move, saved once per nonce, with a
 // photo; "Ещё одну" keeps the form open for the next entry.
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ApiError, color, isJsonMap, jsonStr, showDialog, type JsonMap, type OpCall } from '@/app';
-import { AppIcon, PrimaryButton, OutlinedButton, useLook, useMounted } from '@/ui';
+import { AppIcon, PrimaryButton, OutlinedButton, useKeyboardHeight, useLook, useMounted } from '@/ui';
 import {
   blankItemIndex,
   itemHints,
@@ -145,6 +145,39 @@ export function MoveAddForm({ data: first, call, photoUpload, takePhoto, onChang
   const photoRef = useRef<Uint8Array | null>(null);
   const qtyRef = useRef<TextInput | null>(null);
   const itemRef = useRef<TextInput | null>(null);
+  const scrollRef = useRef<ScrollView | null>(null);
+  // Where the item block sits in the scroll content, and whether one of its two fields has the focus.
+  const block = useRef<{ y: number; height: number } | null>(null);
+  const focused = useRef(false);
+  const revealTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const keyboard = useKeyboardHeight();
+
+  /** Scrolls so that the whole item block shows. */
+  const revealFormField = (immediate: boolean) => {
+    const b = block.current;
+    if (!mounted() || !b) return;
+    scrollRef.current?.scrollTo({ y: Math.max(0, b.y - 8), animated: !immediate });
+  };
+  const scrollToFieldOnFocus = (on: boolean) => {
+    focused.current = on;
+    if (!on) return;
+    if (revealTimer.current !== null) clearTimeout(revealTimer.current);
+    revealTimer.current = setTimeout(() => {
+      revealTimer.current = null;
+      revealFormField(false);
+    }, 350);
+  };
+  useEffect(() => {
+    if (focused.current) requestAnimationFrame(() => revealFormField(true));
+    // only a change of the keyboard's height moves the block
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keyboard]);
+  useEffect(
+    () => () => {
+      if (revealTimer.current !== null) clearTimeout(revealTimer.current);
+    },
+    [],
+  );
 
   const recent = useMemo(() => recentMoveEntries(data), [data]);
   const index = useMemo(() => blankItemIndex(data), [data]);
@@ -228,7 +261,7 @@ export function MoveAddForm({ data: first, call, photoUpload, takePhoto, onChang
 
   return (
     <View testID="moveForm" style={styles.sheet}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <Segments
           testID="moveKind"
           items={moveKinds(data)}
@@ -333,8 +366,15 @@ export function MoveAddForm({ data: first, call, photoUpload, takePhoto, onChang
           </>
         ) : null}
         {label('Что и сколько')}
+        <View
+          onLayout={(e) => {
+            block.current = { y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height };
+          }}
+        >
         <TextInput
           ref={itemRef}
+          onFocus={() => scrollToFieldOnFocus(true)}
+          onBlur={() => scrollToFieldOnFocus(false)}
           testID="moveItem"
           value={item}
           autoCapitalize="sentences"
@@ -344,6 +384,7 @@ export function MoveAddForm({ data: first, call, photoUpload, takePhoto, onChang
           onChangeText={(t) => {
             setItem(t);
             setLineId(null);
+            requestAnimationFrame(() => revealFormField(false));
           }}
           onSubmitEditing={() => qtyRef.current?.focus()}
           style={[styles.field, { color: color('textMain'), borderColor: color('line') }]}
@@ -379,6 +420,8 @@ export function MoveAddForm({ data: first, call, photoUpload, takePhoto, onChang
         <View style={styles.qtyRow}>
           <TextInput
             ref={qtyRef}
+            onFocus={() => scrollToFieldOnFocus(true)}
+            onBlur={() => scrollToFieldOnFocus(false)}
             testID="moveQty"
             value={qty}
             keyboardType="decimal-pad"
@@ -396,6 +439,7 @@ export function MoveAddForm({ data: first, call, photoUpload, takePhoto, onChang
             onChangeText={setUnit}
             style={[styles.field, { flex: 2, minWidth: 0, fontSize: 18, color: color('textMain'), borderColor: color('line') }]}
           />
+        </View>
         </View>
         {noteOpen || otherReason ? (
           <View style={{ marginTop: 8 }}>

@@ -205,6 +205,27 @@ describe('switching the department', () => {
   });
 });
 
+describe('removing a line', () => {
+  it('a staff form never offers removal; a manager\'s drop takes the line and its empty group away', async () => {
+    const staff = await opened({ fromStaff: true });
+    expect(staff.model.canDropLines).toBe(false);
+    const t = setup({ fromStaff: false });
+    t.model.open();
+    t.last('blank').answer.resolve({
+      ...blank('bar', { can_drop: true }),
+      groups: [{ name: 'A', lines: [{ id: 1 }] }, { name: 'B', lines: [{ id: 2 }] }],
+    });
+    await t.flush();
+    expect(t.model.canDropLines).toBe(true);
+    const dropping = t.model.dropBlankLine(1, 'Лимон');
+    t.last('drop').answer.resolve({ marked: 0, total: '0 ₽' });
+    await dropping;
+    expect(t.last('drop').body).toEqual({ line_id: 1, dept: 'bar' });
+    expect((t.model.blank?.groups as JsonMap[]).map((g) => g.name)).toEqual(['B']);
+    expect(snackNotifier.value?.text).toBe('Убрали из бланка: Лимон');
+  });
+});
+
 describe('stock refreshes', () => {
   it('refetch after 8 s while refreshing, at most 3 times, keeping typed quantities', async () => {
     const t = setup();
