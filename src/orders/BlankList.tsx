@@ -1,8 +1,17 @@
 // The order blank as a virtualised list: department chips, search, sort, stock caption, then one
 // section per group. Rows read their quantity from the line's own field store, so a keystroke
 // redraws that row alone.
-import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { Keyboard, Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type SectionListRenderItemInfo,
+} from 'react-native';
 import { color, jsonStr, readDepartmentPairs, showDialog, type JsonMap } from '@/app';
 import { AppIcon, emptyNote, IconButton, SectionCaption, useLook } from '@/ui';
 import {
@@ -137,10 +146,15 @@ function pickSortMode(current: BlankSortMode, offerSum: boolean): Promise<BlankS
   );
 }
 
+interface Row {
+  line: JsonMap;
+  id: number;
+}
+
 interface Section {
   key: string;
   title: string | null;
-  data: { line: JsonMap; id: number }[];
+  data: Row[];
 }
 
 export function BlankList({
@@ -236,29 +250,8 @@ export function BlankList({
     </View>
   );
 
-  return (
-    <SectionList
-      testID="blankList"
-      sections={sections}
-      keyExtractor={(item) => String(item.id)}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
-      onScrollBeginDrag={() => Keyboard.dismiss()}
-      contentContainerStyle={styles.list}
-      ListHeaderComponent={header}
-      initialNumToRender={14}
-      windowSize={7}
-      stickySectionHeadersEnabled={false}
-      renderSectionHeader={({ section }) =>
-        section.title ? (
-          <View style={styles.sectionHead}>
-            <SectionCaption text={section.title} />
-          </View>
-        ) : (
-          <View style={{ height: 12 }} />
-        )
-      }
-      renderItem={({ item, index, section }) => {
+  const renderItem = useCallback(
+    ({ item, index, section }: SectionListRenderItemInfo<Row, Section>) => {
         const first = index === 0;
         const last = index === section.data.length - 1;
         return (
@@ -284,7 +277,33 @@ export function BlankList({
             />
           </View>
         );
-      }}
+      },
+    [model, multi, editable, canDrop, forming, onChange, onSubmit, onDrop],
+  );
+
+  return (
+    <SectionList
+      testID="blankList"
+      sections={sections}
+      keyExtractor={(item) => String(item.id)}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      onScrollBeginDrag={() => Keyboard.dismiss()}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={header}
+      initialNumToRender={14}
+      windowSize={7}
+      stickySectionHeadersEnabled={false}
+      renderSectionHeader={({ section }) =>
+        section.title ? (
+          <View style={styles.sectionHead}>
+            <SectionCaption text={section.title} />
+          </View>
+        ) : (
+          <View style={{ height: 12 }} />
+        )
+      }
+      renderItem={renderItem}
     />
   );
 }
