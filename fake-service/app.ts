@@ -3,6 +3,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { encodeBody, noteAcceptedEncoding } from './compress';
 import { scenarioNames } from './fixtures/scenarios';
 import { touchBookings } from './ops/bookings';
+import { handleMovesPhoto, movesPhotoPaths } from './ops/orders';
 import { handleUpload, UPLOAD_LIMIT, uploadPaths } from './ops/prices';
 import { handleApi } from './service';
 import { createState, stateSnapshot, UnknownScenarioError, type FakeState, type ResetOptions } from './state';
@@ -36,6 +37,8 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
   // "chunks": the web build's on-demand scripts drop too while offline, as for a browser that
   // has not fetched them yet (the page and its first bundle are still served).
   let chunksOffline = false;
+  // Test control: answers of one path wait this long (POST /__delay {"path", "ms"}); a reset clears it.
+  let delays = new Map<string, number>();
 
   const releaseHanging = () => {
     for (const res of hanging) res.destroy();
@@ -45,6 +48,7 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
   const reset = (opts: ResetOptions) => {
     state = createState(opts, now);
     chunksOffline = false;
+    delays = new Map();
     releaseHanging();
   };
 
@@ -100,7 +104,19 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
       return;
     }
 
+    if (path === '/__delay' && method === 'POST') {
+      const body = parseJson(await readBody(req));
+      const p = isMap(body) && typeof body.path === 'string' ? body.path : '';
+      const ms = isMap(body) && typeof body.ms === 'number' && body.ms > 0 ? Math.min(body.ms, 60000) : 0;
+      if (ms > 0) delays.set(p, ms);
+      else delays.delete(p);
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+
     if (path.startsWith('/api/')) {
+      const wait = delays.get(path);
+      if (wait) await new Promise((r) => setTimeout(r, wait));
       if (state.offline) state.dropped[path] = (state.dropped[path] ?? 0) + 1;
       if (state.offline === 'fail') {
         // As if the network were gone: the connection drops without a reply.
@@ -112,7 +128,7 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
         res.on('close', () => hanging.delete(res));
         return;
       }
-      if (uploadPaths.has(path) && method === 'POST') {
+      if ((uploadPaths.has(path) || movesPhotoPaths.has(path)) && method === 'POST') {
         let body: Buffer;
         try {
           // Room for the part headers around 25 MB of files.
@@ -121,7 +137,8 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
           sendJson(res, 413, { detail: 'request too large' });
           return;
         }
-        const reply = handleUpload(state, { path, headers: req.headers as Record<string, string>, body });
+        const raw = { path, headers: req.headers as Record<string, string>, body };
+        const reply = movesPhotoPaths.has(path) ? handleMovesPhoto(state, raw) : handleUpload(state, raw);
         sendJson(res, reply.status, reply.body);
         return;
       }

@@ -30,7 +30,9 @@ function cabinetOf(account: AccountRecord, body: JsonMap) {
 function home(state: FakeState, req: OpRequest, account: AccountRecord): OpReply {
   const cab = cabinetOf(account, req.body);
   if (!cab) return noCabinet(req);
-  return ok(cabinetHome(cab.managerId, cab.owner, barsOf(state).get(cab.managerId) ?? null));
+  const reply = cabinetHome(cab.managerId, cab.owner, barsOf(state).get(cab.managerId) ?? null);
+  if (state.scenario === 'ordersReadOnly') reply.readonly = true;
+  return ok(reply);
 }
 
 const barKeys = new Set([

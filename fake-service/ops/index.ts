@@ -7,6 +7,7 @@ import { homeOps } from './home';
 import { loginOps } from './login';
 import { pushOps } from './push';
 import type { OpDef } from './op';
+import { ordersOps } from './orders';
 import { priceOps } from './prices';
 import { showcaseOps } from './showcase';
 import { siteOps } from './site';
@@ -30,4 +31,5 @@ export const operations: Record<string, OpDef> = {
   ...showcaseOps,
   ...siteOps,
   ...bookingsOps,
+  ...ordersOps,
 };

@@ -1,2 +1,5 @@
 // The screens of the orders feature, loaded on first use.
-export {};
+export { OrderBlankEntry, OrderLoader } from './OrderBlankEntry';
+export { ManagerOrders } from './ManagerOrders';
+export { OrderDetail } from './OrderDetail';
+export { MovesJournal } from './MovesJournal';

@@ -48,6 +48,11 @@ export interface CachedDataOptions {
   params: JsonMap;
   /** App-wide signals that reload the page quietly while it shows data. */
   refreshOn?: readonly Notifier<unknown>[];
+  /**
+   * Parameters the screen takes over from a fresh reply (never from the saved copy), or null. The
+   * screen moves to them without a second load: the reply already answers them.
+   */
+  adoptFresh?: (reply: JsonMap) => JsonMap | null;
 }
 
 /** The list of a cached data screen: where it stands, and its glide back to the top. */
@@ -116,17 +121,35 @@ export function useTabReselect(onReselect: () => void): void {
 }
 
 /** The loading pattern of cabinet screens, as a hook; `CachedDataFrame` draws its states. */
-export function useCachedData({ ctx, op, params, refreshOn }: CachedDataOptions): CachedDataView {
+export function useCachedData({ ctx, op, params, refreshOn, adoptFresh }: CachedDataOptions): CachedDataView {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const key = pageCacheKey(ctx.managerId, op, params);
   const [loader] = useState(() => {
     let request: CachedRequest & { ctx: ManagerContext } = { key, op, params, ctx };
+    // The screen's way of taking parameters from a fresh reply, and the key it moved to.
+    const adoption = { adopt: adoptFresh, movedTo: null as string | null };
     const l = new CachedLoader({
       request: () => request,
       call: (o, p) => managerCall(request.ctx, o, p),
       changed: redraw,
+      fresh: (_key, reply) => {
+        const next = adoption.adopt?.(reply) ?? null;
+        if (next === null) return null;
+        const k = pageCacheKey(request.ctx.managerId, request.op, next);
+        adoption.movedTo = k;
+        return k;
+      },
     });
     return Object.assign(l, {
+      setAdopt: (adopt: CachedDataOptions['adoptFresh']) => {
+        adoption.adopt = adopt;
+      },
+      /** True once for the key the data moved to by adoption. */
+      takeMoved: (k: string) => {
+        if (adoption.movedTo !== k) return false;
+        adoption.movedTo = null;
+        return true;
+      },
       setRequest: (next: CachedRequest & { ctx: ManagerContext }) => {
         request = next;
       },
@@ -139,6 +162,7 @@ export function useCachedData({ ctx, op, params, refreshOn }: CachedDataOptions)
   // Loads and timers read the parameters of the last committed render.
   useLayoutEffect(() => {
     loader.setRequest({ key, op, params, ctx });
+    loader.setAdopt(adoptFresh);
   });
 
   useEffect(() => {
@@ -151,6 +175,8 @@ export function useCachedData({ ctx, op, params, refreshOn }: CachedDataOptions)
 
   // The first load, and a fresh one whenever the parameters change.
   useEffect(() => {
+    // Parameters taken over from a fresh reply are answered already.
+    if (loader.takeMoved(key)) return;
     loader.load().catch(ignore);
   }, [loader, key]);
 

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { BackHandler, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   closeDialog,
@@ -82,8 +82,19 @@ function DialogLayer({ entry, keyboard }: { entry: DialogEntry; keyboard: number
   );
 }
 
+/** A sideways drag of this far ends the snack line. */
+const snackSwipeDistance = 64;
+
 function SnackLine({ entry, keyboard }: { entry: SnackEntry; keyboard: number }) {
   const insets = useSafeAreaInsets();
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderRelease: (_e, g) => {
+        if (Math.abs(g.dx) >= snackSwipeDistance) closeSnack(entry.id, 'swipe');
+      },
+    }),
+  );
   useEffect(() => {
     const timer = setTimeout(() => {
       closeSnack(entry.id, 'timeout');
@@ -95,6 +106,7 @@ function SnackLine({ entry, keyboard }: { entry: SnackEntry; keyboard: number })
     <View pointerEvents="box-none" style={[styles.snackWrap, { bottom: insets.bottom + 24 + keyboard }]}>
       <View
         testID={entry.key || 'snack'}
+        {...swipe.panHandlers}
         accessibilityLiveRegion="polite"
         style={[styles.snack, { backgroundColor: themedColor(0xff1a1d1b, 0xffe6e8e2) }]}
       >

@@ -28,6 +28,11 @@ export interface CachedLoaderDeps {
   snack?: (text: string) => void;
   readCache?: (key: string) => Promise<JsonMap | null>;
   writeCache?: (key: string, map: JsonMap) => Promise<void>;
+  /**
+   * Told of each fresh reply; answers the page key the reply now belongs to when the screen adopts
+   * parameters from it (a reply that names its own department), else null.
+   */
+  fresh?: (key: string, reply: JsonMap) => string | null;
 }
 
 /**
@@ -129,8 +134,13 @@ export class CachedLoader {
     this.dataKey = key;
     this.errorText = '';
     this.offline = false;
+    const adopted = this.deps.fresh?.(key, reply) ?? null;
+    if (adopted !== null && adopted !== key) {
+      this.dataKey = adopted;
+      void (this.deps.writeCache ?? writePageCache)(adopted, reply).catch(() => undefined);
+    }
     this.change();
-    this.retryWhileRefreshing(key, reply);
+    this.retryWhileRefreshing(adopted ?? key, reply);
   }
 
   private applyLoadError(e: ApiError): void {

@@ -1,7 +1,7 @@
 // The home shell as the web-path router sees it: the cabinet's tabs and links and the openers of the
 // native screens that stand for site paths.
 import { createElement } from 'react';
-import { popToFirst } from '@/app';
+import { popToFirst, pushPage } from '@/app';
 import type { WebPathHost } from '@/site';
 import { cabinetHasLink, cabinetHasTab } from '../manager/cabinet';
 import { openManagerTasks } from '../manager/launchers';
@@ -13,6 +13,8 @@ import type { ShellHost, ShellPage } from '../sections/types';
 import { lazyScreen } from '../lazy';
 
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
+
+const OrderDetail = lazyScreen('orders', 'OrderDetail');
 
 function later(title: string): ShellPage {
   return { kind: 'plain', render: () => createElement(ComingSoonPage, { title }) };
@@ -30,8 +32,13 @@ export function webPathHost(
     hasTab: (title) => host.shellTabs().some((t) => t.title === title),
     popToFirst,
     openTab: (title, subTab, group) => openTab(host, title, subTab, group),
-    // TODO(orders): OrderDetail with the manager context and the order id.
-    pushOrderDetail: (orderId) => void pushSectionPage(host, 'Заявка № ' + String(orderId), later('Заявка')),
+    pushOrderDetail: (orderId) => {
+      const ctx = host.buildManagerContext();
+      void pushPage({
+        bare: true,
+        render: (page) => createElement(OrderDetail, { ctx, orderId, close: page.close }),
+      });
+    },
     // TODO(team): StaffCard with the manager context and the staff id.
     pushStaffCard: () => void pushSectionPage(host, 'Сотрудник', later('Сотрудник')),
     showPointsConfirmations: (stateName) => {

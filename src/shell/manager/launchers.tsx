@@ -1,6 +1,7 @@
 // The launchers that every manager tab, tile, what's-new item and summary shortcut ends in, and the
 // pages of the second row of buttons.
-import { popToFirst, type PrepTab } from '@/app';
+import { managerMovesCall, popToFirst, takeCameraPhoto, type PrepTab } from '@/app';
+import { managerMovesPhotoUpload } from './calls';
 import { pushSectionPage, sectionPageTitle, sectionStateKey } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
 import { findPageState } from '../sections/pageStates';
@@ -23,6 +24,8 @@ import { lazyOpen, lazyScreen } from '../lazy';
 const openRefreshableSitePage = lazyOpen('site', 'openRefreshableSitePage');
 const CabinetWebPage = lazyScreen('site', 'CabinetWebPage');
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
+
+const MovesJournal = lazyScreen('orders', 'MovesJournal');
 
 function later(title: string): ShellPage {
   return { kind: 'plain', render: () => <ComingSoonPage title={title} /> };
@@ -117,9 +120,15 @@ export function managerBookingsPane(
 
 /** The journal of moves between bars of the cabinet. */
 export function managerMovesPage(shell: ShellHost): ShellPage {
-  // TODO(orders): MovesJournal with managerMovesCall, managerMovesPhotoUpload and the camera.
-  void shell;
-  return later('Долги и списания');
+  const ctx = shell.buildManagerContext();
+  const call = managerMovesCall(ctx);
+  const upload = (id: number, bytes: Uint8Array) => managerMovesPhotoUpload(ctx, id, bytes);
+  return {
+    kind: 'plain',
+    render: () => (
+      <MovesJournal key={'moves' + ctx.managerId} call={call} photoUpload={upload} takePhoto={takeCameraPhoto} />
+    ),
+  };
 }
 
 /** The cabinet's points shop under a state key name ("points" in the team group, "bar points" in the bar). */

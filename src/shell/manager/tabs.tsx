@@ -19,6 +19,8 @@ import { lazyScreen } from '../lazy';
 
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
+const ManagerOrders = lazyScreen('orders', 'ManagerOrders');
+
 function later(title: string, stateKey?: string): ShellPage {
   return { kind: 'plain', stateKey, render: () => <ComingSoonPage title={title} /> };
 }
@@ -54,9 +56,15 @@ function planPage(shell: ShellHost, page: string, title: string): ShellPage {
     case 'duels':
       // TODO(duels): TeamDuels with the manager context.
       return later(title, key('duels'));
-    case 'orders':
-      // TODO(orders): ManagerOrders with the manager context.
-      return later(title, key('orders'));
+    case 'orders': {
+      const ctx = shell.buildManagerContext();
+      const stateKey = key('orders');
+      return {
+        kind: 'plain',
+        stateKey,
+        render: () => <ManagerOrders key={stateKey} ctx={ctx} stateKey={stateKey} />,
+      };
+    }
     case 'moves':
       return managerMovesPage(shell);
     case 'prices':

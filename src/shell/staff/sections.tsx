@@ -1,6 +1,6 @@
 // The staff sections of the selected venue: for each key the page its tab shows and the opener that
 // pushes it as a full page; the bottom rows and the "Ещё" page built from them.
-import { appText, jsonMap, jsonStr } from '@/app';
+import { appText, jsonMap, jsonStr, takeCameraPhoto } from '@/app';
 import { showsDuelLine } from '../sections/duel';
 import { staffBookingsList } from '../sections/bookings';
 import { buildVenueGamePage } from '../sections/game';
@@ -31,10 +31,13 @@ import {
   type StaffTabLayout,
 } from './layout';
 import { lazyScreen } from '../lazy';
+import { staffMovesCall, staffMovesPhotoUpload, staffOrdersCall } from './calls';
 
 const SitePage = lazyScreen('site', 'SitePage');
-
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
+
+const OrderBlankEntry = lazyScreen('orders', 'OrderBlankEntry');
+const MovesJournal = lazyScreen('orders', 'MovesJournal');
 
 /** One staff section: its tab page (built with the active flag) and its opener. */
 export interface StaffSection {
@@ -121,9 +124,10 @@ function sectionFor(shell: ShellHost, def: StaffSectionDef): StaffSection {
     case 'menus':
     case 'tasks':
     case 'tips':
-    case 'orders':
-      // TODO(shift, team, orders): the staff screens of these sections with their staff calls.
+      // TODO(shift, team): the staff screens of these sections with their staff calls.
       return plain(later(def.title));
+    case 'orders':
+      return plain(buildStaffOrders(shell), 'Заявки');
     case 'recipes':
       return plain(buildStaffRecipesPage(shell));
     case 'classics': {
@@ -153,9 +157,22 @@ export function buildShiftScreen(shell: ShellHost): ShellPage {
 
 /** The journal of debts, write-offs and moves of the current staff member. */
 export function buildMovesJournal(shell: ShellHost): ShellPage {
-  // TODO(orders): MovesJournal with the staff moves call, the photo upload and the camera.
-  void shell;
-  return later('Долги и списания');
+  const staffId = shell.currentStaffId;
+  const call = staffMovesCall(shell.client, staffId);
+  const upload = staffMovesPhotoUpload(shell.client, staffId);
+  return {
+    kind: 'plain',
+    render: () => (
+      <MovesJournal key={'moves' + staffId} call={call} photoUpload={upload} takePhoto={takeCameraPhoto} />
+    ),
+  };
+}
+
+/** The staff member's order blank and own orders. */
+export function buildStaffOrders(shell: ShellHost): ShellPage {
+  const staffId = shell.currentStaffId;
+  const call = staffOrdersCall(shell.client, staffId);
+  return { kind: 'plain', render: () => <OrderBlankEntry key={'orders' + staffId} call={call} /> };
 }
 
 /** The staff member's day dashboard. */

@@ -1,0 +1,146 @@
+// The open debts at the top of the journal: who owes whom, one card per debt, the returned marks.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { color, jsonStr, type JsonMap } from '@/app';
+import { AppIcon, PlainCard, TextButton, useLook } from '@/ui';
+import { debtAge, debtCounts } from './moves';
+import type { MovesJournalModel } from './movesJournalModel';
+
+export function DebtSummary({ open }: { open: readonly JsonMap[] }) {
+  useLook();
+  const { owing, owed } = debtCounts(open);
+  const parts: { word: string; count: number; tone: string }[] = [];
+  if (owing > 0) parts.push({ word: 'Мы должны ', count: owing, tone: color('amber') });
+  if (owed > 0) parts.push({ word: 'Нам должны ', count: owed, tone: color('brand') });
+  const spoken = parts.map((p) => p.word.trim() + ': ' + p.count).join(' · ');
+  return (
+    <Text testID="movesTotal" accessibilityLabel={spoken} style={[styles.summary, { color: color('textSoft') }]}>
+      {parts.map((p, i) => (
+        <Text key={p.word}>
+          {i > 0 ? '   ·   ' : ''}
+          <Text style={{ color: color('textBody'), fontWeight: '500' }}>{p.word}</Text>
+          <Text style={[styles.count, { color: p.tone }]}>{p.count}</Text>
+        </Text>
+      ))}
+    </Text>
+  );
+}
+
+export function DebtCard({
+  entry,
+  write,
+  model,
+  onTap,
+}: {
+  entry: JsonMap;
+  write: boolean;
+  model: MovesJournalModel;
+  onTap: ((entry: JsonMap) => void) | null;
+}) {
+  useLook();
+  const owes = jsonStr(entry.dir) === 'in';
+  const tone = owes ? color('amber') : color('brand');
+  const tint = owes ? color('amberTint') : color('tint');
+  const age = debtAge(entry);
+  const peer = jsonStr(entry.peer);
+  const note = jsonStr(entry.note);
+  const id = jsonStr(entry.id);
+  const tappable = onTap !== null && (entry.can_cancel === true || entry.can_photo === true);
+  return (
+    <Pressable
+      testID={'debt' + id}
+      disabled={!tappable}
+      onPress={tappable ? () => onTap(entry) : undefined}
+      style={[styles.card, { backgroundColor: color('surface') }]}
+    >
+      <View style={[styles.badge, { backgroundColor: tint }]}>
+        <Text testID={'debtQty' + id} numberOfLines={2} adjustsFontSizeToFit style={[styles.qty, { color: tone }]}>
+          {jsonStr(entry.qty)}
+        </Text>
+        <Text numberOfLines={2} style={[styles.unit, { color: tone }]}>
+          {jsonStr(entry.unit)}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <Text numberOfLines={4} style={[styles.item, { color: color('textMain') }]}>
+          {jsonStr(entry.item)}
+        </Text>
+        <Text numberOfLines={4} style={[styles.details, { color: color('textSoft') }]}>
+          <Text style={{ fontWeight: '600', color: tone }}>{jsonStr(entry.owe)}</Text>
+          {peer ? ' · ' + peer : ''}
+          {age.text ? (
+            <Text style={age.old ? { fontWeight: '600', color: color('amber') } : undefined}>{' · ' + age.text}</Text>
+          ) : null}
+        </Text>
+        {entry.friend === true ? (
+          <Text style={[styles.marks, { color: color('textSoft') }]}>
+            {'Вернули: мы ' + (entry.ours === true ? '✓' : '—') + ', они ' + (entry.theirs === true ? '✓' : '—')}
+          </Text>
+        ) : null}
+        {note ? (
+          <Text numberOfLines={4} style={[styles.marks, { color: color('textBody') }]}>
+            {note}
+          </Text>
+        ) : null}
+      </View>
+      {write && entry.can_back === true ? (
+        entry.ours === true ? (
+          <TextButton testID={'debtUnmark' + id} label="Снять" onPress={() => void model.takeBackReturnedMark(entry)} />
+        ) : (
+          <Pressable
+            testID={'debtBack' + id}
+            accessibilityRole="button"
+            onPress={() => model.markDebtReturned(entry)}
+            style={[styles.back, { backgroundColor: color('tint') }]}
+          >
+            <Text style={[styles.backText, { color: color('brand') }]}>Вернули</Text>
+          </Pressable>
+        )
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function NoDebtsCard({ write }: { write: boolean }) {
+  useLook();
+  return (
+    <PlainCard style={{ padding: 14 }}>
+      <View testID="movesEmpty">
+      <View style={styles.empty}>
+        <AppIcon name="check_circle" size={24} color={color('brand')} />
+        <View style={{ marginLeft: 12 }}>
+          <Text style={[styles.emptyTitle, { color: color('textMain') }]}>Долгов нет</Text>
+          {write ? (
+            <Text style={{ fontSize: 13, color: color('textSoft') }}>Взяли, дали или списали — «Записать»</Text>
+          ) : null}
+        </View>
+      </View>
+      </View>
+    </PlainCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { fontSize: 15, marginBottom: 10 },
+  count: { fontSize: 22, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    paddingLeft: 12,
+    paddingTop: 12,
+    paddingRight: 10,
+    paddingBottom: 12,
+    marginBottom: 8,
+  },
+  badge: { width: 58, borderRadius: 12, paddingHorizontal: 4, paddingVertical: 7, alignItems: 'center' },
+  qty: { fontSize: 20, fontWeight: '700', lineHeight: 22, fontVariant: ['tabular-nums'], textAlign: 'center' },
+  unit: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  body: { flex: 1, marginLeft: 12 },
+  item: { fontSize: 17, fontWeight: '600', lineHeight: 21 },
+  details: { fontSize: 13, lineHeight: 17, marginTop: 3 },
+  marks: { fontSize: 13, marginTop: 2 },
+  back: { minHeight: 44, paddingHorizontal: 12, borderRadius: 12, justifyContent: 'center', marginLeft: 8 },
+  backText: { fontSize: 15, fontWeight: '600' },
+  empty: { flexDirection: 'row', alignItems: 'center' },
+  emptyTitle: { fontSize: 16, fontWeight: '600' },
+});
