@@ -8,6 +8,7 @@ export * from './navigation';
 export * from './enums';
 export * from './format';
 export * from './days';
+export * from './currency';
 export * from './json';
 export * from './cache';
 export * from './prefs';
