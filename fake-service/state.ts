@@ -81,6 +81,7 @@ export function createState(options: ResetOptions = {}, now: () => number = Date
   const def: ScenarioDef = scenarios[name];
   const lang: Lang = options.lang === 'en' ? 'en' : 'ru';
   const account = buildAccount(def.telegram, lang);
+  if (def.codeLogin) account.codeLogin = true;
   const state: FakeState = {
     scenario: name,
     def,

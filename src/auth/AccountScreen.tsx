@@ -1,3 +1,4 @@
+import { openSantaHubPage, openSocialPage } from '@/santa';
 import { Fragment, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Image,
@@ -19,7 +20,6 @@ import {
   jsonStr,
   pickLang,
   prefs,
-  pushPage,
   showDialog,
   siteBaseAddress,
   themedColor,
@@ -264,7 +264,7 @@ export function AccountScreen(props: AccountScreenProps) {
             testID="santaRow"
             icon="card_giftcard"
             label={pickLang('Тайный Санта', 'Secret Santa')}
-            onPress={() => openSantaHub()}
+            onPress={() => void openSantaHubPage(client)}
           />
         </>
       ) : null}
@@ -446,31 +446,6 @@ export function AccountScreen(props: AccountScreenProps) {
         </Text>
       ) : null}
     </ScrollView>
-  );
-}
-
-// Pieces of later areas that the account screen already shows.
-
-function openSantaHub(): void {
-  // TODO(santa): SantaHubPage with santaCall for this client and its has-sign-in-method flag.
-  void pushPage({
-    title: pickLang('Тайный Санта', 'Secret Santa'),
-    render: () => <ComingNote />,
-  });
-}
-
-function openSocialPage(): void {
-  // TODO(santa): open the service's social page (its address is configuration) outside the app.
-}
-
-function ComingNote() {
-  useLook();
-  return (
-    <View testID="comingSoon" style={styles.coming}>
-      <Text style={[styles.comingText, { color: color('textSoft') }]}>
-        {pickLang('Скоро в приложении', 'Coming soon to the app')}
-      </Text>
-    </View>
   );
 }
 

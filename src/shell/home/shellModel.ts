@@ -506,6 +506,9 @@ export class HomeShellModel implements ShellHost, HomeDataShell, IntentShell {
     this.generation += 1;
     this.redraw();
   }
+  reloadSession(): Promise<void> {
+    return this.props.onReload();
+  }
   hasTab(title: string): boolean {
     return this.shellTabs().some((t) => t.title === title);
   }
