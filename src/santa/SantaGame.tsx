@@ -285,19 +285,24 @@ function DetailLine({ icon, text }: { icon: string; text: string }) {
   );
 }
 
+/** Where the invite button is on screen, for the share sheet; none when it cannot be told soon. */
+function measureAnchor(node: View | null): Promise<ShareAnchor | null> {
+  return new Promise((resolve) => {
+    if (!node || typeof node.measureInWindow !== 'function') return resolve(null);
+    const timer = setTimeout(() => resolve(null), 150);
+    node.measureInWindow((x, y, width, height) => {
+      clearTimeout(timer);
+      resolve(width > 0 ? { x, y, width, height } : null);
+    });
+  });
+}
+
 function DetailsCard({ game, status }: { game: JsonMap; status: string }) {
   useLook();
   const anchorRef = useRef<View>(null);
   const budget = jsonStr(game.budget);
   const rules = jsonStr(game.rules);
-  const share = () => {
-    const node = anchorRef.current;
-    if (!node || typeof node.measureInWindow !== 'function') return void shareSantaGame(game, null);
-    node.measureInWindow((x, y, width, height) => {
-      const anchor: ShareAnchor | null = width > 0 ? { x, y, width, height } : null;
-      void shareSantaGame(game, anchor);
-    });
-  };
+  const share = () => void measureAnchor(anchorRef.current).then((anchor) => shareSantaGame(game, anchor));
   return (
     <PlainCard>
       <View style={styles.wrapRow}>
