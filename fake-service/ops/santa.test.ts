@@ -28,8 +28,8 @@ const game = (reply: { body: JsonMap }) => reply.body.game as JsonMap;
 describe('the Secret Santa service keeps the secrets', () => {
   it('draws only with three players, then shows each giver only their own target', () => {
     const w = world();
-    w.call(w.olga, 'join', { code: 'SNOW24', name: 'Ольга' });
     expect(w.call(w.organiser, 'draw', { id: 41 }).status).toBe(400);
+    w.call(w.olga, 'join', { code: 'SNOW24', name: 'Ольга' });
     w.call(w.kirill, 'join', { code: 'snow-24', name: 'Кирилл' });
     const drawn = game(w.call(w.organiser, 'draw', { id: 41 }));
     expect(drawn.status).toBe('drawn');
@@ -46,18 +46,24 @@ describe('the Secret Santa service keeps the secrets', () => {
     w.call(w.olga, 'join', { code: 'SNOW24', name: 'Ольга' });
     w.call(w.kirill, 'join', { code: 'SNOW24', name: 'Кирилл' });
     w.call(w.organiser, 'draw', { id: 41 });
-    w.call(w.organiser, 'ask', { id: 41, text: 'Какой размер?' });
-    const asks = [w.olga, w.kirill].flatMap((app) => game(w.call(app, 'game', { id: 41 })).asks as JsonMap[]);
+    w.call(w.olga, 'ask', { id: 41, text: 'Какой размер?' });
+    const asks = [w.organiser, w.kirill].flatMap(
+      (app) => game(w.call(app, 'game', { id: 41 })).asks as JsonMap[],
+    );
     expect(asks).toEqual([{ id: expect.any(Number), q: 'Какой размер?', a: '' }]);
+    // A fixture player answers at once.
+    const asked = game(w.call(w.organiser, 'ask', { id: 41, text: 'Цвет?' })).asked as JsonMap[];
+    expect(asked[0].a).not.toBe('');
     expect(w.call(w.organiser, 'reveal', { id: 41 }).status).toBe(400);
     santaControl(w.state, { revealDay: true });
-    expect((game(w.call(w.organiser, 'reveal', { id: 41 })).chain as unknown[]).length).toBe(3);
+    expect((game(w.call(w.organiser, 'reveal', { id: 41 })).chain as unknown[]).length).toBe(4);
   });
 
   it('refuses a game the account is not in, a member of another game and a meeting before sign-up ends', () => {
     const w = world();
     expect(w.call(w.olga, 'game', { id: 41 }).status).toBe(403);
     expect(w.call(w.organiser, 'remove', { id: 41, member: 11 }).status).toBe(400);
+    expect(w.call(w.organiser, 'remove', { id: 41, member: 2 }).status).toBe(200);
     expect(w.call(w.organiser, 'edit', { id: 41, meet_on: '2027-01-02', place: 'Дом' }).status).toBe(400);
     expect(
       game(w.call(w.organiser, 'edit', { id: 41, meet_on: '2027-01-12', place: 'Дом', meet_time: '18:00' }))

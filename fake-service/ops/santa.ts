@@ -116,6 +116,7 @@ function gameView(world: SantaWorld, game: SantaGameRecord, me: SantaMember, lan
   const target = targetId !== undefined ? game.members.find((m) => m.id === targetId) : undefined;
   const open = game.status === 'open';
   const view: JsonMap = {
+    id: game.id,
     title: game.title,
     status: game.status,
     count: game.members.length,
