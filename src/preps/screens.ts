@@ -1,2 +1,3 @@
 // The screens of batches, preps and premix, loaded on first use.
-export {};
+
+export { BatchList } from './BatchList';
