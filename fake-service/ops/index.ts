@@ -1,4 +1,5 @@
 import { accountOps } from './account';
+import { batchOps } from './batches';
 import { cabinetOps } from './cabinet';
 import { catalogueOps } from './catalogue';
 import { gameOps } from './game';
@@ -30,4 +31,5 @@ export const operations: Record<string, OpDef> = {
   ...showcaseOps,
   ...siteOps,
   ...santaOps,
+  ...batchOps,
 };

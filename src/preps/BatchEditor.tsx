@@ -389,7 +389,14 @@ const styles = StyleSheet.create({
   w46: { width: 46 },
   w92: { width: 92 },
   compact: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, minHeight: 44 },
-  compactInput: { flex: 1, fontSize: 15, paddingHorizontal: 7, paddingVertical: 13 },
+  compactInput: {
+    flex: 1,
+    minWidth: 0,
+    width: '100%',
+    fontSize: 15,
+    paddingHorizontal: 7,
+    paddingVertical: 13,
+  },
   centred: { textAlign: 'center' },
   method: { minHeight: 96 },
   unit: {
