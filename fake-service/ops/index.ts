@@ -7,6 +7,7 @@ import { homeOps } from './home';
 import { loginOps } from './login';
 import { pushOps } from './push';
 import type { OpDef } from './op';
+import { prepOps } from './preps';
 import { priceOps } from './prices';
 import { santaOps } from './santa';
 import { showcaseOps } from './showcase';
@@ -32,4 +33,5 @@ export const operations: Record<string, OpDef> = {
   ...siteOps,
   ...santaOps,
   ...batchOps,
+  ...prepOps,
 };

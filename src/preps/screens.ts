@@ -1,3 +1,4 @@
 // The screens of batches, preps and premix, loaded on first use.
 
 export { BatchList } from './BatchList';
+export { PrepList, type PrepListProps } from './PrepList';

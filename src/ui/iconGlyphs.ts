@@ -454,7 +454,8 @@ export const glyphs: Record<string, Glyph> = {
         'M6.22 12.78l4.28 4.28 7.28-7.28-1.56-1.56-5.72 5.72-2.72-2.72z',
     },
   ],
-  // Secret Santa
+  // Secret Santa and the prep day
+  cancel: [{ c: [12, 12, 9] }, { p: 'M9 9l6 6' }, { p: 'M15 9l-6 6' }],
   help_outline: [
     { c: [12, 12, 9] },
     { p: 'M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5V14' },

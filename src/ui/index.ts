@@ -28,6 +28,7 @@ export * from './CachedDataScreen';
 export * from './SectionTabs';
 export * from './DatePicker';
 export * from './TimePicker';
+export * from './NumberCellField';
 export * from './SelectChip';
 export * from './FieldDecorations';
 export * from './draw';

@@ -7,6 +7,7 @@ import { staffCall } from '../home/calls';
 import { cabinetShowsPage } from '../manager/cabinet';
 import { prepDayOn } from '../staff/layout';
 import { staffPremixCall } from '../staff/calls';
+import { lazyScreen } from '../lazy';
 import { ComingSoonPage } from './ComingSoon';
 import { staffOfCabinetVenue } from './duel';
 import { prepChangedTick } from './signals';
@@ -31,12 +32,22 @@ function capped(page: ShellPage): ShellPage {
   return { ...page, render: (active) => <MaxWidthBox maxWidth={720}>{page.render(active)}</MaxWidthBox> };
 }
 
+const PrepList = lazyScreen('preps', 'PrepList');
+
 function prepListPage(parts: PrepSectionParts, stock: boolean): ShellPage {
-  // TODO(preps): PrepList with the call, the stock flag, the manager flag and the extra piece.
-  void parts.prepCall;
+  const call = parts.prepCall;
+  const extra = parts.extra;
   return capped({
     kind: 'plain',
-    render: () => <ComingSoonPage title={prepTabLabels[stock ? 'stock' : 'today']} />,
+    render: (active) =>
+      call ? (
+        <PrepList
+          call={call}
+          stockMode={stock}
+          managerMode={parts.manager ?? false}
+          notFoundPage={extra ? () => extra(stock).render(active) : undefined}
+        />
+      ) : null,
   });
 }
 
