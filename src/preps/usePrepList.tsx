@@ -158,10 +158,12 @@ export function usePrepList(call: OpCall, stockMode: boolean) {
           />
         ),
       });
-      if (!result || typeof result !== 'object' || !mounted()) return;
+      if (!result || typeof result !== 'object') return;
+      // The mark happened whether or not this list is still on screen: the others reload.
+      announce();
+      if (!mounted()) return;
       // The page's result is the newest state there is.
       show(result, ++issued.current);
-      announce();
       if (typeof result.sent === 'number') {
         replaceSnack(result.sent < 1 ? nobodyGot : 'Всё отмечено — отчёт отправлен.');
       }
