@@ -2,7 +2,6 @@
 import {
   appText,
   currencySymbol,
-  isEnglish,
   jsonInt,
   jsonMap,
   jsonMapList,

@@ -9,8 +9,7 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import { CatalogueRow, PageTitle } from '@/catalogue';
-import { AppIcon, OutlinedButton, PrimaryButton, TextButton, useLook } from '@/ui';
+import { AppIcon, CatalogueRow, OutlinedButton, PageTitle, PrimaryButton, TextButton, useLook } from '@/ui';
 import { formatAmountNumber, parseGrossLine, substitutePlaceholders } from './amounts';
 import { BatchEditor } from './BatchEditor';
 import { BatchCard } from './BatchCard';

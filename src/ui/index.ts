@@ -33,3 +33,4 @@ export * from './SelectChip';
 export * from './FieldDecorations';
 export * from './draw';
 export * from './SantaBanner';
+export * from './CataloguePieces';

@@ -6,14 +6,7 @@ import { setupPushMessages } from '@/app/push';
 import { lifecycle } from '@/platform/lifecycle';
 import { settingsChannelCall } from '@/platform/nativechannels';
 import { push } from '@/platform/push';
-import {
-  AppIcon,
-  notificationsBlocked,
-  PlainCard,
-  TextButton,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { AppIcon, notificationsBlocked, PlainCard, TextButton, useLook, useMounted } from '@/ui';
 
 /**
  * Asks for the notification permission; when granted, push messaging is set up, otherwise the

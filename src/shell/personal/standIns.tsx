@@ -2,7 +2,8 @@
 // screen will take, so the home already hands them what they need; until then it shows its title.
 import { pickLang, type ServiceClient } from '@/app';
 import { lazyScreen } from '../lazy';
-import { ComingSoonPage } from '../sections/ComingSoon';
+
+const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 /** The user's own batches, loaded with the preps feature on first use. */
 export const BatchList = lazyScreen('preps', 'BatchList');

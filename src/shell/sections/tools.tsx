@@ -5,11 +5,12 @@ import { pushSignInToLink } from '@/auth';
 import { santaCall } from '@/santa';
 import { lazyScreen } from '../lazy';
 import { PersonalHome } from '../personal';
-import { ComingSoonPage } from './ComingSoon';
 import { duelOffered, staffOfCabinetVenue, venueDuelOn } from './duel';
 import { buildVenueGamePage } from './game';
 import { pushSectionPage } from './navigation';
 import type { ShellHost, ShellPage } from './types';
+
+const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 /** The personal home's tool view for the given tools. */
 export function buildToolPage(
@@ -107,7 +108,9 @@ export function buildSantaHub(shell: ShellHost): ShellPage {
   const call = santaCall(shell.client);
   const hasMethod = shell.client.hasSignInMethod;
   const openVenueGame = venueSantaOpenable(shell) ? () => void openVenueSantaGame(shell) : undefined;
-  const onLinkSignIn = hasMethod ? undefined : () => void pushSignInToLink(shell.client, () => shell.reloadSession());
+  const onLinkSignIn = hasMethod
+    ? undefined
+    : () => void pushSignInToLink(shell.client, () => shell.reloadSession());
   return {
     kind: 'plain',
     render: () => (
