@@ -61,17 +61,23 @@ export function premixLevelWord(levels: readonly PremixLevel[], key: string): st
   return levels.find((l) => l.key === key)?.word ?? '';
 }
 
-export function premixLevelColor(key: string): string {
+/** The light and dark colours of a level. */
+export function premixLevelTone(key: string): [number, number] {
   switch (key) {
     case 'none':
-      return themedColor(0xffa3341f, 0xfff28e76);
+      return [0xffa3341f, 0xfff28e76];
     case 'low':
-      return themedColor(0xff8a5a12, 0xffe3ac5e);
+      return [0xff8a5a12, 0xffe3ac5e];
     case 'ok':
-      return themedColor(0xff4f5e2c, 0xffa9bc6c);
+      return [0xff4f5e2c, 0xffa9bc6c];
     default:
-      return themedColor(0xff565f5b, 0xff9da6a1);
+      return [0xff565f5b, 0xff9da6a1];
   }
+}
+
+export function premixLevelColor(key: string): string {
+  const [light, dark] = premixLevelTone(key);
+  return themedColor(light, dark);
 }
 
 export function premixNeedsEntry(item: JsonMap): boolean {
