@@ -2,3 +2,4 @@
 
 export { BatchList } from './BatchList';
 export { PrepList, type PrepListProps } from './PrepList';
+export { PremixStock } from './PremixStock';
