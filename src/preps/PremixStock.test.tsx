@@ -69,6 +69,7 @@ describe('the premix stock', () => {
     expect(await screen.findByText('СЕЙЧАС ЕСТЬ')).toBeTruthy();
     expect(screen.getByText('ПРИГОТОВИЛ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('premixUndo9'));
+    await waitFor(() => expect(net.calls.map((c) => c.op)).toContain('undo'));
     await waitFor(() => expect(screen.queryByTestId('premixUndo9')).toBeNull());
     expect(screen.getByTestId('premixSheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('premixLevellow'));
