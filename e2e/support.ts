@@ -5,7 +5,9 @@ import {
   test as base,
   expect,
   type APIRequestContext,
+  type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type Page,
 } from '@playwright/test';
 
@@ -55,6 +57,17 @@ async function keepTrafficLocal(context: BrowserContext, origin: string): Promis
       return route.abort('blockedbyclient');
     },
   );
+}
+
+/** Another browser of the same app (a second user), its traffic kept on the fake service too. */
+export async function newAppContext(
+  browser: Browser,
+  baseURL: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL, locale: 'ru-RU', ...options });
+  await keepTrafficLocal(context, new URL(baseURL).origin);
+  return context;
 }
 
 /** The web build the fake services serve (E2E_DIST picks another export). */

@@ -1,3 +1,4 @@
+import { santaControl } from './ops/santa';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 
 import { encodeBody, noteAcceptedEncoding } from './compress';
@@ -87,6 +88,10 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
     }
     if (path === '/__state' && method === 'GET') {
       sendJson(res, 200, stateSnapshot(state));
+      return;
+    }
+    if (path === '/__santa' && method === 'POST') {
+      sendJson(res, 200, santaControl(state, parseJson(await readBody(req))));
       return;
     }
     if (path === '/__offline' && method === 'POST') {

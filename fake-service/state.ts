@@ -81,6 +81,8 @@ export function createState(options: ResetOptions = {}, now: () => number = Date
   const def: ScenarioDef = scenarios[name];
   const lang: Lang = options.lang === 'en' ? 'en' : 'ru';
   const account = buildAccount(def.telegram, lang);
+  if (def.codeLogin) account.codeLogin = true;
+  if (def.staffEntryExtra) for (const card of account.staff) card.entryExtra = { ...def.staffEntryExtra };
   const state: FakeState = {
     scenario: name,
     def,

@@ -1,5 +1,6 @@
 import { accountOps } from './account';
 import { bookingsOps } from './bookings';
+import { batchOps } from './batches';
 import { cabinetOps } from './cabinet';
 import { catalogueOps } from './catalogue';
 import { gameOps } from './game';
@@ -8,7 +9,9 @@ import { loginOps } from './login';
 import { pushOps } from './push';
 import type { OpDef } from './op';
 import { ordersOps } from './orders';
+import { premixOps, prepOps } from './preps';
 import { priceOps } from './prices';
+import { santaOps } from './santa';
 import { showcaseOps } from './showcase';
 import { siteOps } from './site';
 import { soloOps } from './solo';
@@ -32,4 +35,8 @@ export const operations: Record<string, OpDef> = {
   ...siteOps,
   ...bookingsOps,
   ...ordersOps,
+  ...santaOps,
+  ...batchOps,
+  ...prepOps,
+  ...premixOps,
 };

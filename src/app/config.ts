@@ -10,5 +10,7 @@ function readSiteUrl(): string {
 
 export const siteBaseAddress: string = readSiteUrl();
 export const appBuildNumber = 90;
+/** The service's social-media page (gift ideas, news). */
+export const socialPageAddress = 'https://www.instagram.com/velmix.app';
 export const whatsNewVersion = '1.0.76';
 export const consentVersion = '2026-12-13';

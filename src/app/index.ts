@@ -9,6 +9,7 @@ export * from './enums';
 export * from './format';
 export * from './days';
 export * from './decimal';
+export * from './currency';
 export * from './json';
 export * from './cache';
 export * from './prefs';

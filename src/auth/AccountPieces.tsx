@@ -1,32 +1,7 @@
-// The account screen's rows and switches, and the pieces of later areas it already shows.
+// The account screen's rows and switches.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { color, pickLang, pushPage } from '@/app';
+import { color } from '@/app';
 import { AppIcon, useLook } from '@/ui';
-
-// Pieces of later areas that the account screen already shows.
-
-export function openSantaHub(): void {
-  // TODO(santa): SantaHubPage with santaCall for this client and its has-sign-in-method flag.
-  void pushPage({
-    title: pickLang('Тайный Санта', 'Secret Santa'),
-    render: () => <ComingNote />,
-  });
-}
-
-export function openSocialPage(): void {
-  // TODO(santa): open the service's social page (its address is configuration) outside the app.
-}
-
-function ComingNote() {
-  useLook();
-  return (
-    <View testID="comingSoon" style={styles.coming}>
-      <Text style={[styles.comingText, { color: color('textSoft') }]}>
-        {pickLang('Скоро в приложении', 'Coming soon to the app')}
-      </Text>
-    </View>
-  );
-}
 
 export function ChevronRow({
   testID,

@@ -1,3 +1,4 @@
+import { openSantaHubPage, openSocialPage } from '@/santa';
 import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Image,
@@ -47,7 +48,7 @@ import { pushJoinVenue } from './JoinVenueScreen';
 import { dropAppleMention, hasNoSignInMethod } from './methods';
 import { initialLetter, photoAddress } from './photo';
 import { profileSummary } from './profileVocabulary';
-import { ChevronRow, openSantaHub, openSocialPage, Segments } from './AccountPieces';
+import { ChevronRow, Segments } from './AccountPieces';
 import { ContactEditSheet } from './ContactEditSheet';
 import { linkProvider } from './providers';
 
@@ -254,7 +255,7 @@ export function AccountScreen(props: AccountScreenProps) {
             testID="santaRow"
             icon="card_giftcard"
             label={pickLang('Тайный Санта', 'Secret Santa')}
-            onPress={() => openSantaHub()}
+            onPress={() => void openSantaHubPage(client)}
           />
         </>
       ) : null}

@@ -13,3 +13,5 @@ export {
 } from './scaler';
 export { AmountScaler, type AmountScalerProps } from './AmountScaler';
 export { BatchCard, openBatchCard, type BatchCardProps } from './BatchCard';
+export { currentPrepDept, prepChangeTick, prepDeptParams } from './prepState';
+export { quantityInputFilter } from './quantity';

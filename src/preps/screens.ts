@@ -1,2 +1,5 @@
 // The screens of batches, preps and premix, loaded on first use.
-export {};
+
+export { BatchList } from './BatchList';
+export { PrepList, type PrepListProps } from './PrepList';
+export { PremixStock } from './PremixStock';

@@ -1,2 +1,4 @@
-// Public entry of the santa feature: what other code may call. Its screens load through the shell's lazy table.
-export {};
+// Public entry of Secret Santa: the call, the code reader and the openers. Screens load on first use.
+export { formatSantaBudget, santaCall, santaCodeFromLink, santaStatusLabel } from './logic';
+export { openPendingSanta, openSantaHubPage, santaGameRoute } from './open';
+export { openSocialPage } from './social';

@@ -1,2 +1,5 @@
-// The screens of the santa feature, loaded on first use.
-export {};
+// The screens of Secret Santa, loaded on first use.
+export { SantaHub, type SantaHubProps } from './SantaHub';
+export { SantaHubPage } from './SantaHubPage';
+export { SantaGame } from './SantaGame';
+export { pushSantaGame } from './useSantaHub';

@@ -42,6 +42,7 @@ import {
   signOutEverywhere,
   VenueCodeEntry,
 } from '@/auth';
+import { openPendingSanta } from '@/santa';
 import { lifecycle } from '@/platform/lifecycle';
 import { connectWebSession } from '@/site';
 import { MaxWidthBox, RootErrorView, rootSignInOpener, useLook, useShownCopy } from '@/ui';
@@ -107,8 +108,11 @@ function openDuelId(): number {
   // TODO(duels): the id of the open duel screen, 0 when none.
   return 0;
 }
-function openPendingSantaCode(_gate: GateState): void {
-  // TODO(santa): take pendingSantaCode and open the Secret Santa game or hub; until then it waits.
+function openPendingSantaCode(gate: GateState): void {
+  const value = pendingSantaCode.value;
+  if (!value) return;
+  pendingSantaCode.set('');
+  void openPendingSanta(gate.client, value);
 }
 
 /** Switches the stage with its side effects; nothing once the gate is gone. */

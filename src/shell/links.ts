@@ -1,4 +1,5 @@
 import { navigationRef, Notifier, pendingBookingOpen, prefs, siteBaseAddress, type JsonMap } from '@/app';
+import { santaCodeFromLink } from '@/santa';
 import { dailyAutoOpen, dailyOpenTick, parseShopTarget, registerPushRouting } from '@/app/push';
 import { normalizeJoinCode, pendingDuelLink, pendingJoinCode, pendingSantaCode } from '@/auth';
 import { checkForUpdate, openStorePage } from './update';
@@ -172,13 +173,7 @@ export function joinCodeFromLink(link: string): string | null {
   return code ? code : null;
 }
 
-/** The Secret Santa code after "santa/": upper case without "-", at least 6 characters; else null. */
-export function santaCodeFromLink(link: string): string | null {
-  const m = /santa\/([A-Za-z0-9-]{4,20})/.exec(link);
-  if (!m) return null;
-  const code = m[1].toUpperCase().replace(/-/g, '');
-  return code.length >= 6 ? code : null;
-}
+export { santaCodeFromLink };
 
 export interface IncomingLinkResult {
   handled: boolean;

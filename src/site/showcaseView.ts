@@ -7,12 +7,13 @@ import {
   jsonStr,
   jsonStrStrict,
   siteBaseAddress,
+  socialPageAddress,
   type JsonMap,
 } from '@/app';
 import { parseAddress } from './siteAddress';
 
 /** The service's social page of the default "instagram" row. */
-export const socialPageAddress = 'https://www.instagram.com/velmix.app';
+export { socialPageAddress };
 
 /** "intro" as a list of texts (blank and non-text items skipped) or as one text. */
 export function introParagraphs(intro: unknown): string[] {

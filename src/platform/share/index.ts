@@ -4,7 +4,7 @@ import { Share as RNShare } from 'react-native';
 import { safeFileName } from './fileName';
 import type { Share } from './types';
 
-export type { Share, ShareAnchor } from './types';
+export type { Share, ShareAnchor, ShareTextOptions } from './types';
 export { safeFileName } from './fileName';
 
 // One folder for the file being shared; it is emptied before the next share, so files do not pile up.
@@ -32,9 +32,10 @@ export const share: Share = {
       return false;
     }
   },
-  shareText: async (text) => {
+  shareText: async (text, opts) => {
     try {
-      await RNShare.share({ message: text });
+      // The system sheet anchors itself to the window on tablets; a rectangle cannot be passed here.
+      await RNShare.share({ message: text, title: opts?.subject }, { subject: opts?.subject, dialogTitle: opts?.subject });
       return true;
     } catch {
       return false;

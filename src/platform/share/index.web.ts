@@ -1,7 +1,7 @@
 import { safeFileName } from './fileName';
 import type { Share } from './types';
 
-export type { Share, ShareAnchor } from './types';
+export type { Share, ShareAnchor, ShareTextOptions } from './types';
 export { safeFileName } from './fileName';
 
 function isAbort(e: unknown): boolean {
@@ -46,11 +46,11 @@ export const share: Share = {
       return false;
     }
   },
-  shareText: async (text) => {
+  shareText: async (text, opts) => {
     const nav = typeof navigator !== 'undefined' ? navigator : undefined;
     if (!nav?.share) return false;
     try {
-      await nav.share({ text });
+      await nav.share(opts?.subject ? { text, title: opts.subject } : { text });
       return true;
     } catch (e) {
       return isAbort(e);

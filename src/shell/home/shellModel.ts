@@ -256,6 +256,9 @@ export class HomeShellModel extends ShellPlaceState implements ShellHost, HomeDa
     this.generation += 1;
     this.redraw();
   }
+  reloadSession(): Promise<void> {
+    return this.props.onReload();
+  }
   hasTab(title: string): boolean {
     return this.shellTabs().some((t) => t.title === title);
   }

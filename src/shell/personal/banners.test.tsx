@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { ServiceClient } from '@/app';
 import { resetPushMessages } from '@/app/push';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
@@ -9,7 +8,7 @@ import { fakePush } from '@/platform/push/fake';
 import { notificationsBlocked } from '@/ui';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
-import { NotifyOffWatcher, SantaBanner, santaPictureSize } from './banners';
+import { NotifyOffWatcher } from './banners';
 
 jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), notificationsBlocked: jest.fn() }));
 const blocked = notificationsBlocked as jest.MockedFunction<typeof notificationsBlocked>;
@@ -88,35 +87,5 @@ describe('notifications-off banner', () => {
     expect(fakeLifecycle.listenerCount()).toBeGreaterThan(0);
     view.unmount();
     expect(fakeLifecycle.listenerCount()).toBe(0);
-  });
-});
-
-describe('Secret Santa banner', () => {
-  it.each([
-    [360, 266.4, 115.2],
-    [500, 296, 128],
-    [400, 296, 128],
-  ])('on a %i-wide screen the picture is %f × %f', (width, w, h) => {
-    const size = santaPictureSize(width);
-    expect(size.width).toBeCloseTo(w, 6);
-    expect(size.height).toBeCloseTo(h, 6);
-  });
-
-  it('snows unless the platform asks for less motion, and starts when that request ends', async () => {
-    fakeLifecycle.setReduceMotion(true);
-    renderWithApp(
-      <SantaBanner>
-        <Text>Жеребьёвка</Text>
-      </SantaBanner>,
-    );
-    await settle();
-    expect(screen.getByText('Жеребьёвка')).toBeTruthy();
-    expect(screen.queryByTestId('snowfall')).toBeNull();
-    act(() => fakeLifecycle.setReduceMotion(false));
-    await settle();
-    expect(screen.getByTestId('snowfall')).toBeTruthy();
-    act(() => fakeLifecycle.setReduceMotion(true));
-    await settle();
-    expect(screen.queryByTestId('snowfall')).toBeNull();
   });
 });

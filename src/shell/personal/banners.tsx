@@ -1,27 +1,12 @@
-// Small banners around the personal home: notifications that are off, and the festive header of the
-// Secret Santa hub.
-import { useEffect, useState, type ReactNode } from 'react';
+// Small banners around the personal home: notifications that are off.
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { argbToCss, pickLang, themedColor, type ServiceClient } from '@/app';
+import { pickLang, themedColor, type ServiceClient } from '@/app';
 import { setupPushMessages } from '@/app/push';
 import { lifecycle } from '@/platform/lifecycle';
 import { settingsChannelCall } from '@/platform/nativechannels';
 import { push } from '@/platform/push';
-import {
-  alphaOf,
-  AppIcon,
-  BubblePatternPainter,
-  deepGreenArgb,
-  goldArgb,
-  notificationsBlocked,
-  PlainCard,
-  SantaBannerPicturePainter,
-  SnowfallPainter,
-  TextButton,
-  useLook,
-  useMounted,
-  useScreenSize,
-} from '@/ui';
+import { AppIcon, notificationsBlocked, PlainCard, TextButton, useLook, useMounted } from '@/ui';
 
 /**
  * Asks for the notification permission; when granted, push messaging is set up, otherwise the
@@ -89,104 +74,8 @@ export function NotifyOffWatcher({ client }: { client: ServiceClient }) {
   );
 }
 
-/** The picture's box: at most 296 wide, 0.74 of the screen on narrow ones, 296 × 128 in proportion. */
-export function santaPictureSize(screenWidth: number): { width: number; height: number } {
-  const width = Math.min(296, 0.74 * screenWidth);
-  return { width, height: (width * 128) / 296 };
-}
-
-const snowfallMs = 40_000;
-// The flakes drift slowly: 30 frames a second is smooth and keeps the hub light.
-const snowfallFrameMs = 33;
-
-/** The snowfall's progress, or null while there is no snowfall controller. */
-function useSnowfall(): number | null {
-  const [reduce, setReduce] = useState<boolean | null>(null);
-  const [progress, setProgress] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    void lifecycle.reduceMotion().then(
-      (r) => {
-        if (live) setReduce(r);
-      },
-      () => {
-        if (live) setReduce(false);
-      },
-    );
-    const stop = lifecycle.onReduceMotion((r) => setReduce(r));
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
-
-  // One controller while motion is allowed: made when allowed, released when the platform asks for
-  // less motion (and made again when it allows it again).
-  useEffect(() => {
-    if (reduce !== false) return;
-    const startedAt = Date.now();
-    const timer = setInterval(() => {
-      const v = Math.min(1, (Date.now() - startedAt) / snowfallMs);
-      setProgress(v);
-      if (v >= 1) clearInterval(timer);
-    }, snowfallFrameMs);
-    return () => {
-      clearInterval(timer);
-      setProgress(0);
-    };
-  }, [reduce]);
-
-  return reduce === false ? progress : null;
-}
-
-/** The festive header card of the Secret Santa hub around the hub's own header content. */
-export function SantaBanner({ children }: { children: ReactNode }) {
-  const { dark } = useLook();
-  const screen = useScreenSize();
-  const picture = santaPictureSize(screen.width);
-  const progress = useSnowfall();
-  const gold = goldArgb(dark);
-  return (
-    <View
-      testID="santaBanner"
-      style={[
-        styles.santaCard,
-        { backgroundColor: argbToCss(deepGreenArgb(dark)) },
-        dark && { borderWidth: 1, borderColor: argbToCss(alphaOf(gold, 56)) },
-      ]}
-    >
-      <BubblePatternPainter color={alphaOf(gold, 28)} tile={132} style={StyleSheet.absoluteFill} />
-      <SantaBannerPicturePainter width={picture.width} height={picture.height} style={styles.picture} />
-      {progress !== null ? (
-        <View testID="snowfall" pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <SnowfallPainter progress={progress} style={StyleSheet.absoluteFill} />
-        </View>
-      ) : null}
-      <View style={styles.santaChild}>{children}</View>
-      <View style={[styles.giftBox, { borderColor: argbToCss(alphaOf(gold, 115)) }]}>
-        <AppIcon name="redeem" size={22} color={themedColor(0xffe4cb8e, 0xffe4cb8e)} />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   notifyCard: { marginTop: 12 },
   notifyRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   notifyText: { flex: 1, marginLeft: 10, fontSize: 15 },
-  santaCard: { borderRadius: 20, overflow: 'hidden' },
-  picture: { position: 'absolute', top: 0, right: 0 },
-  santaChild: { paddingLeft: 20, paddingTop: 104, paddingRight: 20, paddingBottom: 20 },
-  giftBox: {
-    position: 'absolute',
-    left: 20,
-    top: 20,
-    width: 44,
-    height: 44,
-    borderWidth: 1,
-    borderRadius: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,7 +1,7 @@
 // The personal home, its banners and the venue account page.
 export { PersonalHome, type PersonalHomeProps } from './PersonalHome';
 export { PersonalHomeModel } from './personalModel';
-export { enableNotifications, NotifyOffWatcher, SantaBanner, santaPictureSize } from './banners';
+export { enableNotifications, NotifyOffWatcher } from './banners';
 export {
   loadVenueAccountPayload,
   VenueAccountPage,

@@ -12,12 +12,7 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import {
-  loadShowcase,
-  reloadShowcaseIfLanguageChanged,
-  showcaseButtonLabel,
-  ShowcaseStore,
-} from '@/site';
+import { loadShowcase, reloadShowcaseIfLanguageChanged, showcaseButtonLabel, ShowcaseStore } from '@/site';
 import { LanguageSaver, languageSaveDeps } from './languageSave';
 import { onDuelStateChanged, personalDuelOffered, storeDuelProfile } from './duelState';
 import { offerPersonalNotes } from './notes';

@@ -1,18 +1,12 @@
 // The tool pages of the personal home that later parts of the app bring. Each takes the inputs its
 // screen will take, so the home already hands them what they need; until then it shows its title.
-import { appText, pickLang, type ServiceClient } from '@/app';
+import { pickLang, type ServiceClient } from '@/app';
 import { lazyScreen } from '../lazy';
 
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
-export interface BatchListProps {
-  client: ServiceClient;
-}
-
-// TODO(preps): BatchList of the user's own batches.
-export function BatchList(_props: BatchListProps) {
-  return <ComingSoonPage testID="batchesPage" title={appText('batches')} />;
-}
+/** The user's own batches, loaded with the preps feature on first use. */
+export const BatchList = lazyScreen('preps', 'BatchList');
 
 export interface DuelHomeProps {
   client: ServiceClient;

@@ -76,6 +76,7 @@ export function fakeHost(init: FakeHostInit = {}): FakeHost {
     subTabMemory: (t) => host.subTabs.get(t),
     rememberSubTab: (t, s) => void host.subTabs.set(t, s),
     bumpGeneration: () => void (host.generation += 1),
+    reloadSession: async () => undefined,
     staffCallFor: () => async () => ({}),
     buildManagerContext: (): ManagerContext => ({
       client,

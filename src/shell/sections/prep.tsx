@@ -35,12 +35,22 @@ function capped(page: ShellPage): ShellPage {
   return { ...page, render: (active) => <MaxWidthBox maxWidth={720}>{page.render(active)}</MaxWidthBox> };
 }
 
+const PrepList = lazyScreen('preps', 'PrepList');
+
 function prepListPage(parts: PrepSectionParts, stock: boolean): ShellPage {
-  // TODO(preps): PrepList with the call, the stock flag, the manager flag and the extra piece.
-  void parts.prepCall;
+  const call = parts.prepCall;
+  const extra = parts.extra;
   return capped({
     kind: 'plain',
-    render: () => <ComingSoonPage title={prepTabLabels[stock ? 'stock' : 'today']} />,
+    render: (active) =>
+      call ? (
+        <PrepList
+          call={call}
+          stockMode={stock}
+          managerMode={parts.manager ?? false}
+          notFoundPage={extra ? () => extra(stock).render(active) : undefined}
+        />
+      ) : null,
   });
 }
 
@@ -86,10 +96,10 @@ export function staffPrepSitePage(gameSession: string | null, fill: boolean): Sh
   return { kind: 'site', render: () => <SitePage path={path} pass={gameSession ?? ''} active /> };
 }
 
+const PremixStock = lazyScreen('preps', 'PremixStock');
+
 function premixStockPage(call: OpCall): ShellPage {
-  // TODO(preps): PremixStock with the staff premix call.
-  void call;
-  return { kind: 'plain', render: () => <ComingSoonPage title={prepTabLabels.premix} /> };
+  return { kind: 'plain', render: () => <PremixStock call={call} /> };
 }
 
 /** The venue's recipes page of the staff home (the tool view with preps, cocktails and batches). */

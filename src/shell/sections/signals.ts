@@ -1,9 +1,7 @@
 // App-wide ticks that the venue sections raise and that later features listen to.
-import { Counter } from '@/app';
 
 /** Staff data changed (a site page or a push message): the staff dashboard and today's tasks reload. */
 export { staffDataChanged } from '@/app';
 
 /** The prep data changed: the prep screens reload. */
-// TODO(preps): the prep feature owns this counter.
-export const prepChangedTick = new Counter();
+export { prepChangeTick as prepChangedTick } from '@/preps';

@@ -1,11 +1,14 @@
 // The personal tools inside the venue home (trainer, own recipes, classics, preps), the venue's duel
 // page and the Secret Santa hub.
 import { appText, pushPage, type OpCall } from '@/app';
+import { pushSignInToLink } from '@/auth';
+import { santaCall } from '@/santa';
+import { lazyScreen } from '../lazy';
 import { PersonalHome } from '../personal';
-import { duelOffered, venueDuelOn } from './duel';
+import { duelOffered, staffOfCabinetVenue, venueDuelOn } from './duel';
+import { buildVenueGamePage } from './game';
 import { pushSectionPage } from './navigation';
 import type { ShellHost, ShellPage } from './types';
-import { lazyScreen } from '../lazy';
 
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
@@ -35,6 +38,8 @@ export function buildToolPage(
     ),
   };
 }
+
+const SantaHub = lazyScreen('santa', 'SantaHub');
 
 async function noRefresh(): Promise<void> {
   // nothing to refresh in tools mode
@@ -87,12 +92,36 @@ export function openDuelPage(shell: ShellHost): Promise<unknown> {
   return pushSectionPage(shell, 'Дуэль', buildDuelPage(shell));
 }
 
+/** Whether the venue's own game can be opened from here. */
+function venueSantaOpenable(shell: ShellHost): boolean {
+  return shell.isManagerMode ? staffOfCabinetVenue(shell) : shell.venues.length > 0;
+}
+
+/** The venue's Secret Santa game page (the service's own page). */
+export function openVenueSantaGame(shell: ShellHost): Promise<unknown> {
+  if (!venueSantaOpenable(shell)) return Promise.resolve();
+  return pushSectionPage(shell, 'Тайный Санта', buildVenueGamePage(shell, { santa: true, active: true }));
+}
+
 /** The Secret Santa hub of the current venue. */
 export function buildSantaHub(shell: ShellHost): ShellPage {
-  // TODO(santa): the Secret Santa hub of the venue (key "santa" + venue id).
+  const call = santaCall(shell.client);
+  const hasMethod = shell.client.hasSignInMethod;
+  const openVenueGame = venueSantaOpenable(shell) ? () => void openVenueSantaGame(shell) : undefined;
+  const onLinkSignIn = hasMethod
+    ? undefined
+    : () => void pushSignInToLink(shell.client, () => shell.reloadSession());
   return {
     kind: 'plain',
-    render: () => <ComingSoonPage key={'santa' + shell.currentVenueId} title="Тайный Санта" />,
+    render: () => (
+      <SantaHub
+        key={'santa' + shell.currentVenueId}
+        call={call}
+        hasSignInMethod={hasMethod}
+        onLinkSignIn={onLinkSignIn}
+        openVenueGame={openVenueGame}
+      />
+    ),
   };
 }
 

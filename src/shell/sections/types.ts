@@ -142,6 +142,8 @@ export interface ShellHost {
   rememberSubTab(title: string, subTab: string): void;
   /** `generation` + 1 with a rebuild. */
   bumpGeneration(): void;
+  /** Runs the session bootstrap again (after a sign-in method was added). */
+  reloadSession(): Promise<void>;
 
   staffCallFor(): OpCall;
   buildManagerContext(): ManagerContext;

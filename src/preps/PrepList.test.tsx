@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { type JsonMap, type OpCall, ApiError } from '@/app';
+import { SectionTabs } from '@/ui';
+import { deferred } from '@test/deferred';
+import { renderWithApp } from '@test/renderWithApp';
+import { PrepList } from './PrepList';
+import { currentPrepDept } from './prepState';
+
+const item = (id: number, extra: JsonMap = {}): JsonMap => ({
+  dish_id: id,
+  short: 'Заготовка ' + id,
+  todo: '2',
+  unit: 'л',
+  st: 'open',
+  ...extra,
+});
+const day = (todo: JsonMap[], extra: JsonMap = {}): JsonMap => ({
+  day: '2026-12-30',
+  todo,
+  open: todo.filter((t) => t.st === 'open').length,
+  m: todo.length,
+  depts: [
+    { key: 'bar', name: 'Бар' },
+    { key: 'kitchen', name: 'Кухня' },
+  ],
+  ...extra,
+});
+
+type Answer = JsonMap | ApiError | Promise<JsonMap>;
+function scripted(routes: Record<string, Answer | Answer[]>) {
+  const calls: { op: string; body: JsonMap }[] = [];
+  const call: OpCall = async (op, body = {}) => {
+    calls.push({ op, body });
+    const r = routes[op];
+    const next = Array.isArray(r) ? (r.length > 1 ? r.shift()! : r[0]) : r;
+    if (next === undefined) throw new ApiError(404, 'Not Found', {});
+    if (next instanceof ApiError) throw next;
+    return next;
+  };
+  return { call, calls };
+}
+
+function inTabs(call: OpCall) {
+  return renderWithApp(
+    <SectionTabs
+      tabs={[
+        { title: 'Нужно сделать', page: <PrepList call={call} stockMode={false} /> },
+        { title: 'Остатки', page: <PrepList call={call} stockMode /> },
+      ]}
+      openActions={{ 'Нужно сделать': () => undefined }}
+    />,
+  );
+}
+
+beforeEach(() => currentPrepDept.set(''));
+
+describe('the day prep list', () => {
+  it('shows the open count on its tab and sends the report', async () => {
+    const net = scripted({
+      'prep/state': day([item(1, { st: 'done', done: '2' }), item(2)]),
+      'prep/send': { ...day([item(1, { st: 'done', done: '2' }), item(2)]), sent: 0 },
+    });
+    inTabs(net.call);
+    expect(await screen.findByText('Нужно сделать 1')).toBeTruthy();
+    expect(screen.getByTestId('prepProgress')).toHaveTextContent('отмечено 1 из 2');
+    fireEvent.press(screen.getByTestId('prepSend'));
+    expect(
+      await screen.findByText('Отчёт сохранён, но никому не дошёл — скажите управляющему.'),
+    ).toBeTruthy();
+  });
+
+  it('keeps its tab and a retry after a failed first load, whatever the status', async () => {
+    const net = scripted({ 'prep/state': [new ApiError(0, 'Нет связи', {}), day([item(1)])] });
+    inTabs(net.call);
+    expect(await screen.findAllByText('Нет связи')).toBeTruthy();
+    expect(screen.getByText('Нужно сделать')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('retry')[0]);
+    expect(await screen.findByText('Нужно сделать 1')).toBeTruthy();
+  });
+
+  it('never lets an older reply replace a newer one', async () => {
+    const slow = deferred<JsonMap>();
+    const net = scripted({ 'prep/state': [day([item(1)]), slow.promise, day([item(1), item(2)])] });
+    renderWithApp(<PrepList call={net.call} stockMode={false} />);
+    await screen.findByText('Заготовка 1');
+    // Two quiet reloads: the second answers first.
+    act(() => currentPrepDept.set('bar'));
+    act(() => currentPrepDept.set('bar2'));
+    await act(async () => undefined);
+    act(() => currentPrepDept.set(''));
+    await screen.findByText('Заготовка 2');
+    await act(async () => slow.resolve(day([item(9)])));
+    expect(screen.queryByText('Заготовка 9')).toBeNull();
+  });
+
+  it('falls back to all departments when the reply no longer lists the chosen one', async () => {
+    currentPrepDept.set('gone');
+    const net = scripted({ 'prep/state': day([item(1)]) });
+    renderWithApp(<PrepList call={net.call} stockMode={false} />);
+    await screen.findByText('Заготовка 1');
+    await waitFor(() => expect(currentPrepDept.value).toBe(''));
+    expect(net.calls.at(-1)?.body).not.toHaveProperty('dept');
+  });
+
+  it('keeps a "сделать" value the service took even when reading the new state fails', async () => {
+    const fill = [
+      { dept: 'Бар', name: 'Сиропы', rows: [{ dish_id: 5, short: 'Сироп', todo: '1', unit: 'л' }] },
+    ];
+    const net = scripted({
+      'prep/state': [day([], { filler: true, fill }), new ApiError(500, 'Сбой', {})],
+      'prep/cell': { ok: true },
+    });
+    renderWithApp(<PrepList call={net.call} stockMode managerMode />);
+    const input = await screen.findByTestId('todo5Input');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, '3');
+    fireEvent(input, 'blur');
+    expect(await screen.findByText('Сбой')).toBeTruthy();
+    expect(net.calls.find((c) => c.op === 'prep/cell')?.body).toMatchObject({
+      day: '2026-12-30',
+      dish_id: 5,
+      field: 'todo',
+      value: '3',
+    });
+    expect(screen.getByTestId('todo5Input')).toHaveProp('value', '3');
+  });
+
+  it('marks a prep as made from its page and applies the returned day', async () => {
+    const done = day([item(1, { st: 'done', done: '1,5' })]);
+    const net = scripted({
+      'prep/state': day([item(1)]),
+      'prep/recipe': { lines: [{ name: 'Вода', amount: '500 мл' }] },
+      'prep/mark': { ...done, sent: 2 },
+    });
+    renderWithApp(<PrepList call={net.call} stockMode={false} />);
+    fireEvent.press(await screen.findByTestId('todo1'));
+    fireEvent.changeText(await screen.findByTestId('prepMade'), '1ю5');
+    expect(screen.getByTestId('prepMade')).toHaveProp('value', '1,5');
+    fireEvent.press(screen.getByTestId('prepDone'));
+    expect(await screen.findByText('Всё отмечено — отчёт отправлен.')).toBeTruthy();
+    expect(net.calls.find((c) => c.op === 'prep/mark')?.body).toMatchObject({
+      dish_id: 1,
+      qty: '1,5',
+      note: '',
+    });
+  });
+});
