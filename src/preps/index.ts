@@ -13,3 +13,4 @@ export {
 } from './scaler';
 export { AmountScaler, type AmountScalerProps } from './AmountScaler';
 export { BatchCard, openBatchCard, type BatchCardProps } from './BatchCard';
+export { quantityInputFilter } from './quantity';
