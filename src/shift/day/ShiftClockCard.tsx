@@ -1,5 +1,5 @@
 // The check-in and check-out card of the shift block.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   ApiError,
@@ -46,15 +46,19 @@ export function ShiftClockCard({ call, loadedAt, locate, afterCheckIn }: ShiftCl
   const [data, setData] = useState<JsonMap | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  const callRef = useRef(call);
+  useLayoutEffect(() => {
+    callRef.current = call;
+  });
 
   const loadState = useCallback(async () => {
     try {
-      const reply = await call('clock', {});
+      const reply = await callRef.current('clock', {});
       if (mounted() && !busyRef.current) setData(reply);
     } catch {
       // the card keeps what it shows
     }
-  }, [call, mounted]);
+  }, [mounted]);
 
   useEffect(() => {
     if (!busyRef.current) void loadState();
@@ -68,7 +72,7 @@ export function ShiftClockCard({ call, loadedAt, locate, afterCheckIn }: ShiftCl
     setBusy(true);
     try {
       const where = await locate();
-      const reply = await call('clock', { op, lat: where.lat, lon: where.lon, acc: where.acc, mock: where.mock });
+      const reply = await callRef.current('clock', { op, lat: where.lat, lon: where.lon, acc: where.acc, mock: where.mock });
       if (!mounted()) return;
       setData(reply);
       const error = jsonStr(reply.error);

@@ -1,5 +1,5 @@
 // The staff member's day: the service's blocks in its order, small ones as tiles in rows.
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { appLanguage, isJsonMap, jsonStr, useNotifier, type JsonMap, type OpCall } from '@/app';
 import {
@@ -55,7 +55,9 @@ export function ShiftDashboard({
   const scroll = useRef<ScrollView>(null);
   const slot = useContext(ReselectSlotContext);
   const loadRef = useRef(ctl.loadMyShift);
-  loadRef.current = ctl.loadMyShift;
+  useLayoutEffect(() => {
+    loadRef.current = ctl.loadMyShift;
+  });
 
   useEffect(
     () =>

@@ -1,6 +1,6 @@
 // State and loading of the staff day dashboard: one "myshift" request, applied whole, reloaded on
 // every change of staff data and when the tab comes back after 30 seconds.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ApiError,
   applyMyShiftKeys,
@@ -51,15 +51,20 @@ export function useShiftDashboard(call: OpCall, active: boolean, ordersEnabled: 
   const mounted = useMounted();
   const [state, setState] = useState<DashboardState>(start);
   const stateRef = useRef(state);
-  stateRef.current = state;
   const patch = useCallback((p: Partial<DashboardState>) => setState((s) => ({ ...s, ...p })), []);
+  // The shell may hand a new call on every build; the latest one is used, nothing reloads for it.
+  const callRef = useRef(call);
   const ordersRef = useRef(ordersEnabled);
-  ordersRef.current = ordersEnabled;
+  useLayoutEffect(() => {
+    stateRef.current = state;
+    callRef.current = call;
+    ordersRef.current = ordersEnabled;
+  });
 
   const loadMyShift = useCallback(async () => {
     const body: JsonMap = isEnglish() ? { lang: 'en' } : {};
     try {
-      const reply = await call('myshift', body);
+      const reply = await callRef.current('myshift', body);
       applyMyShiftKeys(reply);
       if (!mounted()) return;
       const premix = normalizeMyShift(reply, ordersRef.current).blocks.premix ?? null;
@@ -77,7 +82,7 @@ export function useShiftDashboard(call: OpCall, active: boolean, ordersEnabled: 
       if (!mounted() || stateRef.current.reply !== null) return;
       patch({ errorText: e instanceof ApiError ? e.message : pickLang('Не удалось загрузить', 'Could not load') });
     }
-  }, [call, mounted, patch]);
+  }, [mounted, patch]);
 
   useEffect(() => {
     void loadMyShift();
@@ -101,7 +106,7 @@ export function useShiftDashboard(call: OpCall, active: boolean, ordersEnabled: 
   const markHere = useCallback(async () => {
     patch({ presenceBusy: true });
     try {
-      await call('shift/here', {});
+      await callRef.current('shift/here', {});
       await loadMyShift();
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
@@ -109,7 +114,7 @@ export function useShiftDashboard(call: OpCall, active: boolean, ordersEnabled: 
     } finally {
       if (mounted()) patch({ presenceBusy: false });
     }
-  }, [call, loadMyShift, mounted, patch]);
+  }, [loadMyShift, mounted, patch]);
 
   const savePremix = useCallback(
     async (item: JsonMap, op: PremixOp, typed: string) => {
@@ -121,7 +126,7 @@ export function useShiftDashboard(call: OpCall, active: boolean, ordersEnabled: 
       if (stateRef.current.premixBusy) return;
       patch({ premixBusy: true });
       try {
-        const reply = await call('premix/' + op, { premix_id: item.id, qty: typed.trim() });
+        const reply = await callRef.current('premix/' + op, { premix_id: item.id, qty: typed.trim() });
         if (!mounted()) return;
         const summary = jsonMap(reply.summary);
         if (summary === null) await loadMyShift();
@@ -133,7 +138,7 @@ export function useShiftDashboard(call: OpCall, active: boolean, ordersEnabled: 
         if (mounted()) patch({ premixBusy: false });
       }
     },
-    [call, loadMyShift, mounted, patch],
+    [loadMyShift, mounted, patch],
   );
 
   const model: DayModel | null = useMemo(
