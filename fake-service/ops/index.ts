@@ -8,6 +8,7 @@ import { pushOps } from './push';
 import type { OpDef } from './op';
 import { priceOps } from './prices';
 import { showcaseOps } from './showcase';
+import { shiftOps } from './shift';
 import { siteOps } from './site';
 import { soloOps } from './solo';
 import { versionOps } from './version';
@@ -28,4 +29,5 @@ export const operations: Record<string, OpDef> = {
   ...catalogueOps,
   ...showcaseOps,
   ...siteOps,
+  ...shiftOps,
 };
