@@ -114,7 +114,7 @@ function dayReply(w: ShiftWorld, req: OpRequest): JsonMap {
     when: '',
     position: pick(lang, 'Бармен', 'Bartender'),
     here: w.here,
-    can_here: w.checkedIn && !w.here,
+    can_here: !w.here,
   };
   const blocks: JsonMap = {
     shift,

@@ -3,9 +3,17 @@ import { TextInput } from 'react-native';
 
 let forced: boolean | null = null;
 
+interface FocusState {
+  currentlyFocusedInput?: () => unknown;
+  /** The web's form of the same question. */
+  currentlyFocusedField?: () => unknown;
+}
+
 export function textFieldFocused(): boolean {
   if (forced !== null) return forced;
-  return TextInput.State.currentlyFocusedInput() != null;
+  const state = TextInput.State as FocusState;
+  const node = state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.() ?? null;
+  return node !== null && node !== undefined;
 }
 
 /** Test hook: answer `value` until reset with null. */

@@ -9,7 +9,7 @@ import {
   PrimaryButton,
   RetryView,
   SkeletonBlocks,
-  TapCard,
+  PlainCard,
   confirmDialog,
   pickDate,
   pickTime,
@@ -99,7 +99,7 @@ export function StaffTasks({ call }: { call: OpCall }) {
         .map((g) => (
           <View key={g.key} style={styles.group}>
             {sectionCaption(g.title)}
-            <TapCard padding={12}>
+            <PlainCard style={styles.card}>
               {g.items.map((task, i) => (
                 <TaskRow
                   key={jsonStr(task.id) || String(i)}
@@ -111,7 +111,7 @@ export function StaffTasks({ call }: { call: OpCall }) {
                   onDelete={() => void del(task)}
                 />
               ))}
-            </TapCard>
+            </PlainCard>
           </View>
         ))}
     </ScrollView>
@@ -246,6 +246,7 @@ const styles = StyleSheet.create({
   today: { flex: 1 },
   note: { marginBottom: 12 },
   group: { marginBottom: 12 },
+  card: { padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   rowTap: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   rowText: { flex: 1, marginLeft: 10 },
