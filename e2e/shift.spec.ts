@@ -199,7 +199,7 @@ test.describe('the staff working day', () => {
     await expect(row).toContainText('своя');
     await row.click();
     await expect(page.getByText('Сделано сегодня')).toBeVisible();
-    await expect(row).toHaveAttribute('aria-checked', 'true');
+    await expect(row).toContainText('Иван Петров 18:40');
     await screenshot(page, 'shift-tasks');
     await page.getByTestId('del801').click();
     await page.getByTestId('confirmYes').click();
