@@ -12,7 +12,7 @@ interface FocusState {
 export function textFieldFocused(): boolean {
   if (forced !== null) return forced;
   const state = TextInput.State as FocusState;
-  const node = state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.() ?? null;
+  const node = state.currentlyFocusedInput ? state.currentlyFocusedInput() : state.currentlyFocusedField?.();
   return node !== null && node !== undefined;
 }
 

@@ -44,7 +44,7 @@ export function ShiftScreen({
   pollMs = 5000,
 }: ShiftScreenProps) {
   useLook();
-  const ctl = useShiftScreen({ client, staffId, polling, markPicker, invoicePicker, pollMs });
+  const ctl = useShiftScreen({ client, staffId, polling, markPicker, invoicePicker, pollMs, showPrepDay });
   const { state } = ctl;
   const [refreshing, setRefreshing] = useState(false);
 

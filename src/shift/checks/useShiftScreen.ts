@@ -24,7 +24,7 @@ import { useMounted } from '@/ui';
 import { textFieldFocused } from '../focus';
 import type { PhotoPicker, PhotoSource } from '../photos';
 import { shiftCacheKey } from './cacheKey';
-import { shiftDayText } from './shiftModel';
+import { chooseSection, shiftDayText, shiftSections } from './shiftModel';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 
 
@@ -69,6 +69,7 @@ export interface ShiftScreenInputs {
   markPicker: PhotoPicker;
   invoicePicker: PhotoPicker;
   pollMs: number;
+  showPrepDay: boolean;
 }
 
 /** The photo source sheet; null when dismissed. */
@@ -106,12 +107,24 @@ export function useShiftScreen(inputs: ShiftScreenInputs) {
 
   const base = useCallback((): JsonMap => ({ session: client.gameSession, staff_id: staffId }), [client, staffId]);
 
+  // The section shown is kept: the first choice stays until it leaves the reply.
+  const selectedFor = useCallback(
+    (reply: JsonMap, selected: string) => chooseSection(shiftSections(reply, inputsRef.current.showPrepDay), selected),
+    [],
+  );
+
   const applyReply = useCallback(
     (reply: JsonMap) => {
       if (!mounted()) return;
-      set((s) => ({ reply, errorText: '', pendingMark: null, applyCount: s.applyCount + 1 }));
+      set((s) => ({
+        reply,
+        errorText: '',
+        pendingMark: null,
+        applyCount: s.applyCount + 1,
+        selected: selectedFor(reply, s.selected),
+      }));
     },
-    [mounted, set],
+    [mounted, selectedFor, set],
   );
 
   const shiftAction = useCallback(
@@ -323,6 +336,7 @@ export function useShiftScreen(inputs: ShiftScreenInputs) {
       haptics.selection();
       set((s) => ({
         reply,
+        selected: selectedFor(reply, s.selected),
         applyCount: s.applyCount + 1,
         invoiceKey: key,
         invoicePages: s.invoicePages + 1,
@@ -333,7 +347,7 @@ export function useShiftScreen(inputs: ShiftScreenInputs) {
       if (mounted()) patch({ sectionBusy: false });
       replaceSnack(e.message);
     }
-  }, [capture, client, mounted, patch, set, staffId]);
+  }, [capture, client, mounted, patch, selectedFor, set, staffId]);
 
   const finishInvoice = useCallback(
     async (send: boolean) => {
