@@ -1,6 +1,6 @@
 // One checklist of the day: status, handover from the previous shift, item rows with their marks,
 // and the note for the next shift under a closing list.
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { jsonInt, jsonMap, jsonMapList, jsonStr, replaceSnack, type JsonMap } from '@/app';
 import { haptics } from '@/platform/haptics';
@@ -37,7 +37,16 @@ export function ChecklistCard({ list, present, ctl }: { list: JsonMap; present: 
         <View style={{ height: 6 }} />
         {items.map((item, i) => (
           <View key={jsonInt(item.id) || i} style={i > 0 ? [styles.sep, { borderTopColor: divider() }] : undefined}>
-            <ChecklistItemRow item={item} canMark={canMark} lockReason={lock} ctl={ctl} />
+            <ChecklistItemRow
+              item={item}
+              itemKey={JSON.stringify(item)}
+              canMark={canMark}
+              lockReason={lock}
+              pending={ctl.state.pendingMark !== null && ctl.state.pendingMark === jsonInt(item.id)}
+              photo={ownPhotoOf(item, ctl)}
+              expanded={expandedOf(item, ctl)}
+              actions={ctl.rowActions}
+            />
           </View>
         ))}
         {jsonStr(list.kind) === 'close' && present ? (
@@ -80,72 +89,89 @@ function MarkBoxView({ box, dimmed }: { box: ReturnType<typeof itemView>['box'];
   );
 }
 
-export function ChecklistItemRow({
-  item,
-  canMark,
-  lockReason,
-  ctl,
-}: {
+function markIdOf(item: JsonMap): number | null {
+  return itemView(item, true, null).ownPhoto;
+}
+
+function ownPhotoOf(item: JsonMap, ctl: ShiftController): Uint8Array | null | undefined {
+  const id = markIdOf(item);
+  return id === null ? undefined : ctl.state.markPhotos.get(id);
+}
+
+function expandedOf(item: JsonMap, ctl: ShiftController): boolean {
+  const id = markIdOf(item);
+  return id !== null && ctl.state.expandedPhotos.has(id);
+}
+
+interface RowProps {
   item: JsonMap;
+  /** The item's JSON text: a row is drawn again only when it changes. */
+  itemKey: string;
   canMark: boolean;
   lockReason: string | null;
-  ctl: ShiftController;
-}) {
-  const { state } = ctl;
-  const v = itemView(item, canMark, state.pendingMark);
-  const mark = jsonMap(item.done);
-  const id = jsonInt(item.id);
-  const points = jsonInt(item.points);
-  const note = jsonStr(item.note);
-  const photo = v.ownPhoto !== null ? state.markPhotos.get(v.ownPhoto) : undefined;
-  const ownPhoto = v.ownPhoto;
-  useEffect(() => {
-    if (ownPhoto !== null) void ctl.loadMarkPhoto(ownPhoto);
-  }, [ctl, ownPhoto]);
-  const tap = () => {
-    if (v.lockTap) {
-      haptics.light();
-      if (lockReason) replaceSnack(lockReason);
-      return;
-    }
-    if (!v.changeable || state.pendingMark !== null) return;
-    if (v.needsPhoto) void ctl.uploadMarkPhoto(id);
-    else ctl.tickItem(id, v.done);
-  };
-  const expanded = ownPhoto !== null && state.expandedPhotos.has(ownPhoto);
-  return (
-    <Pressable testID={'item_' + id} accessibilityRole="button" onPress={tap} style={styles.itemRow}>
-      <MarkBoxView box={v.box} dimmed={v.dimmed} />
-      <View style={styles.itemText}>
-        <Text style={[styles.itemTitle, { color: mainInk() }]}>
-          {jsonStr(item.text)}
-          {points > 0 ? <Text style={[styles.points, { color: accent() }]}>{`  +${points}`}</Text> : null}
-        </Text>
-        {note !== '' ? <Text style={[styles.note, { color: muted() }]}>{note}</Text> : null}
-        {v.done ? (
-          <Text style={[styles.meta, { color: muted() }]}>
-            {`${jsonStr(mark?.by)}, ${jsonStr(mark?.at)}${v.late ? ', с опозданием' : ''}`}
-          </Text>
-        ) : null}
-        {v.rejected ? <Text style={[styles.rejected, { color: red() }]}>управляющий: не сделано</Text> : null}
-        {v.needsPhoto && canMark ? <Text style={[styles.hint, { color: accent() }]}>Нужно фото — нажмите</Text> : null}
-        {photo && ownPhoto !== null ? (
-          <Pressable
-            testID={'thumb_' + ownPhoto}
-            onPress={() => {
-              const next = new Set(state.expandedPhotos);
-              if (next.has(ownPhoto)) next.delete(ownPhoto);
-              else next.add(ownPhoto);
-              ctl.patch({ expandedPhotos: next });
-            }}
-          >
-            <MarkThumb bytes={photo} expanded={expanded} />
-          </Pressable>
-        ) : null}
-      </View>
-    </Pressable>
-  );
+  pending: boolean;
+  photo: Uint8Array | null | undefined;
+  expanded: boolean;
+  actions: ShiftController['rowActions'];
 }
+
+export const ChecklistItemRow = memo(
+  function ChecklistItemRow({ item, canMark, lockReason, pending, photo, expanded, actions }: RowProps) {
+    // Theme and language changes still reach a memoised row.
+    useLook();
+    const v = itemView(item, canMark, pending ? jsonInt(item.id) : null);
+    const mark = jsonMap(item.done);
+    const id = jsonInt(item.id);
+    const points = jsonInt(item.points);
+    const note = jsonStr(item.note);
+    const ownPhoto = v.ownPhoto;
+    useEffect(() => {
+      if (ownPhoto !== null) actions.loadMarkPhoto(ownPhoto);
+    }, [actions, ownPhoto]);
+    const tap = () => {
+      if (v.lockTap) {
+        haptics.light();
+        if (lockReason) replaceSnack(lockReason);
+        return;
+      }
+      if (!v.changeable || actions.markPending()) return;
+      if (v.needsPhoto) actions.uploadMarkPhoto(id);
+      else actions.tickItem(id, v.done);
+    };
+    return (
+      <Pressable testID={'item_' + id} accessibilityRole="button" onPress={tap} style={styles.itemRow}>
+        <MarkBoxView box={v.box} dimmed={v.dimmed} />
+        <View style={styles.itemText}>
+          <Text style={[styles.itemTitle, { color: mainInk() }]}>
+            {jsonStr(item.text)}
+            {points > 0 ? <Text style={[styles.points, { color: accent() }]}>{`  +${points}`}</Text> : null}
+          </Text>
+          {note !== '' ? <Text style={[styles.note, { color: muted() }]}>{note}</Text> : null}
+          {v.done ? (
+            <Text style={[styles.meta, { color: muted() }]}>
+              {`${jsonStr(mark?.by)}, ${jsonStr(mark?.at)}${v.late ? ', с опозданием' : ''}`}
+            </Text>
+          ) : null}
+          {v.rejected ? <Text style={[styles.rejected, { color: red() }]}>управляющий: не сделано</Text> : null}
+          {v.needsPhoto && canMark ? <Text style={[styles.hint, { color: accent() }]}>Нужно фото — нажмите</Text> : null}
+          {photo && ownPhoto !== null ? (
+            <Pressable testID={'thumb_' + ownPhoto} onPress={() => actions.toggleExpanded(ownPhoto)}>
+              <MarkThumb bytes={photo} expanded={expanded} />
+            </Pressable>
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  },
+  (a, b) =>
+    a.itemKey === b.itemKey &&
+    a.canMark === b.canMark &&
+    a.lockReason === b.lockReason &&
+    a.pending === b.pending &&
+    a.photo === b.photo &&
+    a.expanded === b.expanded &&
+    a.actions === b.actions,
+);
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';
@@ -158,6 +184,7 @@ function MarkThumb({ bytes, expanded }: { bytes: Uint8Array; expanded: boolean }
     <Image
       source={{ uri: 'data:image/jpeg;base64,' + toBase64(bytes), height: 200 }}
       resizeMode={expanded ? 'contain' : 'cover'}
+      resizeMethod="resize"
       style={[styles.thumb, expanded ? styles.thumbFull : null]}
     />
   );

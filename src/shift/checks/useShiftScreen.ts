@@ -1,7 +1,7 @@
 // The shift screen's controller: cached copy, first load, the 5-second poll under its conditions,
 // the one action call, photo capture and uploads.
 import { NavigationContext } from '@react-navigation/native';
-import { createElement, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ApiError,
   apiPost,
@@ -113,9 +113,13 @@ export function useShiftScreen(inputs: ShiftScreenInputs) {
     [],
   );
 
+  // The shown reply's JSON text, made once per applied reply, for the poll's comparison.
+  const shownText = useRef('');
+
   const applyReply = useCallback(
     (reply: JsonMap) => {
       if (!mounted()) return;
+      shownText.current = JSON.stringify(reply);
       set((s) => ({
         reply,
         errorText: '',
@@ -181,7 +185,7 @@ export function useShiftScreen(inputs: ShiftScreenInputs) {
       const reply = await apiPost(client, '/api/game/shift/state', base());
       const now = ref.current;
       if (!mounted() || now.applyCount !== count || now.pendingMark !== null || now.sectionBusy || now.busy) return;
-      if (JSON.stringify(reply) !== JSON.stringify(now.reply)) applyReply(reply);
+      if (JSON.stringify(reply) !== shownText.current) applyReply(reply);
     } catch {
       // the next tick tries again
     }
@@ -334,6 +338,7 @@ export function useShiftScreen(inputs: ShiftScreenInputs) {
       );
       if (!mounted()) return;
       haptics.selection();
+      shownText.current = JSON.stringify(reply);
       set((s) => ({
         reply,
         selected: selectedFor(reply, s.selected),
@@ -362,9 +367,33 @@ export function useShiftScreen(inputs: ShiftScreenInputs) {
     [mounted, patch, sectionAction],
   );
 
+  const toggleExpanded = useCallback(
+    (markId: number) =>
+      set((s) => {
+        const next = new Set(s.expandedPhotos);
+        if (next.has(markId)) next.delete(markId);
+        else next.add(markId);
+        return { expandedPhotos: next };
+      }),
+    [set],
+  );
+
+  /** Stable actions of the item rows, so an unchanged row is not drawn again. */
+  const rowActions = useMemo(
+    () => ({
+      tickItem,
+      uploadMarkPhoto: (id: number) => void uploadMarkPhoto(id),
+      loadMarkPhoto: (id: number) => void loadMarkPhoto(id),
+      toggleExpanded,
+      markPending: () => ref.current.pendingMark !== null,
+    }),
+    [loadMarkPhoto, tickItem, toggleExpanded, uploadMarkPhoto],
+  );
+
   return {
     state,
     patch,
+    rowActions,
     shiftAction,
     pollShiftState,
     tickItem,
