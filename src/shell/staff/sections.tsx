@@ -1,6 +1,6 @@
 // The staff sections of the selected venue: for each key the page its tab shows and the opener that
 // pushes it as a full page; the bottom rows and the "Ещё" page built from them.
-import { appText, jsonMap, jsonStr } from '@/app';
+import { appText, jsonMap, jsonStr, type OpCall } from '@/app';
 import { invoicePhotoPicker, markPhotoPicker } from '@/shift';
 import { SitePage } from '@/site';
 import { prepTabForPath } from '../home/pendingIntents';
@@ -209,8 +209,20 @@ export function buildMovesJournal(shell: ShellHost): ShellPage {
   return later('Долги и списания');
 }
 
+// The day dashboard gets one call and one opener for the whole run, so a shell redraw alone does not
+// draw it again; both act through the shell of the latest build (a venue switch remounts the page).
+let dashboardShell: ShellHost | null = null;
+const dashboardCall: OpCall = (op, body) => {
+  if (!dashboardShell) return Promise.reject(new Error('no staff home'));
+  return dashboardShell.staffCallFor()(op, body);
+};
+const dashboardOpen = (key: string): void => {
+  if (dashboardShell) openSectionByKey(dashboardShell, key);
+};
+
 /** The staff member's day dashboard. */
 export function buildShiftDashboard(shell: ShellHost): ShellPage {
+  dashboardShell = shell;
   const venue = shell.currentVenue;
   const progress = jsonMap(jsonMap(venue.adapt)?.progress);
   return {
@@ -218,9 +230,9 @@ export function buildShiftDashboard(shell: ShellHost): ShellPage {
     render: (active) => (
       <ShiftDashboard
         key={'dash' + shell.currentVenueId}
-        call={shell.staffCallFor()}
+        call={dashboardCall}
         lessonsFallback={progress}
-        openSection={(key) => openSectionByKey(shell, key)}
+        openSection={dashboardOpen}
         active={active}
         ordersEnabled={venue.orders === true}
       />

@@ -12,6 +12,7 @@ import {
 } from '@/app';
 import { renderWithApp } from '@test/renderWithApp';
 import { dashboardLayout, ShiftDashboard } from './ShiftDashboard';
+import * as tiles from './tiles';
 
 const premixes = Array.from({ length: 15 }, (_, i) => ({ id: 300 + i, name: 'П' + i, word: '1 л' }));
 
@@ -144,5 +145,28 @@ describe('ShiftDashboard', () => {
     await waitFor(() => expect(call).toHaveBeenCalledWith('premix/have', { premix_id: 300, qty: '1,5' }));
     await waitFor(() => expect(screen.queryByTestId('pmEdit')).toBeNull());
     expect(screen.getByTestId('pm300')).toHaveTextContent(/1,5/);
+  });
+
+  it('is not drawn again by a parent redraw that changes none of its inputs', async () => {
+    const call = dayCall(day(['tasks']));
+    const open = jest.fn();
+    let redraw: (active: boolean) => void = () => undefined;
+    function Host() {
+      const [state, set] = useState({ n: 0, active: true });
+      redraw = (active) => set({ n: state.n + 1, active });
+      return (
+        <View>
+          <ShiftDashboard call={call} openSection={open} active={state.active} lessonsFallback={{ total: 2, done: 1 }} />
+        </View>
+      );
+    }
+    renderWithApp(<Host />);
+    await screen.findByTestId('tile_tasks');
+    const draws = jest.spyOn(tiles, 'dayTileFor');
+    act(() => redraw(true));
+    expect(draws).not.toHaveBeenCalled();
+    act(() => redraw(false));
+    expect(draws).toHaveBeenCalled();
+    draws.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 // The staff member's day: the service's blocks in its order, small ones as tiles in rows.
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { appLanguage, isJsonMap, jsonStr, useNotifier, type JsonMap, type OpCall } from '@/app';
 import {
@@ -36,7 +36,7 @@ export function dashboardLayout(width: number): { side: number; columns: 2 | 3 |
   return { side: (width - clamped) / 2 + 12, columns: tileColumnsForWidth(clamped) };
 }
 
-export function ShiftDashboard({
+function ShiftDashboardView({
   call,
   lessonsFallback = null,
   openSection,
@@ -196,3 +196,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   full: { marginBottom: 8 },
 });
+
+function sameProps(a: ShiftDashboardProps, b: ShiftDashboardProps): boolean {
+  return (
+    a.call === b.call &&
+    a.openSection === b.openSection &&
+    a.active === b.active &&
+    a.ordersEnabled === b.ordersEnabled &&
+    JSON.stringify(a.lessonsFallback ?? null) === JSON.stringify(b.lessonsFallback ?? null)
+  );
+}
+
+/** The day dashboard; a shell redraw that changes none of its inputs does not draw it again. */
+export const ShiftDashboard = memo(ShiftDashboardView, sameProps);
