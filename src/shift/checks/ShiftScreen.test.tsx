@@ -36,7 +36,7 @@ function reply(over: JsonMap = {}): JsonMap {
 const statePath = '/api/game/shift/state';
 const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
-function setup(routes: Record<string, unknown> = {}, props: { polling?: boolean } = {}) {
+function setup(routes: Record<string, unknown> = {}, props: { polling?: boolean; pollMs?: number } = {}) {
   const { ff, client } = signedInClient('tok', {
     [statePath]: { json: reply() },
     '/api/game/shift/points': { json: { on: true, balance: 12 } },
@@ -44,7 +44,13 @@ function setup(routes: Record<string, unknown> = {}, props: { polling?: boolean 
   });
   client.gameSession = 'gs1';
   renderWithApp(
-    <ShiftScreen client={client} staffId={7} pollMs={40} polling={props.polling ?? true} openPointsShop={() => undefined} />,
+    <ShiftScreen
+      client={client}
+      staffId={7}
+      pollMs={props.pollMs ?? 40}
+      polling={props.polling ?? true}
+      openPointsShop={() => undefined}
+    />,
   );
   return { ff, client };
 }
@@ -76,7 +82,7 @@ describe('ShiftScreen loading and polling', () => {
   });
 
   it('polls at once when the app comes back to the foreground', async () => {
-    const { ff } = setup({}, {});
+    const { ff } = setup({}, { pollMs: 1e9 });
     await screen.findByText('Протереть стойку');
     await act(() => fakeLifecycle.emit('paused'));
     await sleep(100);
@@ -152,5 +158,23 @@ describe('ShiftScreen actions', () => {
     fireEvent.press(screen.getByTestId('item_11'));
     expect(await screen.findByText('Сначала отметьтесь «Я на смене».')).toBeTruthy();
     expect(ff.callsTo('/api/game/shift/tick')).toHaveLength(0);
+  });
+});
+
+describe('ShiftScreen sections', () => {
+  it('makes the first choice only once a zone is chosen, then keeps it across replies', async () => {
+    const noZone = reply({ me: { zone: '', present: true }, lists: [], invoices: {} });
+    const { ff } = setup({ [statePath]: { json: noZone }, '/api/game/shift/zone': { json: reply({ invoices: {} }) } });
+    await screen.findByText('Где вы работаете?');
+    ff.on(statePath, { json: reply({ invoices: {} }) });
+    fireEvent.press(screen.getByTestId('zone_bar'));
+    await screen.findByTestId('shiftTab_open');
+    expect(screen.getByTestId('shiftTab_open').props.accessibilityState).toEqual({ selected: true });
+    // The opening gets done: the choice stays on it.
+    const done = reply({ invoices: {} });
+    (done.lists as JsonMap[])[0].items = [{ id: 11, text: 'Протереть стойку', done: { by: 'Я', at: '10:00' } }];
+    ff.on(statePath, { json: done });
+    await screen.findByText('Я, 10:00');
+    expect(screen.getByTestId('shiftTab_open').props.accessibilityState).toEqual({ selected: true });
   });
 });

@@ -7,6 +7,8 @@ import {
   apiPost,
   apiPostBytes,
   appText,
+  jsonMap,
+  jsonStr,
   readPageCache,
   replaceSnack,
   showDialog,
@@ -107,11 +109,12 @@ export function useShiftScreen(inputs: ShiftScreenInputs) {
 
   const base = useCallback((): JsonMap => ({ session: client.gameSession, staff_id: staffId }), [client, staffId]);
 
-  // The section shown is kept: the first choice stays until it leaves the reply.
-  const selectedFor = useCallback(
-    (reply: JsonMap, selected: string) => chooseSection(shiftSections(reply, inputsRef.current.showPrepDay), selected),
-    [],
-  );
+  // The section shown is kept: the first choice stays until it leaves the reply. No choice is made
+  // while the zone card stands alone (the sections are not drawn then).
+  const selectedFor = useCallback((reply: JsonMap, selected: string) => {
+    if (reply.on !== true || jsonStr(jsonMap(reply.me)?.zone) === '') return selected;
+    return chooseSection(shiftSections(reply, inputsRef.current.showPrepDay), selected);
+  }, []);
 
   // The shown reply's JSON text, made once per applied reply, for the poll's comparison.
   const shownText = useRef('');
