@@ -10,6 +10,7 @@ import {
   staffDataChanged,
   type JsonMap,
 } from '@/app';
+import { ReselectSlot, ReselectSlotContext } from '@/ui';
 import { renderWithApp } from '@test/renderWithApp';
 import { dashboardLayout, ShiftDashboard } from './ShiftDashboard';
 import * as tiles from './tiles';
@@ -168,5 +169,18 @@ describe('ShiftDashboard', () => {
     act(() => redraw(false));
     expect(draws).toHaveBeenCalled();
     draws.mockRestore();
+  });
+
+  it('reloads when its tab is tapped again', async () => {
+    const call = dayCall(day(['tasks']));
+    const slot = new ReselectSlot();
+    renderWithApp(
+      <ReselectSlotContext.Provider value={slot}>
+        <ShiftDashboard call={call} openSection={jest.fn()} />
+      </ReselectSlotContext.Provider>,
+    );
+    await screen.findByTestId('tile_tasks');
+    act(() => void slot.fire());
+    await waitFor(() => expect(call.mock.calls.filter(([op]) => op === 'myshift')).toHaveLength(2));
   });
 });
