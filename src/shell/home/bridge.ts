@@ -9,8 +9,7 @@ import {
   type PrepTab,
 } from '@/app';
 import type { ShopTarget } from '@/app/push';
-import { openDailyQuestionScreen } from '@/catalogue';
-import { openRefreshableSitePage, routeWebPath as routeCabinetWebPath } from '@/site';
+import { routeWebPath as routeCabinetWebPath } from '@/site';
 import { cabinetHasLink, cabinetHasTab, cabinetShowsPage, pointsShopOn } from '../manager/cabinet';
 import {
   managerBookingsPane,
@@ -22,7 +21,6 @@ import {
 } from '../manager/launchers';
 import { managerSecondRowCount, managerShellTabs } from '../manager/tabs';
 import { waitingBookingsCountOf } from '../manager/waiting';
-import { ComingSoonPage } from '../sections/ComingSoon';
 import { duelOffered, venueDuelOn } from '../sections/duel';
 import { titleWithSeasonMark } from '../sections/game';
 import { afterNextFrame, pushSectionPage, sectionPageTitle, sectionStateKey } from '../sections/navigation';
@@ -50,6 +48,11 @@ import {
 import { staffSecondRowCount, staffTabs } from '../staff/tabs';
 import { managerWhatsNewItems, showWhatsNew, staffWhatsNewItems } from '../whatsNew';
 import { webPathHost } from './webPathHost';
+import { lazyOpen, lazyScreen } from '../lazy';
+
+const openDailyQuestionScreen = lazyOpen('catalogue', 'openDailyQuestionScreen');
+const openRefreshableSitePage = lazyOpen('site', 'openRefreshableSitePage');
+const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 export { afterNextFrame, popToFirst, sectionPageTitle, shortTitles };
 export { pendingBookingsDay, pendingRoute, pendingStaffSchedule } from '../links';

@@ -2,10 +2,8 @@
 // pushes it as a full page; the bottom rows and the "Ещё" page built from them.
 import { appText, jsonMap, jsonStr, type OpCall } from '@/app';
 import { invoicePhotoPicker, markPhotoPicker } from '@/shift';
-import { SitePage } from '@/site';
 import { prepTabForPath } from '../home/pendingIntents';
 import { lazyScreen } from '../lazy';
-import { ComingSoonPage } from '../sections/ComingSoon';
 import { showsDuelLine } from '../sections/duel';
 import { buildVenueGamePage } from '../sections/game';
 import { pushSectionPage, sectionStateKey } from '../sections/navigation';
@@ -35,6 +33,10 @@ import {
   type StaffTabLayout,
 } from './layout';
 import { openSectionByKey, openStaffTasks } from './open';
+
+const SitePage = lazyScreen('site', 'SitePage');
+
+const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 const ShiftDashboard = lazyScreen('shift', 'ShiftDashboard');
 const ShiftScreen = lazyScreen('shift', 'ShiftScreen');
