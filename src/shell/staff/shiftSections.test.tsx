@@ -6,13 +6,6 @@ import { staffCall } from '../home/calls';
 import { fakeHost } from '../sections/fakeHost';
 import { buildShiftScreen, showPrepDayFlag } from './sections';
 
-// Jest has no dynamic import: the shift screens come in as an ordinary module.
-jest.mock('../lazy/features', () => {
-  const actual = jest.requireActual('../lazy/features');
-  actual.featureLoaders.shift = () => Promise.resolve(jest.requireActual('@/shift/screens'));
-  return actual;
-});
-
 const venue = (extra: JsonMap = {}): JsonMap => ({ staff_id: 201, venue: { id: 11, name: 'Ласточка' }, ...extra });
 
 describe('the shift screen of the staff home', () => {
