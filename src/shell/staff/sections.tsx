@@ -1,7 +1,6 @@
 // The staff sections of the selected venue: for each key the page its tab shows and the opener that
 // pushes it as a full page; the bottom rows and the "Ещё" page built from them.
 import { appText, jsonMap, jsonStr, type OpCall } from '@/app';
-import { invoicePhotoPicker, markPhotoPicker } from '@/shift';
 import { prepTabForPath } from '../home/pendingIntents';
 import { lazyScreen } from '../lazy';
 import { showsDuelLine } from '../sections/duel';
@@ -196,8 +195,6 @@ export function buildShiftScreen(shell: ShellHost): ShellPage {
           )
         }
         polling={active}
-        markPicker={markPhotoPicker}
-        invoicePicker={invoicePhotoPicker}
         pollMs={5000}
       />
     ),

@@ -2,7 +2,8 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { jsonInt, jsonStr, pickLang, type JsonMap } from '@/app';
-import { quantityInputFilter } from '@/preps';
+// The leaf module, not the preps index: the index would bring the batch card along with this chunk.
+import { quantityInputFilter } from '@/preps/quantity';
 import { AppIcon, OutlinedButton, PrimaryButton, ShrinkingLabel, TextButton, chunkTiles, useLook } from '@/ui';
 import { accent, cardSurface, mainInk, muted, red, tintGreen } from '../colors';
 import { premixRowsInOrder, premixStaleText, type PremixOp } from './premix';
