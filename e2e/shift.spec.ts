@@ -208,6 +208,16 @@ test.describe('the staff working day', () => {
     await expect(page.getByTestId('tasksCount')).toHaveText('3');
   });
 
+  test('the older form of the day reply draws the same dashboard', async ({ page, service }) => {
+    await signInByTelegram(page, service, 'shiftOldForm');
+    await expect(page.getByTestId('staffHome')).toBeVisible();
+    await tab(page, 'Смена');
+    await expect(page.getByTestId('shiftMain')).toContainText('Смена с 18:00');
+    await expect(page.getByTestId('premixText')).toContainText('нет: Имбирный');
+    await expect(page.getByTestId('tile_tasks')).toContainText('3');
+    await expect(page.getByTestId('quick_moves')).toBeVisible();
+  });
+
   test('a venue without the day dashboard has no «Смена» tab', async ({ page, service }) => {
     await signInByTelegram(page, service, 'noDashboard');
     await expect(page.getByTestId('staffHome')).toBeVisible();
