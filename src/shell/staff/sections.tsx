@@ -2,6 +2,7 @@
 // pushes it as a full page; the bottom rows and the "Ещё" page built from them.
 import { appText, jsonMap, jsonStr, type OpCall } from '@/app';
 import { prepTabForPath } from '../home/pendingIntents';
+import { cabinetShowsPage } from '../manager/cabinet';
 import { lazyScreen } from '../lazy';
 import { showsDuelLine } from '../sections/duel';
 import { buildVenueGamePage } from '../sections/game';
@@ -155,7 +156,7 @@ function sectionFor(shell: ShellHost, def: StaffSectionDef): StaffSection {
 
 /** The shift screen offers the prep day unless the venue shows it as its own section. */
 export function showPrepDayFlag(shell: ShellHost): boolean {
-  if (shell.isManagerMode) return true;
+  if (shell.isManagerMode) return !cabinetShowsPage(shell.cabinet, '/app/prep/week');
   if (shell.currentVenue.prep_day === true) return false;
   return !(shell.myShiftAvailable === true && staffTabCatalogue(shell).some((s) => s.key === 'preps'));
 }

@@ -19,6 +19,14 @@ describe('the shift screen of the staff home', () => {
   });
 
   it.each([
+    [['/app/prep/week'], false],
+    [['/app/staff'], true],
+  ])('a cabinet offering %p: prep day on the shift screen %p', (links, shown) => {
+    const host = fakeHost({ cabinets: [{ manager_id: 5 }], managerMode: true, cabinet: { tabs: [], links } });
+    expect(showPrepDayFlag(host)).toBe(shown);
+  });
+
+  it.each([
     [true, true],
     [false, false],
     [null, false],
