@@ -25,7 +25,7 @@ test.describe('staff sections', () => {
 
     // By link: the day dashboard of the shift opens as a page.
     await openAppLink(page, 'velmix://open/shift');
-    await expect(page.getByTestId('comingSoon').getByText('Смена')).toBeVisible();
+    await expect(page.getByTestId('shiftMain').last()).toContainText('Выходной');
     await screenshot(page, 'staff-link-shift');
   });
 });

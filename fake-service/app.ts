@@ -5,9 +5,17 @@ import { encodeBody, noteAcceptedEncoding } from './compress';
 import { scenarioNames } from './fixtures/scenarios';
 import { touchBookings } from './ops/bookings';
 import { handleMovesPhoto, movesPhotoPaths } from './ops/orders';
-import { handleUpload, UPLOAD_LIMIT, uploadPaths } from './ops/prices';
+import { handleUpload, parseMultipartBody, UPLOAD_LIMIT, uploadPaths } from './ops/prices';
+import { shiftPhotoUpload, shiftPhotoView, shiftPhotoViewPath, shiftUploadPath } from './ops/shift';
 import { handleApi } from './service';
-import { createState, stateSnapshot, UnknownScenarioError, type FakeState, type ResetOptions } from './state';
+import {
+  createState,
+  noteReceived,
+  stateSnapshot,
+  UnknownScenarioError,
+  type FakeState,
+  type ResetOptions,
+} from './state';
 import { serveSite } from './site/serve';
 import { isLazyChunk, serveStatic } from './static';
 import { isMap, type JsonMap } from './types';
@@ -131,6 +139,34 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
       if (state.offline === 'hang') {
         hanging.add(res);
         res.on('close', () => hanging.delete(res));
+        return;
+      }
+      if (path === shiftUploadPath && method === 'POST') {
+        let body: Buffer;
+        try {
+          body = await readBytes(req, UPLOAD_LIMIT);
+        } catch {
+          sendJson(res, 413, { detail: 'request too large' });
+          return;
+        }
+        const form = parseMultipartBody(body, header(req, 'content-type') ?? '');
+        // Only the text fields are noted: photo bytes stay out of the record.
+        noteReceived(state, path, form ? form.fields : null);
+        const reply = form
+          ? shiftPhotoUpload(state, form.fields, form.files[0]?.bytes ?? null)
+          : { status: 400, body: { detail: 'bad upload' } };
+        sendJson(res, reply.status, reply.body);
+        return;
+      }
+      if (path === shiftPhotoViewPath && method === 'POST') {
+        const parsed = parseJson(await readBody(req));
+        const bytes = isMap(parsed) ? shiftPhotoView(state, parsed) : null;
+        if (!bytes) {
+          sendJson(res, 404, { detail: 'Not Found' });
+          return;
+        }
+        res.writeHead(200, { ...corsHeaders(), 'content-type': 'image/jpeg', 'content-length': String(bytes.length) });
+        res.end(bytes);
         return;
       }
       if ((uploadPaths.has(path) || movesPhotoPaths.has(path)) && method === 'POST') {

@@ -82,7 +82,7 @@ export function createState(options: ResetOptions = {}, now: () => number = Date
   const lang: Lang = options.lang === 'en' ? 'en' : 'ru';
   const account = buildAccount(def.telegram, lang);
   if (def.codeLogin) account.codeLogin = true;
-  if (def.staffEntryExtra) for (const card of account.staff) card.entryExtra = { ...def.staffEntryExtra };
+  if (def.staffEntryExtra) for (const card of account.staff) card.entry = { ...card.entry, ...def.staffEntryExtra };
   const state: FakeState = {
     scenario: name,
     def,

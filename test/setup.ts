@@ -7,6 +7,7 @@ import { fakeImagePicker } from '@/platform/imagepicker/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakeLinks } from '@/platform/links/fake';
 import { fakeLocale } from '@/platform/locale/fake';
+import { fakeLocation } from '@/platform/location/fake';
 import { fakeNativeChannels } from '@/platform/nativechannels/fake';
 import { fakePlatformInfo } from '@/platform/platforminfo/fake';
 import { fakeSecureStore } from '@/platform/securestore/fake';
@@ -50,6 +51,7 @@ beforeEach(() => {
     fakeLifecycle,
     fakeLinks,
     fakeLocale,
+    fakeLocation,
     fakeNativeChannels,
     fakePlatformInfo,
     fakeSecureStore,

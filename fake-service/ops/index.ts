@@ -13,6 +13,7 @@ import { premixOps, prepOps } from './preps';
 import { priceOps } from './prices';
 import { santaOps } from './santa';
 import { showcaseOps } from './showcase';
+import { shiftOps } from './shift';
 import { siteOps } from './site';
 import { soloOps } from './solo';
 import { versionOps } from './version';
@@ -39,4 +40,5 @@ export const operations: Record<string, OpDef> = {
   ...batchOps,
   ...prepOps,
   ...premixOps,
+  ...shiftOps,
 };

@@ -54,6 +54,18 @@ export function jsonInt(v: unknown): number {
   return parseIntText(jsonStr(v)) ?? 0;
 }
 
+const wholeNumber = /^[+-]?\d+$/;
+
+/** An id: a number truncated, a text of a whole number parsed; anything else (or an unsafe size) is null. */
+export function intOrNull(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? truncFinite(v) : null;
+  if (typeof v !== 'string') return null;
+  const t = v.trim();
+  if (!wholeNumber.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? truncFinite(n) : null;
+}
+
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** Like `jsonInt`, but texts may also be decimals with an exponent ("12.5" gives 12, "1e3" gives 1000). */

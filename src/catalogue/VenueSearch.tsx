@@ -144,7 +144,7 @@ export function VenueSearch({
         }
       } catch (e) {
         // A 404 says the venue has no day dashboard: the home then drops the search bar.
-        if (e instanceof ApiError) markMyShiftMissing(e.status);
+        markMyShiftMissing(e);
         if (mounted()) setError(e instanceof ApiError ? e.message : 'Не удалось найти');
       } finally {
         if (mounted()) setLoading(false);

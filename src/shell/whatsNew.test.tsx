@@ -228,7 +228,9 @@ describe('item lists', () => {
       sections: [],
       duelTileAllowed: false,
       venue: {},
-      dashboard: null,
+      dashboard: false,
+      goStopLists: false,
+      notesBoard: false,
       openDuelPage: noop,
       openMoreTab: noop,
       openOwnRecipes: noop,
@@ -267,16 +269,17 @@ describe('item lists', () => {
     ],
     [
       'preps through the dashboard',
-      { sections: ['preps'], venue: { staff_on: ['preps'] }, dashboard: {} },
+      { sections: ['preps'], venue: { staff_on: ['preps'] }, dashboard: true },
       ['Новое «Ещё»', 'Заготовки — проще'],
     ],
     ['preps without a dashboard', { sections: ['preps'], venue: { staff_on: ['preps'] } }, ['Новое «Ещё»']],
     [
       'lists and board on the shift screen',
-      { sections: ['shift'], dashboard: { keys: ['stoplist', 'board'] } },
+      { sections: ['shift'], dashboard: true, goStopLists: true, notesBoard: true },
       ['Новое «Ещё»', 'Go List и Stop List', 'Доска'],
     ],
-    ['lists without the shift section', { dashboard: { keys: ['golist', 'board'] } }, ['Новое «Ещё»']],
+    ['lists without the shift section', { dashboard: true, goStopLists: true, notesBoard: true }, ['Новое «Ещё»']],
+    ['the shift section without the flags', { sections: ['shift'], dashboard: true }, ['Новое «Ещё»']],
   ])('staff: %s', (_case, over, titles) => {
     expect(staffWhatsNewItems(staffShell(over)).map((i) => i.title)).toEqual(titles);
   });

@@ -175,8 +175,12 @@ export interface StaffWhatsNewShell {
   duelTileAllowed: boolean;
   /** The current venue's entry: "prep_day" and "staff_on" are read from it. */
   venue: JsonMap;
-  /** The staff day dashboard's reply; null when the venue has none. */
-  dashboard: JsonMap | null;
+  /** The venue has the staff day dashboard. */
+  dashboard: boolean;
+  /** The last day reply lists Go and Stop lists. */
+  goStopLists: boolean;
+  /** The last day reply lists the notes board. */
+  notesBoard: boolean;
   openDuelPage(): void;
   openMoreTab(): void;
   openOwnRecipes(): void;
@@ -279,10 +283,9 @@ export function staffWhatsNewItems(shell: StaffWhatsNewShell): WhatsNewItem[] {
   if (shell.duelTileAllowed) section('duel', 'Дуэль', 'Вызовите коллегу и проверьте, кто лучше знает меню.');
   section('shop', 'Магазин баллов', 'Покупайте за баллы, выполняйте задания, меняйтесь сменами с коллегами.');
   section('bookings', bookings, bookingsText);
-  const dashboardKeys = shell.dashboard ? textList(shell.dashboard.keys) : [];
   const prepDay =
     shell.venue.prep_day === true ||
-    (shell.dashboard !== null && textList(shell.venue.staff_on).includes('preps'));
+    (shell.dashboard && textList(shell.venue.staff_on).includes('preps'));
   if (prepDay) {
     section(
       'preps',
@@ -295,7 +298,7 @@ export function staffWhatsNewItems(shell: StaffWhatsNewShell): WhatsNewItem[] {
   section('prices', 'Добавить свой прайс', pricesText);
   section('techref', 'Тех. ресторан', 'Как устроено заведение — с фото.');
   section('menus', 'Меню (файлы)', 'Актуальные меню всегда под рукой.');
-  if (has('shift') && (dashboardKeys.includes('golist') || dashboardKeys.includes('stoplist'))) {
+  if (has('shift') && shell.goStopLists) {
     items.push({
       icon: 'checklist',
       title: 'Go List и Stop List',
@@ -303,7 +306,7 @@ export function staffWhatsNewItems(shell: StaffWhatsNewShell): WhatsNewItem[] {
       action: () => shell.openSection('shift'),
     });
   }
-  if (has('shift') && dashboardKeys.includes('board')) {
+  if (has('shift') && shell.notesBoard) {
     items.push({
       icon: 'sticky_note_2_outlined',
       title: board,

@@ -1,2 +1,6 @@
 // The screens of the shift feature, loaded on first use.
-export {};
+export { ShiftDashboard } from './day/ShiftDashboard';
+export { ShiftScreen } from './checks/ShiftScreen';
+export { StaffTasks } from './tasks/StaffTasks';
+export { TodayTasksCard } from './tasks/TodayTasksCard';
+export { StockCount } from './stock/StockCount';

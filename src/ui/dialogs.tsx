@@ -47,6 +47,8 @@ export interface ConfirmOptions {
   cancelLabel?: string;
   /** Red filled confirm button; by default decided from the confirm label. */
   destructive?: boolean;
+  /** Test id of the confirm button ("confirmYes" by default). */
+  confirmTestID?: string;
 }
 
 const destructivePrefixes = ['Удал', 'Delete', 'Снять', 'Отменить'];
@@ -63,6 +65,7 @@ export interface ConfirmActionsProps {
   cancelLabel: string;
   destructive: boolean;
   onAnswer: (yes: boolean) => void;
+  confirmTestID?: string;
 }
 
 /** Body of the confirm dialog: cancel as a text button, then the confirm button. */
@@ -73,6 +76,7 @@ export function ConfirmActions({
   cancelLabel,
   destructive,
   onAnswer,
+  confirmTestID = 'confirmYes',
 }: ConfirmActionsProps) {
   useLook();
   return (
@@ -83,14 +87,14 @@ export function ConfirmActions({
           <TextButton testID="confirmNo" label={cancelLabel} onPress={() => onAnswer(false)} />
           {destructive ? (
             <PrimaryButton
-              testID="confirmYes"
+              testID={confirmTestID}
               label={confirmLabel}
               danger
               compact
               onPress={() => onAnswer(true)}
             />
           ) : (
-            <TextButton testID="confirmYes" label={confirmLabel} onPress={() => onAnswer(true)} />
+            <TextButton testID={confirmTestID} label={confirmLabel} onPress={() => onAnswer(true)} />
           )}
         </>
       }
@@ -118,6 +122,7 @@ export async function confirmDialog(message: string, opts: ConfirmOptions = {}):
         cancelLabel={cancelLabel}
         destructive={destructive}
         onAnswer={close}
+        confirmTestID={opts.confirmTestID}
       />
     ),
     { dismissValue: false, kind: 'dialog' },

@@ -41,3 +41,4 @@ export * from './PullToRefresh';
 export * from './clip';
 export * from './SantaBanner';
 export * from './CataloguePieces';
+export * from './dashboardTiles';

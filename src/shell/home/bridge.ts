@@ -1,6 +1,13 @@
 // Where the home shell meets the tab layouts, tiles and launchers of the staff and manager homes.
 import { createElement, type ReactNode } from 'react';
-import { openPageIds, popToFirst, type PrepTab } from '@/app';
+import {
+  dayHasGoStopLists,
+  dayHasNotesBoard,
+  myShiftAvailable,
+  openPageIds,
+  popToFirst,
+  type PrepTab,
+} from '@/app';
 import type { ShopTarget } from '@/app/push';
 import { routeWebPath as routeCabinetWebPath } from '@/site';
 import { cabinetHasLink, cabinetHasTab, cabinetShowsPage, pointsShopOn } from '../manager/cabinet';
@@ -40,7 +47,6 @@ import {
 } from '../staff/sections';
 import { staffSecondRowCount, staffTabs } from '../staff/tabs';
 import { managerWhatsNewItems, showWhatsNew, staffWhatsNewItems } from '../whatsNew';
-import { lastMyShiftReply } from './shared';
 import { webPathHost } from './webPathHost';
 import { lazyOpen, lazyScreen } from '../lazy';
 
@@ -201,7 +207,9 @@ export function offerWhatsNew(host: ShellHost, audience: 'm' | 's'): void {
       sections: staffSections(host).map((s) => s.key),
       duelTileAllowed: venueDuelOn(host),
       venue: host.currentVenue,
-      dashboard: lastMyShiftReply(),
+      dashboard: myShiftAvailable.value === true,
+      goStopLists: dayHasGoStopLists.value,
+      notesBoard: dayHasNotesBoard.value,
       openDuelPage: () => void openDuelPage(host),
       openMoreTab: () => openMoreTab(host),
       openOwnRecipes: () => void openMyRecipes(host),

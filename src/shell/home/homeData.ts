@@ -164,7 +164,7 @@ export async function loadStaffHome(shell: HomeDataShell): Promise<void> {
   try {
     applyMyShiftKeys(await shell.staffCallFor()('myshift', {}));
   } catch (e) {
-    markMyShiftMissing(e instanceof ApiError ? e.status : 0);
+    markMyShiftMissing(e);
   } finally {
     staffHomeInFlight = false;
   }

@@ -1,6 +1,6 @@
 // How the venue home turns the intents that pushes, notification taps and links leave behind into
 // navigation. Nothing is consumed before the shell is ready; each value is taken (and cleared) once.
-import { jsonInt, type JsonMap, type Notifier, type PrepTab } from '@/app';
+import { intOrNull, jsonInt, type JsonMap, type Notifier, type PrepTab } from '@/app';
 import { parseShopTarget, type ShopTarget } from '@/app/push';
 import type { StaffScheduleRequest } from '../links';
 import { cabinetVenueId, staffVenueId, type PlaceEntry } from './places';
@@ -56,15 +56,6 @@ export interface IntentShell {
 /** Whether the consumers may act now. */
 function canConsume(shell: IntentShell): boolean {
   return shell.isMounted() && shell.ready;
-}
-
-const wholeNumber = /^[+-]?\d+$/;
-
-function intOrNull(text: string): number | null {
-  const t = text.trim();
-  if (!wholeNumber.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
 }
 
 /** The prep tab a path names: premix for "/app/premix" or "tab=premix", stock for "tab=fill", else today. */

@@ -8,7 +8,7 @@ import { openTab } from '../sections/openTab';
 import { managerPrepSection, staffPrepSection, staffPrepTabs } from '../sections/prep';
 import type { ShellHost, ShellPage } from '../sections/types';
 import { prepDayOn } from './layout';
-import { groupTabsPage, staffSections, staffTabCatalogue, staffTabGroups } from './sections';
+import { buildStaffTasksPage, groupTabsPage, staffSections, staffTabCatalogue, staffTabGroups } from './sections';
 import { lazyScreen } from '../lazy';
 
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
@@ -24,8 +24,7 @@ function hasTab(shell: ShellHost, title: string): boolean {
 /** The staff member's tasks: a pushed page in a narrow cabinet, else the tab. */
 export function openStaffTasks(shell: ShellHost): void {
   if (shell.isManagerMode && !shell.wide) {
-    // TODO(shift): StaffTasks with the staff call.
-    void pushSectionPage(shell, 'Мои задачи', later('Мои задачи'));
+    void pushSectionPage(shell, 'Мои задачи', buildStaffTasksPage(shell));
   } else {
     openTab(shell, 'Мои задачи');
   }

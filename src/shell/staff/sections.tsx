@@ -1,11 +1,13 @@
 // The staff sections of the selected venue: for each key the page its tab shows and the opener that
 // pushes it as a full page; the bottom rows and the "Ещё" page built from them.
-import { appText, jsonMap, jsonStr, takeCameraPhoto } from '@/app';
+import { appText, jsonMap, jsonStr, takeCameraPhoto, type OpCall } from '@/app';
+import { prepTabForPath } from '../home/pendingIntents';
+import { cabinetShowsPage } from '../manager/cabinet';
 import { showsDuelLine } from '../sections/duel';
 import { staffBookingsList } from '../sections/bookings';
 import { buildVenueGamePage } from '../sections/game';
 import { pushSectionPage, sectionStateKey } from '../sections/navigation';
-import { buildStaffRecipesPage, staffPrepTabs } from '../sections/prep';
+import { buildStaffRecipesPage, staffPrepSection, staffPrepTabs } from '../sections/prep';
 import { stripPage } from '../sections/strip';
 import { twoPanePage } from '../sections/twoPane';
 import {
@@ -32,12 +34,18 @@ import {
 } from './layout';
 import { lazyScreen } from '../lazy';
 import { staffMovesCall, staffMovesPhotoUpload, staffOrdersCall } from './calls';
+import { openSectionByKey, openStaffTasks } from './open';
 
 const SitePage = lazyScreen('site', 'SitePage');
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 const OrderBlankEntry = lazyScreen('orders', 'OrderBlankEntry');
 const MovesJournal = lazyScreen('orders', 'MovesJournal');
+const ShiftDashboard = lazyScreen('shift', 'ShiftDashboard');
+const ShiftScreen = lazyScreen('shift', 'ShiftScreen');
+const StaffTasks = lazyScreen('shift', 'StaffTasks');
+const StockCount = lazyScreen('shift', 'StockCount');
+const TodayTasksCard = lazyScreen('shift', 'TodayTasksCard');
 
 /** One staff section: its tab page (built with the active flag) and its opener. */
 export interface StaffSection {
@@ -78,11 +86,8 @@ function sectionFor(shell: ShellHost, def: StaffSectionDef): StaffSection {
   const push = (title: string, page: ShellPage) => () => void pushSectionPage(shell, title, page);
   const plain = (page: ShellPage, title = def.title) => ({ ...def, page, open: push(title, page) });
   switch (def.key) {
-    case 'shift': {
-      // TODO(shift): ShiftDashboard with the staff call, the section opener, the orders flag and the adaptation progress.
-      const page = later('Смена', 'dash' + venueId, 'dashboard');
-      return plain(page, 'Смена');
-    }
+    case 'shift':
+      return plain(buildShiftDashboard(shell), 'Смена');
     case 'learn':
       return {
         ...def,
@@ -119,10 +124,15 @@ function sectionFor(shell: ShellHost, def: StaffSectionDef): StaffSection {
         page: staffPrepTabs(shell, null, sectionStateKey(shell, 'group_preps')),
         open: push('Заготовки', staffPrepTabs(shell)),
       };
+    case 'tasks':
+      return plain(buildStaffTasksPage(shell));
     case 'stock':
+      return plain({
+        kind: 'plain',
+        render: () => <StockCount key={'stock' + venueId} call={shell.staffCallFor()} />,
+      });
     case 'techref':
     case 'menus':
-    case 'tasks':
     case 'tips':
       // TODO(shift, team): the staff screens of these sections with their staff calls.
       return plain(later(def.title));
@@ -149,10 +159,55 @@ function sectionFor(shell: ShellHost, def: StaffSectionDef): StaffSection {
   }
 }
 
+/** The shift screen offers the prep day unless the venue shows it as its own section. */
+export function showPrepDayFlag(shell: ShellHost): boolean {
+  if (shell.isManagerMode) return !cabinetShowsPage(shell.cabinet, '/app/prep/week');
+  if (shell.currentVenue.prep_day === true) return false;
+  return !(shell.myShiftAvailable === true && staffTabCatalogue(shell).some((s) => s.key === 'preps'));
+}
+
+/** The staff member's tasks. */
+export function buildStaffTasksPage(shell: ShellHost): ShellPage {
+  return {
+    kind: 'plain',
+    render: () => <StaffTasks key={'tasks' + shell.currentVenueId} call={shell.staffCallFor()} />,
+  };
+}
+
 /** The checklists and shift screen of the current staff member. */
 export function buildShiftScreen(shell: ShellHost): ShellPage {
-  // TODO(shift): ShiftScreen with the photo pickers, today's tasks card, the prep flag and the points opener.
-  return later('Чек-листы', 'shift' + shell.currentVenueId);
+  const venueId = shell.currentVenueId;
+  const staffId = shell.currentStaffId;
+  return {
+    kind: 'plain',
+    render: (active) => (
+      <ShiftScreen
+        key={'shift' + venueId}
+        client={shell.client}
+        staffId={staffId}
+        todayTasksCard={
+          shell.myShiftAvailable === true ? (
+            <TodayTasksCard
+              key={'tasksLink' + venueId}
+              call={shell.staffCallFor()}
+              onPress={() => openStaffTasks(shell)}
+            />
+          ) : null
+        }
+        showPrepDay={showPrepDayFlag(shell)}
+        openPointsShop={() => shell.openPointsShop()}
+        openPrepPage={(suffix) =>
+          pushSectionPage(
+            shell,
+            'Заготовки',
+            staffPrepSection(shell, staffId, prepTabForPath('/shift/prep?' + suffix)),
+          )
+        }
+        polling={active}
+        pollMs={5000}
+      />
+    ),
+  };
 }
 
 /** The journal of debts, write-offs and moves of the current staff member. */
@@ -175,10 +230,35 @@ export function buildStaffOrders(shell: ShellHost): ShellPage {
   return { kind: 'plain', render: () => <OrderBlankEntry key={'orders' + staffId} call={call} /> };
 }
 
+// The day dashboard gets one call and one opener for the whole run, so a shell redraw alone does not
+// draw it again; both act through the shell of the latest build (a venue switch remounts the page).
+let dashboardShell: ShellHost | null = null;
+const dashboardCall: OpCall = (op, body) => {
+  if (!dashboardShell) return Promise.reject(new Error('no staff home'));
+  return dashboardShell.staffCallFor()(op, body);
+};
+const dashboardOpen = (key: string): void => {
+  if (dashboardShell) openSectionByKey(dashboardShell, key);
+};
+
 /** The staff member's day dashboard. */
 export function buildShiftDashboard(shell: ShellHost): ShellPage {
-  // TODO(shift): ShiftDashboard of the current staff entry.
-  return later('Смена', 'dash' + shell.currentVenueId, 'dashboard');
+  dashboardShell = shell;
+  const venue = shell.currentVenue;
+  const progress = jsonMap(jsonMap(venue.adapt)?.progress);
+  return {
+    kind: 'dashboard',
+    render: (active) => (
+      <ShiftDashboard
+        key={'dash' + shell.currentVenueId}
+        call={dashboardCall}
+        lessonsFallback={progress}
+        openSection={dashboardOpen}
+        active={active}
+        ordersEnabled={venue.orders === true}
+      />
+    ),
+  };
 }
 
 function layoutInputs(shell: ShellHost) {

@@ -1,0 +1,13 @@
+// Short texts of days and venue events that the day dashboard and the own-shifts calendar share.
+
+const music = '\u{1F3B5}';
+
+/** The corner mark of an event: the note for a music event, else a star. */
+export function eventMark(text: string): string {
+  return text.startsWith(music) ? music : '★';
+}
+
+/** The event text without its leading music note (and the blanks after it). */
+export function eventTitle(text: string): string {
+  return text.startsWith(music) ? text.slice(music.length).replace(/^\s+/, '') : text;
+}

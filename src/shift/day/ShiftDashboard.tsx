@@ -1,0 +1,211 @@
+// The staff member's day: the service's blocks in its order, small ones as tiles in rows.
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { appLanguage, isJsonMap, jsonStr, useNotifier, type JsonMap, type OpCall } from '@/app';
+import {
+  ReselectSlotContext,
+  RetryView,
+  SkeletonBlocks,
+  tileColumnsForWidth,
+  tileGridRows,
+  useLook,
+  useScreenSize,
+} from '@/ui';
+import { accent } from '../colors';
+import { DayListCard, LessonsLine, QuickButtons, ShiftHeader, lessonsShown, showTeamSheet } from './blocks';
+import { readClockLocation } from './clock';
+import { saveGoStopListFromDay } from './lists';
+import { PremixCard } from './PremixCard';
+import { ShiftClockCard } from './ShiftClockCard';
+import { GoStopLists, NotesBoard } from './standIns';
+import { dayTileFor } from './tiles';
+import { useShiftDashboard } from './useShiftDashboard';
+
+export interface ShiftDashboardProps {
+  call: OpCall;
+  /** The venue entry's "adapt" → "progress", when the day reply has no "lessons". */
+  lessonsFallback?: JsonMap | null;
+  openSection: (key: string) => void;
+  active?: boolean;
+  ordersEnabled?: boolean;
+}
+
+/** Insets that centre the list at most 1100 wide, and the column count of that width. */
+export function dashboardLayout(width: number): { side: number; columns: 2 | 3 | 4 } {
+  const clamped = Math.min(Math.max(width, 0), 1100);
+  return { side: (width - clamped) / 2 + 12, columns: tileColumnsForWidth(clamped) };
+}
+
+function ShiftDashboardView({
+  call,
+  lessonsFallback = null,
+  openSection,
+  active = true,
+  ordersEnabled = false,
+}: ShiftDashboardProps) {
+  useLook();
+  useNotifier(appLanguage);
+  const ctl = useShiftDashboard(call, active, ordersEnabled);
+  const { state, model } = ctl;
+  const screen = useScreenSize();
+  const [measured, setWidth] = useState(0);
+  // The page's own width once laid out; the screen's until then.
+  const width = measured > 0 ? measured : screen.width;
+  const [refreshing, setRefreshing] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const slot = useContext(ReselectSlotContext);
+  const loadRef = useRef(ctl.loadMyShift);
+  useLayoutEffect(() => {
+    loadRef.current = ctl.loadMyShift;
+  });
+
+  useEffect(
+    () =>
+      slot?.add(() => {
+        scroll.current?.scrollTo({ y: 0, animated: false });
+        void loadRef.current();
+      }),
+    [slot],
+  );
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadRef.current();
+    setRefreshing(false);
+  }, []);
+
+  if (!state.reply || !model) {
+    return (
+      <View style={styles.fill} testID="shiftHome">
+        {state.errorText === '' ? (
+          <SkeletonBlocks counts={[2, 6, 2]} />
+        ) : (
+          <RetryView message={state.errorText} onRetry={ctl.retry} />
+        )}
+      </View>
+    );
+  }
+
+  const { side, columns } = dashboardLayout(width);
+  const reply = state.reply;
+  const out: ReactNode[] = [];
+  let pending: ReactNode[] = [];
+  const flush = () => {
+    if (pending.length > 0) out.push(...tileGridRows(pending, columns).map((r, i) => <View key={`rows${out.length}_${i}`}>{r}</View>));
+    pending = [];
+  };
+  const full = (key: string, node: ReactNode) => {
+    flush();
+    out.push(
+      <View key={key} style={styles.full}>
+        {node}
+      </View>,
+    );
+  };
+  const actions = { open: openSection, showTeam: (b: JsonMap) => void showTeamSheet(b) };
+  model.order.forEach((key, index) => {
+    const block = model.blocks[key];
+    const k = `${key}_${index}`;
+    const view = jsonStr(block.view);
+    if (key === 'shift') {
+      const lessons = lessonsShown(isJsonMap(reply.lessons) ? reply.lessons : lessonsFallback);
+      out.push(
+        <View key={k}>
+          <ShiftHeader
+            block={block}
+            reply={reply}
+            presenceBusy={state.presenceBusy}
+            onHere={() => void ctl.markHere()}
+            onOpen={openSection}
+          />
+          <ShiftClockCard
+            call={call}
+            loadedAt={state.loadedAt}
+            locate={readClockLocation}
+            afterCheckIn={block.can_here === true ? () => void ctl.markHere() : undefined}
+          />
+          {lessons ? <LessonsLine done={lessons.done} total={lessons.total} onOpen={openSection} /> : null}
+        </View>,
+      );
+    } else if (key === 'premix') {
+      full(k, <PremixCard ctl={ctl} columns={columns} onOpenSection={openSection} />);
+    } else if (key === 'quick') {
+      full(k, <QuickButtons block={block} onOpen={openSection} />);
+    } else if (view === 'lists') {
+      full(
+        k,
+        <GoStopLists
+          data={block}
+          save={(dept, kind, text) => saveGoStopListFromDay(call, dept, kind, text)}
+          onChange={() => undefined}
+        />,
+      );
+    } else if (key === 'board' && Array.isArray(block.notes)) {
+      full(
+        k,
+        <NotesBoard
+          data={block}
+          call={call}
+          fullPage={false}
+          onChange={(next) => {
+            const blocks = reply.blocks;
+            if (isJsonMap(blocks)) blocks[key] = next;
+          }}
+        />,
+      );
+    } else if (view !== 'list') {
+      const tile = dayTileFor(key, block, actions);
+      if (tile !== null) pending.push(tile);
+    } else if (Array.isArray(block.items) && block.items.length > 0) {
+      full(
+        k,
+        <DayListCard
+          blockKey={key}
+          block={block}
+          columns={columns}
+          expanded={state.expandedLists.has(key)}
+          onExpand={() => ctl.patch({ expandedLists: new Set([...state.expandedLists, key]) })}
+          onOpen={openSection}
+        />,
+      );
+    }
+  });
+  flush();
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <ScrollView
+        ref={scroll}
+        testID="shiftHome"
+        alwaysBounceVertical
+        keyboardDismissMode="on-drag"
+        onScrollBeginDrag={Keyboard.dismiss}
+        contentContainerStyle={{ paddingLeft: side, paddingRight: side, paddingTop: 4, paddingBottom: 20 }}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[accent()]} tintColor={accent()} />
+        }
+      >
+        {out}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  full: { marginBottom: 8 },
+});
+
+function sameProps(a: ShiftDashboardProps, b: ShiftDashboardProps): boolean {
+  return (
+    a.call === b.call &&
+    a.openSection === b.openSection &&
+    a.active === b.active &&
+    a.ordersEnabled === b.ordersEnabled &&
+    JSON.stringify(a.lessonsFallback ?? null) === JSON.stringify(b.lessonsFallback ?? null)
+  );
+}
+
+/** The day dashboard; a shell redraw that changes none of its inputs does not draw it again. */
+export const ShiftDashboard = memo(ShiftDashboardView, sameProps);
