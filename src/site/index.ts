@@ -22,7 +22,7 @@ export {
   isPathUnder,
   sitePageUrl,
 } from './siteAddress';
-export { downloadFileName } from './downloadName';
+export { downloadFileName } from '@/app';
 export { FileBridge, decodeBase64 } from './bridges';
 export { pickGalleryImages, pickWebFiles, TextPromptDialog } from './SiteDialogs';
 export { clearWebData } from './webData';
