@@ -2,17 +2,9 @@
 // the home keeps the least form of them here.
 import { dailyTilesMounted, myShiftAvailable, Notifier, type JsonMap } from '@/app';
 
-/** Waiting key ("s" + staff id, "m" + manager id) -> count of new bookings; drives the "Брони" badges. */
-// TODO(bookings): the bookings feature owns this map and its writer.
-export const bookingsWaiting = new Notifier<Readonly<Record<string, number>>>({});
-
-/** Publishes a count under a waiting key; values that are not numbers are ignored, equal ones change nothing. */
-export function setBookingsWaiting(key: string, value: unknown): void {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return;
-  const count = Math.trunc(value);
-  if (bookingsWaiting.value[key] === count) return;
-  bookingsWaiting.set({ ...bookingsWaiting.value, [key]: count });
-}
+// The bookings feature owns the waiting counts; the home re-exports them for its badges.
+import { bookingsWaiting } from '@/bookings';
+export { bookingsWaiting, setBookingsWaiting } from '@/bookings';
 
 // The flag itself is app-wide; the sections still read it from here.
 export { myShiftAvailable } from '@/app';
