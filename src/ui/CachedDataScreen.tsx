@@ -22,6 +22,7 @@ import {
 import {
   appText,
   color,
+  type ApiError,
   managerCall,
   themedColor,
   type JsonMap,
@@ -47,6 +48,10 @@ export interface CachedDataOptions {
   params: JsonMap;
   /** App-wide signals that reload the page quietly while it shows data. */
   refreshOn?: readonly Notifier<unknown>[];
+  /** The shown reply stays while another key loads (see `CachedLoaderDeps.keepShown`). */
+  keepShown?: boolean;
+  /** A shown failure of a load, with the key that failed. */
+  onFailure?: (error: ApiError, failedKey: string) => void;
 }
 
 /** The list of a cached data screen: where it stands, and its glide back to the top. */
@@ -92,8 +97,12 @@ export interface CachedDataView {
   refreshQuietly: () => void;
   /** A second tap on the tab: the list glides to the top and the page reloads. */
   reselect: () => void;
-  /** Shows a map another screen published for these parameters. */
-  replaceData: (map: JsonMap) => void;
+  /** Shows a map another screen published for these parameters (without a redraw when told so). */
+  replaceData: (map: JsonMap, redraw?: boolean) => void;
+  /** The page key of the data on screen ("" when none). */
+  shownKey: string;
+  /** The next change of parameters to this key loads nothing (the screen went back to what it shows). */
+  skipLoadFor: (key: string) => void;
   /** The pull-to-refresh is running. */
   pulling: boolean;
   pull: () => void;
@@ -115,19 +124,39 @@ export function useTabReselect(onReselect: () => void): void {
 }
 
 /** The loading pattern of cabinet screens, as a hook; `CachedDataFrame` draws its states. */
-export function useCachedData({ ctx, op, params, refreshOn }: CachedDataOptions): CachedDataView {
+export function useCachedData({
+  ctx,
+  op,
+  params,
+  refreshOn,
+  keepShown,
+  onFailure,
+}: CachedDataOptions): CachedDataView {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const key = pageCacheKey(ctx.managerId, op, params);
   const [loader] = useState(() => {
-    let request: CachedRequest & { ctx: ManagerContext } = { key, op, params, ctx };
+    type Request = CachedRequest & { ctx: ManagerContext; onFailure?: CachedDataOptions['onFailure'] };
+    let request: Request = { key, op, params, ctx };
+    let skipKey: string | null = null;
     const l = new CachedLoader({
       request: () => request,
       call: (o, p) => managerCall(request.ctx, o, p),
       changed: redraw,
+      keepShown,
+      onFailure: (e, k) => request.onFailure?.(e, k),
     });
     return Object.assign(l, {
-      setRequest: (next: CachedRequest & { ctx: ManagerContext }) => {
+      setRequest: (next: Request) => {
         request = next;
+      },
+      skipNextLoadFor: (k: string) => {
+        skipKey = k;
+      },
+      /** Whether the load for this key is the one to skip (the mark is used up either way). */
+      takeSkip: (k: string) => {
+        const hit = skipKey === k;
+        skipKey = null;
+        return hit;
       },
     });
   });
@@ -136,7 +165,7 @@ export function useCachedData({ ctx, op, params, refreshOn }: CachedDataOptions)
 
   // Loads and timers read the parameters of the last committed render.
   useLayoutEffect(() => {
-    loader.setRequest({ key, op, params, ctx });
+    loader.setRequest({ key, op, params, ctx, onFailure });
   });
 
   useEffect(() => {
@@ -149,6 +178,7 @@ export function useCachedData({ ctx, op, params, refreshOn }: CachedDataOptions)
 
   // The first load, and a fresh one whenever the parameters change.
   useEffect(() => {
+    if (loader.takeSkip(key)) return;
     loader.load().catch(ignore);
   }, [loader, key]);
 
@@ -182,7 +212,9 @@ export function useCachedData({ ctx, op, params, refreshOn }: CachedDataOptions)
     load,
     refreshQuietly: () => void loader.refreshQuietly().catch(ignore),
     reselect,
-    replaceData: (map) => loader.replaceData(map),
+    replaceData: (map, redrawNow) => loader.replaceData(map, redrawNow),
+    shownKey: loader.shownKey,
+    skipLoadFor: (k) => loader.skipNextLoadFor(k),
     pulling,
     pull,
     scroller,

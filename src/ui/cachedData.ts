@@ -28,6 +28,13 @@ export interface CachedLoaderDeps {
   snack?: (text: string) => void;
   readCache?: (key: string) => Promise<JsonMap | null>;
   writeCache?: (key: string, map: JsonMap) => Promise<void>;
+  /**
+   * Keeps the data on screen when the parameters change, until the new key's reply arrives (its cached
+   * copy is not shown meanwhile). The screen then shows which reply it is, as the reply names itself.
+   */
+  keepShown?: boolean;
+  /** Told of each failure a load shows (not of quiet loads), with the key that failed. */
+  onFailure?: (error: ApiError, failedKey: string) => void;
 }
 
 /**
@@ -57,9 +64,14 @@ export class CachedLoader {
     return this.dataFor(this.key);
   }
 
-  /** The data on screen, when it belongs to the given page key. */
+  /** The data on screen, when it belongs to the given page key (any shown data when kept across keys). */
   dataFor(key: string): JsonMap | null {
-    return this.dataKey === key ? this.dataValue : null;
+    return this.dataKey === key || this.deps.keepShown ? this.dataValue : null;
+  }
+
+  /** The page key of the data on screen ("" when none). */
+  get shownKey(): string {
+    return this.dataValue === null ? '' : this.dataKey;
   }
 
   get mounted(): boolean {
@@ -92,7 +104,7 @@ export class CachedLoader {
     if (!quiet) this.retryCount = 0;
     const { key, op, params } = this.deps.request();
     const serial = ++this.serial;
-    if (this.dataValue !== null && this.dataKey !== key) {
+    if (this.dataValue !== null && this.dataKey !== key && !this.deps.keepShown) {
       // Figures of other parameters must never stand under these ones, not even as the saved copy.
       this.dataValue = null;
       this.dataKey = '';
@@ -119,6 +131,7 @@ export class CachedLoader {
       if (!(e instanceof ApiError)) throw e;
       if (!this.live || quiet || serial !== this.serial || this.key !== key) return;
       this.applyLoadError(e);
+      this.deps.onFailure?.(e, key);
       return;
     }
     // A reply of older parameters or of a superseded load is neither stored nor shown.
@@ -164,10 +177,10 @@ export class CachedLoader {
   }
 
   /** Puts a map on screen that another screen published for these parameters. */
-  replaceData(map: JsonMap): void {
+  replaceData(map: JsonMap, redraw = true): void {
     if (this.data === null || this.dataValue === map) return;
     this.dataValue = map;
-    this.change();
+    if (redraw) this.change();
   }
 }
 
