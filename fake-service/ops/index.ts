@@ -1,4 +1,5 @@
 import { accountOps } from './account';
+import { bookingOps } from './bookings';
 import { cabinetOps } from './cabinet';
 import { catalogueOps } from './catalogue';
 import { gameOps } from './game';
@@ -22,6 +23,7 @@ export const operations: Record<string, OpDef> = {
   ...gameOps,
   ...soloOps,
   ...cabinetOps,
+  ...bookingOps,
   ...pushOps,
   ...homeOps,
   ...priceOps,

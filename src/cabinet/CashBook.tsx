@@ -1,7 +1,16 @@
 // "Расходы": the bar's cash book of one month, its entries and notes, and the month's report.
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ApiError, jsonMapList, jsonStr, managerCall, showDialog, themedColor, type JsonMap, type ManagerContext } from '@/app';
+import {
+  ApiError,
+  jsonMapList,
+  jsonStr,
+  managerCall,
+  showDialog,
+  themedColor,
+  type JsonMap,
+  type ManagerContext,
+} from '@/app';
 import {
   CachedDataFrame,
   DateStepper,
@@ -41,7 +50,15 @@ function SumRow({ label, sum, ink }: { label: string; sum: unknown; ink: string 
 }
 
 /** "Пометка": one text of up to 300 characters; true when it was added. */
-function NoteDialog({ ctx, day, close }: { ctx: ManagerContext; day: string; close: (added: boolean) => void }) {
+function NoteDialog({
+  ctx,
+  day,
+  close,
+}: {
+  ctx: ManagerContext;
+  day: string;
+  close: (added: boolean) => void;
+}) {
   useLook();
   const mounted = useMounted();
   const [text, setText] = useState('');
@@ -114,7 +131,9 @@ function ReportButton({ busy, onPress }: { busy: boolean; onPress: () => void })
 export function CashBook({ ctx, share }: CashBookProps) {
   useLook();
   const mounted = useMounted();
-  const book = useCashBook(ctx, share, (title, path) => Promise.resolve(ctx.openSitePage(title, path) as unknown));
+  const book = useCashBook(ctx, share, (title, path) =>
+    Promise.resolve(ctx.openSitePage(title, path) as unknown),
+  );
   const { view } = book;
 
   const openForm = (reply: JsonMap, entry: JsonMap | null) => {
@@ -131,7 +150,7 @@ export function CashBook({ ctx, share }: CashBookProps) {
   };
 
   return (
-    <CachedDataFrame view={view} testID="cashBook">
+    <CachedDataFrame view={view} testID="cabinetCash">
       {(reply) => {
         const readOnly = reply.readonly === true;
         const entries = jsonMapList(reply.entries);
@@ -145,7 +164,13 @@ export function CashBook({ ctx, share }: CashBookProps) {
               <Text style={[money.big, { color: primaryText() }]}>{dash(reply.on_hand)}</Text>
               {readOnly ? null : (
                 <View style={styles.addRow}>
-                  <PrimaryButton testID="cashAdd" compact icon="add" label="Запись" onPress={() => openForm(reply, null)} />
+                  <PrimaryButton
+                    testID="cashAdd"
+                    compact
+                    icon="add"
+                    label="Запись"
+                    onPress={() => openForm(reply, null)}
+                  />
                 </View>
               )}
             </TapCard>
@@ -173,8 +198,18 @@ export function CashBook({ ctx, share }: CashBookProps) {
                           <Text style={[styles.fill, { color: primaryText() }]}>{jsonStr(c.name)}</Text>
                           <Text style={[money.tab, { color: secondaryText() }]}>{jsonStr(c.sum)}</Text>
                         </View>
-                        <View style={[styles.catTrack, { backgroundColor: themedColor(0xfff6f5f1, 0xff262b27) }]}>
-                          <View style={[styles.catBar, { width: `${share * 100}%`, backgroundColor: themedColor(0xffc9d98f, 0xffc9d98f) }]} />
+                        <View
+                          style={[styles.catTrack, { backgroundColor: themedColor(0xfff6f5f1, 0xff262b27) }]}
+                        >
+                          <View
+                            style={[
+                              styles.catBar,
+                              {
+                                width: `${share * 100}%`,
+                                backgroundColor: themedColor(0xffc9d98f, 0xffc9d98f),
+                              },
+                            ]}
+                          />
                         </View>
                       </View>
                     );
@@ -207,7 +242,9 @@ export function CashBook({ ctx, share }: CashBookProps) {
                             </Text>
                           ) : null}
                         </View>
-                        <Text style={[styles.strong, { color: r.income ? accent() : primaryText() }]}>{r.amount}</Text>
+                        <Text style={[styles.strong, { color: r.income ? accent() : primaryText() }]}>
+                          {r.amount}
+                        </Text>
                       </Pressable>
                     );
                   })}
@@ -218,7 +255,9 @@ export function CashBook({ ctx, share }: CashBookProps) {
               <View style={styles.fill}>
                 <SectionCaption text="Пометки" />
               </View>
-              {readOnly ? null : <TextButton testID="cashNoteAdd" label="+ Пометка" onPress={() => addNote(reply)} />}
+              {readOnly ? null : (
+                <TextButton testID="cashNoteAdd" label="+ Пометка" onPress={() => addNote(reply)} />
+              )}
             </View>
             {notes.length === 0 ? (
               <Text style={{ color: greyText() }}>Нет.</Text>
@@ -265,7 +304,14 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   day: { width: 52, fontVariant: ['tabular-nums'] },
   notesHead: { flexDirection: 'row', alignItems: 'center' },
-  noteInput: { borderWidth: 1, borderRadius: 12, padding: 10, minHeight: 48, maxHeight: 110, textAlignVertical: 'top' },
+  noteInput: {
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 10,
+    minHeight: 48,
+    maxHeight: 110,
+    textAlignVertical: 'top',
+  },
   busyRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40, gap: 8 },
   busyText: { fontSize: 15 },
 });

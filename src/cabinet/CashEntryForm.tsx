@@ -2,10 +2,35 @@
 // the last seven days. The service checks the figures; the form sends what was typed.
 import { useMemo, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ApiError, jsonStr, managerCall, showDialog, themedColor, type JsonMap, type ManagerContext } from '@/app';
+import {
+  ApiError,
+  jsonStr,
+  managerCall,
+  showDialog,
+  themedColor,
+  type JsonMap,
+  type ManagerContext,
+} from '@/app';
 import { haptics } from '@/platform/haptics';
-import { AppIcon, confirmDialog, PillChip, PrimaryButton, TextButton, TextField, useKeyboardHeight, useLook, useMounted } from '@/ui';
-import { cashDayChoices, cashFormStart, cashSaveBody, categorySuggestions, type CashForm, type FormKind } from './cashModel';
+import {
+  AppIcon,
+  confirmDialog,
+  PillChip,
+  PrimaryButton,
+  TextButton,
+  TextField,
+  useKeyboardHeight,
+  useLook,
+  useMounted,
+} from '@/ui';
+import {
+  cashDayChoices,
+  cashFormStart,
+  cashSaveBody,
+  categorySuggestions,
+  type CashForm,
+  type FormKind,
+} from './cashModel';
 import { accent, Segmented, warnText } from './pieces';
 
 export interface CashEntryFormProps {
@@ -31,7 +56,10 @@ export function CashEntryForm({ ctx, today, categories, entry, close }: CashEntr
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const days = useMemo(() => cashDayChoices(today, form.day), [today, form.day]);
-  const suggestions = useMemo(() => categorySuggestions(categories, form.article), [categories, form.article]);
+  const suggestions = useMemo(
+    () => categorySuggestions(categories, form.article),
+    [categories, form.article],
+  );
   const set = (patch: Partial<CashForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const save = async () => {
@@ -82,9 +110,21 @@ export function CashEntryForm({ ctx, today, categories, entry, close }: CashEntr
           autoFocus={entry === null}
           style={styles.amount}
         />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" style={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          style={styles.chips}
+        >
           {days.map((d) => (
-            <PillChip key={d.key} testID={'day_' + d.key} medium label={d.label} selected={d.key === form.day} onPress={() => set({ day: d.key })} />
+            <PillChip
+              key={d.key}
+              testID={'day_' + d.key}
+              medium
+              label={d.label}
+              selected={d.key === form.day}
+              onPress={() => set({ day: d.key })}
+            />
           ))}
         </ScrollView>
         {form.kind === 'out' ? (
@@ -97,9 +137,21 @@ export function CashEntryForm({ ctx, today, categories, entry, close }: CashEntr
               onChangeText={(t) => set({ article: t })}
             />
             {suggestions.length > 0 ? (
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" style={styles.chips}>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                keyboardShouldPersistTaps="handled"
+                style={styles.chips}
+              >
                 {suggestions.map((c) => (
-                  <PillChip key={c} testID="cashSuggestion" small label={c} selected={false} onPress={() => set({ article: c })} />
+                  <PillChip
+                    key={c}
+                    testID="cashSuggestion"
+                    small
+                    label={c}
+                    selected={false}
+                    onPress={() => set({ article: c })}
+                  />
                 ))}
               </ScrollView>
             ) : null}
@@ -110,7 +162,11 @@ export function CashEntryForm({ ctx, today, categories, entry, close }: CashEntr
               onPress={() => set({ withReceipt: !form.withReceipt })}
               style={styles.check}
             >
-              <AppIcon name={form.withReceipt ? 'check_box' : 'check_box_outline_blank'} size={22} color={accent()} />
+              <AppIcon
+                name={form.withReceipt ? 'check_box' : 'check_box_outline_blank'}
+                size={22}
+                color={accent()}
+              />
               <Text style={[styles.checkText, { color: themedColor(0xff1a1d1b, 0xffecede8) }]}>С чеком</Text>
             </Pressable>
           </>
@@ -122,11 +178,25 @@ export function CashEntryForm({ ctx, today, categories, entry, close }: CashEntr
           value={form.note}
           onChangeText={(t) => set({ note: t })}
         />
-        {error ? <Text testID="cashError" style={{ color: warnText() }}>{error}</Text> : null}
-        <PrimaryButton testID="cashSave" label={entry ? 'Сохранить' : 'Добавить'} disabled={busy} onPress={() => void save()} />
+        {error ? (
+          <Text testID="cashError" style={{ color: warnText() }}>
+            {error}
+          </Text>
+        ) : null}
+        <PrimaryButton
+          testID="cashSave"
+          label={entry ? 'Сохранить' : 'Добавить'}
+          disabled={busy}
+          onPress={() => void save()}
+        />
         {entry ? (
           <View style={styles.center}>
-            <TextButton testID="cashDelete" label="Удалить запись" color={warnText()} onPress={() => void remove()} />
+            <TextButton
+              testID="cashDelete"
+              label="Удалить запись"
+              color={warnText()}
+              onPress={() => void remove()}
+            />
           </View>
         ) : null}
       </Pressable>
@@ -135,11 +205,21 @@ export function CashEntryForm({ ctx, today, categories, entry, close }: CashEntr
 }
 
 /** The entry form in a bottom sheet; true when an entry was saved or deleted. */
-export function openCashEntryForm(ctx: ManagerContext, reply: JsonMap, entry: JsonMap | null): Promise<boolean> {
+export function openCashEntryForm(
+  ctx: ManagerContext,
+  reply: JsonMap,
+  entry: JsonMap | null,
+): Promise<boolean> {
   const categories = Array.isArray(reply.categories) ? reply.categories.map(jsonStr) : [];
   return showDialog<boolean>(
     (close) => (
-      <CashEntryForm ctx={ctx} today={jsonStr(reply.today)} categories={categories} entry={entry} close={close} />
+      <CashEntryForm
+        ctx={ctx}
+        today={jsonStr(reply.today)}
+        categories={categories}
+        entry={entry}
+        close={close}
+      />
     ),
     { kind: 'sheet', dismissValue: false },
   );

@@ -27,7 +27,13 @@ import {
 } from './summaryModel';
 import { openDeliveriesSheet, openTeamSheet } from './summarySheets';
 import { openSummarySettings, type SummarySettingsPieces } from './SummarySettings';
-import { buildSummaryTile, isWideTile, memberTapAction, type SummaryTile, type TileSources } from './summaryTiles';
+import {
+  buildSummaryTile,
+  isWideTile,
+  memberTapAction,
+  type SummaryTile,
+  type TileSources,
+} from './summaryTiles';
 import { SummaryTileView } from './SummaryTileViews';
 import { useManagerSummary, type SummaryHandle } from './useManagerSummary';
 import { VenueMetrics } from './VenueMetrics';
@@ -53,7 +59,10 @@ export function openSummaryMetrics(ctx: ManagerContext, mode: 'day' | 'month'): 
 function AttentionCard({ rows }: { rows: ReturnType<typeof attentionRows> }) {
   const red = themedColor(0xffa3341f, 0xfff28e76);
   return (
-    <View testID="attention" style={[styles.attention, { backgroundColor: themedColor(0xfffcedea, 0xff3e231e) }]}>
+    <View
+      testID="attention"
+      style={[styles.attention, { backgroundColor: themedColor(0xfffcedea, 0xff3e231e) }]}
+    >
       {rows.map((r) => (
         <Pressable key={r.key} testID={r.key} disabled={!r.onPress} onPress={r.onPress} style={styles.attRow}>
           <AppIcon name="error_outline" size={18} color={red} />
@@ -79,14 +88,22 @@ function SetupCard({ setup, onPress }: { setup: JsonMap; onPress: () => void }) 
       </View>
       <Text style={[styles.setupStatus, { color: primary() }]}>{s.status}</Text>
       {s.next ? (
-        <Text style={[styles.setupNext, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>{'дальше: ' + s.next}</Text>
+        <Text style={[styles.setupNext, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>
+          {'дальше: ' + s.next}
+        </Text>
       ) : null}
       {s.progress !== null ? (
-        <View testID="setupBar" style={[styles.track, { backgroundColor: themedColor(0xfff6f5f1, 0xff262b27) }]}>
+        <View
+          testID="setupBar"
+          style={[styles.track, { backgroundColor: themedColor(0xfff6f5f1, 0xff262b27) }]}
+        >
           <View
             style={[
               styles.bar,
-              { width: `${Math.round(s.progress * 100)}%`, backgroundColor: themedColor(0xff4f5e2c, 0xffa9bc6c) },
+              {
+                width: `${Math.round(s.progress * 100)}%`,
+                backgroundColor: themedColor(0xff4f5e2c, 0xffa9bc6c),
+              },
             ]}
           />
         </View>
@@ -135,13 +152,25 @@ function SummaryContent({
             <SummaryTileView tile={g.tiles[0]} />
           </View>
         ) : (
-          <View key={i}>{tileGridRows(g.tiles.map((t) => <SummaryTileView key={t.key} tile={t} />), perRow)}</View>
+          <View key={i}>
+            {tileGridRows(
+              g.tiles.map((t) => <SummaryTileView key={t.key} tile={t} />),
+              perRow,
+            )}
+          </View>
         ),
       )}
       {nothing ? emptyNote(emptySummaryNote(reply, inputs.owner)) : null}
       {openSettings ? (
         <View style={styles.center}>
-          <TextButton testID="sumSetup" icon="tune" iconSize={18} color={grey()} label="Настроить сводку" onPress={openSettings} />
+          <TextButton
+            testID="sumSetup"
+            icon="tune"
+            iconSize={18}
+            color={grey()}
+            label="Настроить сводку"
+            onPress={openSettings}
+          />
         </View>
       ) : null}
     </View>
@@ -188,7 +217,7 @@ export function ManagerSummary(props: ManagerSummaryProps) {
   };
 
   return (
-    <CachedDataFrame view={frameView} testID="managerSummary">
+    <CachedDataFrame view={frameView} testID="cabinetSummary">
       {(data) => {
         const offered = Array.isArray(data.tiles_more) ? summaryOfferedTiles(data, inputs) : null;
         const openSettings = offered
@@ -205,7 +234,13 @@ export function ManagerSummary(props: ManagerSummaryProps) {
           : null;
         return (
           <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-            <SummaryContent reply={data} tiles={tiles} props={props} width={width} openSettings={openSettings} />
+            <SummaryContent
+              reply={data}
+              tiles={tiles}
+              props={props}
+              width={width}
+              openSettings={openSettings}
+            />
           </View>
         );
       }}
@@ -217,8 +252,22 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center' },
   gap: { marginBottom: 8 },
-  title: { fontSize: 22, fontWeight: '700', letterSpacing: -0.3, lineHeight: 22 * 1.15, marginHorizontal: 2, marginBottom: 10 },
-  attention: { borderRadius: 14, overflow: 'hidden', paddingLeft: 12, paddingTop: 2, paddingRight: 6, paddingBottom: 2 },
+  title: {
+    fontSize: 22,
+    fontWeight: '700',
+    letterSpacing: -0.3,
+    lineHeight: 22 * 1.15,
+    marginHorizontal: 2,
+    marginBottom: 10,
+  },
+  attention: {
+    borderRadius: 14,
+    overflow: 'hidden',
+    paddingLeft: 12,
+    paddingTop: 2,
+    paddingRight: 6,
+    paddingBottom: 2,
+  },
   attRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderRadius: 8 },
   attText: { flex: 1, marginLeft: 8, fontSize: 14.5, fontWeight: '500' },
   setupHead: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },

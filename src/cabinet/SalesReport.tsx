@@ -2,7 +2,15 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { jsonMapList, jsonStr, themedColor, type JsonMap, type ManagerContext } from '@/app';
-import { CachedDataFrame, DateStepper, emptyNote, SectionCaption, TextButton, useCachedData, useLook } from '@/ui';
+import {
+  CachedDataFrame,
+  DateStepper,
+  emptyNote,
+  SectionCaption,
+  TextButton,
+  useCachedData,
+  useLook,
+} from '@/ui';
 import { anchorOf, periodModes, type PeriodMode } from './metricsModel';
 import { dividerColor, greyText, money, primaryText, Segmented } from './pieces';
 
@@ -131,7 +139,9 @@ function SalesContent({
               </View>
             ))}
             {jsonStr(reply.times_note) ? (
-              <Text style={[money.small, styles.timesNote, { color: grey }]}>{jsonStr(reply.times_note)}</Text>
+              <Text style={[money.small, styles.timesNote, { color: grey }]}>
+                {jsonStr(reply.times_note)}
+              </Text>
             ) : null}
           </Card>
         </View>
@@ -155,11 +165,17 @@ function SalesContent({
                 <View key={i}>
                   {i > 0 ? <Divider h={20} /> : null}
                   <View style={styles.row}>
-                    <Text style={[styles.fill, styles.name, { color: primaryText() }]}>{jsonStr(m.name)}</Text>
-                    <Text style={[styles.strong, styles.left12, { color: primaryText() }]}>{dash(m.revenue)}</Text>
+                    <Text style={[styles.fill, styles.name, { color: primaryText() }]}>
+                      {jsonStr(m.name)}
+                    </Text>
+                    <Text style={[styles.strong, styles.left12, { color: primaryText() }]}>
+                      {dash(m.revenue)}
+                    </Text>
                   </View>
                   <Text style={[money.small, money.tab, styles.gap2, { color: grey }]}>{staffLine(m)}</Text>
-                  {top ? <Text style={[styles.top, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>{top}</Text> : null}
+                  {top ? (
+                    <Text style={[styles.top, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>{top}</Text>
+                  ) : null}
                 </View>
               );
             })
@@ -179,7 +195,11 @@ function SalesContent({
             ))}
         {section === 'dishes' && !showAll && dishes.length > dishesCut ? (
           <View style={styles.center}>
-            <TextButton testID="showAllDishes" label={'Показать все (' + dishes.length + ')'} onPress={setShowAll} />
+            <TextButton
+              testID="showAllDishes"
+              label={'Показать все (' + dishes.length + ')'}
+              onPress={setShowAll}
+            />
           </View>
         ) : null}
       </Card>

@@ -4,7 +4,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { jsonMapList, jsonStr, themedColor, type JsonMap } from '@/app';
 import { DashboardTileCard, TileFigure, tileSecondaryGrey, useLook } from '@/ui';
-import { moneyCardTexts, type CardTile, type SummaryTile, type TileFigureSpec, type TileTone } from './summaryTiles';
+import {
+  moneyCardTexts,
+  type CardTile,
+  type SummaryTile,
+  type TileFigureSpec,
+  type TileTone,
+} from './summaryTiles';
 
 const tones: Record<TileTone, [number, number]> = {
   red: [0xffa3341f, 0xfff28e76],
@@ -43,7 +49,11 @@ function Figure({ f }: { f: TileFigureSpec }) {
         style={[styles.scaled, { color: toneColor(f.tone) ?? primary() }]}
       >
         {f.text}
-        {f.suffix ? <Text style={[styles.suffix, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>{'  ' + f.suffix}</Text> : null}
+        {f.suffix ? (
+          <Text style={[styles.suffix, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>
+            {'  ' + f.suffix}
+          </Text>
+        ) : null}
       </Text>
     );
   }
@@ -90,7 +100,12 @@ function Bar({ value, track, fill }: { value: number; track: string; fill: strin
 function MoneyCard({ part, onPress }: { part: JsonMap; onPress: () => void }) {
   const m = moneyCardTexts(part);
   return (
-    <Pressable testID="tile_money" accessibilityRole="button" onPress={onPress} style={[styles.money, { backgroundColor: themedColor(0xff1a1d1b, 0xff2b322d) }]}>
+    <Pressable
+      testID="tile_money"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.money, { backgroundColor: themedColor(0xff1a1d1b, 0xff2b322d) }]}
+    >
       <Text style={[styles.small, { color: pale() }]}>{m.label}</Text>
       <Text style={[styles.moneyValue, { color: white() }]}>{m.value}</Text>
       {m.sub ? <Text style={[styles.small, styles.gap4, { color: white() }]}>{m.sub}</Text> : null}
@@ -122,11 +137,16 @@ function ListsBlock({ tileKey, part }: { tileKey: string; part: JsonMap }) {
   const go = tileKey === 'golist';
   const ink = go ? tones.green : tones.red;
   return (
-    <View testID={'tile_' + tileKey} style={[styles.block, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}>
+    <View
+      testID={'tile_' + tileKey}
+      style={[styles.block, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}
+    >
       <Text style={[styles.blockTitle, { color: themedColor(...ink) }]}>{go ? 'Go List' : 'Stop List'}</Text>
       {jsonMapList(part.depts).map((d, i) => (
         <View key={i} style={styles.blockRow}>
-          <Text style={[styles.blockHead, { color: primary() }]}>{jsonStr(d.title) || jsonStr(d.department)}</Text>
+          <Text style={[styles.blockHead, { color: primary() }]}>
+            {jsonStr(d.title) || jsonStr(d.department)}
+          </Text>
           <Text style={{ color: themedColor(0xff3a4440, 0xffc9cec8) }}>{jsonStr(d.text)}</Text>
         </View>
       ))}
@@ -137,7 +157,10 @@ function ListsBlock({ tileKey, part }: { tileKey: string; part: JsonMap }) {
 /** The notes board, read-only in the summary. */
 function BoardBlock({ part }: { part: JsonMap }) {
   return (
-    <View testID="tile_board" style={[styles.block, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}>
+    <View
+      testID="tile_board"
+      style={[styles.block, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}
+    >
       <Text style={[styles.blockTitle, { color: primary() }]}>Доска</Text>
       {jsonMapList(part.notes).map((n, i) => (
         <Text key={i} style={[styles.blockRow, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>
@@ -164,12 +187,24 @@ export function SummaryTileView({ tile }: { tile: SummaryTile }): ReactNode {
 
 const styles = StyleSheet.create({
   words: { fontSize: 15, fontWeight: '600', lineHeight: 15 * 1.25 },
-  scaled: { fontSize: 24, fontWeight: '700', lineHeight: 24 * 1.15, fontVariant: ['tabular-nums'], alignSelf: 'stretch' },
+  scaled: {
+    fontSize: 24,
+    fontWeight: '700',
+    lineHeight: 24 * 1.15,
+    fontVariant: ['tabular-nums'],
+    alignSelf: 'stretch',
+  },
   suffix: { fontSize: 13, fontWeight: '500' },
   note: { fontSize: 12 },
   money: { borderRadius: 14, overflow: 'hidden', padding: 18, alignItems: 'flex-start' },
   small: { fontSize: 13, fontVariant: ['tabular-nums'] },
-  moneyValue: { marginTop: 2, fontSize: 36, fontWeight: '700', letterSpacing: -0.5, fontVariant: ['tabular-nums'] },
+  moneyValue: {
+    marginTop: 2,
+    fontSize: 36,
+    fontWeight: '700',
+    letterSpacing: -0.5,
+    fontVariant: ['tabular-nums'],
+  },
   gap4: { marginTop: 4 },
   cmp: { marginTop: 6, fontSize: 13, fontWeight: '600', fontVariant: ['tabular-nums'] },
   goal: { marginTop: 10, alignSelf: 'stretch' },

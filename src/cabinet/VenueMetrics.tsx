@@ -2,7 +2,15 @@
 // ways on to the sales report and the site.
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { jsonMap, jsonMapList, jsonStr, pushPage, themedColor, type JsonMap, type ManagerContext } from '@/app';
+import {
+  jsonMap,
+  jsonMapList,
+  jsonStr,
+  pushPage,
+  themedColor,
+  type JsonMap,
+  type ManagerContext,
+} from '@/app';
 import { haptics } from '@/platform/haptics';
 import {
   CachedDataFrame,
@@ -116,7 +124,17 @@ function Bars({
   );
 }
 
-function MainTile({ tile, reply, selected, onSelect }: { tile: JsonMap; reply: JsonMap; selected: number | null; onSelect: (i: number | null) => void }) {
+function MainTile({
+  tile,
+  reply,
+  selected,
+  onSelect,
+}: {
+  tile: JsonMap;
+  reply: JsonMap;
+  selected: number | null;
+  onSelect: (i: number | null) => void;
+}) {
   return (
     <TapCard testID="metricsMain">
       <SectionCaption text={jsonStr(tile.label) || 'Выручка'} />
@@ -141,9 +159,13 @@ function TileGrid({ tiles }: { tiles: JsonMap[] }) {
                 <TapCard padding={14} style={styles.fillCard}>
                   <Text style={[money.small, { color: greyText() }]}>{jsonStr(row[c].label)}</Text>
                   <Text style={[styles.cellValue, { color: primaryText() }]}>{valueOf(row[c])}</Text>
-                  {jsonStr(row[c].sub) ? <Text style={[money.small, money.tab, { color: greyText() }]}>{jsonStr(row[c].sub)}</Text> : null}
+                  {jsonStr(row[c].sub) ? (
+                    <Text style={[money.small, money.tab, { color: greyText() }]}>{jsonStr(row[c].sub)}</Text>
+                  ) : null}
                   {jsonStr(row[c].prev) ? (
-                    <Text style={[styles.cellPrev, { color: toneInk(row[c].prev_tone) }]}>{jsonStr(row[c].prev)}</Text>
+                    <Text style={[styles.cellPrev, { color: toneInk(row[c].prev_tone) }]}>
+                      {jsonStr(row[c].prev)}
+                    </Text>
                   ) : null}
                 </TapCard>
               ) : null}
@@ -160,11 +182,18 @@ function GroupCard({ group }: { group: JsonMap }) {
   if (rows.length === 0) return null;
   const first = rows[0];
   return (
-    <View testID="metricsGroup" style={[styles.group, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}>
+    <View
+      testID="metricsGroup"
+      style={[styles.group, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}
+    >
       <Text style={[styles.groupTitle, { color: primaryText() }]}>{jsonStr(group.title)}</Text>
       <Text style={[money.tab, { color: secondaryText() }]}>
         {valueOf(first)}
-        {jsonStr(first.prev) ? <Text style={{ color: toneInk(first.prev_tone), fontWeight: '600' }}>{'   ' + jsonStr(first.prev)}</Text> : null}
+        {jsonStr(first.prev) ? (
+          <Text style={{ color: toneInk(first.prev_tone), fontWeight: '600' }}>
+            {'   ' + jsonStr(first.prev)}
+          </Text>
+        ) : null}
       </Text>
       {rows.map((r, i) => {
         const sub = r.sub_row === true;
@@ -172,13 +201,21 @@ function GroupCard({ group }: { group: JsonMap }) {
         return (
           <View key={i} style={[styles.groupRow, sub && styles.indent]}>
             <View style={styles.fill}>
-              <Text style={sub ? { color: secondaryText() } : { color: primaryText(), fontWeight: '500' }}>{jsonStr(r.label)}</Text>
-              {jsonStr(r.hint) ? <Text style={[money.small, { color: greyText() }]}>{jsonStr(r.hint)}</Text> : null}
+              <Text style={sub ? { color: secondaryText() } : { color: primaryText(), fontWeight: '500' }}>
+                {jsonStr(r.label)}
+              </Text>
+              {jsonStr(r.hint) ? (
+                <Text style={[money.small, { color: greyText() }]}>{jsonStr(r.hint)}</Text>
+              ) : null}
             </View>
             <View style={styles.right}>
               <Text style={[money.tab, { fontWeight: '600', color: primaryText() }]}>{valueOf(r)}</Text>
               {subNote ? <Text style={[money.small, { color: greyText() }]}>{subNote}</Text> : null}
-              {jsonStr(r.prev) ? <Text style={[money.small, { fontWeight: '600', color: toneInk(r.prev_tone) }]}>{jsonStr(r.prev)}</Text> : null}
+              {jsonStr(r.prev) ? (
+                <Text style={[money.small, { fontWeight: '600', color: toneInk(r.prev_tone) }]}>
+                  {jsonStr(r.prev)}
+                </Text>
+              ) : null}
             </View>
           </View>
         );
@@ -194,7 +231,11 @@ function TrainingCard({ learning, openTeam }: { learning: JsonMap; openTeam?: ()
     <TapCard testID="metricsTraining" onPress={openTeam}>
       <SectionCaption text="Обучение" />
       <Text style={{ color: primaryText() }}>
-        {'Знают меню ' + jsonStr(learning.ready) + ' из ' + jsonStr(learning.people) + (passed > 0 ? ' · аттестация ' + jsonStr(learning.passed) : '')}
+        {'Знают меню ' +
+          jsonStr(learning.ready) +
+          ' из ' +
+          jsonStr(learning.people) +
+          (passed > 0 ? ' · аттестация ' + jsonStr(learning.passed) : '')}
       </Text>
       {quiet > 0 ? <Text style={{ color: warnText() }}>{'Не заходили неделю: ' + quiet}</Text> : null}
     </TapCard>
@@ -240,7 +281,13 @@ function MetricsContent({
       {deps.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="metricsDeps">
           {[['', 'Всё заведение'] as const, ...deps.map((d) => [d, d] as const)].map(([value, label]) => (
-            <PillChip key={'d' + value} medium label={label} selected={value === dep} onPress={() => chooseDep(value)} />
+            <PillChip
+              key={'d' + value}
+              medium
+              label={label}
+              selected={value === dep}
+              onPress={() => chooseDep(value)}
+            />
           ))}
         </ScrollView>
       ) : null}
@@ -266,7 +313,12 @@ function MetricsContent({
           ))}
           {reply.sales === true ? (
             <>
-              <NavCard testID="metricsSales" title="Продажи" text="По сотрудникам, блюдам и времени дня" onPress={openSales} />
+              <NavCard
+                testID="metricsSales"
+                title="Продажи"
+                text="По сотрудникам, блюдам и времени дня"
+                onPress={openSales}
+              />
               <NavCard
                 testID="metricsDishes"
                 title="Списки блюд"
@@ -296,7 +348,11 @@ export function VenueMetrics({ ctx, mode: firstMode, openTeam }: VenueMetricsPro
   useLook();
   const [period, setPeriodState] = useState({ mode: firstMode, at: '', dep: '' });
   const [selected, setSelected] = useState<number | null>(null);
-  const view = useCachedData({ ctx, op: 'metrics', params: metricsParams(period.mode, period.at, period.dep) });
+  const view = useCachedData({
+    ctx,
+    op: 'metrics',
+    params: metricsParams(period.mode, period.at, period.dep),
+  });
   // A new period, kind or department drops the shown reply (the loader does) and the chosen bar.
   const setPeriod = useCallback((mode: PeriodMode, at: string, dep?: string) => {
     setPeriodState((p) => ({ mode, at, dep: dep ?? p.dep }));

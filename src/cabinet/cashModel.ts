@@ -87,7 +87,10 @@ export function cashDayChoices(today: string, chosen: string, now: Date = new Da
   }
   const own = parseDay(chosen);
   if (own && !out.some((c) => c.key === chosen)) {
-    out.push({ key: chosen, label: pad2(own.getDate()) + '.' + pad2(own.getMonth() + 1) + '.' + own.getFullYear() });
+    out.push({
+      key: chosen,
+      label: pad2(own.getDate()) + '.' + pad2(own.getMonth() + 1) + '.' + own.getFullYear(),
+    });
   }
   return out;
 }

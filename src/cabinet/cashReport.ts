@@ -6,7 +6,10 @@ import { isReportFile, reportFallbackType, reportFileName } from './cashModel';
 export type ShareFile = (bytes: Uint8Array, fileName: string, type: string) => Promise<boolean>;
 
 /** The report request: the token travels in the body only. */
-export function requestCashReport(ctx: ManagerContext, body: Record<string, unknown>): Promise<DownloadResult> {
+export function requestCashReport(
+  ctx: ManagerContext,
+  body: Record<string, unknown>,
+): Promise<DownloadResult> {
   return apiDownload(ctx.client, '/api/app/v1/manager/cash/report', {
     ...body,
     app: ctx.client.appToken,
@@ -42,7 +45,11 @@ export async function downloadCashReport(r: ReportRun): Promise<void> {
   }
   let shared = false;
   try {
-    shared = await r.share(result.bytes, reportFileName(result.contentDisposition, r.month), result.contentType || reportFallbackType);
+    shared = await r.share(
+      result.bytes,
+      reportFileName(result.contentDisposition, r.month),
+      result.contentType || reportFallbackType,
+    );
   } catch {
     shared = false;
   }

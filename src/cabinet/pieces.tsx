@@ -55,7 +55,17 @@ export function Segmented<T extends string>({
 }
 
 /** A card that leads somewhere: a title over a grey line, a chevron at the end. */
-export function NavCard({ title, text, onPress, testID }: { title: string; text: string; onPress: () => void; testID?: string }) {
+export function NavCard({
+  title,
+  text,
+  onPress,
+  testID,
+}: {
+  title: string;
+  text: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   useLook();
   return (
     <TapCard testID={testID} onPress={onPress}>

@@ -175,7 +175,11 @@ export function attentionRows(a: AttentionFigures, inputs: SummaryInputs): Atten
     });
   }
   if (a.hours > 0)
-    rows.push({ key: 'attHours', text: 'Не вписаны часы за месяц: ' + a.hours, onPress: inputs.openSchedule });
+    rows.push({
+      key: 'attHours',
+      text: 'Не вписаны часы за месяц: ' + a.hours,
+      onPress: inputs.openSchedule,
+    });
   if (a.hoursNote) rows.push({ key: 'attHoursY', text: a.hoursNote, onPress: inputs.openSchedule });
   if (a.fresh > 0)
     rows.push({

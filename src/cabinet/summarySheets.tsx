@@ -36,7 +36,15 @@ function SheetRow({
   );
 }
 
-function SheetFrame({ testID, children, padRight }: { testID: string; children: ReactNode; padRight: number }) {
+function SheetFrame({
+  testID,
+  children,
+  padRight,
+}: {
+  testID: string;
+  children: ReactNode;
+  padRight: number;
+}) {
   useLook();
   const { height } = useWindowDimensions();
   return (
@@ -51,7 +59,10 @@ function SheetFrame({ testID, children, padRight }: { testID: string; children: 
 }
 
 /** "Работают сегодня": one row per member; a row with a tap closes the sheet, then opens. */
-export function openTeamSheet(team: readonly JsonMap[], tapOf: (m: JsonMap) => (() => void) | undefined): void {
+export function openTeamSheet(
+  team: readonly JsonMap[],
+  tapOf: (m: JsonMap) => (() => void) | undefined,
+): void {
   void showDialog<(() => void) | null>(
     (close) => (
       <SheetFrame testID="teamSheet" padRight={12}>

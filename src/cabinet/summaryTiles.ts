@@ -75,7 +75,13 @@ function iconOf(key: string): string {
   return catalogue.get(key)?.icon ?? 'circle_outlined';
 }
 
-function card(key: string, title: string, figure: TileFigureSpec | null, line: string, more: Partial<CardTile> = {}): CardTile {
+function card(
+  key: string,
+  title: string,
+  figure: TileFigureSpec | null,
+  line: string,
+  more: Partial<CardTile> = {},
+): CardTile {
   return { kind: 'card', key, icon: iconOf(key), title, figure, line, lineLimit: 1, notes: [], ...more };
 }
 
@@ -85,7 +91,8 @@ function nonEmpty(parts: readonly string[], sep: string): string {
 
 function bookingsTile(s: TileSources): CardTile {
   const onPress = s.inputs.openBookings;
-  if (s.bookings === null) return card('bookings', 'Брони сегодня', { text: '…', tone: 'grey' }, '', { onPress });
+  if (s.bookings === null)
+    return card('bookings', 'Брони сегодня', { text: '…', tone: 'grey' }, '', { onPress });
   const items = jsonMapList(s.bookings.items);
   const arrived = items.filter(isBookingArrived);
   const still = bookingsStillExpected(s.bookings, arrived);
@@ -97,9 +104,7 @@ function bookingsTile(s: TileSources): CardTile {
   else figure = { text: '0', tone: 'grey' };
   const came = arrived.length > 0 ? 'пришли: ' + arrived.length : '';
   const line =
-    still.bookings !== 0
-      ? nonEmpty([next ? 'ближайшая в ' + next : '', came], ' · ')
-      : came || 'броней нет';
+    still.bookings !== 0 ? nonEmpty([next ? 'ближайшая в ' + next : '', came], ' · ') : came || 'броней нет';
   const notes: TileNoteSpec[] = fresh > 0 ? [{ text: 'ждут подтверждения: ' + fresh, tone: 'red' }] : [];
   return card('bookings', 'Брони сегодня', figure, line, { notes, onPress });
 }
@@ -112,81 +117,136 @@ function firstWord(name: string): string {
 function teamTile(team: JsonMap[], s: TileSources): CardTile {
   const arrived = team.filter((m) => jsonStr(m.came) !== '').length;
   const suffix = arrived > 0 && arrived < team.length ? 'пришли ' + arrived : '';
-  return card('team', 'На смене', { text: String(team.length), suffix }, team.map((m) => firstWord(jsonStr(m.name))).join(', '), {
-    lineLimit: 2,
-    onPress: () => s.openTeamSheet(team),
-  });
+  return card(
+    'team',
+    'На смене',
+    { text: String(team.length), suffix },
+    team.map((m) => firstWord(jsonStr(m.name))).join(', '),
+    {
+      lineLimit: 2,
+      onPress: () => s.openTeamSheet(team),
+    },
+  );
 }
 
 function tasksTile(part: JsonMap | null, s: TileSources): CardTile {
   const onPress = s.inputs.openMyTasks;
   if (!part) return card('tasks', 'Мои задачи', { text: '0', tone: 'grey' }, 'на сегодня нет', { onPress });
   const late = jsonIntLenient(part.late);
-  return card('tasks', 'Мои задачи', { text: jsonStr(part.done) + ' из ' + jsonStr(part.total) }, late < 1 ? 'на сегодня' : 'просрочено ' + late, {
-    lineTone: late < 1 ? undefined : 'red',
-    onPress,
-  });
+  return card(
+    'tasks',
+    'Мои задачи',
+    { text: jsonStr(part.done) + ' из ' + jsonStr(part.total) },
+    late < 1 ? 'на сегодня' : 'просрочено ' + late,
+    {
+      lineTone: late < 1 ? undefined : 'red',
+      onPress,
+    },
+  );
 }
 
 function checksTile(part: JsonMap, s: TileSources): CardTile {
   const done = jsonIntLenient(part.done);
   const total = jsonIntLenient(part.total);
   const all = total >= 1 && done >= total;
-  return card('checks', 'Чек-листы', { text: done + ' из ' + total, tone: all ? 'green' : undefined }, all ? 'все пройдены' : 'пройдено сегодня', {
-    onPress: s.inputs.openChecklists,
-  });
+  return card(
+    'checks',
+    'Чек-листы',
+    { text: done + ' из ' + total, tone: all ? 'green' : undefined },
+    all ? 'все пройдены' : 'пройдено сегодня',
+    {
+      onPress: s.inputs.openChecklists,
+    },
+  );
 }
 
 function ordersTile(part: JsonMap, s: TileSources): CardTile {
-  return card('orders', 'Заявки', { text: jsonStr(part.count) }, nonEmpty([jsonStr(part.sum), 'ждут подтверждения'], ' · '), {
-    lineTone: 'amber',
-    lineLimit: 2,
-    onPress: s.inputs.openOrders,
-  });
+  return card(
+    'orders',
+    'Заявки',
+    { text: jsonStr(part.count) },
+    nonEmpty([jsonStr(part.sum), 'ждут подтверждения'], ' · '),
+    {
+      lineTone: 'amber',
+      lineLimit: 2,
+      onPress: s.inputs.openOrders,
+    },
+  );
 }
 
 function deliveriesTile(part: JsonMap, s: TileSources): CardTile {
   const rows = jsonMapList(part.rows);
   const invoices = jsonMapList(part.invoices);
   const bad = rows.find((r) => jsonStr(r.bad) !== '');
-  return card('deliveries', 'Приехало', { text: String(rows.length + invoices.length) }, [...rows, ...invoices].map((r) => jsonStr(r.supplier)).join(', '), {
-    lineLimit: 2,
-    notes: bad ? [{ text: jsonStr(bad.supplier) + ': ' + jsonStr(bad.bad), tone: 'red' }] : [],
-    onPress: () => s.openDeliveriesSheet(part),
-  });
+  return card(
+    'deliveries',
+    'Приехало',
+    { text: String(rows.length + invoices.length) },
+    [...rows, ...invoices].map((r) => jsonStr(r.supplier)).join(', '),
+    {
+      lineLimit: 2,
+      notes: bad ? [{ text: jsonStr(bad.supplier) + ': ' + jsonStr(bad.bad), tone: 'red' }] : [],
+      onPress: () => s.openDeliveriesSheet(part),
+    },
+  );
 }
 
 function trainingTile(part: JsonMap, s: TileSources): CardTile {
   const notes: TileNoteSpec[] = [];
   if (jsonStr(part.exam)) notes.push({ text: 'сдали аттестацию: ' + jsonStr(part.exam) });
   notes.push({ text: 'занимались сегодня: ' + jsonStr(part.today) });
-  return card('training', 'Знают меню', { text: jsonStr(part.team_pct) + ' %', suffix: 'в среднем' }, jsonStr(part.ready) + ' из ' + jsonStr(part.people) + ' прошли тренировку', {
-    lineLimit: 2,
-    notes,
-    onPress: s.inputs.openTraining,
-  });
+  return card(
+    'training',
+    'Знают меню',
+    { text: jsonStr(part.team_pct) + ' %', suffix: 'в среднем' },
+    jsonStr(part.ready) + ' из ' + jsonStr(part.people) + ' прошли тренировку',
+    {
+      lineLimit: 2,
+      notes,
+      onPress: s.inputs.openTraining,
+    },
+  );
 }
 
 function deletedTile(part: JsonMap): CardTile {
-  return card('deleted', jsonStr(part.label) || 'Удалённые столы', { text: jsonStr(part.count), suffix: 'столов' }, nonEmpty([jsonStr(part.sum), part.in_revenue === true ? 'в выручке' : ''], ' · '), { lineLimit: 2 });
+  return card(
+    'deleted',
+    jsonStr(part.label) || 'Удалённые столы',
+    { text: jsonStr(part.count), suffix: 'столов' },
+    nonEmpty([jsonStr(part.sum), part.in_revenue === true ? 'в выручке' : ''], ' · '),
+    { lineLimit: 2 },
+  );
 }
 
 function eventTile(part: JsonMap, s: TileSources): CardTile {
   const today = jsonStr(part.today);
   const tomorrow = jsonStr(part.tomorrow);
-  return card('event', today ? 'Событие' : 'Событие завтра', { text: today || tomorrow, words: true }, today && tomorrow ? 'завтра: ' + tomorrow : '', {
-    onPress: s.inputs.openSchedule,
-  });
+  return card(
+    'event',
+    today ? 'Событие' : 'Событие завтра',
+    { text: today || tomorrow, words: true },
+    today && tomorrow ? 'завтра: ' + tomorrow : '',
+    {
+      onPress: s.inputs.openSchedule,
+    },
+  );
 }
 
 function bdaysTile(part: JsonMap): CardTile {
   const today = Array.isArray(part.today) ? part.today.map(jsonStr) : [];
   const week = jsonMapList(part.week).map((m) => jsonStr(m.name) + ' (' + jsonStr(m.wd) + ')');
-  const line = today.length === 0 ? 'на этой неделе' : week.length > 0 ? 'на неделе: ' + week.join(', ') : 'сегодня';
-  return card('bdays', 'Дни рождения', { text: (today.length > 0 ? today : week).join(', '), words: true }, line, {
-    lineLimit: 3,
-    lineTone: today.length > 0 ? 'green' : undefined,
-  });
+  const line =
+    today.length === 0 ? 'на этой неделе' : week.length > 0 ? 'на неделе: ' + week.join(', ') : 'сегодня';
+  return card(
+    'bdays',
+    'Дни рождения',
+    { text: (today.length > 0 ? today : week).join(', '), words: true },
+    line,
+    {
+      lineLimit: 3,
+      lineTone: today.length > 0 ? 'green' : undefined,
+    },
+  );
 }
 
 function stockTile(key: 'premix' | 'preps', part: JsonMap, s: TileSources): CardTile {
@@ -200,31 +260,59 @@ function stockTile(key: 'premix' | 'preps', part: JsonMap, s: TileSources): Card
     line = 'сделать: ' + todo.map((t) => jsonStr(t.name)).join(', ');
     lineTone = 'amber';
   } else line = unrecorded < 1 ? 'делать нечего' : 'наличие не внесено: ' + unrecorded;
-  return card(key, title, { text: have + ' из ' + jsonStr(part.total), suffix: 'есть', tone: have === 0 && unrecorded >= 1 ? 'grey' : undefined }, line, {
-    lineLimit: 2,
-    lineTone,
-    onPress: key === 'premix' ? s.inputs.openPremix : s.inputs.openPrepWeek,
-  });
+  return card(
+    key,
+    title,
+    {
+      text: have + ' из ' + jsonStr(part.total),
+      suffix: 'есть',
+      tone: have === 0 && unrecorded >= 1 ? 'grey' : undefined,
+    },
+    line,
+    {
+      lineLimit: 2,
+      lineTone,
+      onPress: key === 'premix' ? s.inputs.openPremix : s.inputs.openPrepWeek,
+    },
+  );
 }
 
 function monthlyTile(key: 'month' | 'payroll' | 'cash', part: JsonMap, s: TileSources): CardTile {
   const figure: TileFigureSpec = { text: jsonStr(part.value), scaled: true };
   const t = jsonStr(part.title);
   if (key === 'month')
-    return card(key, 'Выручка · ' + t, figure, '≈ ' + jsonStr(part.avg) + ' в день', { lineLimit: 2, onPress: () => s.openMetrics('month') });
-  if (key === 'payroll')
-    return card(key, 'ФОТ · ' + t, figure, (jsonStr(part.left_title) || 'к выдаче') + ' ' + jsonStr(part.left), {
+    return card(key, 'Выручка · ' + t, figure, '≈ ' + jsonStr(part.avg) + ' в день', {
       lineLimit: 2,
-      onPress: s.inputs.openPayroll,
+      onPress: () => s.openMetrics('month'),
     });
-  return card(key, 'Расходы · ' + t, figure, 'в кассе ' + jsonStr(part.on_hand), { lineLimit: 2, onPress: s.inputs.openCash });
+  if (key === 'payroll')
+    return card(
+      key,
+      'ФОТ · ' + t,
+      figure,
+      (jsonStr(part.left_title) || 'к выдаче') + ' ' + jsonStr(part.left),
+      {
+        lineLimit: 2,
+        onPress: s.inputs.openPayroll,
+      },
+    );
+  return card(key, 'Расходы · ' + t, figure, 'в кассе ' + jsonStr(part.on_hand), {
+    lineLimit: 2,
+    onPress: s.inputs.openCash,
+  });
 }
 
 function movesTile(part: JsonMap, s: TileSources): CardTile {
   const open = jsonIntLenient(part.count) !== 0;
-  return card('moves', 'Долги', { text: jsonStr(part.count), tone: open ? undefined : 'grey' }, open ? 'не закрыты' : 'открытых нет', {
-    onPress: s.inputs.openDebts,
-  });
+  return card(
+    'moves',
+    'Долги',
+    { text: jsonStr(part.count), tone: open ? undefined : 'grey' },
+    open ? 'не закрыты' : 'открытых нет',
+    {
+      onPress: s.inputs.openDebts,
+    },
+  );
 }
 
 const toneOfServer: Record<string, TileTone> = { bad: 'red', warn: 'amber', good: 'green' };
@@ -269,7 +357,8 @@ export function buildSummaryTile(key: string, s: TileSources): SummaryTile | nul
   const part = (k: string) => jsonMap(r[k]);
   const money = part('money');
   const stock = part('stock') ?? {};
-  if (key === 'money' && money) return { kind: 'money', key: 'money', part: money, onPress: () => s.openMetrics('day') };
+  if (key === 'money' && money)
+    return { kind: 'money', key: 'money', part: money, onPress: () => s.openMetrics('day') };
   if (key === 'bookings' && s.inputs.bookings) return bookingsTile(s);
   if (key === 'team') {
     const team = jsonMapList(r.team);
@@ -318,7 +407,14 @@ export function moneyCardTexts(part: JsonMap): MoneyCardTexts {
   return {
     label: (p('label') || 'Выручка') + ' сегодня',
     value: part.value === undefined || part.value === null ? '—' : p('value'),
-    sub: nonEmpty([p('checks') ? 'Чеков ' + p('checks') : '', p('avg') ? 'средний ' + p('avg') : '', p('guests') ? 'гостей ' + p('guests') : ''], ' · '),
+    sub: nonEmpty(
+      [
+        p('checks') ? 'Чеков ' + p('checks') : '',
+        p('avg') ? 'средний ' + p('avg') : '',
+        p('guests') ? 'гостей ' + p('guests') : '',
+      ],
+      ' · ',
+    ),
     parts: jsonMapList(part.parts).map((x) => jsonStr(x.name) + ' ' + jsonStr(x.value)),
     cmp: p('cmp'),
     cmpBad: p('cmp_tone') === 'bad',
@@ -326,7 +422,12 @@ export function moneyCardTexts(part: JsonMap): MoneyCardTexts {
     goals: jsonMapList(part.goals).map((g) => {
       const done = g.done === true;
       return {
-        text: jsonStr(g.name) + ' ' + jsonStr(g.goal) + ' — ' + (done ? 'взята ✓' : 'осталось ' + jsonStr(g.left)),
+        text:
+          jsonStr(g.name) +
+          ' ' +
+          jsonStr(g.goal) +
+          ' — ' +
+          (done ? 'взята ✓' : 'осталось ' + jsonStr(g.left)),
         done,
         pct: Math.min(1, Math.max(0, (Number(g.pct) || 0) / 100)),
       };
@@ -353,7 +454,9 @@ export function memberTapAction(
 }
 
 /** The rows of the deliveries sheet: title, detail, trailing sum, flagged. */
-export function deliveryRows(part: JsonMap): { title: string; detail: string; trailing: string; flagged: boolean }[] {
+export function deliveryRows(
+  part: JsonMap,
+): { title: string; detail: string; trailing: string; flagged: boolean }[] {
   const rows = jsonMapList(part.rows).map((r) => ({
     title: jsonStr(r.supplier),
     detail: nonEmpty([jsonStr(r.lines), jsonStr(r.bad)], ' · '),

@@ -1,7 +1,15 @@
 // The cash book's state: the month, the cached "cash" reply that stays on screen until the next month
 // answers, notes and the report's busy flag.
 import { useCallback, useRef, useState } from 'react';
-import { ApiError, isMonthKey, jsonStr, managerCall, showSnack, type JsonMap, type ManagerContext } from '@/app';
+import {
+  ApiError,
+  isMonthKey,
+  jsonStr,
+  managerCall,
+  showSnack,
+  type JsonMap,
+  type ManagerContext,
+} from '@/app';
 import { confirmDialog, pageCacheKey, useCachedData, useMounted, type CachedDataView } from '@/ui';
 import { reportMonth, stepCashMonth } from './cashModel';
 import { downloadCashReport, type ShareFile } from './cashReport';
@@ -15,7 +23,11 @@ export interface CashBookState {
   deleteNote: (note: JsonMap) => void;
 }
 
-export function useCashBook(ctx: ManagerContext, share: ShareFile, openSitePage: (title: string, path: string) => Promise<unknown>): CashBookState {
+export function useCashBook(
+  ctx: ManagerContext,
+  share: ShareFile,
+  openSitePage: (title: string, path: string) => Promise<unknown>,
+): CashBookState {
   const [month, setMonth] = useState('');
   const [reportBusy, setReportBusy] = useState(false);
   const busy = useRef(false);
@@ -48,7 +60,13 @@ export function useCashBook(ctx: ManagerContext, share: ShareFile, openSitePage:
       if (busy.current) return;
       busy.current = true;
       setReportBusy(true);
-      void downloadCashReport({ ctx, month: reportMonth(month, reply), share, isShown: mounted, openSitePage })
+      void downloadCashReport({
+        ctx,
+        month: reportMonth(month, reply),
+        share,
+        isShown: mounted,
+        openSitePage,
+      })
         .catch(() => {
           if (mounted()) showSnack('Не удалось открыть файл.');
         })

@@ -15,7 +15,8 @@ import {
   secondRowCatalogue,
   secondRowKeys,
 } from './launchers';
-import { CabinetCashScreen, CabinetStaffScreen, CabinetSummaryScreen } from './screens';
+import { CabinetCashScreen, CabinetMetricsScreen, CabinetSummaryScreen } from './cabinetScreens';
+import { CabinetStaffScreen } from './screens';
 
 function later(title: string, stateKey?: string): ShellPage {
   return { kind: 'plain', stateKey, render: () => <ComingSoonPage title={title} /> };
@@ -60,8 +61,11 @@ function planPage(shell: ShellHost, page: string, title: string): ShellPage {
     case 'prices':
       return buildToolPage(shell, '', ['prices'], 'prices' + shell.buildManagerContext().managerId);
     case 'metrics':
-      // TODO(cabinet): VenueMetrics in week mode with the staff opener.
-      return later(title, key('metrics'));
+      return {
+        kind: 'plain',
+        stateKey: key('metrics'),
+        render: () => <CabinetMetricsScreen shell={shell} stateName="metrics" withTeam />,
+      };
     case 'tasks':
       return managerTasksPage(shell, 'tasks');
     case 'bookings':
