@@ -19,7 +19,7 @@ import {
   PrimaryButton,
   SectionCaption,
   SiteLinkButton,
-  TapCard,
+  PlainCard,
   TextButton,
   useLook,
   useMounted,
@@ -159,64 +159,71 @@ export function CashBook({ ctx, share }: CashBookProps) {
         const hasNext = reply.next !== undefined && reply.next !== null;
         return (
           <View style={styles.content}>
-            <TapCard testID="cashOnHand">
-              <SectionCaption text="В кассе" />
-              <Text style={[money.big, { color: primaryText() }]}>{dash(reply.on_hand)}</Text>
-              {readOnly ? null : (
-                <View style={styles.addRow}>
-                  <PrimaryButton
-                    testID="cashAdd"
-                    compact
-                    icon="add"
-                    label="Запись"
-                    onPress={() => openForm(reply, null)}
-                  />
-                </View>
-              )}
-            </TapCard>
+            <View testID="cashOnHand">
+              <PlainCard>
+                <SectionCaption text="В кассе" />
+                <Text style={[money.big, { color: primaryText() }]}>{dash(reply.on_hand)}</Text>
+                {readOnly ? null : (
+                  <View style={styles.addRow}>
+                    <PrimaryButton
+                      testID="cashAdd"
+                      compact
+                      icon="add"
+                      label="Запись"
+                      onPress={() => openForm(reply, null)}
+                    />
+                  </View>
+                )}
+              </PlainCard>
+            </View>
             <DateStepper
               title={jsonStr(reply.title)}
               subtitle=""
               onEarlier={() => book.step(reply, -1)}
               onLater={hasNext ? () => book.step(reply, 1) : undefined}
             />
-            <TapCard testID="cashSums">
-              <SumRow label="Приход" sum={reply.income} ink={accent()} />
-              <SumRow label="Расходы с чеком" sum={reply.with_receipt} ink={primaryText()} />
-              <SumRow label="Расходы без чека" sum={reply.no_receipt} ink={primaryText()} />
-              {jsonStr(reply.given) ? <SumRow label="Сдано" sum={reply.given} ink={greyText()} /> : null}
-              {categories.length > 0 ? (
-                <>
-                  <View style={styles.dividerBox}>
-                    <View style={[styles.hair, { backgroundColor: dividerColor() }]} />
-                  </View>
-                  {categories.map((c, i) => {
-                    const share = Math.min(1, Math.max(0, Number(c.share) || 0));
-                    return (
-                      <View key={i} testID="cashCategory" style={styles.category}>
-                        <View style={styles.sumRow}>
-                          <Text style={[styles.fill, { color: primaryText() }]}>{jsonStr(c.name)}</Text>
-                          <Text style={[money.tab, { color: secondaryText() }]}>{jsonStr(c.sum)}</Text>
-                        </View>
-                        <View
-                          style={[styles.catTrack, { backgroundColor: themedColor(0xfff6f5f1, 0xff262b27) }]}
-                        >
+            <View testID="cashSums">
+              <PlainCard>
+                <SumRow label="Приход" sum={reply.income} ink={accent()} />
+                <SumRow label="Расходы с чеком" sum={reply.with_receipt} ink={primaryText()} />
+                <SumRow label="Расходы без чека" sum={reply.no_receipt} ink={primaryText()} />
+                {jsonStr(reply.given) ? <SumRow label="Сдано" sum={reply.given} ink={greyText()} /> : null}
+                {categories.length > 0 ? (
+                  <>
+                    <View style={styles.dividerBox}>
+                      <View style={[styles.hair, { backgroundColor: dividerColor() }]} />
+                    </View>
+                    {categories.map((c, i) => {
+                      const share = Math.min(1, Math.max(0, Number(c.share) || 0));
+                      return (
+                        <View key={i} testID="cashCategory" style={styles.category}>
+                          <View style={styles.sumRow}>
+                            <Text style={[styles.fill, { color: primaryText() }]}>{jsonStr(c.name)}</Text>
+                            <Text style={[money.tab, { color: secondaryText() }]}>{jsonStr(c.sum)}</Text>
+                          </View>
                           <View
                             style={[
-                              styles.catBar,
-                              {
-                                width: `${share * 100}%`,
-                                backgroundColor: themedColor(0xffc9d98f, 0xffc9d98f),
-                              },
+                              styles.catTrack,
+                              { backgroundColor: themedColor(0xfff6f5f1, 0xff262b27) },
                             ]}
-                          />
+                          >
+                            <View
+                              style={[
+                                styles.catBar,
+                                {
+                                  width: `${share * 100}%`,
+                                  backgroundColor: themedColor(0xffc9d98f, 0xffc9d98f),
+                                },
+                              ]}
+                            />
+                          </View>
                         </View>
-                      </View>
-                    );
-                  })}
-                </>
-              ) : null}
-            </TapCard>
+                      );
+                    })}
+                  </>
+                ) : null}
+              </PlainCard>
+            </View>
             <View>
               <SectionCaption text="Записи" />
               {entries.length === 0 ? (

@@ -18,6 +18,7 @@ import {
   emptyNote,
   OutlinedButton,
   PillChip,
+  PlainCard,
   PrimaryButton,
   SectionCaption,
   SiteLinkButton,
@@ -136,13 +137,15 @@ function MainTile({
   onSelect: (i: number | null) => void;
 }) {
   return (
-    <TapCard testID="metricsMain">
-      <SectionCaption text={jsonStr(tile.label) || 'Выручка'} />
-      <Text style={[money.big, { color: primaryText() }]}>{valueOf(tile)}</Text>
-      <CompareLine figure={jsonStr(tile.prev)} tone={tile.prev_tone} words={jsonStr(reply.cmp)} />
-      <CompareLine figure={jsonStr(tile.avg)} tone={tile.avg_tone} words={jsonStr(reply.avg_label)} />
-      <Bars chart={jsonMapList(reply.chart)} selected={selected} onSelect={onSelect} />
-    </TapCard>
+    <View testID="metricsMain">
+      <PlainCard>
+        <SectionCaption text={jsonStr(tile.label) || 'Выручка'} />
+        <Text style={[money.big, { color: primaryText() }]}>{valueOf(tile)}</Text>
+        <CompareLine figure={jsonStr(tile.prev)} tone={tile.prev_tone} words={jsonStr(reply.cmp)} />
+        <CompareLine figure={jsonStr(tile.avg)} tone={tile.avg_tone} words={jsonStr(reply.avg_label)} />
+        <Bars chart={jsonMapList(reply.chart)} selected={selected} onSelect={onSelect} />
+      </PlainCard>
+    </View>
   );
 }
 
@@ -156,7 +159,7 @@ function TileGrid({ tiles }: { tiles: JsonMap[] }) {
           {[0, 1].map((c) => (
             <View key={c} style={[styles.gridCell, c === 1 && styles.gridGap]}>
               {row[c] ? (
-                <TapCard padding={14} style={styles.fillCard}>
+                <PlainCard style={styles.fillCard}>
                   <Text style={[money.small, { color: greyText() }]}>{jsonStr(row[c].label)}</Text>
                   <Text style={[styles.cellValue, { color: primaryText() }]}>{valueOf(row[c])}</Text>
                   {jsonStr(row[c].sub) ? (
@@ -167,7 +170,7 @@ function TileGrid({ tiles }: { tiles: JsonMap[] }) {
                       {jsonStr(row[c].prev)}
                     </Text>
                   ) : null}
-                </TapCard>
+                </PlainCard>
               ) : null}
             </View>
           ))}
@@ -391,7 +394,7 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row', alignItems: 'stretch', marginBottom: 8 },
   gridCell: { flex: 1 },
   gridGap: { marginLeft: 8 },
-  fillCard: { flex: 1 },
+  fillCard: { flex: 1, padding: 14 },
   cellValue: { marginTop: 4, fontSize: 20, fontWeight: '600', fontVariant: ['tabular-nums'] },
   cellPrev: { fontSize: 13, fontWeight: '600', fontVariant: ['tabular-nums'] },
   group: { borderRadius: 14, padding: 16 },
