@@ -23,8 +23,8 @@ import {
   useLook,
   useMounted,
 } from '@/ui';
+import { cashDayChoices } from './cashDays';
 import {
-  cashDayChoices,
   cashFormStart,
   cashSaveBody,
   categorySuggestions,

@@ -1,16 +1,6 @@
 // The cash book's rules apart from drawing: month steps, entry rows, the entry form's days, articles
 // and request body, and the report's file.
-import {
-  addDays,
-  downloadFileName,
-  isMonthKey,
-  isoDate,
-  jsonStr,
-  localNoon,
-  parseDay,
-  shiftMonthKey,
-  type JsonMap,
-} from '@/app';
+import { downloadFileName, isMonthKey, jsonStr, shiftMonthKey, type JsonMap } from '@/app';
 
 /**
  * The month a step leads to, or null when it does nothing: from the state's month (or, for the current
@@ -60,39 +50,6 @@ export function cashEntryRow(e: JsonMap): CashEntryRow {
     amount: (income ? '+' : '\u2212') + jsonStr(e.amount),
     income,
   };
-}
-
-const weekdays = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
-
-function pad2(n: number): string {
-  return n < 10 ? '0' + n : String(n);
-}
-
-export interface DayChoice {
-  key: string;
-  label: string;
-}
-
-/**
- * The day chips: today and the six days before it, stepped by calendar days from the local date of
- * "today" (the device's date when it cannot be read), then the chosen day when it is older.
- */
-export function cashDayChoices(today: string, chosen: string, now: Date = new Date()): DayChoice[] {
-  const base = parseDay(today) ?? localNoon(now.getFullYear(), now.getMonth() + 1, now.getDate());
-  const out: DayChoice[] = [];
-  for (let i = 0; i < 7; i++) {
-    const d = addDays(base, -i);
-    const label = i === 0 ? 'Сегодня' : i === 1 ? 'Вчера' : weekdays[d.getDay()] + ' ' + d.getDate();
-    out.push({ key: isoDate(d), label });
-  }
-  const own = parseDay(chosen);
-  if (own && !out.some((c) => c.key === chosen)) {
-    out.push({
-      key: chosen,
-      label: pad2(own.getDate()) + '.' + pad2(own.getMonth() + 1) + '.' + own.getFullYear(),
-    });
-  }
-  return out;
 }
 
 /** Known articles that contain the typed text (case aside) and are not exactly it; twelve at most. */
