@@ -70,7 +70,9 @@ async function wait(ms = 0) {
 const share = (bytes: Uint8Array, name: string, type: string) => shareFileBytes(null, bytes, name, type);
 
 async function open(
-  route: (req: FakeRequest) => FakeAnswer | Promise<FakeAnswer> = (req) => ({ json: book(monthOf(req) || '2025-04') }),
+  route: (req: FakeRequest) => FakeAnswer | Promise<FakeAnswer> = (req) => ({
+    json: book(monthOf(req) || '2025-04'),
+  }),
 ) {
   net.on(base + 'cash', route);
   renderWithApp(<CashBook ctx={ctx} share={share} />);

@@ -24,13 +24,7 @@ import {
   useMounted,
 } from '@/ui';
 import { cashDayChoices } from './cashDays';
-import {
-  cashFormStart,
-  cashSaveBody,
-  categorySuggestions,
-  type CashForm,
-  type FormKind,
-} from './cashModel';
+import { cashFormStart, cashSaveBody, categorySuggestions, type CashForm, type FormKind } from './cashModel';
 import { accent, Segmented, warnText } from './pieces';
 
 export interface CashEntryFormProps {

@@ -66,14 +66,17 @@ function SalesContent({
   setPeriod,
   showAll,
   setShowAll,
+  section,
+  setSection,
 }: {
   reply: JsonMap;
   mode: PeriodMode;
   setPeriod: (mode: PeriodMode, at: string) => void;
   showAll: boolean;
   setShowAll: () => void;
+  section: 'staff' | 'dishes';
+  setSection: (s: 'staff' | 'dishes') => void;
 }) {
-  const [section, setSection] = useState<'staff' | 'dishes'>('staff');
   const staff = jsonMapList(reply.staff);
   const dishes = jsonMapList(reply.dishes);
   const times = jsonMapList(reply.times);
@@ -210,6 +213,7 @@ function SalesContent({
 export function SalesReport({ ctx, mode: firstMode, at: firstAt }: SalesReportProps) {
   useLook();
   const [period, setPeriodState] = useState({ mode: firstMode, at: firstAt, showAll: false });
+  const [section, setSection] = useState<'staff' | 'dishes'>('staff');
   const view = useCachedData({ ctx, op: 'sales', params: { mode: period.mode, at: period.at } });
   return (
     <CachedDataFrame view={view} testID="salesReport">
@@ -220,6 +224,8 @@ export function SalesReport({ ctx, mode: firstMode, at: firstAt }: SalesReportPr
           setPeriod={(mode, at) => setPeriodState({ mode, at, showAll: false })}
           showAll={period.showAll}
           setShowAll={() => setPeriodState((p) => ({ ...p, showAll: true }))}
+          section={section}
+          setSection={setSection}
         />
       )}
     </CachedDataFrame>

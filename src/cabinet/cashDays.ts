@@ -33,4 +33,3 @@ export function cashDayChoices(today: string, chosen: string, now: Date = new Da
   }
   return out;
 }
-
