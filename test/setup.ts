@@ -43,3 +43,13 @@ beforeEach(() => {
     fake.reset();
   }
 });
+
+jest.mock('@/shell/lazy/features', () => {
+  const actual = jest.requireActual('@/shell/lazy/features');
+  const { requireFeature } = jest.requireActual('./lazyFeatures');
+  return {
+    ...actual,
+    loadedFeature: (feature: string) => actual.loadedFeature(feature) ?? requireFeature(feature),
+    loadFeature: async (feature: string) => requireFeature(feature),
+  };
+});

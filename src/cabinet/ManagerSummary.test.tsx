@@ -74,12 +74,8 @@ async function open(
 
 /** The tile keys on screen, in order. */
 function tiles(): string[] {
-  return screen.UNSAFE_root.findAll(
-    (n) =>
-      typeof n.props.testID === 'string' && n.props.testID.startsWith('tile_') && typeof n.type === 'string',
-  )
-    .map((n) => String(n.props.testID).slice(5))
-    .filter((k, i, all) => all.indexOf(k) === i);
+  const keys = screen.queryAllByTestId(/^tile_/).map((n) => String(n.props.testID).slice(5));
+  return keys.filter((k, i) => keys.indexOf(k) === i);
 }
 
 describe('manager summary', () => {
