@@ -214,7 +214,12 @@ export function SalesReport({ ctx, mode: firstMode, at: firstAt }: SalesReportPr
   useLook();
   const [period, setPeriodState] = useState({ mode: firstMode, at: firstAt, showAll: false });
   const [section, setSection] = useState<'staff' | 'dishes'>('staff');
-  const view = useCachedData({ ctx, op: 'sales', params: { mode: period.mode, at: period.at } });
+  const view = useCachedData({
+    ctx,
+    op: 'sales',
+    keepNewest: 30,
+    params: { mode: period.mode, at: period.at },
+  });
   return (
     <CachedDataFrame view={view} testID="salesReport">
       {(data) => (

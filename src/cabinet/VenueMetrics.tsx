@@ -1,6 +1,6 @@
 // "Показатели": the venue's figures of a day, week or month, with the bar chart, tiles, groups and the
 // ways on to the sales report and the site.
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   jsonMap,
@@ -70,16 +70,43 @@ function CompareLine({ figure, tone, words }: { figure: string; tone: unknown; w
   );
 }
 
-function Bars({
-  chart,
-  selected,
-  onSelect,
+const BarColumn = memo(function BarColumn({
+  index,
+  height,
+  lit,
+  onTap,
 }: {
-  chart: JsonMap[];
-  selected: number | null;
-  onSelect: (i: number | null) => void;
+  index: number;
+  height: number;
+  lit: boolean;
+  onTap: (index: number) => void;
 }) {
-  const heights = barHeights(chart);
+  return (
+    <Pressable
+      testID={'bar' + index}
+      accessibilityRole="button"
+      accessibilityState={{ selected: lit }}
+      onPress={() => onTap(index)}
+      style={styles.barColumn}
+    >
+      <View
+        style={[
+          styles.bar,
+          { height, backgroundColor: lit ? accent() : themedColor(0xffc9d98f, 0xffc9d98f) },
+        ]}
+      />
+    </Pressable>
+  );
+});
+
+/** The chart keeps its own selection, so a tap redraws two bars and the label alone. */
+function Bars({ chart }: { chart: JsonMap[] }) {
+  const [selected, setSelected] = useState<number | null>(null);
+  const heights = useMemo(() => barHeights(chart), [chart]);
+  const onTap = useCallback((i: number) => {
+    haptics.selection();
+    setSelected((s) => tapBar(s, i));
+  }, []);
   if (heights === null) return null;
   const lit = highlightedBar(heights.length, selected);
   const labels = chartLabels(chart, selected);
@@ -87,24 +114,7 @@ function Bars({
     <View testID="metricsChart" style={styles.chartBox}>
       <View style={styles.bars}>
         {heights.map((h, i) => (
-          <Pressable
-            key={i}
-            testID={'bar' + i}
-            accessibilityRole="button"
-            accessibilityState={{ selected: i === lit }}
-            onPress={() => {
-              haptics.selection();
-              onSelect(tapBar(selected, i));
-            }}
-            style={styles.barColumn}
-          >
-            <View
-              style={[
-                styles.bar,
-                { height: h, backgroundColor: i === lit ? accent() : themedColor(0xffc9d98f, 0xffc9d98f) },
-              ]}
-            />
-          </Pressable>
+          <BarColumn key={i} index={i} height={h} lit={i === lit} onTap={onTap} />
         ))}
       </View>
       {labels.kind === 'point' ? (
@@ -125,17 +135,7 @@ function Bars({
   );
 }
 
-function MainTile({
-  tile,
-  reply,
-  selected,
-  onSelect,
-}: {
-  tile: JsonMap;
-  reply: JsonMap;
-  selected: number | null;
-  onSelect: (i: number | null) => void;
-}) {
+function MainTile({ tile, reply, chartKey }: { tile: JsonMap; reply: JsonMap; chartKey: string }) {
   return (
     <View testID="metricsMain">
       <PlainCard>
@@ -143,7 +143,7 @@ function MainTile({
         <Text style={[money.big, { color: primaryText() }]}>{valueOf(tile)}</Text>
         <CompareLine figure={jsonStr(tile.prev)} tone={tile.prev_tone} words={jsonStr(reply.cmp)} />
         <CompareLine figure={jsonStr(tile.avg)} tone={tile.avg_tone} words={jsonStr(reply.avg_label)} />
-        <Bars chart={jsonMapList(reply.chart)} selected={selected} onSelect={onSelect} />
+        <Bars key={chartKey} chart={jsonMapList(reply.chart)} />
       </PlainCard>
     </View>
   );
@@ -250,8 +250,7 @@ function MetricsContent({
   ctx,
   mode,
   openTeam,
-  selected,
-  setSelected,
+  chartKey,
   setPeriod,
   chooseDep,
 }: {
@@ -259,8 +258,7 @@ function MetricsContent({
   ctx: ManagerContext;
   mode: PeriodMode;
   openTeam?: () => void;
-  selected: number | null;
-  setSelected: (i: number | null) => void;
+  chartKey: string;
   setPeriod: (mode: PeriodMode, at: string) => void;
   chooseDep: (dep: string) => void;
 }) {
@@ -308,7 +306,7 @@ function MetricsContent({
       ) : null}
       {tiles.length > 0 ? (
         <>
-          <MainTile tile={tiles[0]} reply={reply} selected={selected} onSelect={setSelected} />
+          <MainTile tile={tiles[0]} reply={reply} chartKey={chartKey} />
           <TileGrid tiles={tiles.slice(1)} />
           {learning ? <TrainingCard learning={learning} openTeam={openTeam} /> : null}
           {jsonMapList(reply.groups).map((g, i) => (
@@ -350,16 +348,15 @@ function MetricsContent({
 export function VenueMetrics({ ctx, mode: firstMode, openTeam }: VenueMetricsProps) {
   useLook();
   const [period, setPeriodState] = useState({ mode: firstMode, at: '', dep: '' });
-  const [selected, setSelected] = useState<number | null>(null);
   const view = useCachedData({
     ctx,
     op: 'metrics',
+    keepNewest: 30,
     params: metricsParams(period.mode, period.at, period.dep),
   });
-  // A new period, kind or department drops the shown reply (the loader does) and the chosen bar.
+  // A new period, kind or department drops the shown reply (the loader does) and with it the chosen bar.
   const setPeriod = useCallback((mode: PeriodMode, at: string, dep?: string) => {
     setPeriodState((p) => ({ mode, at, dep: dep ?? p.dep }));
-    setSelected(null);
   }, []);
   const chooseDep = useCallback((dep: string) => setPeriod(period.mode, period.at, dep), [setPeriod, period]);
   return (
@@ -370,8 +367,7 @@ export function VenueMetrics({ ctx, mode: firstMode, openTeam }: VenueMetricsPro
           ctx={ctx}
           mode={period.mode}
           openTeam={openTeam}
-          selected={selected}
-          setSelected={setSelected}
+          chartKey={view.pageKey}
           setPeriod={setPeriod}
           chooseDep={chooseDep}
         />

@@ -37,6 +37,7 @@ export function useCashBook(
     op: 'cash',
     params: { month },
     keepShown: true,
+    keepNewest: 24,
     onFailure: (_e, failedKey) => {
       // The month shown stays; the state's month goes back to it, so the next step and the report
       // act on the month on screen.

@@ -25,6 +25,7 @@ import {
   type ApiError,
   managerCall,
   themedColor,
+  writePageCacheNewest,
   type JsonMap,
   type ManagerContext,
   type Notifier,
@@ -52,6 +53,8 @@ export interface CachedDataOptions {
   keepShown?: boolean;
   /** A shown failure of a load, with the key that failed. */
   onFailure?: (error: ApiError, failedKey: string) => void;
+  /** Keeps only this many newest pages of the operation in the cache (pages of many periods). */
+  keepNewest?: number;
 }
 
 /** The list of a cached data screen: where it stands, and its glide back to the top. */
@@ -131,6 +134,7 @@ export function useCachedData({
   refreshOn,
   keepShown,
   onFailure,
+  keepNewest,
 }: CachedDataOptions): CachedDataView {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const key = pageCacheKey(ctx.managerId, op, params);
@@ -144,6 +148,10 @@ export function useCachedData({
       changed: redraw,
       keepShown,
       onFailure: (e, k) => request.onFailure?.(e, k),
+      writeCache: keepNewest
+        ? (k, map) =>
+            writePageCacheNewest(k, map, 'm' + String(request.ctx.managerId) + ':' + request.op, keepNewest)
+        : undefined,
     });
     return Object.assign(l, {
       setRequest: (next: Request) => {
