@@ -55,6 +55,16 @@ function context(
 
 const firstAfter = (t: number) => commits.find((c) => c >= t) ?? NaN;
 
+/** Lets `frames` frames of a growing list pass, then checks that `count` rows of `testID` stand. */
+async function untilRows(testID: string, count: number, frames: number): Promise<void> {
+  for (let i = 0; i < frames; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+  }
+  expect(screen.queryAllByTestId(testID)).toHaveLength(count);
+}
+
 const pieces = { tilePicker: () => null, staffLook: () => null };
 
 const inputs = {
@@ -162,6 +172,7 @@ describe('cabinet money screens', () => {
     }));
     const reply = cashReply({ entries, notes: book.notes }, '2026-12', { readonly: false, report: true });
     const times: number[] = [];
+    const all: number[] = [];
     for (let run = 0; run < runs; run++) {
       let answeredAt = 0;
       const ctx = context({
@@ -176,14 +187,20 @@ describe('cabinet money screens', () => {
           <CashBook ctx={ctx} share={async () => true} />
         </Timed>,
       );
-      await waitFor(() => expect(screen.getAllByTestId('cashEntry')).toHaveLength(300), { timeout: 10_000 });
+      await waitFor(() => expect(screen.getAllByTestId('cashEntry').length).toBeGreaterThan(0), {
+        timeout: 10_000,
+      });
+      await untilRows('cashEntry', 300, 4);
       times.push(firstAfter(answeredAt) - answeredAt);
+      all.push(commits[commits.length - 1] - answeredAt);
       view.unmount();
     }
-    report('cash book, 300 entries', times, 100);
+    report('cash book, 300 entries, reply to the first frame', times, 100);
+    report('cash book, 300 entries, reply to the last row', all, Infinity);
   }, 120_000);
 
   it('"Показать все" over 1,000 dishes', async () => {
+    const all: number[] = [];
     const dishes = Array.from({ length: 1000 }, (_, i) => ({
       name: 'Блюдо ' + i,
       qty: '3',
@@ -206,10 +223,12 @@ describe('cabinet money screens', () => {
       const start = performance.now();
       act(() => fireEvent.press(screen.getByText('Показать все (1000)')));
       times.push(firstAfter(start) - start);
-      expect(screen.getAllByTestId('dishRow')).toHaveLength(1000);
+      await untilRows('dishRow', 1000, 9);
+      all.push(commits[commits.length - 1] - start);
       view.unmount();
     }
-    report('show all, 1000 dishes', times, 100);
+    report('show all, 1000 dishes, to the first frame', times, 100);
+    report('show all, 1000 dishes, to the last row', all, Infinity);
   }, 120_000);
 
   it.each([
@@ -236,8 +255,11 @@ describe('cabinet money screens', () => {
     }
     console.warn(
       `page cache after 200 metric periods, ${label}: ${keys} entries, ${(bytes / 1024).toFixed(0)} KiB ` +
-        `(UTF-16, as local storage counts); a year of days, weeks and months by 3 departments is about ` +
-        `${(((bytes / keys) * 1290) / 1024 / 1024).toFixed(1)} MiB without the limit`,
+        `(UTF-16, as local storage counts)` +
+        (keep
+          ? ''
+          : `; a year of days, weeks and months by 3 departments would be about ` +
+            `${(((bytes / keys) * 1290) / 1024 / 1024).toFixed(1)} MiB`),
     );
   });
 });

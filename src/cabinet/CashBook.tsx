@@ -1,5 +1,5 @@
 // "Расходы": the bar's cash book of one month, its entries and notes, and the month's report.
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   ApiError,
@@ -29,6 +29,7 @@ import { cashEntryRow } from './cashModel';
 import type { ShareFile } from './cashReport';
 import { accent, dividerColor, greyText, money, primaryText, secondaryText } from './pieces';
 import { useCashBook } from './useCashBook';
+import { useGrowingCount } from './useGrowingCount';
 
 export interface CashBookProps {
   ctx: ManagerContext;
@@ -113,6 +114,65 @@ function NoteDialog({
   );
 }
 
+const EntryRow = memo(function EntryRow({
+  entry,
+  first,
+  readOnly,
+  onOpen,
+}: {
+  entry: JsonMap;
+  first: boolean;
+  readOnly: boolean;
+  onOpen: (entry: JsonMap) => void;
+}) {
+  const r = cashEntryRow(entry);
+  return (
+    <Pressable
+      testID="cashEntry"
+      disabled={readOnly}
+      onPress={() => onOpen(entry)}
+      style={[styles.entry, !first && { borderTopWidth: 1, borderTopColor: dividerColor() }]}
+    >
+      <Text style={[styles.day, { color: greyText() }]}>{r.day}</Text>
+      <View style={styles.fill}>
+        <Text style={{ fontWeight: '500', color: primaryText() }}>{r.title}</Text>
+        {r.details ? (
+          <Text numberOfLines={2} style={[money.small, { color: greyText() }]}>
+            {r.details}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={[styles.strong, { color: r.income ? accent() : primaryText() }]}>{r.amount}</Text>
+    </Pressable>
+  );
+});
+
+/** The month's entries; a long month arrives over a few frames. */
+function EntryList({
+  entries,
+  readOnly,
+  onOpen,
+}: {
+  entries: JsonMap[];
+  readOnly: boolean;
+  onOpen: (entry: JsonMap) => void;
+}) {
+  const shown = useGrowingCount(entries.length, 60, 120);
+  return (
+    <View style={[styles.card, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}>
+      {entries.slice(0, shown).map((e, i) => (
+        <EntryRow
+          key={jsonStr(e.id) || String(i)}
+          entry={e}
+          first={i === 0}
+          readOnly={readOnly}
+          onOpen={onOpen}
+        />
+      ))}
+    </View>
+  );
+}
+
 function ReportButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   return (
     <View style={styles.center}>
@@ -128,6 +188,17 @@ function ReportButton({ busy, onPress }: { busy: boolean; onPress: () => void })
   );
 }
 
+// One list of entry maps per reply, so memoised rows see the same objects at every redraw.
+const entryLists = new WeakMap<JsonMap, JsonMap[]>();
+function entriesOf(reply: JsonMap): JsonMap[] {
+  let list = entryLists.get(reply);
+  if (!list) {
+    list = jsonMapList(reply.entries);
+    entryLists.set(reply, list);
+  }
+  return list;
+}
+
 export function CashBook({ ctx, share }: CashBookProps) {
   useLook();
   const mounted = useMounted();
@@ -136,11 +207,23 @@ export function CashBook({ ctx, share }: CashBookProps) {
   );
   const { view } = book;
 
-  const openForm = (reply: JsonMap, entry: JsonMap | null) => {
-    void openCashEntryForm(ctx, reply, entry).then((saved) => {
-      if (saved && mounted()) view.load();
-    });
-  };
+  const reload = view.load;
+  const openForm = useCallback(
+    (reply: JsonMap, entry: JsonMap | null) => {
+      void openCashEntryForm(ctx, reply, entry).then((saved) => {
+        if (saved && mounted()) reload();
+      });
+    },
+    [ctx, mounted, reload],
+  );
+  // The rows keep their drawing while the list grows: the entries and the opener stay the same objects.
+  const shownReply = view.data;
+  const openEntry = useCallback(
+    (e: JsonMap) => {
+      if (shownReply) openForm(shownReply, e);
+    },
+    [shownReply, openForm],
+  );
   const addNote = (reply: JsonMap) => {
     void showDialog<boolean>((close) => <NoteDialog ctx={ctx} day={jsonStr(reply.today)} close={close} />, {
       dismissValue: false,
@@ -153,7 +236,7 @@ export function CashBook({ ctx, share }: CashBookProps) {
     <CachedDataFrame view={view} testID="cabinetCash">
       {(reply) => {
         const readOnly = reply.readonly === true;
-        const entries = jsonMapList(reply.entries);
+        const entries = entriesOf(reply);
         const notes = jsonMapList(reply.notes);
         const categories = jsonMapList(reply.by_category);
         const hasNext = reply.next !== undefined && reply.next !== null;
@@ -229,33 +312,7 @@ export function CashBook({ ctx, share }: CashBookProps) {
               {entries.length === 0 ? (
                 emptyNote('В этом месяце записей нет.')
               ) : (
-                <View style={[styles.card, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}>
-                  {entries.map((e, i) => {
-                    const r = cashEntryRow(e);
-                    return (
-                      <Pressable
-                        key={jsonStr(e.id) || String(i)}
-                        testID="cashEntry"
-                        disabled={readOnly}
-                        onPress={() => openForm(reply, e)}
-                        style={[styles.entry, i > 0 && { borderTopWidth: 1, borderTopColor: dividerColor() }]}
-                      >
-                        <Text style={[styles.day, { color: greyText() }]}>{r.day}</Text>
-                        <View style={styles.fill}>
-                          <Text style={{ fontWeight: '500', color: primaryText() }}>{r.title}</Text>
-                          {r.details ? (
-                            <Text numberOfLines={2} style={[money.small, { color: greyText() }]}>
-                              {r.details}
-                            </Text>
-                          ) : null}
-                        </View>
-                        <Text style={[styles.strong, { color: r.income ? accent() : primaryText() }]}>
-                          {r.amount}
-                        </Text>
-                      </Pressable>
-                    );
-                  })}
-                </View>
+                <EntryList entries={entries} readOnly={readOnly} onOpen={openEntry} />
               )}
             </View>
             <View style={styles.notesHead}>

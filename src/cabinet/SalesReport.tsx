@@ -1,5 +1,5 @@
 // "Продажи": totals, sales by time of day and by staff member or dish for one day, week or month.
-import { useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { jsonMapList, jsonStr, themedColor, type JsonMap, type ManagerContext } from '@/app';
 import {
@@ -12,6 +12,7 @@ import {
   useLook,
 } from '@/ui';
 import { anchorOf, periodModes, type PeriodMode } from './metricsModel';
+import { useGrowingCount } from './useGrowingCount';
 import { dividerColor, greyText, money, primaryText, Segmented } from './pieces';
 
 export interface SalesReportProps {
@@ -52,6 +53,23 @@ function Divider({ h }: { h: number }) {
   );
 }
 
+const DishRow = memo(function DishRow({ dish, first }: { dish: JsonMap; first: boolean }) {
+  return (
+    <View>
+      {first ? null : <Divider h={16} />}
+      <View testID="dishRow" style={styles.row}>
+        <View style={styles.fill}>
+          <Text style={{ color: primaryText() }}>{jsonStr(dish.name)}</Text>
+          <Text style={[money.small, money.tab, { color: greyText() }]}>
+            {jsonStr(dish.qty) + ' порц. · ' + jsonStr(dish.share)}
+          </Text>
+        </View>
+        <Text style={[styles.strong, { color: primaryText() }]}>{dash(dish.revenue)}</Text>
+      </View>
+    </View>
+  );
+});
+
 function Card({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <View testID={testID} style={[styles.card, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}>
@@ -78,11 +96,16 @@ function SalesContent({
   setSection: (s: 'staff' | 'dishes') => void;
 }) {
   const staff = jsonMapList(reply.staff);
-  const dishes = jsonMapList(reply.dishes);
+  const dishes = useMemo(() => jsonMapList(reply.dishes), [reply]);
   const times = jsonMapList(reply.times);
   const prev = anchorOf(reply, 'prev');
   const next = anchorOf(reply, 'next');
-  const shownDishes = showAll ? dishes : dishes.slice(0, dishesCut);
+  const growing = useGrowingCount(
+    showAll ? dishes.length : Math.min(dishes.length, dishesCut),
+    dishesCut + 60,
+    150,
+  );
+  const shownDishes = dishes.slice(0, growing);
   const head = (
     <>
       <Segmented testID="salesKind" options={periodModes} value={mode} onChange={(m) => setPeriod(m, '')} />
@@ -182,20 +205,7 @@ function SalesContent({
                 </View>
               );
             })
-          : shownDishes.map((d, i) => (
-              <View key={i}>
-                {i > 0 ? <Divider h={16} /> : null}
-                <View testID="dishRow" style={styles.row}>
-                  <View style={styles.fill}>
-                    <Text style={{ color: primaryText() }}>{jsonStr(d.name)}</Text>
-                    <Text style={[money.small, money.tab, { color: grey }]}>
-                      {jsonStr(d.qty) + ' порц. · ' + jsonStr(d.share)}
-                    </Text>
-                  </View>
-                  <Text style={[styles.strong, { color: primaryText() }]}>{dash(d.revenue)}</Text>
-                </View>
-              </View>
-            ))}
+          : shownDishes.map((d, i) => <DishRow key={i} dish={d} first={i === 0} />)}
         {section === 'dishes' && !showAll && dishes.length > dishesCut ? (
           <View style={styles.center}>
             <TextButton
