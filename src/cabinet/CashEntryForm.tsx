@@ -23,7 +23,7 @@ import {
   useLook,
   useMounted,
 } from '@/ui';
-import { cashDayChoices } from './cashDays';
+import { cashDayChoices } from './dayChips';
 import { cashFormStart, cashSaveBody, categorySuggestions, type CashForm, type FormKind } from './cashModel';
 import { accent, Segmented, warnText } from './pieces';
 

@@ -1,4 +1,4 @@
-import { cashDayChoices } from './cashDays';
+import { cashDayChoices } from './dayChips';
 
 // Runs under Moscow (no daylight saving) and New York (clocks moved back on 2 November 2025).
 describe('day chips of a cash entry', () => {
