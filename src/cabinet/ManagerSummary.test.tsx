@@ -168,6 +168,20 @@ describe('manager summary', () => {
     expect(tiles()).toEqual(['money', 'bookings', 'team', 'tasks']);
   });
 
+  it('asks again three times 8 seconds apart while refreshing, the bookings each time', async () => {
+    net.on(base + 'bookings', { json: { items: [], count: 0 } });
+    await open({ json: { ...reply, refreshing: true } });
+    for (const n of [2, 3, 4]) {
+      await wait(7999);
+      expect(net.callsTo(base + 'summary')).toHaveLength(n - 1);
+      await wait(1);
+      expect(net.callsTo(base + 'summary')).toHaveLength(n);
+      expect(net.callsTo(base + 'bookings')).toHaveLength(n);
+    }
+    await wait(30000);
+    expect(net.callsTo(base + 'summary')).toHaveLength(4);
+  });
+
   it('has no settings button without "tiles_more"', async () => {
     await open({ json: { ...reply, tiles_more: undefined } });
     expect(screen.queryByTestId('sumSetup')).toBeNull();

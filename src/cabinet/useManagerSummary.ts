@@ -107,9 +107,10 @@ export function useManagerSummary(
   bookingsOn: boolean,
   onHandle?: (h: SummaryHandle | null) => void,
 ): SummaryState {
-  const view = useCachedData({ ctx, op: 'summary', params: {} });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(() => new SummaryController(redraw));
+  // Each re-fetch while "refreshing" is a whole reload: the bookings go with it.
+  const view = useCachedData({ ctx, op: 'summary', params: {}, onRefetch: () => controller.startBookings() });
 
   useLayoutEffect(() => {
     controller.update(view, ctx, bookingsOn);

@@ -55,6 +55,8 @@ export interface CachedDataOptions {
   onFailure?: (error: ApiError, failedKey: string) => void;
   /** Keeps only this many newest pages of the operation in the cache (pages of many periods). */
   keepNewest?: number;
+  /** Runs beside each re-fetch while the reply says "refreshing". */
+  onRefetch?: () => void;
 }
 
 /** The list of a cached data screen: where it stands, and its glide back to the top. */
@@ -135,11 +137,16 @@ export function useCachedData({
   keepShown,
   onFailure,
   keepNewest,
+  onRefetch,
 }: CachedDataOptions): CachedDataView {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const key = pageCacheKey(ctx.managerId, op, params);
   const [loader] = useState(() => {
-    type Request = CachedRequest & { ctx: ManagerContext; onFailure?: CachedDataOptions['onFailure'] };
+    type Request = CachedRequest & {
+      ctx: ManagerContext;
+      onFailure?: CachedDataOptions['onFailure'];
+      onRefetch?: () => void;
+    };
     let request: Request = { key, op, params, ctx };
     let skipKey: string | null = null;
     const l = new CachedLoader({
@@ -148,6 +155,7 @@ export function useCachedData({
       changed: redraw,
       keepShown,
       onFailure: (e, k) => request.onFailure?.(e, k),
+      onRefetch: () => request.onRefetch?.(),
       writeCache: keepNewest
         ? (k, map) =>
             writePageCacheNewest(k, map, 'm' + String(request.ctx.managerId) + ':' + request.op, keepNewest)
@@ -173,7 +181,7 @@ export function useCachedData({
 
   // Loads and timers read the parameters of the last committed render.
   useLayoutEffect(() => {
-    loader.setRequest({ key, op, params, ctx, onFailure });
+    loader.setRequest({ key, op, params, ctx, onFailure, onRefetch });
   });
 
   useEffect(() => {

@@ -33,6 +33,8 @@ export interface CachedLoaderDeps {
    * copy is not shown meanwhile). The screen then shows which reply it is, as the reply names itself.
    */
   keepShown?: boolean;
+  /** Runs beside each re-fetch while "refreshing" (a screen that loads a second reply with its own). */
+  onRefetch?: () => void;
   /** Told of each failure a load shows (not of quiet loads), with the key that failed. */
   onFailure?: (error: ApiError, failedKey: string) => void;
 }
@@ -166,6 +168,7 @@ export class CachedLoader {
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       if (!this.live || this.key !== key) return;
+      this.deps.onRefetch?.();
       void this.load(true).catch(() => undefined);
     }, refreshRetryMs);
   }
