@@ -196,7 +196,8 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
         text,
         acceptLanguage: header(req, 'accept-language'),
       });
-      sendJson(res, reply.status, reply.body);
+      if (reply.raw) sendBytes(res, reply.status, reply.raw.bytes, reply.raw.headers);
+      else sendJson(res, reply.status, reply.body);
       return;
     }
 
@@ -259,6 +260,17 @@ function sendJson(res: ServerResponse, status: number, body: JsonMap): void {
     'cache-control': 'no-store',
   });
   res.end(out.body);
+}
+
+function sendBytes(res: ServerResponse, status: number, bytes: Uint8Array, headers: Record<string, string>): void {
+  res.writeHead(status, {
+    ...corsHeaders(),
+    'access-control-expose-headers': 'content-disposition',
+    ...headers,
+    'content-length': String(bytes.length),
+    'cache-control': 'no-store',
+  });
+  res.end(Buffer.from(bytes));
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

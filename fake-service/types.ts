@@ -7,6 +7,8 @@ export type Lang = 'ru' | 'en';
 export interface OpReply {
   status: number;
   body: JsonMap;
+  /** A file instead of JSON (status 200): its bytes and headers. */
+  raw?: { bytes: Uint8Array; headers: Record<string, string> };
 }
 
 /** What a handler sees of one request. */

@@ -41,6 +41,8 @@ export interface FakeAnswer {
   fail?: boolean;
   /** Never answer; only an abort ends the request. */
   hang?: boolean;
+  /** Reply headers. */
+  headers?: Record<string, string>;
 }
 
 export type FakeRoute = FakeAnswer | FakeAnswer[] | ((req: FakeRequest) => FakeAnswer | Promise<FakeAnswer>);
@@ -141,12 +143,13 @@ function replyBytes(a: FakeAnswer): Uint8Array {
   return new Uint8Array(0);
 }
 
-function fakeResponse(status: number, bytes: Uint8Array): Response {
+function fakeResponse(status: number, bytes: Uint8Array, headers: Record<string, string> = {}): Response {
   const copy = () => bytes.slice().buffer;
+  const table = new Map<string, string>(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
   return {
     status,
     ok: status >= 200 && status < 300,
-    headers: new Map<string, string>(),
+    headers: { get: (name: string) => table.get(name.toLowerCase()) ?? null },
     arrayBuffer: async () => copy(),
     text: async () => new TextDecoder().decode(bytes),
     json: async () => JSON.parse(new TextDecoder().decode(bytes)),
@@ -216,7 +219,7 @@ export function createFakeFetch(routes: Record<string, FakeRoute> = {}): FakeFet
     if (answer.hang) await wait(-1, req.signal);
     else if (answer.delayMs) await wait(answer.delayMs, req.signal);
     if (answer.fail) throw new TypeError('Network request failed');
-    return fakeResponse(answer.status ?? 200, replyBytes(answer));
+    return fakeResponse(answer.status ?? 200, replyBytes(answer), answer.headers);
   };
 
   return {

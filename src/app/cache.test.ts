@@ -6,6 +6,7 @@ import {
   readPageCache,
   removePageCache,
   writePageCache,
+  writePageCacheNewest,
 } from './cache';
 
 describe('page cache', () => {
@@ -77,5 +78,20 @@ describe('page cache', () => {
     ['xc:root', false],
   ])('isPageCacheKey(%p) is %p', (key, expected) => {
     expect(isPageCacheKey(key)).toBe(expected);
+  });
+});
+
+describe('keeping the newest pages of a group', () => {
+  it('removes the oldest pages past the limit and keeps a rewritten page as the newest', async () => {
+    for (const at of ['a', 'b', 'c']) await writePageCacheNewest('m7:metrics:' + at, { at }, 'm7:metrics', 2);
+    await writePageCacheNewest('m7:metrics:b', { at: 'b2' }, 'm7:metrics', 2);
+    await Promise.all(['d', 'e'].map((at) => writePageCacheNewest('m7:sales:' + at, { at }, 'm7:sales', 1)));
+    expect(await readPageCache('m7:metrics:a')).toBeNull();
+    expect(await readPageCache('m7:metrics:b')).toEqual({ at: 'b2' });
+    expect(await readPageCache('m7:metrics:c')).toEqual({ at: 'c' });
+    await writePageCacheNewest('m7:metrics:z', { at: 'z' }, 'm7:metrics', 2);
+    expect(await readPageCache('m7:metrics:c')).toBeNull();
+    expect(await readPageCache('m7:sales:d')).toBeNull();
+    expect(await readPageCache('m7:sales:e')).toEqual({ at: 'e' });
   });
 });

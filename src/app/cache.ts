@@ -41,6 +41,46 @@ export async function writePageCache(pageKey: string, map: JsonMap): Promise<voi
   }
 }
 
+// One index update at a time per group, so two writes never drop each other's key.
+const groupQueues = new Map<string, Promise<void>>();
+
+function readKeyList(text: string | null): string[] {
+  if (text === null) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((k): k is string => typeof k === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Writes a page and keeps only the newest `keep` pages of its group (pages of one operation that
+ * differ in their parameters); older ones are removed, so browsing periods cannot fill the store.
+ */
+export function writePageCacheNewest(
+  pageKey: string,
+  map: JsonMap,
+  group: string,
+  keep: number,
+): Promise<void> {
+  const run = async () => {
+    await writePageCache(pageKey, map);
+    try {
+      const indexKey = pageCachePrefix + '#' + group;
+      const list = [pageKey, ...readKeyList(await storage.getItem(indexKey)).filter((k) => k !== pageKey)];
+      const dropped = list.slice(Math.max(1, keep));
+      await storage.setItem(indexKey, JSON.stringify(list.slice(0, Math.max(1, keep))));
+      if (dropped.length) await storage.removeMany(dropped.map((k) => pageCachePrefix + k));
+    } catch {
+      // an index that could not be kept only leaves older pages behind
+    }
+  };
+  const next = (groupQueues.get(group) ?? Promise.resolve()).then(run, run);
+  groupQueues.set(group, next);
+  return next;
+}
+
 export async function removePageCache(pageKey: string): Promise<void> {
   try {
     await storage.removeItem(pageCachePrefix + pageKey);

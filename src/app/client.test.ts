@@ -8,6 +8,7 @@ import {
 } from '@test/serviceClient';
 import { fakePlatformInfo } from '@/platform/platforminfo/fake';
 import {
+  apiDownload,
   apiPost,
   apiPostBytes,
   enterGameSession,
@@ -390,6 +391,76 @@ describe('apiPostBytes', () => {
     await jest.advanceTimersByTimeAsync(1);
     await expect(out).resolves.toBeNull();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('apiDownload', () => {
+  const path = '/api/app/v1/manager/cash/report';
+
+  it('posts JSON with the common fields and returns bytes, disposition and the bare content type', async () => {
+    ff.on(path, {
+      bytes: new Uint8Array([0x50, 0x4b, 3, 4]),
+      headers: {
+        'Content-Disposition': 'attachment; filename="r.xlsx"',
+        'Content-Type': ' application/vnd.ms-excel ; charset=binary',
+      },
+    });
+    const out = await apiDownload(client, path, { month: '2025-04', app: 'tok-A', pw: 9 });
+    expect(out).toEqual({
+      bytes: new Uint8Array([0x50, 0x4b, 3, 4]),
+      contentDisposition: 'attachment; filename="r.xlsx"',
+      contentType: 'application/vnd.ms-excel',
+    });
+    expect(ff.requests[0].json).toEqual({ month: '2025-04', app: 'tok-A', pw: 0, av: 90 });
+    expect(ff.requests[0].url).not.toContain('tok-A');
+  });
+
+  it('gives empty header texts when the reply has none', async () => {
+    ff.on(path, { bytes: new Uint8Array([1]) });
+    await expect(apiDownload(client, path, {})).resolves.toEqual({
+      bytes: new Uint8Array([1]),
+      contentDisposition: '',
+      contentType: '',
+    });
+  });
+
+  it.each<[string, FakeAnswer, number, string, number, string | null]>([
+    ['no network', { fail: true }, 0, noNet, 0, null],
+    ['a 404 with a detail', { status: 404, json: { detail: 'Not Found' } }, 404, 'Not Found', 0, null],
+    ['a 500 without a detail', { status: 500, text: '<html>' }, 500, siteFail(500), 0, null],
+    ['a detail that is not text', { status: 400, json: { detail: 5 } }, 400, siteFail(400), 0, null],
+    ['a 401', { status: 401, json: { detail: 'gone' } }, 401, 'gone', 1, null],
+    ['a 426', { status: 426, json: { detail: 'upd' } }, 426, 'upd', 0, 'upd'],
+    ['a 426 without a detail', { status: 426 }, 426, siteFail(426), 0, ''],
+  ])('%s raises ApiError', async (_l, answer, status, message, signedOut, notice) => {
+    ff.on(path, answer);
+    const e = await failureOf(apiDownload(client, path, {}));
+    expect([e.status, e.message]).toEqual([status, message]);
+    expect(signedOutCount.value).toBe(signedOut);
+    expect(updateRequiredNotice.value).toBe(notice);
+    expect(ff.callsTo(path)).toHaveLength(1);
+  });
+
+  it('never renews a game session on a 401', async () => {
+    client.gameSession = 'old';
+    ff.on('/api/game/file', { status: 401 });
+    ff.on('/api/game/enter', { json: { session: 'new' } });
+    await failureOf(apiDownload(client, '/api/game/file', { session: 'old' }));
+    expect(ff.callsTo('/api/game/enter')).toHaveLength(0);
+    expect(ff.callsTo('/api/game/file')).toHaveLength(1);
+  });
+
+  it('waits 30 s, then fails as no network', async () => {
+    jest.useFakeTimers();
+    ff.on(path, { hang: true });
+    const out = apiDownload(client, path, {});
+    out.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(ff.requests[0].signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const e = await failureOf(out);
+    expect(e.status).toBe(0);
+    expect(e.message).toBe(noNet);
   });
 });
 

@@ -61,11 +61,14 @@ export const signedOutCount = new Counter();
 
 export const defaultTimeoutMs = 15000;
 const bytesTimeoutMs = 20000;
+const downloadTimeoutMs = 30000;
 
 /** A complete reply: status and body bytes. */
 export interface RawReply {
   status: number;
   bytes: Uint8Array;
+  /** A reply header by its lower-case name; "" when missing. */
+  header: (name: string) => string;
 }
 
 /**
@@ -94,7 +97,9 @@ export async function exchange(
       signal: controller.signal,
     });
     const buffer = await res.arrayBuffer();
-    return { status: res.status, bytes: new Uint8Array(buffer) };
+    const headers = res.headers as { get?: (name: string) => string | null | undefined } | undefined;
+    const header = (name: string): string => headers?.get?.(name) ?? '';
+    return { status: res.status, bytes: new Uint8Array(buffer), header };
   })();
   // The loser of the race must not surface as an unhandled rejection.
   request.catch(() => undefined);
@@ -267,6 +272,46 @@ export async function apiPostBytes(
   } catch {
     return null;
   }
+}
+
+/** A file fetched by `apiDownload`: its bytes and the two headers that name and type it. */
+export interface DownloadResult {
+  bytes: Uint8Array;
+  contentDisposition: string;
+  /** The content type up to its first ";", trimmed. */
+  contentType: string;
+}
+
+/**
+ * Posts JSON with "pw" and "av" added and returns the reply bytes on 200; every other outcome raises
+ * `ApiError` under the 426 and 401 rules. Never renews a game session, never repeats.
+ */
+export async function apiDownload(client: ServiceClient, path: string, body: JsonMap): Promise<DownloadResult> {
+  const sent: JsonMap = { ...body, pw: 0, av: appBuildNumber };
+  let raw: RawReply;
+  try {
+    raw = await exchange(
+      client,
+      path,
+      { headers: { 'content-type': 'application/json' }, body: JSON.stringify(sent) },
+      downloadTimeoutMs,
+    );
+  } catch {
+    throw noNetwork();
+  }
+  if (raw.status === 200) {
+    return {
+      bytes: raw.bytes,
+      contentDisposition: raw.header('content-disposition'),
+      contentType: raw.header('content-type').split(';')[0].trim(),
+    };
+  }
+  const reply = decodeReplyMap(raw.bytes);
+  noteUpdateRequired(raw.status, reply);
+  noteAppTokenRejected(path, raw.status);
+  const message =
+    typeof reply.detail === 'string' ? reply.detail : appText('siteFail').replace('%d', String(raw.status));
+  throw new ApiError(raw.status, message, reply);
 }
 
 /** The text fields every multipart upload adds. */

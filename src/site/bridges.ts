@@ -1,7 +1,6 @@
 // What the app does with the messages of a site page: the file bridge that turns downloads into files
 // for the share sheet, the throttle of the page's "changed" reports and its full-screen requests.
-import { pickLang, shareFileBytes, showSnack, snackNotifier, type Notifier } from '@/app';
-import { downloadFileName } from './downloadName';
+import { downloadFileName, pickLang, shareFileBytes, showSnack, snackNotifier, type Notifier } from '@/app';
 import { fileFetchScript } from './scripts';
 import { sitePathOf } from './siteAddress';
 

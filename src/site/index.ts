@@ -16,7 +16,7 @@ export {
   isPathUnder,
   sitePageUrl,
 } from './siteAddress';
-export { downloadFileName } from './downloadName';
+export { downloadFileName } from '@/app';
 export { clearWebData } from './webData';
 export {
   openPrepWeek,

@@ -21,8 +21,10 @@ import {
 import {
   appText,
   color,
+  type ApiError,
   managerCall,
   themedColor,
+  writePageCacheNewest,
   type JsonMap,
   type ManagerContext,
   type Notifier,
@@ -53,6 +55,14 @@ export interface CachedDataOptions {
    * screen moves to them without a second load: the reply already answers them.
    */
   adoptFresh?: (reply: JsonMap) => JsonMap | null;
+  /** The shown reply stays while another key loads (see `CachedLoaderDeps.keepShown`). */
+  keepShown?: boolean;
+  /** A shown failure of a load, with the key that failed. */
+  onFailure?: (error: ApiError, failedKey: string) => void;
+  /** Keeps only this many newest pages of the operation in the cache (pages of many periods). */
+  keepNewest?: number;
+  /** Runs beside each re-fetch while the reply says "refreshing". */
+  onRefetch?: () => void;
 }
 
 /** The list of a cached data screen: where it stands, and its glide back to the top. */
@@ -98,8 +108,12 @@ export interface CachedDataView {
   refreshQuietly: () => void;
   /** A second tap on the tab: the list glides to the top and the page reloads. */
   reselect: () => void;
-  /** Shows a map another screen published for these parameters. */
-  replaceData: (map: JsonMap) => void;
+  /** Shows a map another screen published for these parameters (without a redraw when told so). */
+  replaceData: (map: JsonMap, redraw?: boolean) => void;
+  /** The page key of the data on screen ("" when none). */
+  shownKey: string;
+  /** The next change of parameters to this key loads nothing (the screen went back to what it shows). */
+  skipLoadFor: (key: string) => void;
   /** The pull-to-refresh is running. */
   pulling: boolean;
   pull: () => void;
@@ -121,11 +135,27 @@ export function useTabReselect(onReselect: () => void): void {
 }
 
 /** The loading pattern of cabinet screens, as a hook; `CachedDataFrame` draws its states. */
-export function useCachedData({ ctx, op, params, refreshOn, adoptFresh }: CachedDataOptions): CachedDataView {
+export function useCachedData({
+  ctx,
+  op,
+  params,
+  refreshOn,
+  adoptFresh,
+  keepShown,
+  onFailure,
+  keepNewest,
+  onRefetch,
+}: CachedDataOptions): CachedDataView {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const key = pageCacheKey(ctx.managerId, op, params);
   const [loader] = useState(() => {
-    let request: CachedRequest & { ctx: ManagerContext } = { key, op, params, ctx };
+    type Request = CachedRequest & {
+      ctx: ManagerContext;
+      onFailure?: CachedDataOptions['onFailure'];
+      onRefetch?: () => void;
+    };
+    let request: Request = { key, op, params, ctx };
+    let skipKey: string | null = null;
     // The screen's way of taking parameters from a fresh reply, and the key it moved to.
     const adoption = { adopt: adoptFresh, movedTo: null as string | null };
     const l = new CachedLoader({
@@ -139,6 +169,13 @@ export function useCachedData({ ctx, op, params, refreshOn, adoptFresh }: Cached
         adoption.movedTo = k;
         return k;
       },
+      keepShown,
+      onFailure: (e, k) => request.onFailure?.(e, k),
+      onRefetch: () => request.onRefetch?.(),
+      writeCache: keepNewest
+        ? (k, map) =>
+            writePageCacheNewest(k, map, 'm' + String(request.ctx.managerId) + ':' + request.op, keepNewest)
+        : undefined,
     });
     return Object.assign(l, {
       setAdopt: (adopt: CachedDataOptions['adoptFresh']) => {
@@ -150,8 +187,17 @@ export function useCachedData({ ctx, op, params, refreshOn, adoptFresh }: Cached
         adoption.movedTo = null;
         return true;
       },
-      setRequest: (next: CachedRequest & { ctx: ManagerContext }) => {
+      setRequest: (next: Request) => {
         request = next;
+      },
+      skipNextLoadFor: (k: string) => {
+        skipKey = k;
+      },
+      /** Whether the load for this key is the one to skip (the mark is used up either way). */
+      takeSkip: (k: string) => {
+        const hit = skipKey === k;
+        skipKey = null;
+        return hit;
       },
     });
   });
@@ -161,7 +207,7 @@ export function useCachedData({ ctx, op, params, refreshOn, adoptFresh }: Cached
 
   // Loads and timers read the parameters of the last committed render.
   useLayoutEffect(() => {
-    loader.setRequest({ key, op, params, ctx });
+    loader.setRequest({ key, op, params, ctx, onFailure, onRefetch });
     loader.setAdopt(adoptFresh);
   });
 
@@ -177,6 +223,7 @@ export function useCachedData({ ctx, op, params, refreshOn, adoptFresh }: Cached
   useEffect(() => {
     // Parameters taken over from a fresh reply are answered already.
     if (loader.takeMoved(key)) return;
+    if (loader.takeSkip(key)) return;
     loader.load().catch(ignore);
   }, [loader, key]);
 
@@ -210,7 +257,9 @@ export function useCachedData({ ctx, op, params, refreshOn, adoptFresh }: Cached
     load,
     refreshQuietly: () => void loader.refreshQuietly().catch(ignore),
     reselect,
-    replaceData: (map) => loader.replaceData(map),
+    replaceData: (map, redrawNow) => loader.replaceData(map, redrawNow),
+    shownKey: loader.shownKey,
+    skipLoadFor: (k) => loader.skipNextLoadFor(k),
     pulling,
     pull,
     scroller,

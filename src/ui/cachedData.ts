@@ -33,6 +33,15 @@ export interface CachedLoaderDeps {
    * parameters from it (a reply that names its own department), else null.
    */
   fresh?: (key: string, reply: JsonMap) => string | null;
+  /**
+   * Keeps the data on screen when the parameters change, until the new key's reply arrives (its cached
+   * copy is not shown meanwhile). The screen then shows which reply it is, as the reply names itself.
+   */
+  keepShown?: boolean;
+  /** Runs beside each re-fetch while "refreshing" (a screen that loads a second reply with its own). */
+  onRefetch?: () => void;
+  /** Told of each failure a load shows (not of quiet loads), with the key that failed. */
+  onFailure?: (error: ApiError, failedKey: string) => void;
 }
 
 /**
@@ -62,9 +71,14 @@ export class CachedLoader {
     return this.dataFor(this.key);
   }
 
-  /** The data on screen, when it belongs to the given page key. */
+  /** The data on screen, when it belongs to the given page key (any shown data when kept across keys). */
   dataFor(key: string): JsonMap | null {
-    return this.dataKey === key ? this.dataValue : null;
+    return this.dataKey === key || this.deps.keepShown ? this.dataValue : null;
+  }
+
+  /** The page key of the data on screen ("" when none). */
+  get shownKey(): string {
+    return this.dataValue === null ? '' : this.dataKey;
   }
 
   get mounted(): boolean {
@@ -97,7 +111,7 @@ export class CachedLoader {
     if (!quiet) this.retryCount = 0;
     const { key, op, params } = this.deps.request();
     const serial = ++this.serial;
-    if (this.dataValue !== null && this.dataKey !== key) {
+    if (this.dataValue !== null && this.dataKey !== key && !this.deps.keepShown) {
       // Figures of other parameters must never stand under these ones, not even as the saved copy.
       this.dataValue = null;
       this.dataKey = '';
@@ -124,6 +138,7 @@ export class CachedLoader {
       if (!(e instanceof ApiError)) throw e;
       if (!this.live || quiet || serial !== this.serial || this.key !== key) return;
       this.applyLoadError(e);
+      this.deps.onFailure?.(e, key);
       return;
     }
     // A reply of older parameters or of a superseded load is neither stored nor shown.
@@ -163,6 +178,7 @@ export class CachedLoader {
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       if (!this.live || this.key !== key) return;
+      this.deps.onRefetch?.();
       void this.load(true).catch(() => undefined);
     }, refreshRetryMs);
   }
@@ -174,10 +190,10 @@ export class CachedLoader {
   }
 
   /** Puts a map on screen that another screen published for these parameters. */
-  replaceData(map: JsonMap): void {
+  replaceData(map: JsonMap, redraw = true): void {
     if (this.data === null || this.dataValue === map) return;
     this.dataValue = map;
-    this.change();
+    if (redraw) this.change();
   }
 }
 

@@ -45,6 +45,7 @@ export {
   type SecondRowEntry,
 } from './launchers';
 export { CabinetMorePage, cabinetSections, runCabinetTile } from './CabinetMorePage';
-export { CabinetCashScreen, CabinetStaffScreen, CabinetSummaryScreen } from './screens';
+export { CabinetStaffScreen } from './screens';
+export { CabinetCashScreen, CabinetMetricsScreen, CabinetSummaryScreen, summaryInputs } from './cabinetScreens';
 export { managerSecondRowCount, managerShellTabs, managerTabs, secondRowTabs, wideExtraTabs } from './tabs';
 export { waitingBookingsCountOf } from './waiting';

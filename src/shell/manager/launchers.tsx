@@ -17,7 +17,8 @@ import {
   secondRowKeysFor,
   secondRowPrepStart,
 } from './cabinet';
-import { CabinetCashScreen, CabinetStaffScreen } from './screens';
+import { CabinetCashScreen, CabinetMetricsScreen } from './cabinetScreens';
+import { CabinetStaffScreen } from './screens';
 import { StaffLookSettings } from '../staffView';
 import { lazyOpen, lazyScreen } from '../lazy';
 
@@ -196,8 +197,11 @@ export function secondRowCatalogue(shell: ShellHost): SecondRowEntry[] {
     points: () => buildManagerPointsShop(shell, 'bar points'),
     // TODO(duels): TeamDuels, key "bar duels".
     duels: () => later('Дуэли команды'),
-    // TODO(cabinet): VenueMetrics in week mode without a staff opener, key "bar metrics".
-    metrics: () => later('Показатели'),
+    metrics: () => ({
+      kind: 'plain',
+      stateKey: sectionStateKey(shell, 'bar metrics'),
+      render: () => <CabinetMetricsScreen shell={shell} stateName="bar metrics" withTeam={false} />,
+    }),
     payroll: () => secondRowSiteTab(shell, '/app/metrics/payroll'),
     cash: () => ({
       kind: 'plain',

@@ -1,5 +1,5 @@
-// Simple cabinet screens of the team list, the summary and the cash book: one cached reply each,
-// shown as rows. TODO(cabinet, team): the full screens of those features replace them.
+// Simple cabinet screen of the team list: one cached reply shown as rows. TODO(team): the full screen
+// of that feature replaces it.
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { color, jsonMapList, jsonStr, pickLang, type JsonMap } from '@/app';
@@ -127,37 +127,9 @@ const staffKind: CabinetListKind = {
   testID: 'cabinetStaff',
 };
 
-const summaryKind: CabinetListKind = {
-  op: 'summary',
-  params: {},
-  heading: (d) => jsonStr(d.title),
-  rows: (d) => rowsOf(d.cards, 'title', 'note', 'value'),
-  empty: () => pickLang('Пока нечего показать', 'Nothing to show yet'),
-  testID: 'cabinetSummary',
-};
-
-const cashKind: CabinetListKind = {
-  op: 'cash',
-  params: { month: '' },
-  heading: (d) => [jsonStr(d.title), jsonStr(d.total)].filter(Boolean).join(' · '),
-  rows: (d) => rowsOf(d.entries, 'title', 'date', 'amount'),
-  empty: () => pickLang('Записей за месяц нет', 'No entries this month'),
-  testID: 'cabinetCash',
-};
-
 /** The team list of the cabinet ("staff"). */
 export function CabinetStaffScreen(props: CabinetScreenProps) {
   return <CabinetList {...props} {...staffKind} />;
-}
-
-/** The cabinet's summary of the day ("summary"). */
-export function CabinetSummaryScreen(props: CabinetScreenProps) {
-  return <CabinetList {...props} {...summaryKind} />;
-}
-
-/** The cash book of the current month ("cash"). */
-export function CabinetCashScreen(props: CabinetScreenProps) {
-  return <CabinetList {...props} {...cashKind} />;
 }
 
 const styles = StyleSheet.create({

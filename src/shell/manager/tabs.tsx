@@ -14,7 +14,8 @@ import {
   secondRowCatalogue,
   secondRowKeys,
 } from './launchers';
-import { CabinetCashScreen, CabinetStaffScreen, CabinetSummaryScreen } from './screens';
+import { CabinetCashScreen, CabinetMetricsScreen, CabinetSummaryScreen } from './cabinetScreens';
+import { CabinetStaffScreen } from './screens';
 import { lazyScreen } from '../lazy';
 
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
@@ -70,8 +71,11 @@ function planPage(shell: ShellHost, page: string, title: string): ShellPage {
     case 'prices':
       return buildToolPage(shell, '', ['prices'], 'prices' + shell.buildManagerContext().managerId);
     case 'metrics':
-      // TODO(cabinet): VenueMetrics in week mode with the staff opener.
-      return later(title, key('metrics'));
+      return {
+        kind: 'plain',
+        stateKey: key('metrics'),
+        render: () => <CabinetMetricsScreen shell={shell} stateName="metrics" withTeam />,
+      };
     case 'tasks':
       return managerTasksPage(shell, 'tasks');
     case 'bookings':

@@ -70,6 +70,8 @@ export interface CabinetFlags {
   pointsWait: number;
   bar: JsonMap | null;
   names: Readonly<Record<string, string>>;
+  /** The cabinet's first set-up steps, when the home reply gives them. */
+  setup?: JsonMap | null;
 }
 
 export interface PointsShopOptions {

@@ -1,0 +1,118 @@
+// The two bottom sheets of the summary: who is on shift today and what arrived today.
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { jsonStr, showDialog, themedColor, type JsonMap } from '@/app';
+import { AppIcon, useLook } from '@/ui';
+import { deliveryRows, memberDetail } from './summaryTiles';
+
+const grey = () => themedColor(0xff565f5b, 0xff9da6a1);
+const primary = () => themedColor(0xff1a1d1b, 0xffecede8);
+
+function SheetRow({
+  title,
+  detail,
+  trailing,
+  flagged = false,
+}: {
+  title: string;
+  detail: string;
+  trailing: string;
+  flagged?: boolean;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={[styles.rowTitle, { color: primary() }]}>{title}</Text>
+        {detail ? (
+          <Text style={[styles.detail, { color: flagged ? themedColor(0xffa3341f, 0xfff28e76) : grey() }]}>
+            {detail}
+          </Text>
+        ) : null}
+      </View>
+      {trailing ? (
+        <Text style={[styles.trailing, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>{trailing}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+function SheetFrame({
+  testID,
+  children,
+  padRight,
+}: {
+  testID: string;
+  children: ReactNode;
+  padRight: number;
+}) {
+  useLook();
+  const { height } = useWindowDimensions();
+  return (
+    <ScrollView
+      testID={testID}
+      style={{ maxHeight: height * 0.7 }}
+      contentContainerStyle={[styles.list, { paddingRight: padRight }]}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** "Работают сегодня": one row per member; a row with a tap closes the sheet, then opens. */
+export function openTeamSheet(
+  team: readonly JsonMap[],
+  tapOf: (m: JsonMap) => (() => void) | undefined,
+): void {
+  void showDialog<(() => void) | null>(
+    (close) => (
+      <SheetFrame testID="teamSheet" padRight={12}>
+        <Text style={[styles.heading, { color: primary() }]}>{'Работают сегодня · ' + team.length}</Text>
+        {team.map((m, i) => {
+          const tap = tapOf(m);
+          return (
+            <Pressable
+              key={i}
+              testID="teamMember"
+              disabled={!tap}
+              onPress={tap ? () => close(tap) : undefined}
+              style={styles.member}
+            >
+              <View style={styles.fill}>
+                <SheetRow title={jsonStr(m.name)} detail={memberDetail(m)} trailing={jsonStr(m.when)} />
+              </View>
+              {tap ? <AppIcon name="chevron_right" size={20} color={grey()} /> : null}
+            </Pressable>
+          );
+        })}
+      </SheetFrame>
+    ),
+    { kind: 'sheet', dismissValue: null },
+  ).then((tap) => tap?.());
+}
+
+/** "Приехало сегодня": the deliveries and the invoices photographed. */
+export function openDeliveriesSheet(part: JsonMap): void {
+  void showDialog<null>(
+    () => (
+      <SheetFrame testID="deliveriesSheet" padRight={20}>
+        <Text style={[styles.heading, { color: primary() }]}>Приехало сегодня</Text>
+        {deliveryRows(part).map((r, i) => (
+          <SheetRow key={i} title={r.title} detail={r.detail} trailing={r.trailing} flagged={r.flagged} />
+        ))}
+      </SheetFrame>
+    ),
+    { kind: 'sheet', dismissValue: null },
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingLeft: 20, paddingTop: 0, paddingBottom: 16 },
+  heading: { fontSize: 18, fontWeight: '600', marginBottom: 6 },
+  member: { flexDirection: 'row', alignItems: 'center', borderRadius: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
+  rowText: { flex: 1 },
+  rowTitle: { fontWeight: '600' },
+  detail: { fontSize: 12 },
+  trailing: { marginLeft: 8, fontVariant: ['tabular-nums'] },
+});
