@@ -1,7 +1,7 @@
 // What the manager summary shows, worked out from its reply: which tiles in which order, what the
 // settings may offer, the attention items and the set-up steps. No drawing here.
 import { jsonIntLenient, jsonMap, jsonMapList, jsonStr, type JsonMap } from '@/app';
-import { sectionIcon } from '@/ui';
+import { clipLine, sectionIcon } from '@/ui';
 
 export interface TileEntry {
   icon: string;
@@ -151,7 +151,8 @@ export function attentionOf(reply: JsonMap): AttentionFigures {
     fresh: jsonIntLenient(a.new),
     calls: jsonIntLenient(a.calls),
     callsDay: jsonStr(a.calls_day),
-    hoursNote: jsonStr((jsonMap(reply.hours) ?? {}).text),
+    // A service text shown on one line: a huge one must not freeze the page.
+    hoursNote: clipLine(jsonStr((jsonMap(reply.hours) ?? {}).text)),
   };
 }
 

@@ -30,7 +30,7 @@ describe('cabinet lists with replies that are too big', () => {
       {
         '/api/game/myshift': { json: { bookings_new: 0 } },
         '/api/app/v1/manager/home': { json: { tabs: ['summary'] } },
-        [summaryPath]: { json: { title, cards: [{ title: 'Выручка', value: 'x'.repeat(50_000) }] } },
+        [summaryPath]: { json: { hours: { text: title } } },
       },
     );
     renderWithApp(<HomeShell {...props} />);
@@ -39,9 +39,8 @@ describe('cabinet lists with replies that are too big', () => {
     await settle();
     const shown = screen.getByText(/^Я+…$/);
     expect(String(shown.props.children).length).toBeLessThanOrEqual(2000);
-    expect(screen.getByText(/^x+…$/)).toBeTruthy();
     const cached = await readPageCache('m5:summary:{}');
-    expect(cached?.title).toBe(title);
+    expect((cached?.hours as { text?: string } | undefined)?.text).toBe(title);
   });
 });
 
