@@ -1,5 +1,6 @@
 import { accountOps } from './account';
 import { bookingsOps } from './bookings';
+import { bookingSettingsOps } from './bookingSettings';
 import { cabinetOps } from './cabinet';
 import { catalogueOps } from './catalogue';
 import { gameOps } from './game';
@@ -30,4 +31,5 @@ export const operations: Record<string, OpDef> = {
   ...showcaseOps,
   ...siteOps,
   ...bookingsOps,
+  ...bookingSettingsOps,
 };
