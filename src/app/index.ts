@@ -16,6 +16,7 @@ export * from './token';
 export * from './files';
 export * from './push';
 export * from './startup';
+export * from './widgetTag';
 export * from './started';
 export * from './dailyHidden';
 export * from './myShift';

@@ -201,10 +201,11 @@ export function StaffSection({ store }: { store: SettingsEditorStore }) {
                   subtitle={deaf}
                   on={p.on === true}
                   disabled={store.readOnly}
-                  onPress={() => {
-                    p.on = p.on !== true;
-                    store.touch();
-                  }}
+                  onPress={() =>
+                    store.mutate(() => {
+                      p.on = p.on !== true;
+                    })
+                  }
                 />
               );
             })}

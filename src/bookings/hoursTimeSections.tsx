@@ -39,8 +39,9 @@ export async function editSpecialDay(store: SettingsEditorStore, index: number |
     taken,
   });
   if (!result || !store.shown) return;
-  store.copy.days = applySpecialDay(days, index, result);
-  store.touch();
+  store.mutate((copy) => {
+    copy.days = applySpecialDay(days, index, result);
+  });
 }
 
 export function WorkingHoursSection({ store }: { store: SettingsEditorStore }) {
@@ -48,10 +49,10 @@ export function WorkingHoursSection({ store }: { store: SettingsEditorStore }) {
   const c = store.copy;
   const week = weekOf(store);
   const days = daysOf(store);
-  const setDay = (j: number, entry: string[] | null) => {
-    week[j] = entry;
-    store.touch();
-  };
+  const setDay = (j: number, entry: string[] | null) =>
+    store.mutate((copy) => {
+      (copy.week as (string[] | null)[])[j] = entry;
+    });
   return (
     <View>
       <SettingsCard>
@@ -95,12 +96,13 @@ export function WorkingHoursSection({ store }: { store: SettingsEditorStore }) {
               <TextButton
                 testID="weekCopy"
                 label={pickLang('Как в Пн — на все дни', 'Like Monday on every day')}
-                onPress={() => {
-                  const mon = week[0];
-                  if (!Array.isArray(mon)) return;
-                  for (let j = 1; j < week.length; j++) week[j] = [...mon];
-                  store.touch();
-                }}
+                onPress={() =>
+                  store.mutate((copy) => {
+                    const all = copy.week as (string[] | null)[];
+                    const mon = all[0];
+                    if (Array.isArray(mon)) for (let j = 1; j < all.length; j++) all[j] = [...mon];
+                  })
+                }
               />
             ) : null}
           </>
@@ -116,11 +118,12 @@ export function WorkingHoursSection({ store }: { store: SettingsEditorStore }) {
               <TextButton
                 testID="weekSet"
                 label={pickLang('Указать', 'Set')}
-                onPress={() => {
-                  c.set = true;
-                  c.week = Array.from({ length: 7 }, () => [...defaultDayHours]);
-                  store.touch();
-                }}
+                onPress={() =>
+                  store.mutate((copy) => {
+                    copy.set = true;
+                    copy.week = Array.from({ length: 7 }, () => [...defaultDayHours]);
+                  })
+                }
               />
             ) : null}
           </>
@@ -338,10 +341,11 @@ function UntilDays({ store, until }: { store: SettingsEditorStore; until: string
                 testID={'until' + j}
                 time={t}
                 emptyLabel={pickLang('как обычно', 'as usual')}
-                onChange={(v) => {
-                  until[j] = v;
-                  store.touch();
-                }}
+                onChange={(v) =>
+                  store.mutate((copy) => {
+                    (copy.until_days as string[])[j] = v;
+                  })
+                }
               />
             </SettingRow>
           ))

@@ -79,6 +79,13 @@ export class SettingsEditorStore {
     this.redraw();
   }
 
+  /** A change made inside the working copy's lists and maps, then the flag and one redraw. */
+  mutate(change: (copy: JsonMap) => void): void {
+    if (this.readOnly) return;
+    change(this.copy);
+    this.touch();
+  }
+
   setValue(key: string, value: unknown): void {
     if (this.readOnly) return;
     this.copy[key] = value;
