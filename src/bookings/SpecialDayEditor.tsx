@@ -2,7 +2,7 @@
 // and a note for guests. It makes no requests; the editor applies its result.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { addDays, isoDate, parseDay, pickLang, showDialog, type JsonMap } from '@/app';
+import { isoDate, pickLang, showDialog, type JsonMap } from '@/app';
 import {
   ChoiceTile,
   IconButton,
@@ -17,7 +17,13 @@ import {
 } from '@/ui';
 import { tone } from './pieces';
 import { pickClockTime } from './settingsControls';
-import { finishSpecialDay, specialDayDraft, specialDayLabel, type SpecialDayDraft } from './settingsModel';
+import {
+  finishSpecialDay,
+  specialDayDraft,
+  specialDayLabel,
+  specialDayPickRange,
+  type SpecialDayDraft,
+} from './daySheet';
 
 export interface SpecialDayInputs {
   day: JsonMap | null;
@@ -31,20 +37,6 @@ export function openSpecialDayEditor(inputs: SpecialDayInputs): Promise<JsonMap 
     kind: 'sheet',
     dismissValue: null,
   });
-}
-
-/** Where the date picker opens: the stored day kept within the first date and 400 days after it. */
-export function specialDayPickRange(
-  date: string,
-  firstDate: string,
-  now: Date = new Date(),
-): { initial: Date; first: Date; last: Date } {
-  const first = parseDay(firstDate) ?? parseDay(isoDate(now)) ?? now;
-  const last = addDays(first, 400);
-  let initial = parseDay(date) ?? first;
-  if (initial < first) initial = first;
-  if (initial > last) initial = last;
-  return { initial, first, last };
 }
 
 export function SpecialDayEditor({
@@ -73,7 +65,7 @@ export function SpecialDayEditor({
   };
   const done = () => {
     const r = finishSpecialDay(draft, taken);
-    if ('error' in r) setError(specialDayErrorText(r.error));
+    if ('error' in r) setError(r.error);
     else onClose(r.day);
   };
   const fromWord = pickLang('с', 'from');
@@ -166,17 +158,6 @@ export function SpecialDayEditor({
       ) : null}
     </ScrollView>
   );
-}
-
-function specialDayErrorText(ru: string): string {
-  switch (ru) {
-    case 'Выберите дату':
-      return pickLang(ru, 'Choose a date');
-    case 'Этот день уже есть в списке':
-      return pickLang(ru, 'This day is already in the list');
-    default:
-      return pickLang(ru, 'Until what time do we take bookings?');
-  }
 }
 
 const styles = StyleSheet.create({

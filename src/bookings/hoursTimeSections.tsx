@@ -8,14 +8,8 @@ import { tone } from './pieces';
 import { ClockButton, Muted, SettingChoice, SettingRow, SettingsCard, type Option } from './settingsControls';
 import type { SettingsEditorStore } from './settingsEditorStore';
 import { openSpecialDayEditor } from './SpecialDayEditor';
-import {
-  applySpecialDay,
-  defaultDayHours,
-  fieldText,
-  specialDayLabel,
-  specialDayRuleText,
-  weekdayShort,
-} from './settingsModel';
+import { applySpecialDay, specialDayLabel, specialDayRuleText } from './daySheet';
+import { defaultDayHours, fieldText, weekdayShort } from './settingsModel';
 
 const weekdayEn = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const weekday = (j: number) => pickLang(weekdayShort[j] ?? '', weekdayEn[j] ?? '');
@@ -156,7 +150,7 @@ export function WorkingHoursSection({ store }: { store: SettingsEditorStore }) {
             >
               <View style={styles.flex}>
                 <Text style={[styles.tileTitle, { color: tone.strong() }]}>
-                  {specialDayLabel(fieldText(d.date)) + ' · ' + ruleText(d)}
+                  {specialDayLabel(fieldText(d.date)) + ' · ' + specialDayRuleText(d)}
                 </Text>
                 {note ? (
                   <Text numberOfLines={4} style={[styles.sub, { color: tone.muted() }]}>
@@ -180,14 +174,6 @@ export function WorkingHoursSection({ store }: { store: SettingsEditorStore }) {
       </SettingsCard>
     </View>
   );
-}
-
-function ruleText(d: JsonMap): string {
-  const ru = specialDayRuleText(d);
-  if (pickLang('ru', 'en') === 'ru') return ru;
-  if (d.closed === true) return 'closed';
-  const from = jsonStr(d.from);
-  return (from ? 'from ' + from + ' ' : '') + 'until ' + jsonStr(d.until);
 }
 
 const minutesRule = (v: number) => String(v) + pickLang(' мин', ' min');

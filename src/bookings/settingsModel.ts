@@ -1,6 +1,6 @@
 // The booking settings editor's working copy, its save bodies and the small readings its screens
 // share. No React here: the screens and the tests use the same functions.
-import { isJsonMap, jsonIntLenient, jsonMapList, jsonStr, parseDay, type JsonMap } from '@/app';
+import { isJsonMap, jsonIntLenient, jsonMapList, jsonStr, type JsonMap } from '@/app';
 
 export type SectionKey = 'guests' | 'staff' | 'hours' | 'time';
 export const editedSections: readonly SectionKey[] = ['time', 'hours', 'staff', 'guests'];
@@ -132,68 +132,6 @@ function wholeIn(raw: string, lo: number, hi: number, fallback: number): number 
 
 export function clockText(hour: number, minute: number): string {
   return String(hour).padStart(2, '0') + ':' + String(minute).padStart(2, '0');
-}
-
-/** "Пт 09.05" for a date text; anything that is not a date comes back unchanged. */
-export function specialDayLabel(text: string): string {
-  const d = /^\d{4}-\d{2}-\d{2}$/.test(text) ? parseDay(text) : null;
-  if (!d) return text;
-  const wd = weekdayShort[(d.getDay() + 6) % 7];
-  return wd + ' ' + String(d.getDate()).padStart(2, '0') + '.' + String(d.getMonth() + 1).padStart(2, '0');
-}
-
-export function specialDayRuleText(day: JsonMap): string {
-  if (day.closed === true) return 'закрыто';
-  const from = jsonStr(day.from);
-  const until = jsonStr(day.until);
-  return from ? 'с ' + from + ' до ' + until : 'до ' + until;
-}
-
-export interface SpecialDayDraft {
-  date: string;
-  closed: boolean;
-  from: string;
-  until: string;
-  note: string;
-}
-
-export function specialDayDraft(day: JsonMap | null): SpecialDayDraft {
-  return {
-    date: day ? jsonStr(day.date) : '',
-    closed: day ? day.closed === true : true,
-    from: day ? jsonStr(day.from) : '',
-    until: day ? jsonStr(day.until) : '',
-    note: day ? fieldText(day.note) : '',
-  };
-}
-
-/** The error text of "Готово", or the day record the sheet gives back. */
-export function finishSpecialDay(
-  draft: SpecialDayDraft,
-  taken: ReadonlySet<string>,
-): { error: string } | { day: JsonMap } {
-  if (!draft.date) return { error: 'Выберите дату' };
-  if (taken.has(draft.date)) return { error: 'Этот день уже есть в списке' };
-  if (!draft.closed && !draft.until) return { error: 'До какого времени бронируем?' };
-  const day: JsonMap = { date: draft.date };
-  if (draft.closed) day.closed = true;
-  else {
-    day.until = draft.until;
-    if (draft.from) day.from = draft.from;
-  }
-  day.note = draft.note.trim();
-  return { day };
-}
-
-/** Applies the sheet's result to the list of days; the list stays in date order. */
-export function applySpecialDay(days: JsonMap[], index: number | null, result: JsonMap): JsonMap[] {
-  const next = days.filter((_, i) => i !== index);
-  if (result.drop !== true) next.push(result);
-  return next.sort((a, b) => {
-    const x = fieldText(a.date);
-    const y = fieldText(b.date);
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
 }
 
 /**
