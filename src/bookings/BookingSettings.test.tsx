@@ -190,4 +190,54 @@ describe('booking settings overview', () => {
       sd_note: ['День города', ''],
     });
   });
+
+  it('staff: an unlisted hour shows first, "не присылать" sends null, the nobody note follows the ticks', async () => {
+    const { ff } = setup(
+      settings({
+        sections: [{ key: 'staff', title: 'Сотрудникам' }],
+        staff: {
+          sum_hour: 5,
+          to: 'chosen',
+          modes: [
+            { key: 'shift', name: 'На смене' },
+            { key: 'chosen', name: 'Выбранным' },
+          ],
+          team: [{ id: 201, name: 'Анна', deaf: 'нет приложения', on: false }],
+        },
+      }),
+    );
+    await openSection('staff');
+    expect(screen.getByTestId('sumHour')).toHaveTextContent('в 5:00');
+    expect(screen.getByText('Никто не выбран — пока тем, кто на смене')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('who201'));
+    expect(screen.queryByText('Никто не выбран — пока тем, кто на смене')).toBeNull();
+    fireEvent.press(screen.getByTestId('to_shift'));
+    expect(screen.queryByTestId('who201')).toBeNull();
+    fireEvent.press(screen.getByTestId('sumHour'));
+    await waitFor(() => expect(screen.getByTestId('sumHour_-1')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('sumHour_-1'));
+    await waitFor(() => expect(screen.getByTestId('sumHour')).toHaveTextContent('не присылать'));
+    await act(async () => fireEvent.press(screen.getByTestId('setSave')));
+    await waitFor(() => expect(ff.bodiesTo(base + '/save')).toHaveLength(1));
+    expect(ff.bodiesTo(base + '/save')[0]).toMatchObject({ sum_hour: null, to: 'shift', to_staff: [201] });
+  });
+
+  it('time: with "own" only the staff card; the stepper stops at 1 and 99', async () => {
+    setup(settings({ own: true, sections: [{ key: 'time', title: 'Время' }], time: { open: '12:00', close: '23:00' } }));
+    await openSection('time');
+    expect(screen.queryByText('ГОСТЯМ ОНЛАЙН')).toBeNull();
+    expect(screen.queryByTestId('hold')).toBeNull();
+    expect(screen.getByTestId('open')).toHaveTextContent('12:00');
+    expect(screen.getByTestId('step')).toHaveTextContent('0 мин');
+  });
+
+  it.each([
+    [1, true, false],
+    [99, false, true],
+  ])('time: guests %i disables minus %s and plus %s', async (max, less, more) => {
+    setup(settings({ sections: [{ key: 'time', title: 'Время' }], time: { max_guests: max } }));
+    await openSection('time');
+    expect(screen.getByTestId('maxGuestsLess').props.accessibilityState?.disabled ?? false).toBe(less);
+    expect(screen.getByTestId('maxGuestsMore').props.accessibilityState?.disabled ?? false).toBe(more);
+  });
 });
