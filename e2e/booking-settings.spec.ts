@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expect, navItem, screenshot, test, type Service } from './support';
 
-// The bookings world's "today" is a fixed Monday; the app's clock is set to it. The owner's
-// cabinet links the hall plan, so its bookings list has "Настройки".
-const TODAY = '2027-02-15';
+// The owner's cabinet links the hall plan, so its bookings list has "Настройки". The special days
+// start at the service's "today" (2027-02-15), so the device clock needs no fixing; a frozen clock
+// would also stop the pages' fade-in.
 const SAVE = '/api/app/v1/manager/bookings/settings/save';
 
 async function openSettings(page: Page, service: Service, scenario: 'managerMany' | 'settingsReadOnly') {
-  await page.clock.setFixedTime(new Date(`${TODAY}T12:00:00`));
   await service.reset(scenario);
   await page.goto('/');
   await page.getByTestId('loginTg').click();
@@ -126,6 +125,7 @@ test.describe('booking settings', () => {
     await expect(page.getByText('Январь 2027')).toBeVisible();
     await page.getByTestId('periodWeek').click();
     await expect(page.getByText('15–21 февраля')).toBeVisible();
+    await page.waitForTimeout(400);
     await screenshot(page, 'bookings-report');
     await service.offline(true);
     await page.getByTestId('back').last().click();
