@@ -240,4 +240,14 @@ describe('booking settings overview', () => {
     expect(screen.getByTestId('maxGuestsLess').props.accessibilityState?.disabled ?? false).toBe(less);
     expect(screen.getByTestId('maxGuestsMore').props.accessibilityState?.disabled ?? false).toBe(more);
   });
+
+  it('a fresh fetch that fails shows its message and opens nothing', async () => {
+    const { ff } = setup();
+    await waitFor(() => expect(screen.getByTestId('set_guests')).toBeTruthy());
+    ff.on(base, { fail: true });
+    fireEvent.press(screen.getByTestId('set_guests'));
+    await waitFor(() => expect(screen.getByText(/Нет связи/)).toBeTruthy());
+    expect(screen.queryByTestId('settingsEditor_guests')).toBeNull();
+    expect(screen.getByTestId('sum_guests')).toHaveTextContent('SMS: принята');
+  });
 });
