@@ -1,6 +1,7 @@
 import { accountOps } from './account';
 import { bookingsOps } from './bookings';
 import { batchOps } from './batches';
+import { bookingSettingsOps } from './bookingSettings';
 import { cabinetOps } from './cabinet';
 import { catalogueOps } from './catalogue';
 import { gameOps } from './game';
@@ -41,4 +42,5 @@ export const operations: Record<string, OpDef> = {
   ...prepOps,
   ...premixOps,
   ...shiftOps,
+  ...bookingSettingsOps,
 };

@@ -20,6 +20,7 @@ export * from './files';
 export * from './downloadName';
 export * from './push';
 export * from './startup';
+export * from './widgetTag';
 export * from './started';
 export * from './dailyHidden';
 export * from './myShift';

@@ -19,6 +19,10 @@ export const homeShellResumeHook = new Notifier<(() => void) | null>(null);
 export const homeWidgetReloadedAt = new Notifier<number | null>(null);
 /** The tag of the newest home-screen widget set-up; an older one still running gives up. */
 export const homeWidgetSetUpTag = new Notifier<string | null>(null);
+/** The bookings summary the widget feed saw last; none after a start or a clear. */
+export const homeWidgetLastSummary = new Notifier<string | null>(null);
+/** What the widget feed remembers; a clear forgets both so the next account starts afresh. */
+export const homeWidgetFeedMemory = { tag: homeWidgetSetUpTag, summary: homeWidgetLastSummary } as const;
 /** Shows the in-app banner of a push message; set by the root gate. */
 export const inAppBannerHook = new Notifier<((text: string, data: JsonMap) => void) | null>(null);
 

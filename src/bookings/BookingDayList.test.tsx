@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { JsonMap } from '@/app';
+import { homeWidgetLastSummary, type JsonMap } from '@/app';
+import { fakePlatformInfo } from '@/platform/platforminfo/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { fakeUrls } from '@/platform/urls/fake';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -111,5 +112,13 @@ describe('BookingDayList', () => {
     expect(fakeUrls.opened).toEqual(['tel:+79001112233']);
     expect([...fakeStorage.entries.keys()].filter((k) => k.startsWith('c:'))).toEqual([]);
     expect([...fakeStorage.entries.values()].join()).not.toContain('111-22-33');
+  });
+
+  it('hands every applied day to the widget feed, and shows the widget hint where the widget exists', async () => {
+    fakePlatformInfo.setOs('ios');
+    homeWidgetLastSummary.set(null);
+    renderList(answering(dayReply({ items: [booking(1, { at: '19:00', tables: ['5'] })] })));
+    await waitFor(() => expect(screen.getByTestId('widgetHint')).toBeTruthy());
+    expect(homeWidgetLastSummary.value).toBe('2027-02-15;1|19:00|ok|2|null|["5"]');
   });
 });

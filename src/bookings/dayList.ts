@@ -16,6 +16,7 @@ import {
 } from '@/app';
 import { deriveDay, type DayLists } from './derive';
 import { setBookingsWaiting } from './waiting';
+import { feedHomeWidget } from './widget';
 
 export const pollIntervalMs = 5000;
 /** Without "version.json" the day reloads every this many ticks (45 seconds). */
@@ -247,7 +248,7 @@ export class BookingDayStore {
     const day = jsonStr(reply.day);
     this.shownDay = day || null;
     this.lists = deriveDay(reply, this.shownDay);
-    // TODO(widget): the home-screen widget gets the reply here.
+    feedHomeWidget(reply);
     afterFrame(() => this.consumePendingBookingOpen());
     setBookingsWaiting(this.inputs.waitingKey, reply.waiting_n);
     this.changeCounter.bump();

@@ -13,3 +13,11 @@ export {
   type Came,
 } from './display';
 export { bookingsWaiting, setBookingsWaiting } from './waiting';
+export {
+  feedHomeWidget,
+  forgetHomeWidget,
+  homeWidgetSupported,
+  reloadHomeWidget,
+  setUpHomeWidget,
+  shouldShowWidgetHint,
+} from './widget';

@@ -21,7 +21,7 @@ import { homeShellResumeHook, homeWidgetReloadedAt } from '@/app/startup';
 import { browser } from '@/platform/browser';
 import { lifecycle, type AppPhase } from '@/platform/lifecycle';
 import { links } from '@/platform/links';
-import { widgetChannelCall } from '@/platform/nativechannels';
+import { reloadHomeWidget } from '@/bookings';
 import {
   connectHistoryBridge,
   ForcedUpdateScreen,
@@ -39,11 +39,7 @@ const Stack = createNativeStackNavigator<RootParams>();
 
 export const widgetReloadGapMs = 60_000;
 
-/** Stamps the reload and asks the home-screen widget to reload (the channel makes no call on Android). */
-export function reloadHomeWidget(): void {
-  homeWidgetReloadedAt.set(Date.now());
-  void widgetChannelCall('reload').catch(() => undefined);
-}
+export { reloadHomeWidget };
 
 /** On going to the background: reloads the widget, at most once a minute. */
 export function refreshWidgetOnBackground(): void {

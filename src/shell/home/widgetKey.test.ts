@@ -1,23 +1,15 @@
 import {
-  appLanguage,
   dailyHiddenKey,
   dailyHiddenOn,
-  homeWidgetReloadedAt,
   prefs,
   resetDailyScope,
   scopeDailyHidden,
   ServiceClient,
 } from '@/app';
-import { clearHomeWidget } from '@/auth';
-import { fakeNativeChannels } from '@/platform/nativechannels/fake';
-import { fakePlatformInfo } from '@/platform/platforminfo/fake';
-import { createFakeFetch } from '@test/fakeFetch';
 import {
   accountScopedKey,
   HomeWidgetRegistrar,
-  homeWidgetTag,
   isWideScreen,
-  setUpHomeWidget,
   type WidgetPlace,
 } from './widgetKey';
 
@@ -58,25 +50,6 @@ describe('account-scoped keys', () => {
   it('hashes every UTF-16 unit, not bytes', () => {
     // Distinct texts whose low bytes agree must still hash apart.
     expect(accountScopedKey(clientWith('\u0141'), 'x')).not.toBe(accountScopedKey(clientWith('A'), 'x'));
-  });
-});
-
-describe('widget tag', () => {
-  it('hashes "abc" as the 64-bit FNV-1a value without its top bit', () => {
-    expect(homeWidgetTag('manager', 7, 'abc')).toBe('manager:7:1kgezkjntlbnv');
-    expect(BigInt('0x671fa2190541574b').toString(36)).toBe('1kgezkjntlbnv');
-  });
-
-  it('names the role and the id, never the token', () => {
-    const tag = homeWidgetTag('staff', 201, 'secret-token');
-    expect(tag.startsWith('staff:201:')).toBe(true);
-    expect(tag).not.toContain('secret');
-    expect(tag.split(':')[2]).toMatch(/^[0-9a-z]+$/);
-  });
-
-  it('is never negative for long tokens', () => {
-    const long = 'x'.repeat(500) + '\uffff';
-    expect(homeWidgetTag('manager', 1, long).split(':')[2]).not.toContain('-');
   });
 });
 
@@ -231,88 +204,5 @@ describe('widget registration', () => {
     await Promise.resolve();
     hook.current?.();
     expect(calls).toEqual([7, 8, 8]);
-  });
-});
-
-describe('widget set-up', () => {
-  const keyPath = '/api/app/v1/widget/key';
-
-  beforeEach(() => {
-    fakePlatformInfo.setOs('ios');
-    appLanguage.set('ru');
-  });
-
-  it.each([
-    ['android', 'tok', 7],
-    ['ios', null, 7],
-    ['ios', 'tok', 0],
-  ] as const)('on %s with token %p and id %i there is nothing to do', async (os, token, id) => {
-    fakePlatformInfo.setOs(os);
-    const fake = createFakeFetch();
-    expect(await setUpHomeWidget(clientWith(token, fake.fetch), id, true)).toBe(true);
-    expect(fake.requests).toHaveLength(0);
-    expect(fakeNativeChannels.calls).toHaveLength(0);
-  });
-
-  it('only updates the language of a widget that already belongs to this place', async () => {
-    const tag = homeWidgetTag('manager', 7, 'tok');
-    fakeNativeChannels.answer('vmx/widget', (method) => (method === 'info' ? { tag, lang: 'en' } : null));
-    const fake = createFakeFetch();
-    expect(await setUpHomeWidget(clientWith('tok', fake.fetch), 7, true)).toBe(true);
-    expect(fakeNativeChannels.calls.map((c) => [c.method, c.args])).toEqual([
-      ['info', null],
-      ['lang', { lang: 'ru' }],
-    ]);
-    expect(fake.requests).toHaveLength(0);
-  });
-
-  it('asks the service for a key and hands it to the widget', async () => {
-    fakeNativeChannels.answer('vmx/widget', (method) => (method === 'save' ? true : null));
-    const fake = createFakeFetch({ [keyPath]: { json: { key: 'wk-1' } } });
-    const client = clientWith('tok', fake.fetch);
-    client.gameSession = 'gs';
-    expect(await setUpHomeWidget(client, 201, false)).toBe(true);
-    expect(fake.bodiesTo(keyPath)[0]).toMatchObject({
-      app: 'tok',
-      role: 'staff',
-      session: 'gs',
-      staff_id: 201,
-    });
-    const save = fakeNativeChannels.calls.find((c) => c.method === 'save');
-    expect(save?.args).toMatchObject({ key: 'wk-1', lang: 'ru', tag: homeWidgetTag('staff', 201, 'tok') });
-    expect(fakeNativeChannels.calls.map((c) => c.method)).toEqual(['info', 'clear', 'save']);
-  });
-
-  it.each([
-    ['a reply without a key', false, { json: {} }],
-    ['a network failure', false, { fail: true }],
-    ['a 403 (the widget is cleared)', true, { status: 403, json: { detail: 'no' } }],
-  ])('%s gives %s', async (_what, result, answer) => {
-    const fake = createFakeFetch({ [keyPath]: answer });
-    expect(await setUpHomeWidget(clientWith('tok', fake.fetch), 7, true)).toBe(result);
-    expect(fakeNativeChannels.calls.some((c) => c.method === 'save')).toBe(false);
-  });
-
-  it('drops a key that arrives after a sign-out cleared the widget', async () => {
-    fakeNativeChannels.answer('vmx/widget', (method) => (method === 'save' ? true : null));
-    const client = clientWith('tok');
-    client.http = (async () => {
-      await clearHomeWidget();
-      return new Response(JSON.stringify({ key: 'wk' }), { status: 200 });
-    }) as typeof fetch;
-    homeWidgetReloadedAt.set(123);
-    expect(await setUpHomeWidget(client, 7, true)).toBe(false);
-    expect(fakeNativeChannels.calls.some((c) => c.method === 'save')).toBe(false);
-    expect(homeWidgetReloadedAt.value).toBeNull();
-  });
-
-  it('drops a key that arrives after the token changed', async () => {
-    const client = clientWith('tok');
-    client.http = (async () => {
-      client.appToken = 'other';
-      return new Response(JSON.stringify({ key: 'wk' }), { status: 200 });
-    }) as typeof fetch;
-    expect(await setUpHomeWidget(client, 7, true)).toBe(false);
-    expect(fakeNativeChannels.calls.some((c) => c.method === 'save')).toBe(false);
   });
 });

@@ -3,16 +3,25 @@ import { managerCall, pickLang, type ManagerContext, type OpCall, type PageSpec 
 import { staffWaitKey, managerWaitKey } from '../home/calls';
 import { staffBookingsCall, staffGuestsCall } from '../staff/calls';
 import { lazyScreen } from '../lazy';
-import { ComingSoonPage } from './ComingSoon';
 import { registerPageState } from './pageStates';
 import type { ShellHost, ShellPage } from './types';
 
 const BookingDayList = lazyScreen('bookings', 'BookingDayList');
+const BookingsReportPage = lazyScreen('bookings', 'BookingsReportPage');
+const BookingSettingsPage = lazyScreen('bookings', 'BookingSettingsPage');
 
-/** The bookings report and settings until their screens exist. */
-function comingSoonSpec(title: string): () => PageSpec {
-  // TODO(bookings): the bookings report and the booking settings pages.
-  return () => ({ title, render: () => <ComingSoonPage title={title} /> });
+function reportSpec(ctx: ManagerContext): () => PageSpec {
+  return () => ({
+    title: pickLang('Отчёт по броням', 'Bookings report'),
+    render: () => <BookingsReportPage ctx={ctx} />,
+  });
+}
+
+function settingsSpec(ctx: ManagerContext, openPath: (title: string, path: string) => void): () => PageSpec {
+  return () => ({
+    title: pickLang('Настройки броней', 'Booking settings'),
+    render: () => <BookingSettingsPage ctx={ctx} openPath={openPath} />,
+  });
 }
 
 function registerUnder(key: string | undefined) {
@@ -56,10 +65,9 @@ export function managerBookingsList(
   const onHandle = registerUnder(stateKey);
   const call = managerFamily(ctx, 'bookings');
   const guestsCall = managerFamily(ctx, 'guests');
-  const reportPage = comingSoonSpec(pickLang('Отчёт по броням', 'Bookings report'));
-  const settingsPage = hallPlanOpener
-    ? comingSoonSpec(pickLang('Настройки броней', 'Booking settings'))
-    : null;
+  const reportPage = reportSpec(ctx);
+  // Only where the cabinet links the hall plan; the opener is the shell's openCabinetPath.
+  const settingsPage = hallPlanOpener ? settingsSpec(ctx, hallPlanOpener) : null;
   return {
     kind: 'plain',
     stateKey,
