@@ -31,3 +31,5 @@ export * from './TimePicker';
 export * from './SelectChip';
 export * from './FieldDecorations';
 export * from './draw';
+export * from './phone';
+export * from './iconCaption';
