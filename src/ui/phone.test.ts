@@ -1,5 +1,5 @@
 import { snackNotifier } from '@/app';
-import { fakeUrls } from '@/platform/urls';
+import { fakeUrls } from '@/platform/urls/fake';
 import { callPhone, dialPhone, phoneDigits, telAddress } from './phone';
 
 const live = () => true;
