@@ -15,6 +15,7 @@ import { fakeWebView } from '@/platform/webview/fake';
 import { fakeShare } from '@/platform/share/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { fakeUrls } from '@/platform/urls/fake';
+import { fakeRecorder } from '@/platform/recorder/fake';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -38,6 +39,7 @@ beforeEach(() => {
     fakeSignIn,
     fakeStorage,
     fakeUrls,
+    fakeRecorder,
     fakeWebView,
   ]) {
     fake.reset();
