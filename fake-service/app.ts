@@ -2,6 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 
 import { scenarioNames } from './fixtures/scenarios';
 import { handleUpload, UPLOAD_LIMIT, uploadPaths } from './ops/prices';
+import { handleTeamUpload, teamUploadPaths } from './ops/team';
 import { handleApi } from './service';
 import { createState, stateSnapshot, UnknownScenarioError, type FakeState, type ResetOptions } from './state';
 import { serveSite } from './site/serve';
@@ -99,7 +100,7 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
         res.on('close', () => hanging.delete(res));
         return;
       }
-      if (uploadPaths.has(path) && method === 'POST') {
+      if ((uploadPaths.has(path) || teamUploadPaths.has(path)) && method === 'POST') {
         let body: Buffer;
         try {
           // Room for the part headers around 25 MB of files.
@@ -108,7 +109,8 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
           sendJson(res, 413, { detail: 'request too large' });
           return;
         }
-        const reply = handleUpload(state, { path, headers: req.headers as Record<string, string>, body });
+        const raw = { path, headers: req.headers as Record<string, string>, body };
+        const reply = teamUploadPaths.has(path) ? handleTeamUpload(state, raw) : handleUpload(state, raw);
         sendJson(res, reply.status, reply.body);
         return;
       }

@@ -33,7 +33,6 @@ function cabinetPage(page: keyof CabinetPages): OpDef {
 }
 
 export const cabinetOps: Record<string, OpDef> = {
-  '/api/app/v1/manager/staff': cabinetPage('staff'),
   '/api/app/v1/manager/summary': cabinetPage('summary'),
   '/api/app/v1/manager/cash': cabinetPage('cash'),
 };

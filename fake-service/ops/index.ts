@@ -10,6 +10,7 @@ import { priceOps } from './prices';
 import { showcaseOps } from './showcase';
 import { siteOps } from './site';
 import { soloOps } from './solo';
+import { teamOps } from './team';
 import { versionOps } from './version';
 
 export type { OpDef } from './op';
@@ -28,4 +29,5 @@ export const operations: Record<string, OpDef> = {
   ...catalogueOps,
   ...showcaseOps,
   ...siteOps,
+  ...teamOps,
 };
