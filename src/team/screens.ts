@@ -1,2 +1,3 @@
 // The screens of the team feature, loaded on first use.
-export {};
+export { StaffList } from './staff/StaffList';
+export { StaffCard } from './staff/StaffCard';

@@ -5,6 +5,7 @@ import { popToFirst } from '@/app';
 import type { WebPathHost } from '@/site';
 import { cabinetHasLink, cabinetHasTab } from '../manager/cabinet';
 import { openManagerTasks } from '../manager/launchers';
+import { pushStaffCard } from '../manager/teamPages';
 import { ComingSoonPage } from '../sections/ComingSoon';
 import { pushSectionPage, sectionStateKey } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
@@ -30,8 +31,7 @@ export function webPathHost(
     openTab: (title, subTab, group) => openTab(host, title, subTab, group),
     // TODO(orders): OrderDetail with the manager context and the order id.
     pushOrderDetail: (orderId) => void pushSectionPage(host, 'Заявка № ' + String(orderId), later('Заявка')),
-    // TODO(team): StaffCard with the manager context and the staff id.
-    pushStaffCard: () => void pushSectionPage(host, 'Сотрудник', later('Сотрудник')),
+    pushStaffCard: (staffId) => void pushStaffCard(host, staffId),
     showPointsConfirmations: (stateName) => {
       // TODO(shift): showPointsConfirmations on the points shop state once it exists.
       void findPageState(sectionStateKey(host, stateName));

@@ -45,6 +45,6 @@ export {
   type SecondRowEntry,
 } from './launchers';
 export { CabinetMorePage, cabinetSections, runCabinetTile } from './CabinetMorePage';
-export { CabinetCashScreen, CabinetStaffScreen, CabinetSummaryScreen } from './screens';
+export { CabinetCashScreen, CabinetSummaryScreen } from './screens';
 export { managerSecondRowCount, managerShellTabs, managerTabs, secondRowTabs, wideExtraTabs } from './tabs';
 export { waitingBookingsCountOf } from './waiting';

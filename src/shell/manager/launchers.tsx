@@ -17,7 +17,8 @@ import {
   secondRowKeysFor,
   secondRowPrepStart,
 } from './cabinet';
-import { CabinetCashScreen, CabinetStaffScreen } from './screens';
+import { CabinetCashScreen } from './screens';
+import { staffTabPage } from './teamPages';
 import { StaffLookSettings } from '../staffView';
 
 function later(title: string): ShellPage {
@@ -177,11 +178,7 @@ export function secondRowCatalogue(shell: ShellHost): SecondRowEntry[] {
     schedule: () => ({ ...later('График'), stateKey: sectionStateKey(shell, 'bar schedule') }),
     checks: () => secondRowSiteTab(shell, '/app/shift'),
     ai: () => secondRowSiteTab(shell, '/app/ai'),
-    staff: () => ({
-      kind: 'plain',
-      stateKey: sectionStateKey(shell, 'bar staff'),
-      render: () => <CabinetStaffScreen shell={shell} stateName="bar staff" />,
-    }),
+    staff: () => staffTabPage(shell, 'bar staff'),
     progress: () => secondRowSiteTab(shell, '/app/progress'),
     points: () => buildManagerPointsShop(shell, 'bar points'),
     // TODO(duels): TeamDuels, key "bar duels".

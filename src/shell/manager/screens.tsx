@@ -1,5 +1,5 @@
-// Simple cabinet screens of the team list, the summary and the cash book: one cached reply each,
-// shown as rows. TODO(cabinet, team): the full screens of those features replace them.
+// Simple cabinet screens of the summary and the cash book: one cached reply each, shown as rows.
+// TODO(cabinet): the full screens of that feature replace them.
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { color, jsonMapList, jsonStr, pickLang, type JsonMap } from '@/app';
@@ -118,15 +118,6 @@ function rowsOf(list: unknown, title: string, subtitle: string, value: string): 
 }
 
 // One object per screen kind: the page key is computed from the parameters at every render.
-const staffKind: CabinetListKind = {
-  op: 'staff',
-  params: {},
-  heading: (d) => jsonStr(d.title),
-  rows: (d) => rowsOf(d.staff, 'name', 'position', 'phone'),
-  empty: () => pickLang('В команде пока никого', 'Nobody in the team yet'),
-  testID: 'cabinetStaff',
-};
-
 const summaryKind: CabinetListKind = {
   op: 'summary',
   params: {},
@@ -144,11 +135,6 @@ const cashKind: CabinetListKind = {
   empty: () => pickLang('Записей за месяц нет', 'No entries this month'),
   testID: 'cabinetCash',
 };
-
-/** The team list of the cabinet ("staff"). */
-export function CabinetStaffScreen(props: CabinetScreenProps) {
-  return <CabinetList {...props} {...staffKind} />;
-}
 
 /** The cabinet's summary of the day ("summary"). */
 export function CabinetSummaryScreen(props: CabinetScreenProps) {

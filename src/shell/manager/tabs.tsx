@@ -15,7 +15,8 @@ import {
   secondRowCatalogue,
   secondRowKeys,
 } from './launchers';
-import { CabinetCashScreen, CabinetStaffScreen, CabinetSummaryScreen } from './screens';
+import { CabinetCashScreen, CabinetSummaryScreen } from './screens';
+import { staffTabPage } from './teamPages';
 
 function later(title: string, stateKey?: string): ShellPage {
   return { kind: 'plain', stateKey, render: () => <ComingSoonPage title={title} /> };
@@ -33,11 +34,7 @@ function planPage(shell: ShellHost, page: string, title: string): ShellPage {
         render: (active) => <CabinetSummaryScreen shell={shell} stateName="summary" active={active} />,
       };
     case 'staff':
-      return {
-        kind: 'plain',
-        stateKey: key('staff'),
-        render: (active) => <CabinetStaffScreen shell={shell} stateName="staff" active={active} />,
-      };
+      return staffTabPage(shell, 'staff');
     case 'cash':
       return {
         kind: 'plain',
