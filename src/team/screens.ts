@@ -1,3 +1,7 @@
 // The screens of the team feature, loaded on first use.
 export { StaffList } from './staff/StaffList';
 export { StaffCard } from './staff/StaffCard';
+export { ManagerTasks } from './tasks/ManagerTasks';
+export { TaskEditor } from './editor/TaskEditor';
+export { VoiceTasks } from './voice/VoiceTasks';
+export { VoiceLearnedPage, VoiceRules } from './voice/VoiceRules';

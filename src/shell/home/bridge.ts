@@ -14,6 +14,7 @@ import {
   openPreps,
 } from '../manager/launchers';
 import { managerSecondRowCount, managerShellTabs } from '../manager/tabs';
+import { openVoiceTasksPage } from '../manager/teamPages';
 import { waitingBookingsCountOf } from '../manager/waiting';
 import { ComingSoonPage } from '../sections/ComingSoon';
 import { duelOffered, venueDuelOn } from '../sections/duel';
@@ -220,8 +221,7 @@ export function offerWhatsNew(host: ShellHost, audience: 'm' | 's'): void {
     openPointsShop: () => openManagerPointsShop(host),
     openPrepPage: () => openPreps(host),
     openPricesTool: () => void openToolPage(host, 'Прайсы', ['prices']),
-    // TODO(team): the voice tasks screen.
-    openVoiceTasks: () => pushComingSoon(host, 'Задачи голосом'),
+    openVoiceTasks: () => void openVoiceTasksPage(host),
     openSitePage: (path, title) => void openCabinetPath(host, title, path),
   });
   void showWhatsNew(mounted, items, 'm');

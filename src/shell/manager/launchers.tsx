@@ -11,14 +11,13 @@ import { buildToolPage } from '../sections/tools';
 import { twoPanePage } from '../sections/twoPane';
 import type { SecondRowChoice, ShellHost, ShellPage } from '../sections/types';
 import {
-  cabinetHasTab,
   cabinetShowsPage,
   secondRowCatalogueDefs,
   secondRowKeysFor,
   secondRowPrepStart,
 } from './cabinet';
 import { CabinetCashScreen } from './screens';
-import { staffTabPage } from './teamPages';
+import { managerTasksShellPage, staffTabPage } from './teamPages';
 import { StaffLookSettings } from '../staffView';
 
 function later(title: string): ShellPage {
@@ -84,9 +83,7 @@ export function openCabinetPath(shell: ShellHost, title: string, path: string): 
 
 /** The manager's tasks page. */
 export function managerTasksPage(shell: ShellHost, stateName?: string): ShellPage {
-  // TODO(team): ManagerTasks with the manager context, the staff-tab flag and the state key.
-  void cabinetHasTab(shell.cabinet, 'staff');
-  return { ...later('Мои задачи'), stateKey: stateName ? sectionStateKey(shell, stateName) : undefined };
+  return managerTasksShellPage(shell, stateName);
 }
 
 /** The cabinet's bookings day list. */

@@ -18,6 +18,7 @@ function useExposeRefresh(key: string, active: boolean): (refresh: () => void) =
   });
   return useCallback(
     (refresh: () => void) => {
+      if (!key) return () => undefined;
       const handle: CachedScreenHandle = {
         kind: 'cached',
         refreshQuietly: refresh,
@@ -62,4 +63,29 @@ export function pushStaffCard(shell: ShellHost, staffId: number): Promise<unknow
 /** Whether the cabinet edits its tasks on the site (it has the staff tab). */
 export function tasksSiteEditing(shell: ShellHost): boolean {
   return cabinetHasTab(shell.cabinet, 'staff');
+}
+
+const ManagerTasks = lazyScreen('team', 'ManagerTasks');
+const VoiceTasks = lazyScreen('team', 'VoiceTasks');
+
+function TasksPage({ shell, stateKey, active }: { shell: ShellHost; stateKey: string; active: boolean }) {
+  const [ctx] = useState(() => shell.buildManagerContext());
+  const expose = useExposeRefresh(stateKey, active);
+  return <ManagerTasks ctx={ctx} siteEditing={tasksSiteEditing(shell)} exposeRefresh={expose} />;
+}
+
+/** "Мои задачи" as a tab ("tasks", "bar tasks") or, without a state name, as a pushed page. */
+export function managerTasksShellPage(shell: ShellHost, stateName?: string): ShellPage {
+  const stateKey = stateName ? sectionStateKey(shell, stateName) : undefined;
+  return {
+    kind: 'plain',
+    stateKey,
+    render: (active) => <TasksPage shell={shell} stateKey={stateKey ?? ''} active={active} />,
+  };
+}
+
+/** Pushes the voice tasks screen of the current cabinet. */
+export function openVoiceTasksPage(shell: ShellHost): Promise<unknown> {
+  const ctx = shell.buildManagerContext();
+  return pushPage({ bare: true, render: (page) => <VoiceTasks ctx={ctx} page={page} /> });
 }
