@@ -5,3 +5,4 @@ export { ManagerTasks } from './tasks/ManagerTasks';
 export { TaskEditor } from './editor/TaskEditor';
 export { VoiceTasks } from './voice/VoiceTasks';
 export { VoiceLearnedPage, VoiceRules } from './voice/VoiceRules';
+export { TechReferenceCounter } from './photos/PhotoPager';
