@@ -12,6 +12,13 @@ async function openStaff(page: Page, wide: boolean): Promise<void> {
   await expect(page.getByTestId('staffList')).toBeVisible();
 }
 
+async function openTasks(page: Page, wide: boolean): Promise<void> {
+  await expect(page.getByTestId('managerHome')).toBeVisible();
+  if (wide) await page.getByTestId('side Мои задачи').click();
+  else await navItem(page, 'Мои задачи').click();
+  await expect(page.getByTestId('managerTasks')).toBeVisible();
+}
+
 test.describe('team pages', () => {
   test('the staff list: a chip, a reminder, an invitation, a card with a right', async ({
     page,
@@ -63,5 +70,62 @@ test.describe('team pages', () => {
     await expect(page.getByTestId('managerHome')).toBeVisible();
     await openAppLink(page, baseURL + '/app/staff/12');
     await expect(page.getByTestId('staffCard').getByText('Старший смены')).toBeVisible();
+  });
+
+  test('my tasks: a who chip, a month step, a tick, a pass and a new weekly task', async ({ page, service }, info) => {
+    await page.clock.setFixedTime(new Date(2026, 11, 12, 12, 0));
+    await signInByTelegram(page, service, 'manager');
+    await openTasks(page, info.project.name === 'tablet');
+    const tasks = page.getByTestId('managerTasks');
+    await expect(tasks.getByText('Декабрь 2026')).toBeVisible();
+
+    await page.getByTestId('who 12').click();
+    await expect
+      .poll(async () => (await service.received('/api/app/v1/manager/tasks'))?.last)
+      .toEqual(expect.objectContaining({ who: 12 }));
+    await expect(tasks.getByText('Обновить стоп-лист')).toHaveCount(0);
+    await page.getByTestId('who all').click();
+    await expect(tasks.getByText('Обновить стоп-лист').first()).toBeVisible();
+
+    const tick = page.getByTestId('tick 505 2026-12-12');
+    await tick.click();
+    await expect(tick).toHaveAccessibleName('Снять отметку');
+    await expect
+      .poll(async () => (await service.received('/api/app/v1/manager/tasks/tick'))?.last)
+      .toEqual(expect.objectContaining({ task_id: 505, day: '2026-12-12', done: true }));
+    await expect(tasks.getByText('сделал Анна Соколова').first()).toBeVisible();
+
+    await page.getByTestId('pass 506 2026-12-09').click();
+    await page.getByTestId('passTo 13').click();
+    await expect(page.getByText('Передано')).toBeVisible();
+    await expect
+      .poll(async () => (await service.received('/api/app/v1/manager/tasks/pass'))?.last)
+      .toEqual(expect.objectContaining({ task_id: 506, to: 13 }));
+    await screenshot(page, 'team-tasks');
+
+    await page.getByTestId('stepLater').click();
+    await expect(tasks.getByText('Январь 2027')).toBeVisible();
+    await page.getByTestId('stepEarlier').click();
+    await expect(tasks.getByText('Декабрь 2026')).toBeVisible();
+
+    await page.getByTestId('taskAdd').click();
+    await page.getByTestId('taskTitle').fill('Проверить гарнир');
+    await page.getByTestId('period week').click();
+    await page.getByTestId('weekday 5').click();
+    await page.getByTestId('weekday 0').click();
+    await page.getByTestId('weekday 2').click();
+    await page.getByTestId('taskTime').click();
+    await page.getByTestId('tpHour').fill('9');
+    await page.getByTestId('tpMinute').fill('05');
+    await page.getByTestId('tpOk').click();
+    await expect(page.getByTestId('taskTime')).toContainText('09:05');
+    await screenshot(page, 'team-new-task');
+    await page.getByTestId('taskSend').click();
+    await expect(page.getByText('Задача отправлена')).toBeVisible();
+    const sent = (await service.received('/api/app/v1/manager/tasks/add'))?.last;
+    expect(sent).toEqual(
+      expect.objectContaining({ title: 'Проверить гарнир', period: 'week', weekdays: '0,2', at: '09:05', who: '1' }),
+    );
+    await expect(tasks.getByText('Проверить гарнир').first()).toBeVisible();
   });
 });

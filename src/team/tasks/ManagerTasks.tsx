@@ -257,7 +257,7 @@ export function ManagerTasks({ ctx, siteEditing, exposeRefresh }: ManagerTasksPr
                   <PillChip
                     key={i}
                     small
-                    testID={'who ' + jsonStr(p.id)}
+                    testID={'who ' + (nullableId(p.id) ?? 'all')}
                     label={jsonStr(p.name)}
                     selected={nullableId(p.id) === replyWho}
                     onPress={() => model.chooseWho(nullableId(p.id))}
