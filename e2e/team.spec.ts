@@ -15,7 +15,10 @@ async function openStaff(page: Page, wide: boolean): Promise<void> {
 async function openTasks(page: Page, wide: boolean): Promise<void> {
   await expect(page.getByTestId('managerHome')).toBeVisible();
   if (wide) await page.getByTestId('side Мои задачи').click();
-  else await navItem(page, 'Мои задачи').click();
+  else {
+    await navItem(page, 'Ещё').click();
+    await page.getByText('Мои задачи', { exact: true }).first().click();
+  }
   await expect(page.getByTestId('managerTasks')).toBeVisible();
 }
 
@@ -72,8 +75,10 @@ test.describe('team pages', () => {
     await expect(page.getByTestId('staffCard').getByText('Старший смены')).toBeVisible();
   });
 
-  test('my tasks: a who chip, a month step, a tick, a pass and a new weekly task', async ({ page, service }, info) => {
-    await page.clock.setFixedTime(new Date(2026, 11, 12, 12, 0));
+  test('my tasks: a who chip, a month step, a tick, a pass and a new weekly task', async ({
+    page,
+    service,
+  }, info) => {
     await signInByTelegram(page, service, 'manager');
     await openTasks(page, info.project.name === 'tablet');
     const tasks = page.getByTestId('managerTasks');
@@ -87,7 +92,7 @@ test.describe('team pages', () => {
     await page.getByTestId('who all').click();
     await expect(tasks.getByText('Обновить стоп-лист').first()).toBeVisible();
 
-    const tick = page.getByTestId('tick 505 2026-12-12');
+    const tick = page.getByTestId('tick 505 2026-12-12').first();
     await tick.click();
     await expect(tick).toHaveAccessibleName('Снять отметку');
     await expect
@@ -95,7 +100,7 @@ test.describe('team pages', () => {
       .toEqual(expect.objectContaining({ task_id: 505, day: '2026-12-12', done: true }));
     await expect(tasks.getByText('сделал Анна Соколова').first()).toBeVisible();
 
-    await page.getByTestId('pass 506 2026-12-09').click();
+    await page.getByTestId('pass 506 2026-12-09').first().click();
     await page.getByTestId('passTo 13').click();
     await expect(page.getByText('Передано')).toBeVisible();
     await expect
@@ -111,9 +116,11 @@ test.describe('team pages', () => {
     await page.getByTestId('taskAdd').click();
     await page.getByTestId('taskTitle').fill('Проверить гарнир');
     await page.getByTestId('period week').click();
-    await page.getByTestId('weekday 5').click();
-    await page.getByTestId('weekday 0').click();
-    await page.getByTestId('weekday 2').click();
+    // Today's weekday starts chosen: leave exactly Monday and Wednesday.
+    const today = await page.evaluate(() => (new Date().getDay() + 6) % 7);
+    for (let day = 0; day < 7; day++) {
+      if ((day === today) !== (day === 0 || day === 2)) await page.getByTestId('weekday ' + day).click();
+    }
     await page.getByTestId('taskTime').click();
     await page.getByTestId('tpHour').fill('9');
     await page.getByTestId('tpMinute').fill('05');
@@ -124,7 +131,13 @@ test.describe('team pages', () => {
     await expect(page.getByText('Задача отправлена')).toBeVisible();
     const sent = (await service.received('/api/app/v1/manager/tasks/add'))?.last;
     expect(sent).toEqual(
-      expect.objectContaining({ title: 'Проверить гарнир', period: 'week', weekdays: '0,2', at: '09:05', who: '1' }),
+      expect.objectContaining({
+        title: 'Проверить гарнир',
+        period: 'week',
+        weekdays: '0,2',
+        at: '09:05',
+        who: '1',
+      }),
     );
     await expect(tasks.getByText('Проверить гарнир').first()).toBeVisible();
   });

@@ -1,18 +1,39 @@
-import { dateChipLabel, initialTask, initialWho, isTomorrow, newTaskBody, newTaskError, type NewTask } from './taskEditorModel';
+import {
+  dateChipLabel,
+  initialTask,
+  initialWho,
+  isTomorrow,
+  newTaskBody,
+  newTaskError,
+  type NewTask,
+} from './taskEditorModel';
 import { addDays } from '@/app';
 
 // Both time zones run this file: days are calendar days, never midnight plus 24 hours.
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h, 0);
 
 describe('the new task', () => {
-  const add = { people: [{ v: 3, name: 'Иван' }, { v: '1', name: 'Анна' }], me: 1 };
+  const add = {
+    people: [
+      { v: 3, name: 'Иван' },
+      { v: '1', name: 'Анна' },
+    ],
+    me: 1,
+  };
 
   it('starts for "me", once and due today, on today’s weekday, month day at most 28', () => {
     const t = initialTask(add, at(2026, 12, 30));
     expect(t.who).toBe('1');
     expect([...t.weekdays]).toEqual([2]);
     expect(t.monthDay).toBe(28);
-    expect(newTaskBody(t)).toEqual({ title: '', hint: '', who: '1', period: 'once', due: '2026-12-30', critical: false });
+    expect(newTaskBody(t)).toEqual({
+      title: '',
+      hint: '',
+      who: '1',
+      period: 'once',
+      due: '2026-12-30',
+      critical: false,
+    });
   });
 
   it.each([
@@ -31,7 +52,13 @@ describe('the new task', () => {
     const t = { ...initialTask(add, at(2026, 3, 4)), title: '  Лёд ', note: ' два ', ...patch };
     const body = newTaskBody(t);
     const { title, hint, who, period, critical, ...rest } = body;
-    expect({ title, hint, who, period, critical }).toEqual({ title: 'Лёд', hint: 'два', who: '1', period: t.period, critical: false });
+    expect({ title, hint, who, period, critical }).toEqual({
+      title: 'Лёд',
+      hint: 'два',
+      who: '1',
+      period: t.period,
+      critical: false,
+    });
     const expected = t.period === 'once' && t.due ? { due: '2026-03-04', ...extra } : extra;
     expect(rest).toEqual(expected);
   });
@@ -39,7 +66,9 @@ describe('the new task', () => {
   it('refuses an empty title and a week without days', () => {
     const t = initialTask(add, at(2026, 3, 4));
     expect(newTaskError({ ...t, title: '   ' })).toBe('Напишите, что сделать.');
-    expect(newTaskError({ ...t, title: 'a', period: 'week', weekdays: new Set() })).toBe('Выберите день недели.');
+    expect(newTaskError({ ...t, title: 'a', period: 'week', weekdays: new Set() })).toBe(
+      'Выберите день недели.',
+    );
   });
 
   it('"Завтра" is the next calendar day, also across a clock change', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -30,51 +30,69 @@ function touchDistance(e: GestureResponderEvent): number {
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
 }
 
-/** One image that two fingers zoom (1 to 4 times) and one finger pans while zoomed. */
+/** Two fingers zoom (1 to 4 times); one finger pans while zoomed, else the pager takes the swipe. */
+export class ZoomGesture {
+  readonly scale = new Animated.Value(1);
+  readonly pan = new Animated.ValueXY({ x: 0, y: 0 });
+  zoom = 1;
+  private x = 0;
+  private y = 0;
+  private startZoom = 1;
+  private startX = 0;
+  private startY = 0;
+  private startDist = 0;
+
+  readonly responder = PanResponder.create({
+    onStartShouldSetPanResponder: (e) => e.nativeEvent.touches.length >= 2,
+    onMoveShouldSetPanResponder: (e) => e.nativeEvent.touches.length >= 2 || this.zoom > 1,
+    onPanResponderGrant: (e) => {
+      this.startZoom = this.zoom;
+      this.startX = this.x;
+      this.startY = this.y;
+      this.startDist = touchDistance(e);
+    },
+    onPanResponderMove: (e, g) => this.move(touchDistance(e), g.dx, g.dy),
+    onPanResponderRelease: () => this.settle(),
+    onPanResponderTerminationRequest: () => this.zoom <= 1,
+  });
+
+  /** One step of the gesture: a distance between two fingers, or a one-finger shift. */
+  move(dist: number, dx: number, dy: number): void {
+    if (dist > 0) {
+      if (this.startDist === 0) this.startDist = dist;
+      this.zoom = Math.min(maxZoom, Math.max(minZoom, (this.startZoom * dist) / this.startDist));
+      this.scale.setValue(this.zoom);
+    } else if (this.zoom > 1) {
+      this.x = this.startX + dx;
+      this.y = this.startY + dy;
+      this.pan.setValue({ x: this.x, y: this.y });
+    }
+  }
+
+  settle(): void {
+    if (this.zoom > 1) return;
+    this.x = 0;
+    this.y = 0;
+    Animated.spring(this.pan, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
+  }
+}
+
 function ZoomImage({ uri, width, height }: { uri: string; width: number; height: number }) {
-  const [scale] = useState(() => new Animated.Value(1));
-  const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
-  const state = useRef({ scale: 1, x: 0, y: 0, startScale: 1, startX: 0, startY: 0, startDist: 0 });
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: (e) => e.nativeEvent.touches.length >= 2,
-        onMoveShouldSetPanResponder: (e) => e.nativeEvent.touches.length >= 2 || state.current.scale > 1,
-        onPanResponderGrant: (e) => {
-          const s = state.current;
-          s.startScale = s.scale;
-          s.startX = s.x;
-          s.startY = s.y;
-          s.startDist = touchDistance(e);
-        },
-        onPanResponderMove: (e, g) => {
-          const s = state.current;
-          const dist = touchDistance(e);
-          if (dist > 0) {
-            if (s.startDist === 0) s.startDist = dist;
-            s.scale = Math.min(maxZoom, Math.max(minZoom, (s.startScale * dist) / s.startDist));
-            scale.setValue(s.scale);
-          } else if (s.scale > 1) {
-            s.x = s.startX + g.dx;
-            s.y = s.startY + g.dy;
-            pan.setValue({ x: s.x, y: s.y });
-          }
-        },
-        onPanResponderRelease: () => {
-          const s = state.current;
-          if (s.scale <= 1) {
-            s.x = 0;
-            s.y = 0;
-            Animated.spring(pan, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
-          }
-        },
-        onPanResponderTerminationRequest: () => state.current.scale <= 1,
-      }),
-    [scale, pan],
-  );
+  const [gesture] = useState(() => new ZoomGesture());
   return (
-    <View style={{ width, height }} {...responder.panHandlers}>
-      <Animated.View style={[styles.fill, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] }]}>
+    <View style={{ width, height }} {...gesture.responder.panHandlers}>
+      <Animated.View
+        style={[
+          styles.fill,
+          {
+            transform: [
+              { translateX: gesture.pan.x },
+              { translateY: gesture.pan.y },
+              { scale: gesture.scale },
+            ],
+          },
+        ]}
+      >
         <Image testID="pagerImage" source={{ uri }} resizeMode="contain" style={styles.fill} />
       </Animated.View>
     </View>
@@ -111,7 +129,13 @@ export function TechReferenceCounter({
   return (
     <View testID="photoPager" style={[styles.fill, { backgroundColor: black }]}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <IconButton testID="back" icon="arrow_back" tooltip={pickLang('Назад', 'Back')} color={white} onPress={onBack} />
+        <IconButton
+          testID="back"
+          icon="arrow_back"
+          tooltip={pickLang('Назад', 'Back')}
+          color={white}
+          onPress={onBack}
+        />
         <Text testID="pagerTitle" numberOfLines={1} style={[styles.title, { color: white }]}>
           {pagerTitle(title, index, addresses.length)}
         </Text>
@@ -135,6 +159,12 @@ export function TechReferenceCounter({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'flex-end', minHeight: 56, paddingHorizontal: 4, paddingBottom: 6 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    paddingBottom: 6,
+  },
   title: { flex: 1, fontSize: 18, fontWeight: '600', marginLeft: 4 },
 });

@@ -5,7 +5,14 @@ import type { FakeAnswer } from '@test/fakeFetch';
 import { managerSetUp, mgr } from '../teamTestKit';
 import { ManagerTasks } from './ManagerTasks';
 
-const task = (extra: JsonMap = {}): JsonMap => ({ id: 5, day: '2026-12-12', title: 'Лёд', done: false, who: 1, ...extra });
+const task = (extra: JsonMap = {}): JsonMap => ({
+  id: 5,
+  day: '2026-12-12',
+  title: 'Лёд',
+  done: false,
+  who: 1,
+  ...extra,
+});
 
 const tasksReply = (extra: JsonMap = {}): JsonMap => ({
   today: '2026-12-12',
@@ -37,13 +44,19 @@ async function settle(ms = 0) {
 describe('ManagerTasks', () => {
   it('a tick shows the wanted state at once, holds it through a quiet reload, sends it and reloads', async () => {
     let tickAnswer: (a: FakeAnswer) => void = () => undefined;
-    const replies = [tasksReply(), tasksReply(), tasksReply({ today_items: [task({ done: true, done_by: 'Анна' })] })];
+    const replies = [
+      tasksReply(),
+      tasksReply(),
+      tasksReply({ today_items: [task({ done: true, done_by: 'Анна' })] }),
+    ];
     const { net, ctx } = managerSetUp({
       [mgr('tasks')]: () => ({ json: replies.shift() ?? tasksReply() }),
       [mgr('tasks/tick')]: () => new Promise<FakeAnswer>((r) => (tickAnswer = r)),
     });
     let refresh: () => void = () => undefined;
-    renderWithApp(<ManagerTasks ctx={ctx} siteEditing={false} exposeRefresh={(r) => ((refresh = r), () => undefined)} />);
+    renderWithApp(
+      <ManagerTasks ctx={ctx} siteEditing={false} exposeRefresh={(r) => ((refresh = r), () => undefined)} />,
+    );
     await settle();
     const mark = () => screen.getByTestId('tick 5 2026-12-12');
     expect(mark().props.accessibilityLabel).toBe('Сделано');
@@ -89,7 +102,9 @@ describe('ManagerTasks', () => {
     renderWithApp(<ManagerTasks ctx={ctx} siteEditing={false} />);
     await settle();
     expect(screen.queryByTestId('taskAdd')).toBeNull();
-    expect(screen.getByTestId('tick 5 2026-12-12').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('tick 5 2026-12-12').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     expect(screen.queryByTestId('pass 5 2026-12-12')).toBeNull();
     expect(screen.getByText('ПРОСРОЧЕНО · 1')).toBeTruthy();
   });

@@ -41,7 +41,14 @@ describe('the tasks reply', () => {
   });
 
   it('joins the meta line with the day, time, shift, remarks and who did it when shown done', () => {
-    const t = readManagerTask({ id: 1, day: '2026-03-05', at: '12:00', who: null, hint: 'Два мешка', done_by: 'Иван' });
+    const t = readManagerTask({
+      id: 1,
+      day: '2026-03-05',
+      at: '12:00',
+      who: null,
+      hint: 'Два мешка',
+      done_by: 'Иван',
+    });
     expect(taskMetaLine(t, true, false)).toBe('чт, 5.03 · 12:00 · смена · Два мешка');
     expect(taskMetaLine(t, false, true)).toBe('12:00 · смена · Два мешка · сделал Иван');
   });
@@ -51,7 +58,12 @@ describe('canPassTask', () => {
   const passTo = [{ id: 1 }, { id: 12 }];
   it.each([
     ['a boss passes a shift task', { who: null }, { boss: true, me: 1, pass_to: passTo }, true],
-    ['a manager without boss rights cannot pass a shift task', { who: null }, { boss: false, me: 1, pass_to: passTo }, false],
+    [
+      'a manager without boss rights cannot pass a shift task',
+      { who: null },
+      { boss: false, me: 1, pass_to: passTo },
+      false,
+    ],
     ['a manager passes their own task', { who: 1 }, { boss: false, me: 1, pass_to: passTo }, true],
     ['not someone else’s', { who: 12 }, { boss: false, me: 1, pass_to: passTo }, false],
     ['nobody to pass to but the assignee', { who: 12 }, { boss: true, me: 1, pass_to: [{ id: 12 }] }, false],
