@@ -184,7 +184,8 @@ function weekdayOf(day: string): number {
 function occursOn(t: TeamTask, day: string): boolean {
   switch (t.period) {
     case 'once':
-      return t.due === day;
+      // A one-off task without a due day stands on today's list.
+      return (t.due || TEAM_TODAY) === day;
     case 'day':
       return true;
     case 'week':

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   color,
-  jsonMapList,
+  jsonMapListRaw,
   jsonStr,
   pickLang,
   pushPage,
@@ -53,6 +53,9 @@ export interface StaffListProps {
   exposeRefresh?: (refresh: () => void) => () => void;
 }
 
+/** Rows drawn in the first frame of a long list. */
+const firstRows = 30;
+
 const staffTitle = () => pickLang('Сотрудники', 'Staff');
 const grey = () => themedColor(0xff565f5b, 0xff9da6a1);
 const ink = () => themedColor(0xff1a1d1b, 0xffecede8);
@@ -97,15 +100,24 @@ export function StaffList({ ctx, extraLinks = [], exposeRefresh }: StaffListProp
       if (!(await nudgeStaff(isMounted, ctx, id)) || !isMounted()) return;
       const data = live.current.data;
       if (!data) return;
-      const people = jsonMapList(data.people).map((p) => (p.id === id ? { ...p, nudged_today: true } : p));
+      const people = jsonMapListRaw(data.people).map((p) => (p.id === id ? { ...p, nudged_today: true } : p));
       live.current.replaceData({ ...data, people });
     },
     [ctx, isMounted],
   );
   const onWhoIsIt = useCallback(() => void openSite(staffTitle(), '/app/staff#novye'), [openSite]);
 
+  // A long team draws its first rows in the first frame and the rest in the next one.
+  const [limit, setLimit] = useState(firstRows);
+  const hasData = view.data !== null;
+  useEffect(() => {
+    if (!hasData) return;
+    const frame = requestAnimationFrame(() => setLimit(Number.POSITIVE_INFINITY));
+    return () => cancelAnimationFrame(frame);
+  }, [hasData]);
+
   // A chip whose people are all gone after a reload gives way to everyone.
-  const counts = filterCounts(jsonMapList(view.data?.people));
+  const counts = filterCounts(jsonMapListRaw(view.data?.people));
   const chosen = effectiveFilter(filter, counts);
   // Adjusting state while rendering: React redraws at once, before anything is shown.
   if (chosen !== filter) setFilter(chosen);
@@ -113,7 +125,7 @@ export function StaffList({ ctx, extraLinks = [], exposeRefresh }: StaffListProp
   return (
     <CachedDataFrame view={view} testID="staffList">
       {(data) => {
-        const people = jsonMapList(data.people);
+        const people = jsonMapListRaw(data.people);
         const readonly = data.readonly === true;
         return (
           <View style={styles.column}>
@@ -171,18 +183,20 @@ export function StaffList({ ctx, extraLinks = [], exposeRefresh }: StaffListProp
                   ) : null}
                 </View>
                 <PlainCard style={styles.flush}>
-                  {shownPeople(people, chosen).map((p, i) => (
-                    <View key={jsonStr(p.id) || String(i)}>
-                      {i > 0 ? <View style={[styles.divider, { backgroundColor: color('line') }]} /> : null}
-                      <StaffRow
-                        person={p}
-                        readonly={readonly}
-                        onOpen={onOpen}
-                        onNudge={onNudge}
-                        onWhoIsIt={onWhoIsIt}
-                      />
-                    </View>
-                  ))}
+                  {shownPeople(people, chosen)
+                    .slice(0, limit)
+                    .map((p, i) => (
+                      <View key={jsonStr(p.id) || String(i)}>
+                        {i > 0 ? <View style={[styles.divider, { backgroundColor: color('line') }]} /> : null}
+                        <StaffRow
+                          person={p}
+                          readonly={readonly}
+                          onOpen={onOpen}
+                          onNudge={onNudge}
+                          onWhoIsIt={onWhoIsIt}
+                        />
+                      </View>
+                    ))}
                 </PlainCard>
                 {extraLinks.length > 0 ? (
                   <PlainCard style={styles.flush}>
@@ -202,7 +216,7 @@ export function StaffList({ ctx, extraLinks = [], exposeRefresh }: StaffListProp
                 ) : null}
               </>
             )}
-            <SideSection side={jsonMapList(data.side)} isMounted={isMounted} />
+            <SideSection side={jsonMapListRaw(data.side)} isMounted={isMounted} />
             <WaitingSection
               waiting={waitingList(data)}
               readonly={readonly}

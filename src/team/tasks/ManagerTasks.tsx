@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   accentColor,
   color,
-  jsonMapList,
+  jsonMapListRaw,
   jsonStr,
   pushPage,
   themedColor,
@@ -32,12 +32,12 @@ import {
   nullableId,
   passRules,
   progressOf,
-  tickKey,
   weekHeader,
   weekShown,
   type ManagerTask,
   type PassRules,
 } from './tasksModel';
+import type { PendingMarks } from './pendingMarks';
 import { useManagerTasks, type PassSheetProps } from './useManagerTasks';
 
 export interface ManagerTasksProps {
@@ -91,7 +91,7 @@ export function TaskProgressCard({ caption, pair }: { caption: string; pair: unk
 }
 
 interface RowEnv {
-  pending: ReadonlyMap<string, boolean>;
+  pending: PendingMarks;
   readonly: boolean;
   today: string;
   rules: PassRules;
@@ -106,7 +106,7 @@ function rowsOf(items: readonly JsonMap[], withDay: boolean, env: RowEnv) {
       key={jsonStr(m.id) + ' ' + jsonStr(m.day) + ' ' + i}
       task={m}
       withDay={withDay}
-      wanted={env.pending.get(tickKey({ id: Number(m.id), day: jsonStr(m.day) }))}
+      pending={env.pending}
       readonly={env.readonly}
       today={env.today}
       rules={env.rules}
@@ -139,12 +139,12 @@ const WeekPanel = memo(function WeekPanel({ week, env }: { week: JsonMap; env: R
       </Pressable>
       {open ? (
         <View style={styles.weekBody}>
-          {jsonMapList(week.daily).map((d, i) => (
+          {jsonMapListRaw(week.daily).map((d, i) => (
             <Text key={i} style={[styles.small, { color: grey() }]}>
               {'Каждый день: ' + jsonStr(d.title) + ' — ' + jsonStr(d.done) + '/' + jsonStr(d.total)}
             </Text>
           ))}
-          {rowsOf(jsonMapList(week.items), true, env)}
+          {rowsOf(jsonMapListRaw(week.items), true, env)}
         </View>
       ) : null}
     </View>
@@ -202,9 +202,9 @@ export function ManagerTasks({ ctx, siteEditing, exposeRefresh }: ManagerTasksPr
           reply.add !== null && typeof reply.add === 'object' && !Array.isArray(reply.add)
             ? (reply.add as JsonMap)
             : null;
-        const people = jsonMapList(reply.people);
-        const late = jsonMapList(reply.late);
-        const today = jsonMapList(reply.today_items);
+        const people = jsonMapListRaw(reply.people);
+        const late = jsonMapListRaw(reply.late);
+        const today = jsonMapListRaw(reply.today_items);
         const progress = (reply.progress ?? {}) as JsonMap;
         const replyWho = nullableId(reply.who);
         return (
@@ -289,7 +289,7 @@ export function ManagerTasks({ ctx, siteEditing, exposeRefresh }: ManagerTasksPr
               onEarlier={() => model.stepMonth(-1)}
               onLater={() => model.stepMonth(1)}
             />
-            {jsonMapList(reply.weeks)
+            {jsonMapListRaw(reply.weeks)
               .filter(weekShown)
               .map((w) => (
                 <WeekPanel key={jsonStr(reply.month) + jsonStr(w.start)} week={w} env={env} />

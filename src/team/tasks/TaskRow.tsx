@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { accentColor, themedColor, type JsonMap } from '@/app';
 import { IconButton, TextButton, useLook } from '@/ui';
+import { usePendingMark, type PendingMarks } from './pendingMarks';
 import {
   canPassTask,
   isFuture,
@@ -16,8 +17,8 @@ import {
 export interface TaskRowProps {
   task: JsonMap;
   withDay: boolean;
-  /** The state a running mark request asked for. */
-  wanted: boolean | undefined;
+  /** The marks in flight; the row listens to its own. */
+  pending: PendingMarks;
   readonly: boolean;
   today: string;
   rules: PassRules;
@@ -32,10 +33,10 @@ const grey = () => themedColor(0xff565f5b, 0xff9da6a1);
 export const TaskRow = memo(function TaskRow(p: TaskRowProps) {
   useLook();
   const t = readManagerTask(p.task);
-  const done = shownDone(t, p.wanted);
+  const key = tickKey(t);
+  const done = shownDone(t, usePendingMark(p.pending, key));
   const future = isFuture(t.day, p.today);
   const meta = taskMetaLine(t, p.withDay, done);
-  const key = tickKey(t);
   return (
     <View testID={'task ' + key} style={styles.row}>
       <IconButton

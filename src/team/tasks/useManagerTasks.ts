@@ -12,6 +12,7 @@ import {
 import { isMonthKey, shiftMonthKey } from '@/app/months';
 import { haptics } from '@/platform/haptics';
 import { useCachedData, useMounted, type CachedDataView } from '@/ui';
+import { PendingMarks } from './pendingMarks';
 import { passCandidates, passRules, tasksRequest, tickKey, type ManagerTask } from './tasksModel';
 
 /** How long a mark shows its expected state at least. */
@@ -28,7 +29,7 @@ export interface ManagerTasksModel {
   /** The reply on screen: the last one shown stays while another who or month loads. */
   data: JsonMap | null;
   /** Wanted states of the marks in flight, by task id and day. */
-  pending: ReadonlyMap<string, boolean>;
+  pending: PendingMarks;
   chooseWho: (id: number | null) => void;
   stepMonth: (step: number) => void;
   tick: (t: ManagerTask, done: boolean) => void;
@@ -43,8 +44,7 @@ export function useManagerTasks(
   const [who, setWho] = useState<number | null>(null);
   const [month, setMonth] = useState('');
   const view = useCachedData({ ctx, op: 'tasks', params: tasksRequest(who, month) });
-  const [pending, setPending] = useState<ReadonlyMap<string, boolean>>(new Map());
-  const inFlight = useRef(new Set<string>());
+  const [pending] = useState(() => new PendingMarks());
   const [kept, setKept] = useState<JsonMap | null>(null);
   if (view.data !== null && view.data !== kept) setKept(view.data);
   const data = view.data ?? kept;
@@ -62,21 +62,11 @@ export function useManagerTasks(
     });
   }, []);
 
-  const setMark = useCallback((key: string, wanted: boolean | null) => {
-    setPending((old) => {
-      const next = new Map(old);
-      if (wanted === null) next.delete(key);
-      else next.set(key, wanted);
-      return next;
-    });
-  }, []);
-
   const tick = useCallback(
     async (t: ManagerTask, done: boolean) => {
       const key = tickKey(t);
-      if (inFlight.current.has(key)) return;
-      inFlight.current.add(key);
-      setMark(key, done);
+      if (pending.has(key)) return;
+      pending.set(key, done);
       haptics.light();
       const hold = new Promise((r) => setTimeout(r, tickHoldMs));
       try {
@@ -88,10 +78,9 @@ export function useManagerTasks(
         if (isMounted()) showSnack(e.message);
       }
       if (isMounted()) await live.current.view.reload();
-      inFlight.current.delete(key);
-      if (isMounted()) setMark(key, null);
+      pending.set(key, null);
     },
-    [ctx, isMounted, setMark],
+    [ctx, isMounted, pending],
   );
 
   const pass = useCallback(

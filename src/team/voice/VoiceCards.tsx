@@ -1,16 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { addDays, color, isoDate, parseDay, themedColor, type JsonMap } from '@/app';
-import {
-  AppIcon,
-  IconButton,
-  PillChip,
-  PrimaryButton,
-  SectionCaption,
-  TapCard,
-  TextButton,
-  useLook,
-} from '@/ui';
+import { AppIcon, IconButton, PillChip, PrimaryButton, SectionCaption, TextButton, useLook } from '@/ui';
 import { pickDate } from '@/ui/DatePicker';
 import { PeoplePickerSheet } from '../people/PeoplePickerSheet';
 import { valueText } from '../people/peopleModel';
@@ -87,7 +78,7 @@ const VoiceCardView = memo(function VoiceCardView({ card, index, people, quiet, 
     if (d && voice.isOpen) voice.updateCard(index, { due: isoDate(d), touched: true });
   };
   return (
-    <TapCard testID={'voiceCard ' + index}>
+    <View testID={'voiceCard ' + index} style={[styles.card, { backgroundColor: color('surface') }]}>
       <View style={styles.titleRow}>
         <TextInput
           testID={'voiceTitle ' + index}
@@ -189,7 +180,7 @@ const VoiceCardView = memo(function VoiceCardView({ card, index, people, quiet, 
           Уведомление не дойдёт — увидит задачу, когда войдёт.
         </Text>
       ) : null}
-    </TapCard>
+    </View>
   );
 });
 
@@ -252,6 +243,7 @@ export function VoiceCardsView({ voice }: { voice: VoiceController }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  card: { borderRadius: 14, padding: 16, alignItems: 'flex-start' },
   flex: { flex: 1 },
   list: { padding: 16, gap: 12 },
   said: { fontSize: 15, lineHeight: 21 },
