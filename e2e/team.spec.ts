@@ -141,4 +141,31 @@ test.describe('team pages', () => {
     );
     await expect(tasks.getByText('Проверить гарнир').first()).toBeVisible();
   });
+
+  test('what the voice learned: forget a rule', async ({ page, service }, info) => {
+    await signInByTelegram(page, service, 'manager');
+    await openTasks(page, info.project.name === 'tablet');
+    await page.getByTestId('taskVoice').click();
+    await page.getByTestId('voiceRules').click();
+    const rules = page.getByTestId('voiceRulesList');
+    await expect(rules.getByText('«Ваня» — это Иван Петров')).toBeVisible();
+    await expect(rules.getByText('имя · подтверждено 3 раз')).toBeVisible();
+    await screenshot(page, 'team-voice-rules');
+    await page.getByTestId('forget 71').click();
+    await expect(page.getByText('Забыто')).toBeVisible();
+    await expect(rules.getByText('«Ваня» — это Иван Петров')).toHaveCount(0);
+    await expect(rules.getByText('«стопы» — обновить стоп-лист')).toBeVisible();
+  });
+
+  test('a view-only cabinet: no add row, no reminders, marks disabled', async ({ page, service }, info) => {
+    await signInByTelegram(page, service, 'managerViewOnly');
+    await openTasks(page, info.project.name === 'tablet');
+    const tasks = page.getByTestId('managerTasks');
+    await expect(tasks.getByText('Обновить стоп-лист').first()).toBeVisible();
+    await expect(page.getByTestId('taskAdd')).toHaveCount(0);
+    await expect(page.getByTestId('taskVoice')).toHaveCount(0);
+    await expect(page.getByTestId('tick 505 2026-12-12').first()).toBeDisabled();
+    await expect(page.getByTestId('pass 505 2026-12-12')).toHaveCount(0);
+    await screenshot(page, 'team-tasks-view-only');
+  });
 });

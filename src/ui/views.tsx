@@ -26,7 +26,10 @@ export function VoiceConsentSheet() {
   useLook();
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView contentContainerStyle={[styles.consent, { paddingBottom: 20 + insets.bottom }]}>
+    <ScrollView
+      style={styles.consentBox}
+      contentContainerStyle={[styles.consent, { paddingBottom: 20 + insets.bottom }]}
+    >
       <Text style={[styles.consentTitle, { color: color('textMain') }]}>
         {pickLang('Запись голоса', 'Voice recording')}
       </Text>
@@ -71,6 +74,7 @@ const styles = StyleSheet.create({
   offline: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   offlineTitle: { marginTop: 12, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   offlineText: { marginTop: 6, marginBottom: 16, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  consentBox: { width: '100%', maxWidth: 520, alignSelf: 'center' },
   consent: { paddingHorizontal: 20, paddingTop: 20, alignItems: 'stretch' },
   consentTitle: { fontSize: 19, fontWeight: '700' },
   consentText: { marginTop: 12, marginBottom: 16, fontSize: 15, lineHeight: 20.25 },

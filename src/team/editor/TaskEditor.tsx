@@ -13,16 +13,7 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import {
-  AppIcon,
-  PillChip,
-  PrimaryButton,
-  SectionCaption,
-  TextButton,
-  TextField,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { AppIcon, PillChip, SectionCaption, TextButton, TextField, useLook, useMounted } from '@/ui';
 import { pickDate } from '@/ui/DatePicker';
 import { pickTime, timeOfDayText } from '@/ui/TimePicker';
 import { PeoplePickerSheet } from '../people/PeoplePickerSheet';
@@ -296,13 +287,22 @@ export function TaskEditor({
             {error}
           </Text>
         ) : null}
-        {busy ? (
-          <View style={[styles.busy, { backgroundColor: color('brand') }]}>
-            <ActivityIndicator color={color('onBrand')} />
-          </View>
-        ) : (
-          <PrimaryButton testID="taskSend" icon="send" label="Отправить" onPress={() => void send()} />
-        )}
+        <Pressable
+          testID="taskSend"
+          accessibilityRole="button"
+          accessibilityLabel="Отправить"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={() => void send()}
+          style={[styles.send, { backgroundColor: color('brand') }, busy && styles.dim]}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={color('onBrand')} />
+          ) : (
+            <AppIcon name="send" size={20} color={color('onBrand')} />
+          )}
+          <Text style={[styles.sendText, { color: color('onBrand') }]}>Отправить</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -340,5 +340,14 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bottom: { padding: 16, gap: 8, borderTopWidth: StyleSheet.hairlineWidth },
   error: { fontSize: 14 },
-  busy: { minHeight: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', opacity: 0.6 },
+  send: {
+    minHeight: 52,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  sendText: { fontSize: 16, fontWeight: '600' },
+  dim: { opacity: 0.6 },
 });

@@ -1,6 +1,7 @@
 // The state of one voice tasks screen: dictation, recording, the speech upload, the parse and the
 // cards, with what happens when the screen is left. The screen draws it and calls its actions.
 import { ApiError, managerCall, showSnack, uploadFile, type JsonMap, type ManagerContext } from '@/app';
+import { Keyboard } from 'react-native';
 import { haptics } from '@/platform/haptics';
 import { recorderModule, recordingSettings, type Recorder } from '@/platform/recorder';
 import { storage } from '@/platform/storage';
@@ -112,6 +113,7 @@ export class VoiceController {
       this.changed();
       return;
     }
+    Keyboard.dismiss();
     this.parsing = true;
     this.error = '';
     this.sidUsed = true;
