@@ -167,5 +167,14 @@ test.describe('team pages', () => {
     await expect(page.getByTestId('tick 505 2026-12-12').first()).toBeDisabled();
     await expect(page.getByTestId('pass 505 2026-12-12')).toHaveCount(0);
     await screenshot(page, 'team-tasks-view-only');
+
+    if (info.project.name === 'tablet') await page.getByTestId('side Сотрудники').click();
+    else {
+      await page.getByTestId('back').last().click();
+      await openStaff(page, false);
+    }
+    await expect(page.getByTestId('staffList').getByText('Иван Петров')).toBeVisible();
+    await expect(page.getByTestId('nudge12')).toHaveCount(0);
+    await expect(page.getByTestId('invite41')).toHaveCount(0);
   });
 });
