@@ -7,7 +7,8 @@ import { renderWithApp } from '@test/renderWithApp';
 import { managerSetUp, mgr } from '../teamTestKit';
 import { nudgeMessage } from './nudge';
 import { StaffList } from './StaffList';
-import { invitationText, sideLine } from './staffModel';
+import { invitationText, progressOf, sideLine } from './staffModel';
+import { fakeUrls } from '@/platform/urls/fake';
 
 const person = (id: number, extra: JsonMap = {}): JsonMap => ({
   id,
@@ -47,6 +48,11 @@ describe('pure lines', () => {
     expect(invitationText('Мария', { code: 'VX1', until: '20.12', link: 'https://x/y' })).toBe(
       'Приглашение в Velmix для Мария\nЛичный код: VX1 (до 20.12)\nhttps://x/y',
     );
+  });
+
+  it('a menu without dishes gives an empty bar', () => {
+    expect(progressOf(0, 0)).toBe(0);
+    expect(progressOf(3, 12)).toBe(0.25);
   });
 
   it('a part-timer line keeps only what is there', () => {
@@ -147,5 +153,17 @@ describe('StaffList', () => {
       expect(sites).toEqual([]);
     }
     expect(fakeShare.calls).toEqual([]);
+  });
+
+  it('a part-timer is called on the first number of the phone text', async () => {
+    const { ctx } = managerSetUp({
+      [mgr('staff')]: {
+        json: reply({ side: [{ name: 'Света', phone: '+7 (921) 555-01-02; 8 800 000-00-00' }] }),
+      },
+    });
+    renderWithApp(<StaffList ctx={ctx} />);
+    fireEvent.press(await screen.findByTestId('sideCall'));
+    await waitFor(() => expect(fakeUrls.opened).toEqual(['tel:+79215550102']));
+    expect(screen.getByText('ПОДРАБАТЫВАЮТ У ВАС · 1')).toBeTruthy();
   });
 });

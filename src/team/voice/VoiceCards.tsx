@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { addDays, color, isoDate, parseDay, themedColor, type JsonMap } from '@/app';
 import { AppIcon, IconButton, PillChip, PrimaryButton, SectionCaption, TextButton, useLook } from '@/ui';
 import { pickDate } from '@/ui/DatePicker';
@@ -27,7 +27,17 @@ function PickLine(p: {
   warn: boolean;
   onPress?: () => void;
 }) {
-  const fill = p.warn ? themedColor(0xfffbf1e0, 0xff3a2f1c) : themedColor(0xfff6f5f1, 0xff262b27);
+  // The amber look of a missing recipient fades to the neutral one over 200 ms.
+  const [shade] = useState(() => new Animated.Value(p.warn ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(shade, { toValue: p.warn ? 1 : 0, duration: 200, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [shade, p.warn]);
+  const fill = shade.interpolate({
+    inputRange: [0, 1],
+    outputRange: [themedColor(0xfff6f5f1, 0xff262b27), themedColor(0xfffbf1e0, 0xff3a2f1c)],
+  });
   const iconInk = p.warn ? amber() : themedColor(0xff4f5e2c, 0xffa9bc6c);
   return (
     <Pressable
@@ -35,12 +45,14 @@ function PickLine(p: {
       accessibilityRole="button"
       disabled={!p.onPress}
       onPress={p.onPress}
-      style={[styles.pick, { backgroundColor: fill }]}
+      style={styles.stretch}
     >
-      <AppIcon name={p.icon} size={18} color={iconInk} />
-      <Text style={[styles.pickLabel, { color: grey() }]}>{p.label}</Text>
-      <Text style={[styles.pickValue, { color: p.warn ? amber() : ink() }]}>{p.value}</Text>
-      <AppIcon name="expand_more" size={18} color={grey()} />
+      <Animated.View style={[styles.pick, { backgroundColor: fill }]}>
+        <AppIcon name={p.icon} size={18} color={iconInk} />
+        <Text style={[styles.pickLabel, { color: grey() }]}>{p.label}</Text>
+        <Text style={[styles.pickValue, { color: p.warn ? amber() : ink() }]}>{p.value}</Text>
+        <AppIcon name="expand_more" size={18} color={grey()} />
+      </Animated.View>
     </Pressable>
   );
 }
