@@ -45,7 +45,7 @@ describe('booking settings figures', () => {
   });
 
   it('commits one keystroke in "text_ok" with the guests section on screen', () => {
-    const ctx = { client: new ServiceClient({}), managerId: 7, readOnly: false, openSitePage: () => undefined };
+    const ctx = { client: new ServiceClient({}), managerId: 7, readOnly: false, openSitePage: async () => undefined };
     const reply: JsonMap = {
       guests: {
         on_ok: true,

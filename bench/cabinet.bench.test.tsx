@@ -50,7 +50,7 @@ function context(
   const net = createFakeFetch(routes as never);
   const client = new ServiceClient({ http: net.fetch });
   client.appToken = 'T1';
-  return { client, managerId: 7, readOnly: false, openSitePage: () => undefined };
+  return { client, managerId: 7, readOnly: false, openSitePage: async () => undefined };
 }
 
 const firstAfter = (t: number) => commits.find((c) => c >= t) ?? NaN;

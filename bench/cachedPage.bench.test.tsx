@@ -51,7 +51,12 @@ describe('cached cabinet page', () => {
         const net = createFakeFetch({ '/api/app/v1/manager/staff': { hang: true } });
         const client = new ServiceClient({ http: net.fetch });
         client.appToken = 'T1';
-        const ctx: ManagerContext = { client, managerId: 12, readOnly: false, openSitePage: () => {} };
+        const ctx: ManagerContext = {
+          client,
+          managerId: 12,
+          readOnly: false,
+          openSitePage: async () => undefined,
+        };
         const rows = Array.from({ length: count }, (_, i) => ({ name: `Сотрудник ${i}`, role: 'Бармен' }));
         fakeStorage.entries.set('c:' + pageCacheKey(12, 'staff', {}), JSON.stringify({ rows }));
         shownAt = 0;

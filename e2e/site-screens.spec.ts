@@ -72,7 +72,7 @@ test.describe('site screens', () => {
     await expect(page.getByTestId('refreshableSitePage')).toHaveCount(0);
 
     await openAppLink(page, `${baseURL}/app/staff/12`);
-    await expect(page.getByTestId('comingSoon').getByText('Сотрудник')).toBeVisible();
+    await expect(page.getByTestId('staffCard').getByText('Старший смены')).toBeVisible();
     await screenshot(page, 'web-path-staff-card');
   });
 

@@ -7,6 +7,7 @@ import { touchBookings } from './ops/bookings';
 import { handleMovesPhoto, movesPhotoPaths } from './ops/orders';
 import { handleUpload, parseMultipartBody, UPLOAD_LIMIT, uploadPaths } from './ops/prices';
 import { shiftPhotoUpload, shiftPhotoView, shiftPhotoViewPath, shiftUploadPath } from './ops/shift';
+import { handleTeamUpload, teamUploadPaths } from './ops/team';
 import { handleApi } from './service';
 import {
   createState,
@@ -169,7 +170,7 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
         res.end(bytes);
         return;
       }
-      if ((uploadPaths.has(path) || movesPhotoPaths.has(path)) && method === 'POST') {
+      if ((uploadPaths.has(path) || movesPhotoPaths.has(path) || teamUploadPaths.has(path)) && method === 'POST') {
         let body: Buffer;
         try {
           // Room for the part headers around 25 MB of files.
@@ -179,7 +180,11 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
           return;
         }
         const raw = { path, headers: req.headers as Record<string, string>, body };
-        const reply = movesPhotoPaths.has(path) ? handleMovesPhoto(state, raw) : handleUpload(state, raw);
+        const reply = movesPhotoPaths.has(path)
+          ? handleMovesPhoto(state, raw)
+          : teamUploadPaths.has(path)
+            ? handleTeamUpload(state, raw)
+            : handleUpload(state, raw);
         sendJson(res, reply.status, reply.body);
         return;
       }

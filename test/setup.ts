@@ -17,6 +17,7 @@ import { fakeWebView } from '@/platform/webview/fake';
 import { fakeShare } from '@/platform/share/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { fakeUrls } from '@/platform/urls/fake';
+import { fakeRecorder } from '@/platform/recorder/fake';
 
 // A timed animation ends at once, as React Native runs it with animations disabled. Its frames
 // would otherwise land after the test's own steps, outside act, and bury real errors.
@@ -60,6 +61,7 @@ beforeEach(() => {
     fakeSignIn,
     fakeStorage,
     fakeUrls,
+    fakeRecorder,
     fakeWebView,
   ]) {
     fake.reset();

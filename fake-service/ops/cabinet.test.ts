@@ -15,7 +15,7 @@ function managerWorld(lang: 'ru' | 'en' = 'ru') {
 }
 
 describe('cabinet pages of the fake service', () => {
-  it.each(['staff', 'summary'])('"%s" answers refreshing first, complete afterwards', (page) => {
+  it.each(['summary'])('"%s" answers refreshing first, complete afterwards', (page) => {
     const { state, app } = managerWorld();
     const path = '/api/app/v1/manager/' + page;
     const first = post(state, path, { app, manager_id: 301 });
@@ -32,10 +32,10 @@ describe('cabinet pages of the fake service', () => {
 
   it('a reset starts the refreshing phase again', () => {
     const { state, app } = managerWorld();
-    post(state, '/api/app/v1/manager/staff', { app, manager_id: 301 });
+    post(state, '/api/app/v1/manager/summary', { app, manager_id: 301 });
     const again = createState({ scenario: 'manager' }, () => 1_000_000);
     expect(
-      post(again, '/api/app/v1/manager/staff', { app: tokenOf(again, 103), manager_id: 301 }).body.refreshing,
+      post(again, '/api/app/v1/manager/summary', { app: tokenOf(again, 103), manager_id: 301 }).body.refreshing,
     ).toBe(true);
   });
 
@@ -50,7 +50,7 @@ describe('cabinet pages of the fake service', () => {
 
   it('names the rows in the world language', () => {
     const { state, app } = managerWorld('en');
-    const staff = post(state, '/api/app/v1/manager/staff', { app, manager_id: 301 }).body.staff as JsonMap[];
+    const staff = post(state, '/api/app/v1/manager/staff', { app, manager_id: 301 }).body.people as JsonMap[];
     expect(staff[0].name).toBe('Ivan Petrov');
   });
 });

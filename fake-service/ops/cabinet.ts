@@ -210,7 +210,6 @@ const cashReport = cabinetOp((_state, req, managerId) => {
 });
 
 export const cabinetOps: Record<string, OpDef> = {
-  '/api/app/v1/manager/staff': cabinetPage('staff'),
   '/api/app/v1/manager/summary': cabinetPage('summary'),
   '/api/app/v1/manager/tiles': tiles,
   '/api/app/v1/manager/metrics': metrics,

@@ -31,7 +31,7 @@ function home(state: FakeState, req: OpRequest, account: AccountRecord): OpReply
   const cab = cabinetOf(account, req.body);
   if (!cab) return noCabinet(req);
   const reply = cabinetHome(cab.managerId, cab.owner, barsOf(state).get(cab.managerId) ?? null);
-  if (state.scenario === 'ordersReadOnly') reply.readonly = true;
+  if (state.scenario === 'ordersReadOnly' || state.scenario === 'managerViewOnly') reply.readonly = true;
   return ok(reply);
 }
 

@@ -17,6 +17,7 @@ import { showcaseOps } from './showcase';
 import { shiftOps } from './shift';
 import { siteOps } from './site';
 import { soloOps } from './solo';
+import { teamOps } from './team';
 import { versionOps } from './version';
 
 export type { OpDef } from './op';
@@ -43,4 +44,5 @@ export const operations: Record<string, OpDef> = {
   ...premixOps,
   ...shiftOps,
   ...bookingSettingsOps,
+  ...teamOps,
 };

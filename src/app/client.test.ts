@@ -335,7 +335,7 @@ describe('manager calls', () => {
     client,
     managerId: 7,
     readOnly,
-    openSitePage: () => undefined,
+    openSitePage: async () => undefined,
   });
 
   it('adds "app" and "manager_id" to a copy of the body', async () => {

@@ -51,7 +51,8 @@ export interface ManagerContext {
   client: ServiceClient;
   managerId: number;
   readOnly: boolean;
-  openSitePage: (title: string, path: string) => void;
+  /** Pushes a page of the cabinet's site; settles when that page closes. */
+  openSitePage: (title: string, path: string) => Promise<unknown>;
 }
 
 /** When it holds a value (even "") the root shows the forced-update screen. Nothing clears it. */

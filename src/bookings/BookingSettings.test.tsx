@@ -47,7 +47,7 @@ function setup(reply: JsonMap = settings(), saveAnswer: JsonMap | null = null) {
     },
   });
   const opened: [string, string][] = [];
-  const ctx: ManagerContext = { client, managerId: 7, readOnly: false, openSitePage: () => undefined };
+  const ctx: ManagerContext = { client, managerId: 7, readOnly: false, openSitePage: async () => undefined };
   renderWithApp(<BookingSettingsPage ctx={ctx} openPath={(t, p) => opened.push([t, p])} />);
   return { ff, opened };
 }

@@ -10,7 +10,7 @@ function setup(answer: (body: JsonMap) => JsonMap) {
   const { ff, client } = signedInClient('tok', {
     [path]: (req) => ({ json: answer(req.json as JsonMap) }),
   });
-  const ctx: ManagerContext = { client, managerId: 7, readOnly: false, openSitePage: () => undefined };
+  const ctx: ManagerContext = { client, managerId: 7, readOnly: false, openSitePage: async () => undefined };
   renderWithApp(<BookingsReportPage ctx={ctx} />);
   return ff;
 }

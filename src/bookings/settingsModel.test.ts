@@ -6,7 +6,7 @@ const ctx: ManagerContext = {
   client: new ServiceClient({}),
   managerId: 7,
   readOnly: false,
-  openSitePage: () => undefined,
+  openSitePage: async () => undefined,
 };
 
 function storeFor(key: string, record: unknown, top: JsonMap = {}) {

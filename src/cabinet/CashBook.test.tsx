@@ -54,7 +54,7 @@ beforeEach(() => {
   const client = new ServiceClient({ http: net.fetch });
   client.appToken = 'T1';
   opened = [];
-  ctx = { client, managerId: 7, readOnly: false, openSitePage: (t, p) => void opened.push([t, p]) };
+  ctx = { client, managerId: 7, readOnly: false, openSitePage: async (t, p) => void opened.push([t, p]) };
 });
 
 afterEach(() => {

@@ -49,7 +49,7 @@ beforeEach(() => {
   net = createFakeFetch();
   const client = new ServiceClient({ http: net.fetch });
   client.appToken = 'T1';
-  ctx = { client, managerId: 7, readOnly: false, openSitePage: () => undefined };
+  ctx = { client, managerId: 7, readOnly: false, openSitePage: async () => undefined };
   picker = null;
 });
 

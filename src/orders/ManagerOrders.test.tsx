@@ -17,7 +17,7 @@ function setup(routes: Record<string, FakeRoute>, readOnly = false) {
   const client = new ServiceClient({ http: net.fetch });
   client.appToken = 'T1';
   sitePages = [];
-  ctx = { client, managerId: 12, readOnly, openSitePage: (_t, p) => void sitePages.push(p) };
+  ctx = { client, managerId: 12, readOnly, openSitePage: async (_t, p) => void sitePages.push(p) };
 }
 
 const depts = [

@@ -1,2 +1,8 @@
 // The screens of the team feature, loaded on first use.
-export {};
+export { StaffList } from './staff/StaffList';
+export { StaffCard } from './staff/StaffCard';
+export { ManagerTasks } from './tasks/ManagerTasks';
+export { TaskEditor } from './editor/TaskEditor';
+export { VoiceTasks } from './voice/VoiceTasks';
+export { VoiceLearnedPage, VoiceRules } from './voice/VoiceRules';
+export { TechReferenceCounter } from './photos/PhotoPager';

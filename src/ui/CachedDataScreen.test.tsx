@@ -18,7 +18,7 @@ beforeEach(() => {
   net = createFakeFetch();
   const client = new ServiceClient({ http: net.fetch });
   client.appToken = 'T1';
-  ctx = { client, managerId: 12, readOnly: false, openSitePage: () => {} };
+  ctx = { client, managerId: 12, readOnly: false, openSitePage: async () => undefined };
 });
 
 afterEach(() => {

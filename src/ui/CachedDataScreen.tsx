@@ -105,6 +105,8 @@ export interface CachedDataView {
   pageKey: string;
   /** An ordinary load (it starts a new series of "refreshing" re-fetches). */
   load: () => void;
+  /** The same load, settling when it has ended. */
+  reload: () => Promise<void>;
   refreshQuietly: () => void;
   /** A second tap on the tab: the list glides to the top and the page reloads. */
   reselect: () => void;
@@ -255,6 +257,7 @@ export function useCachedData({
     offline: loader.offline,
     pageKey: key,
     load,
+    reload: () => loader.load().catch(ignore),
     refreshQuietly: () => void loader.refreshQuietly().catch(ignore),
     reselect,
     replaceData: (map, redrawNow) => loader.replaceData(map, redrawNow),

@@ -79,6 +79,27 @@ describe('date picker', () => {
     expect(screen.getByTestId('dpNext')).toBeDisabled();
   });
 
+  it('can open on the day grid of the start month, clamped into the range', async () => {
+    const result: { value: Date | null | undefined } = { value: undefined };
+    renderWithApp(<Text>page</Text>);
+    act(() => {
+      void pickDate({
+        initial: new Date(2026, 11, 1),
+        first: new Date(2026, 11, 12),
+        last: new Date(2027, 11, 13),
+        startOnDays: true,
+      }).then((d) => {
+        result.value = d;
+      });
+    });
+    expect(await screen.findByTestId('dpDay_11')).toBeDisabled();
+    expect(screen.queryByTestId('dpYear_2026')).toBeNull();
+    fireEvent.press(screen.getByTestId('dpDay_15'));
+    fireEvent.press(screen.getByTestId('dpOk'));
+    await waitFor(() => expect(result.value).toBeInstanceOf(Date));
+    expect(toDayDate(result.value as Date)).toEqual({ year: 2026, month: 12, day: 15 });
+  });
+
   it('answers null when cancelled', async () => {
     const result = open(new Date(2001, 0, 1));
     fireEvent.press(await screen.findByTestId('dpCancel'));

@@ -117,17 +117,19 @@ export interface DatePickerProps {
   first: Date;
   last: Date;
   title?: string;
+  /** Opens on the day grid of the start month instead of the year list. */
+  startOnDays?: boolean;
   /** The chosen day (at noon), or null when cancelled. */
   onDone: (date: Date | null) => void;
 }
 
 /** The date picker's dialog body. */
-export function DatePicker({ initial, first, last, title, onDone }: DatePickerProps) {
+export function DatePicker({ initial, first, last, title, startOnDays = false, onDone }: DatePickerProps) {
   useLook();
   const lo = toDayDate(first);
   const hi = toDayDate(last);
   const [selected, setSelected] = useState<DayDate>(() => clampDay(toDayDate(initial), lo, hi));
-  const [view, setView] = useState<'year' | 'day'>('year');
+  const [view, setView] = useState<'year' | 'day'>(startOnDays ? 'day' : 'year');
   const [shown, setShown] = useState<{ year: number; month: number }>({
     year: selected.year,
     month: selected.month,
@@ -268,6 +270,7 @@ export function pickDate(opts: {
   first: Date;
   last: Date;
   title?: string;
+  startOnDays?: boolean;
 }): Promise<Date | null> {
   return showDialog<Date | null>(
     (close) => (
@@ -276,6 +279,7 @@ export function pickDate(opts: {
         first={opts.first}
         last={opts.last}
         title={opts.title}
+        startOnDays={opts.startOnDays}
         onDone={close}
       />
     ),

@@ -38,6 +38,7 @@ const calendarFrame: GlyphPart[] = [
 ];
 
 export const glyphs: Record<string, Glyph> = {
+  stop: [{ f: 'M7 5h10a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z' }],
   circle_outlined: [{ c: [12, 12, 9] }],
   local_drink_outlined: [{ p: 'M5 3h14l-2 17a1 1 0 0 1-1 1H8a1 1 0 0 1-1-1L5 3z' }, { p: 'M6 9h12' }],
   kitchen_outlined: [{ r: [6, 2, 12, 20, 2] }, { p: 'M6 10h12' }, { p: 'M9 5v2' }, { p: 'M9 13v3' }],

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appText, color, pickLang } from '@/app';
 import { AppIcon } from './AppIcon';
-import { OutlinedButton, PrimaryButton } from './buttons';
+import { PrimaryButton, TextButton } from './buttons';
 import { popDialogFalse, popDialogTrue } from './dialogs';
 import { useLook } from './hooks';
 import { AppBar } from './PageFrame';
@@ -26,19 +26,21 @@ export function VoiceConsentSheet() {
   useLook();
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView contentContainerStyle={[styles.consent, { paddingBottom: 20 + insets.bottom }]}>
+    <ScrollView
+      style={styles.consentBox}
+      contentContainerStyle={[styles.consent, { paddingBottom: 20 + insets.bottom }]}
+    >
       <Text style={[styles.consentTitle, { color: color('textMain') }]}>
         {pickLang('Запись голоса', 'Voice recording')}
       </Text>
       <Text testID="voiceConsentText" style={[styles.consentText, { color: color('textBody') }]}>
         {pickLang(
-          'Запись отправляется на сервер Velmix и во внешний сервис распознавания речи: там она превращается ' +
-            'в текст и делится на задачи. Для этого туда же передаются имена и должности сотрудников. ' +
-            'Саму запись мы не храним, а продиктованный текст сохраняем, чтобы исправлять ошибки распознавания.',
-          'The recording is sent to the Velmix server and to an outside speech-recognition service, where it ' +
-            'is turned into text and split into tasks. The names and positions of the staff are sent there ' +
-            'for that purpose too. The recording itself is not stored; the dictated text is kept to correct ' +
-            'recognition errors.',
+          'Запись уйдёт на сервер Velmix и в сервис распознавания речи. Там её превратят в текст и разложат ' +
+            'на задачи. Для этого туда же уйдут имена и должности сотрудников. Саму запись мы не храним, а ' +
+            'текст диктовки сохраняем, чтобы исправлять ошибки распознавания.',
+          'The recording goes to the Velmix server and to a speech-recognition service. There it is turned ' +
+            'into text and split into tasks. The names and positions of the staff go there too for that. ' +
+            'We do not keep the recording itself; the dictated text is kept to correct recognition errors.',
         )}
       </Text>
       <PrimaryButton
@@ -47,11 +49,7 @@ export function VoiceConsentSheet() {
         onPress={popDialogTrue}
       />
       <View style={styles.gap8} />
-      <OutlinedButton
-        testID="voiceConsentNo"
-        label={pickLang('Не сейчас', 'Not now')}
-        onPress={popDialogFalse}
-      />
+      <TextButton testID="voiceConsentNo" label={pickLang('Не сейчас', 'Not now')} onPress={popDialogFalse} />
     </ScrollView>
   );
 }
@@ -76,6 +74,7 @@ const styles = StyleSheet.create({
   offline: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   offlineTitle: { marginTop: 12, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   offlineText: { marginTop: 6, marginBottom: 16, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  consentBox: { width: '100%', maxWidth: 520, alignSelf: 'center' },
   consent: { paddingHorizontal: 20, paddingTop: 20, alignItems: 'stretch' },
   consentTitle: { fontSize: 19, fontWeight: '700' },
   consentText: { marginTop: 12, marginBottom: 16, fontSize: 15, lineHeight: 20.25 },

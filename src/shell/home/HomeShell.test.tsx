@@ -162,7 +162,7 @@ describe('the frame', () => {
 describe('a second tap on the selected tab', () => {
   it.each([
     ['a cached page', 'Сводка', '/api/app/v1/manager/summary', 'cabinetSummary'],
-    ['the selected page of a strip', 'Команда', '/api/app/v1/manager/staff', 'cabinetStaff'],
+    ['the selected page of a strip', 'Команда', '/api/app/v1/manager/staff', 'staffList'],
   ])('reloads %s under it once', async (_what, tab, path, testID) => {
     const { fake } = await renderShell(
       { cabinets: [cab5] },
@@ -170,7 +170,9 @@ describe('a second tap on the selected tab', () => {
     );
     pressTab(tab);
     await settle();
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    // A feature screen arrives on first use.
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    await settle();
     const before = fake.callsTo(path).length;
     pressTab(tab);
     await settle();

@@ -18,7 +18,7 @@ function renderConfig(initialKeys: string[], route: FakeRoute) {
   const saved: (JsonMap | null)[] = [];
   renderWithApp(
     <SecondRowConfig
-      ctx={{ client, managerId: 5, readOnly: false, openSitePage: () => undefined }}
+      ctx={{ client, managerId: 5, readOnly: false, openSitePage: async () => undefined }}
       sections={sections}
       initialKeys={initialKeys}
       onSaved={(bar) => saved.push(bar)}

@@ -20,6 +20,7 @@ import {
   openPreps,
 } from '../manager/launchers';
 import { managerSecondRowCount, managerShellTabs } from '../manager/tabs';
+import { openVoiceTasksPage } from '../manager/teamPages';
 import { waitingBookingsCountOf } from '../manager/waiting';
 import { duelOffered, venueDuelOn } from '../sections/duel';
 import { titleWithSeasonMark } from '../sections/game';
@@ -236,8 +237,7 @@ export function offerWhatsNew(host: ShellHost, audience: 'm' | 's'): void {
     openPointsShop: () => openManagerPointsShop(host),
     openPrepPage: () => openPreps(host),
     openPricesTool: () => void openToolPage(host, 'Прайсы', ['prices']),
-    // TODO(team): the voice tasks screen.
-    openVoiceTasks: () => pushComingSoon(host, 'Задачи голосом'),
+    openVoiceTasks: () => void openVoiceTasksPage(host),
     openSitePage: (path, title) => void openCabinetPath(host, title, path),
   });
   void showWhatsNew(mounted, items, 'm');

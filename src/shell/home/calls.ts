@@ -46,7 +46,7 @@ export function buildManagerContext(
   client: ServiceClient,
   cabinet: JsonMap,
   readOnly: boolean,
-  openSitePage: (title: string, path: string) => Promise<unknown> | void,
+  openSitePage: (title: string, path: string) => Promise<unknown>,
 ): ManagerContext {
   return { client, managerId: cabinetManagerId(cabinet), readOnly, openSitePage };
 }

@@ -5,6 +5,7 @@ import { popToFirst, pushPage } from '@/app';
 import type { WebPathHost } from '@/site';
 import { cabinetHasLink, cabinetHasTab } from '../manager/cabinet';
 import { openManagerTasks } from '../manager/launchers';
+import { pushStaffCard } from '../manager/teamPages';
 import { pushSectionPage, sectionStateKey } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
 import { findPageState } from '../sections/pageStates';
@@ -39,8 +40,7 @@ export function webPathHost(
         render: (page) => createElement(OrderDetail, { ctx, orderId, close: page.close }),
       });
     },
-    // TODO(team): StaffCard with the manager context and the staff id.
-    pushStaffCard: () => void pushSectionPage(host, 'Сотрудник', later('Сотрудник')),
+    pushStaffCard: (staffId) => void pushStaffCard(host, staffId),
     showPointsConfirmations: (stateName) => {
       // TODO(shift): showPointsConfirmations on the points shop state once it exists.
       void findPageState(sectionStateKey(host, stateName));

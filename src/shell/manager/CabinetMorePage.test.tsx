@@ -1,13 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ServiceClient } from '@/app';
 import { fakeWebView } from '@/platform/webview/fake';
 import { createFakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { fakeHost } from '../sections/fakeHost';
-import { clearPageStates, findCachedScreen } from '../sections/pageStates';
+import { clearPageStates } from '../sections/pageStates';
 import type { CabinetFlags } from '../sections/types';
 import { CabinetMorePage } from './CabinetMorePage';
-import { CabinetStaffScreen } from './screens';
 
 const ticketPath = '/api/app/v1/cabinet/ticket';
 const cabinet = { manager_id: 301, venue_id: 11, venue: 'Ласточка', name: 'Анна' };
@@ -67,35 +66,3 @@ describe('cabinet "Ещё" page', () => {
   });
 });
 
-describe('cabinet list screens', () => {
-  it('show the rows of the reply and register for quiet refreshes', async () => {
-    const { fake, host } = setUp({ tabs: ['staff'] });
-    fake.on('/api/app/v1/manager/staff', [
-      { json: { title: 'Команда', staff: [{ id: 1, name: 'Иван', position: 'Бармен' }] } },
-      {
-        json: {
-          title: 'Команда',
-          staff: [
-            { id: 1, name: 'Иван', position: 'Бармен' },
-            { id: 2, name: 'Ольга' },
-          ],
-        },
-      },
-    ]);
-    renderWithApp(<CabinetStaffScreen shell={host} stateName="staff" />);
-    expect(await screen.findByText('Иван')).toBeTruthy();
-    expect(screen.getByText('Бармен')).toBeTruthy();
-    expect(fake.bodiesTo('/api/app/v1/manager/staff')[0]).toMatchObject({ app: 'tok', manager_id: 301 });
-    const handle = findCachedScreen('301 staff');
-    expect(handle?.isOnScreen()).toBe(true);
-    await act(async () => handle?.refreshQuietly());
-    expect(await screen.findByText('Ольга')).toBeTruthy();
-  });
-
-  it('an empty or odd reply shows the empty note', async () => {
-    const { fake, host } = setUp({ tabs: ['staff'] });
-    fake.on('/api/app/v1/manager/staff', { json: { staff: 'none' } });
-    renderWithApp(<CabinetStaffScreen shell={host} stateName="staff" />);
-    expect(await screen.findByText('В команде пока никого')).toBeTruthy();
-  });
-});

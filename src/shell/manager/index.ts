@@ -45,7 +45,6 @@ export {
   type SecondRowEntry,
 } from './launchers';
 export { CabinetMorePage, cabinetSections, runCabinetTile } from './CabinetMorePage';
-export { CabinetStaffScreen } from './screens';
 export { CabinetCashScreen, CabinetMetricsScreen, CabinetSummaryScreen, summaryInputs } from './cabinetScreens';
 export { managerSecondRowCount, managerShellTabs, managerTabs, secondRowTabs, wideExtraTabs } from './tabs';
 export { waitingBookingsCountOf } from './waiting';

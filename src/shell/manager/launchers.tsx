@@ -11,14 +11,13 @@ import { buildToolPage } from '../sections/tools';
 import { twoPanePage } from '../sections/twoPane';
 import type { SecondRowChoice, ShellHost, ShellPage } from '../sections/types';
 import {
-  cabinetHasTab,
   cabinetShowsPage,
   secondRowCatalogueDefs,
   secondRowKeysFor,
   secondRowPrepStart,
 } from './cabinet';
 import { CabinetCashScreen, CabinetMetricsScreen } from './cabinetScreens';
-import { CabinetStaffScreen } from './screens';
+import { managerTasksShellPage, staffTabPage } from './teamPages';
 import { StaffLookSettings } from '../staffView';
 import { lazyOpen, lazyScreen } from '../lazy';
 
@@ -91,9 +90,7 @@ export function openCabinetPath(shell: ShellHost, title: string, path: string): 
 
 /** The manager's tasks page. */
 export function managerTasksPage(shell: ShellHost, stateName?: string): ShellPage {
-  // TODO(team): ManagerTasks with the manager context, the staff-tab flag and the state key.
-  void cabinetHasTab(shell.cabinet, 'staff');
-  return { ...later('Мои задачи'), stateKey: stateName ? sectionStateKey(shell, stateName) : undefined };
+  return managerTasksShellPage(shell, stateName);
 }
 
 /** The cabinet's bookings day list. */
@@ -188,11 +185,7 @@ export function secondRowCatalogue(shell: ShellHost): SecondRowEntry[] {
     schedule: () => ({ ...later('График'), stateKey: sectionStateKey(shell, 'bar schedule') }),
     checks: () => secondRowSiteTab(shell, '/app/shift'),
     ai: () => secondRowSiteTab(shell, '/app/ai'),
-    staff: () => ({
-      kind: 'plain',
-      stateKey: sectionStateKey(shell, 'bar staff'),
-      render: () => <CabinetStaffScreen shell={shell} stateName="bar staff" />,
-    }),
+    staff: () => staffTabPage(shell, 'bar staff'),
     progress: () => secondRowSiteTab(shell, '/app/progress'),
     points: () => buildManagerPointsShop(shell, 'bar points'),
     // TODO(duels): TeamDuels, key "bar duels".

@@ -5,7 +5,6 @@ import { HomeShell } from '../home/HomeShell';
 import { resetHomeShared } from '../home/shared';
 import { homeShellSetup } from '../home/shellTestSetup';
 import { pendingRoute } from '../links';
-import * as screensModule from './screens';
 
 const cab5 = { manager_id: 5, venue_id: 11, venue: 'Ласточка', name: 'Анна', owner: true };
 const summaryPath = '/api/app/v1/manager/summary';
@@ -21,6 +20,18 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.useRealTimers());
+
+let mockStaffListThrows = false;
+jest.mock('@/team/screens', () => {
+  const actual = jest.requireActual('@/team/screens');
+  return {
+    ...actual,
+    StaffList: (props: object) => {
+      if (mockStaffListThrows) throw new Error('a reply the page could not draw');
+      return actual.StaffList(props);
+    },
+  };
+});
 
 describe('cabinet lists with replies that are too big', () => {
   it('cut a 400,000-character title to a line, and the reply is still cached', async () => {
@@ -47,9 +58,7 @@ describe('cabinet lists with replies that are too big', () => {
 describe('a tab page whose render throws', () => {
   it('shows the message in its place; the tabs stay and "Назад" goes to the first tab', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(screensModule, 'CabinetStaffScreen').mockImplementation(() => {
-      throw new Error('a reply the page could not draw');
-    });
+    mockStaffListThrows = true;
     const { props } = homeShellSetup(
       { cabinets: [cab5] },
       {
@@ -69,7 +78,8 @@ describe('a tab page whose render throws', () => {
     expect(screen.getByRole('button', { name: 'Сводка' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('pageErrorBack'));
     await settle();
-    expect(screen.getByText('Сегодня')).toBeTruthy();
+    expect(screen.queryByText('Что-то пошло не так')).toBeNull();
     jest.restoreAllMocks();
+    mockStaffListThrows = false;
   });
 });

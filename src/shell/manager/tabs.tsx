@@ -15,7 +15,7 @@ import {
   secondRowKeys,
 } from './launchers';
 import { CabinetCashScreen, CabinetMetricsScreen, CabinetSummaryScreen } from './cabinetScreens';
-import { CabinetStaffScreen } from './screens';
+import { staffTabPage } from './teamPages';
 import { lazyScreen } from '../lazy';
 
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
@@ -38,11 +38,7 @@ function planPage(shell: ShellHost, page: string, title: string): ShellPage {
         render: (active) => <CabinetSummaryScreen shell={shell} stateName="summary" active={active} />,
       };
     case 'staff':
-      return {
-        kind: 'plain',
-        stateKey: key('staff'),
-        render: (active) => <CabinetStaffScreen shell={shell} stateName="staff" active={active} />,
-      };
+      return staffTabPage(shell, 'staff');
     case 'cash':
       return {
         kind: 'plain',

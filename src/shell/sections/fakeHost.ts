@@ -82,7 +82,7 @@ export function fakeHost(init: FakeHostInit = {}): FakeHost {
       client,
       managerId: Number(cabinets[0]?.manager_id ?? 0),
       readOnly: false,
-      openSitePage: () => undefined,
+      openSitePage: async () => undefined,
     }),
     requestedBookingsDay: () => host.requestedDay,
     setRequestedBookingsDay: (d) => void (host.requestedDay = d),

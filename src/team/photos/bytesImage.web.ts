@@ -1,0 +1,12 @@
+// An image address made from bytes: a Blob address in the browser, revoked when the page closes.
+import { imageType } from './bytesImage';
+
+export { base64Of, imageType } from './bytesImage';
+
+export function bytesImageAddress(bytes: Uint8Array): string {
+  return URL.createObjectURL(new Blob([bytes as BlobPart], { type: imageType(bytes) }));
+}
+
+export function releaseImageAddress(address: string): void {
+  if (address.startsWith('blob:')) URL.revokeObjectURL(address);
+}
