@@ -7,6 +7,7 @@ export * from './overlay';
 export * from './navigation';
 export * from './enums';
 export * from './format';
+export * from './decimal';
 export * from './days';
 export * from './json';
 export * from './cache';

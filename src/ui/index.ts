@@ -30,4 +30,6 @@ export * from './DatePicker';
 export * from './TimePicker';
 export * from './SelectChip';
 export * from './FieldDecorations';
+export * from './leadTag';
+export * from './NumberCellField';
 export * from './draw';
