@@ -47,6 +47,8 @@ export interface CachedDataOptions {
   params: JsonMap;
   /** App-wide signals that reload the page quietly while it shows data. */
   refreshOn?: readonly Notifier<unknown>[];
+  /** False holds the first load (and the cached copy) back, e.g. until the screen's preferences are read. */
+  ready?: boolean;
 }
 
 /** The list of a cached data screen: where it stands, and its glide back to the top. */
@@ -94,6 +96,14 @@ export interface CachedDataView {
   reselect: () => void;
   /** Shows a map another screen published for these parameters. */
   replaceData: (map: JsonMap) => void;
+  /** Shows a locally changed reply and writes it under the page key. */
+  storeData: (map: JsonMap) => void;
+  /** The data on screen right now (read between renders, after awaits). */
+  current: () => JsonMap | null;
+  /** A load as a promise that ends when its reply (or failure) is applied. */
+  loadAsync: (quiet?: boolean) => Promise<void>;
+  /** The screen is still shown. */
+  mounted: () => boolean;
   /** The pull-to-refresh is running. */
   pulling: boolean;
   pull: () => void;
@@ -115,7 +125,7 @@ export function useTabReselect(onReselect: () => void): void {
 }
 
 /** The loading pattern of cabinet screens, as a hook; `CachedDataFrame` draws its states. */
-export function useCachedData({ ctx, op, params, refreshOn }: CachedDataOptions): CachedDataView {
+export function useCachedData({ ctx, op, params, refreshOn, ready = true }: CachedDataOptions): CachedDataView {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const key = pageCacheKey(ctx.managerId, op, params);
   const [loader] = useState(() => {
@@ -149,8 +159,8 @@ export function useCachedData({ ctx, op, params, refreshOn }: CachedDataOptions)
 
   // The first load, and a fresh one whenever the parameters change.
   useEffect(() => {
-    loader.load().catch(ignore);
-  }, [loader, key]);
+    if (ready) loader.load().catch(ignore);
+  }, [loader, key, ready]);
 
   useEffect(() => {
     if (!refreshOn?.length) return;
@@ -183,6 +193,10 @@ export function useCachedData({ ctx, op, params, refreshOn }: CachedDataOptions)
     refreshQuietly: () => void loader.refreshQuietly().catch(ignore),
     reselect,
     replaceData: (map) => loader.replaceData(map),
+    storeData: (map) => loader.storeData(map),
+    current: () => loader.data,
+    loadAsync: (quiet = false) => loader.load(quiet).catch(ignore),
+    mounted: () => loader.mounted,
     pulling,
     pull,
     scroller,
