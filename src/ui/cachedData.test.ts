@@ -3,14 +3,14 @@ import { CachedLoader } from './cachedData';
 
 describe('CachedLoader.storeData', () => {
   it('shows the map at once; writes of one key run one at a time and end on the newest map', async () => {
-    const writes: { key: string; map: object; done: ReturnType<typeof deferred> }[] = [];
+    const writes: { key: string; map: object; done: ReturnType<typeof deferred<void>> }[] = [];
     const changed = jest.fn();
     const loader = new CachedLoader({
       request: () => ({ key: 'k1', op: 'schedule', params: {} }),
       call: () => Promise.resolve({}),
       changed,
       writeCache: (key, map) => {
-        const done = deferred();
+        const done = deferred<void>();
         writes.push({ key, map, done });
         return done.promise;
       },
