@@ -34,7 +34,10 @@ describe('day crew and cell times', () => {
       { hour: 12, minute: 0 },
       { hour: 22, minute: 30 },
     ]);
-    expect(defaultSpan('', { win: { we: '14:00–02:00', wk: '10:00–18:00' } }, true)[0]).toEqual({ hour: 14, minute: 0 });
+    expect(defaultSpan('', { win: { we: '14:00–02:00', wk: '10:00–18:00' } }, true)[0]).toEqual({
+      hour: 14,
+      minute: 0,
+    });
     expect(defaultSpan('', { win: { wk: '10:00–18:00' } }, false)[1]).toEqual({ hour: 18, minute: 0 });
     expect(defaultSpan('', {}, false).map(formatHourMinute)).toEqual(['11', '23']);
     expect(formatHourMinute({ hour: 9, minute: 5 })).toBe('9:05');

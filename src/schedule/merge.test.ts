@@ -3,7 +3,13 @@ import { applyScheduleCellReply } from './merge';
 const base = {
   month: '2026-12',
   rows: [
-    { key: 'a', cells: { 1: ['1', 'shift'], 2: ['1', 'shift'] }, busy: { 3: 'Кухня' }, total: '2', miss: [1, 2] },
+    {
+      key: 'a',
+      cells: { 1: ['1', 'shift'], 2: ['1', 'shift'] },
+      busy: { 3: 'Кухня' },
+      total: '2',
+      miss: [1, 2],
+    },
     { key: 7, cells: {}, busy: { 4: 'Бар' } },
   ],
   people: { 1: 3 },
@@ -22,7 +28,13 @@ describe('applyScheduleCellReply', () => {
       base,
       'bar',
       w,
-      { cell: ['к18', 'arrive'], row: { total: '3', miss: [2] }, day: { people: 4 }, busy: { 7: { 5: 'Зал' } }, people_total: 11 },
+      {
+        cell: ['к18', 'arrive'],
+        row: { total: '3', miss: [2] },
+        day: { people: 4 },
+        busy: { 7: { 5: 'Зал' } },
+        people_total: 11,
+      },
       true,
     );
     const rows = next?.rows as Record<string, unknown>[];

@@ -50,7 +50,12 @@ export function periodTitle(reply: JsonMap | null, monthMode: boolean, days: num
   return gen ? range + ' ' + gen : range;
 }
 
-export function canStepPeriod(reply: JsonMap | null, monthMode: boolean, weekIndex: number, delta: number): boolean {
+export function canStepPeriod(
+  reply: JsonMap | null,
+  monthMode: boolean,
+  weekIndex: number,
+  delta: number,
+): boolean {
   if (!monthMode) {
     const i = weekPosition(reply, weekIndex) + delta;
     if (i >= 0 && i < scheduleWeeks(reply).length) return true;
@@ -58,10 +63,16 @@ export function canStepPeriod(reply: JsonMap | null, monthMode: boolean, weekInd
   return jsonStr(delta < 0 ? reply?.prev : reply?.next) !== '';
 }
 
-export type PeriodStep = { kind: 'week'; weekIndex: number } | { kind: 'month'; month: string; weekIndex: number } | null;
+export type PeriodStep =
+  { kind: 'week'; weekIndex: number } | { kind: 'month'; month: string; weekIndex: number } | null;
 
 /** Where a step goes: another week of this month, another month on a given week, or nowhere. */
-export function periodStep(reply: JsonMap | null, monthMode: boolean, weekIndex: number, delta: number): PeriodStep {
+export function periodStep(
+  reply: JsonMap | null,
+  monthMode: boolean,
+  weekIndex: number,
+  delta: number,
+): PeriodStep {
   let nextWeek = -1;
   if (!monthMode) {
     const i = weekPosition(reply, weekIndex) + delta;

@@ -100,7 +100,11 @@ export function scheduleTotalText(text: unknown): string {
 
 /** The reply's departments as read by the chips. */
 export function scheduleDepts(reply: JsonMap | null): { key: string; name: string; on: boolean }[] {
-  return jsonMapList(reply?.depts).map((d) => ({ key: jsonStr(d.key), name: jsonStr(d.name), on: d.on === true }));
+  return jsonMapList(reply?.depts).map((d) => ({
+    key: jsonStr(d.key),
+    name: jsonStr(d.name),
+    on: d.on === true,
+  }));
 }
 
 /** Grouping is on in the all-departments view (no department with a key is "on"). */
@@ -124,7 +128,9 @@ export function schedulePeople(reply: JsonMap | null, day: number): string {
 
 /** The lead role as the tag shows it, and the shorter tag used when the line is too long. */
 export function leadTagText(lead: string): string {
-  return lead.replace('Руководитель подразделений', 'Руководитель').replace('Руководитель подразделения', 'Руководитель');
+  return lead
+    .replace('Руководитель подразделений', 'Руководитель')
+    .replace('Руководитель подразделения', 'Руководитель');
 }
 
 export function shortLeadTag(lead: string): string {
@@ -141,7 +147,13 @@ export function rowSubtitle(row: JsonMap): string {
 }
 
 export function sheetDueLabel(n: number): string {
-  return 'Google-таблица: ' + String(n) + ' ' + (n === 1 ? 'расхождение ждёт' : 'расхождений ждут') + ' решения — на сайте';
+  return (
+    'Google-таблица: ' +
+    String(n) +
+    ' ' +
+    (n === 1 ? 'расхождение ждёт' : 'расхождений ждут') +
+    ' решения — на сайте'
+  );
 }
 
 /** Own values from the cell sheet: plain text, trimmed, at most 40 characters. */

@@ -1,2 +1,3 @@
 // The screens of the schedule feature, loaded on first use.
-export {};
+export { VenueSchedule, type VenueScheduleProps } from './VenueSchedule';
+export { OtherDepartmentsSchedule } from './OtherDepartmentsSchedule';

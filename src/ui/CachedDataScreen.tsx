@@ -104,6 +104,8 @@ export interface CachedDataView {
   loadAsync: (quiet?: boolean) => Promise<void>;
   /** The screen is still shown. */
   mounted: () => boolean;
+  /** The offline flag right now. */
+  isOffline: () => boolean;
   /** The pull-to-refresh is running. */
   pulling: boolean;
   pull: () => void;
@@ -197,6 +199,7 @@ export function useCachedData({ ctx, op, params, refreshOn, ready = true }: Cach
     current: () => loader.data,
     loadAsync: (quiet = false) => loader.load(quiet).catch(ignore),
     mounted: () => loader.mounted,
+    isOffline: () => loader.offline,
     pulling,
     pull,
     scroller,
