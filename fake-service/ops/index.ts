@@ -7,6 +7,7 @@ import { loginOps } from './login';
 import { pushOps } from './push';
 import type { OpDef } from './op';
 import { priceOps } from './prices';
+import { scheduleOps } from './schedule';
 import { showcaseOps } from './showcase';
 import { siteOps } from './site';
 import { soloOps } from './solo';
@@ -28,4 +29,5 @@ export const operations: Record<string, OpDef> = {
   ...catalogueOps,
   ...showcaseOps,
   ...siteOps,
+  ...scheduleOps,
 };
