@@ -9,6 +9,7 @@ export * from './enums';
 export * from './format';
 export * from './decimal';
 export * from './days';
+export * from './months';
 export * from './json';
 export * from './cache';
 export * from './prefs';

@@ -1,2 +1,4 @@
 // The screens of the shift feature, loaded on first use.
-export {};
+export { MyShiftCalendar } from './ownShifts/MyShiftCalendar';
+export { ShiftMonthCalendar } from './ownShifts/ShiftMonthCalendar';
+export { UpcomingShifts, UpcomingShiftList } from './ownShifts/UpcomingShifts';

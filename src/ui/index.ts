@@ -30,6 +30,8 @@ export * from './DatePicker';
 export * from './TimePicker';
 export * from './SelectChip';
 export * from './FieldDecorations';
+export * from './hoursEntry';
+export * from './calendarSubscribe';
 export * from './leadTag';
 export * from './NumberCellField';
 export * from './draw';
