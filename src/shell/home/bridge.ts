@@ -44,6 +44,8 @@ import { staffSecondRowCount, staffTabs } from '../staff/tabs';
 import { managerWhatsNewItems, showWhatsNew, staffWhatsNewItems } from '../whatsNew';
 import { lastMyShiftReply } from './shared';
 import { webPathHost } from './webPathHost';
+import { reloadOwnSchedule, UpcomingShiftsBlock } from '../staff/ownSchedule';
+import { openHoursSheet as openStaffHoursSheet } from '@/ui';
 
 export { afterNextFrame, popToFirst, sectionPageTitle, shortTitles };
 export { pendingBookingsDay, pendingRoute, pendingStaffSchedule } from '../links';
@@ -137,14 +139,22 @@ export function openShopTarget(host: ShellHost, target: ShopTarget, staffId: num
 }
 export function showStaffSchedule(host: ShellHost): void {
   openShellTab(host, 'График');
-  // TODO(shift): the own calendar of the venue reloads.
+  reloadOwnSchedule(host.currentVenueId);
 }
 export function pushOwnShiftsPay(host: ShellHost): void {
-  // TODO(shift): the game profile and the upcoming shifts under a pull-to-refresh.
-  pushComingSoon(host, 'Мои смены и выплаты');
+  // TODO(shift): the game profile above the upcoming shifts.
+  void pushSectionPage(host, 'Мои смены и выплаты', {
+    kind: 'plain',
+    render: () =>
+      createElement(UpcomingShiftsBlock, {
+        client: host.client,
+        staffId: host.currentStaffId,
+        blockKey: 'shifts' + String(host.currentVenueId),
+      }),
+  });
 }
-export function openHoursSheet(_host: ShellHost, _staffId: number, _day: string): void {
-  // TODO(schedule): the hours sheet of the day.
+export function openHoursSheet(host: ShellHost, staffId: number, day: string): void {
+  void openStaffHoursSheet(host.client, staffId, day);
 }
 export function loadBookingDay(_host: ShellHost, _day: string | null): void {
   // TODO(bookings): load the day in the staff bookings list when it is built.
