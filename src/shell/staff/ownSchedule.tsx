@@ -53,7 +53,15 @@ export function pushTeamMonth(client: ServiceClient, staffId: number, webcal: st
 }
 
 /** The card "Мои смены" of the staff home. */
-export function UpcomingShiftsBlock({ client, staffId, blockKey }: { client: ServiceClient; staffId: number; blockKey: string }) {
+export function UpcomingShiftsBlock({
+  client,
+  staffId,
+  blockKey,
+}: {
+  client: ServiceClient;
+  staffId: number;
+  blockKey: string;
+}) {
   return (
     <UpcomingShiftsCard
       key={blockKey}
