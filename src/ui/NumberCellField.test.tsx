@@ -24,7 +24,9 @@ describe('NumberCellField', () => {
 
   it('leaving the screen with an uncommitted change hands it to the owner', () => {
     const onCommit = jest.fn(() => Promise.resolve(true));
-    const view = renderWithApp(<NumberCellField fieldKey="f" label="x" value="" enabled onCommit={onCommit} />);
+    const view = renderWithApp(
+      <NumberCellField fieldKey="f" label="x" value="" enabled onCommit={onCommit} />,
+    );
     fireEvent.changeText(screen.getByTestId('fInput'), '3');
     view.unmount();
     expect(onCommit).toHaveBeenCalledWith('3');
