@@ -15,7 +15,11 @@ async function openSchedule(page: Page): Promise<void> {
   await expect(page.getByTestId('schedGrid')).toBeVisible();
 }
 
-async function managerSchedule(page: Page, service: Service, scenario: 'manager' | 'managerViewOnly' = 'manager') {
+async function managerSchedule(
+  page: Page,
+  service: Service,
+  scenario: 'manager' | 'managerViewOnly' = 'manager',
+) {
   await signInByTelegram(page, service, scenario);
   await expect(page.getByTestId('managerHome')).toBeVisible();
   await openSchedule(page);
@@ -74,7 +78,10 @@ test.describe('venue schedule (manager)', () => {
     await expect(page.getByTestId('name_2')).toHaveCount(0);
   });
 
-  test('paints marks in tap order, refuses busy and hourly cells, and says so offline', async ({ page, service }) => {
+  test('paints marks in tap order, refuses busy and hourly cells, and says so offline', async ({
+    page,
+    service,
+  }) => {
     await managerSchedule(page, service);
     await page.getByTestId('schedQuick').click();
     await expect(page.getByTestId('paintLine')).toHaveText(
@@ -119,7 +126,10 @@ test.describe('venue schedule (manager)', () => {
     expect((await service.received(cellPath))?.count).toBe(4);
   });
 
-  test('the cell sheet writes arrivals, an hourly span and hours, and steps days', async ({ page, service }) => {
+  test('the cell sheet writes arrivals, an hourly span and hours, and steps days', async ({
+    page,
+    service,
+  }) => {
     await managerSchedule(page, service);
     await page.getByTestId('cell_2_18').click();
     await expect(page.getByTestId('cellTitle')).toContainText('Иван Петров');
@@ -152,7 +162,9 @@ test.describe('venue schedule (manager)', () => {
     await page.getByTestId('cellSpan').click();
     await expect(page.getByTestId('cellNow')).toHaveText('сейчас: 12–23');
     await screenshot(page, 'schedule-cell-sheet');
-    expect((await service.received(cellPath))?.last).toEqual(expect.objectContaining({ day: 17, value: '12-23' }));
+    expect((await service.received(cellPath))?.last).toEqual(
+      expect.objectContaining({ day: 17, value: '12-23' }),
+    );
   });
 
   test('adds a person through the confirmation, returns a former one, edits events, enters hours, views the kitchen', async ({
@@ -222,5 +234,90 @@ test.describe('venue schedule (manager)', () => {
     await expect(page.locator('iframe').first()).toBeAttached();
     await expect(page.getByTestId('schedGrid')).toHaveCount(0);
     await screenshot(page, 'schedule-old-site');
+  });
+});
+
+test.describe('own shifts (staff)', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: fakeNow });
+  });
+
+  test('enters hours from a prompt of "Мои смены"; a push reloads, a tapped one opens the sheet', async ({
+    page,
+    service,
+  }) => {
+    await signInByTelegram(page, service, 'staffHourly');
+    await expect(page.getByTestId('staffHome')).toBeVisible();
+    // The account blocks: the profile item of the side menu, or "Ещё" on a phone.
+    if (await page.getByTestId('sideMenu').isVisible()) await navItem(page, 'Профиль').click();
+    else {
+      await navItem(page, 'Ещё').click();
+      await page
+        .getByRole('button', { name: /Иван Петров/ })
+        .first()
+        .click();
+    }
+    const card = page.getByTestId('upcomingShifts');
+    await expect(card).toBeVisible();
+    await expect(card.getByText('Впишите часы за пн, 14 декабря')).toBeVisible();
+    await card.getByTestId('hours2026-12-15').click();
+    await expect(page.getByText('Сколько часов вы отработали 15.12?')).toBeVisible();
+    await page.getByTestId('hoursField').fill('7,5');
+    await page.getByTestId('hoursSave').click();
+    await expect(page.getByTestId('hoursSave')).toHaveCount(0);
+    await expect(card.getByTestId('hours2026-12-15')).toHaveCount(0);
+    await expect(card.getByTestId('hours2026-12-14')).toBeVisible();
+    await screenshot(page, 'own-shifts-card');
+
+    // A push about hours reloads the card.
+    const before = (await service.received('/api/game/shifts'))?.count ?? 0;
+    await page.evaluate(() =>
+      (globalThis as { __vmxDeliverPush?: (m: unknown) => number }).__vmxDeliverPush?.({
+        data: { open: 'hours' },
+      }),
+    );
+    await expect
+      .poll(async () => (await service.received('/api/game/shifts'))?.count ?? 0)
+      .toBeGreaterThan(before);
+    // A tapped one that names a day opens the own schedule and the hours sheet for that day.
+    await page.evaluate(() =>
+      (globalThis as { __vmxDeliverPush?: (m: unknown, o: unknown) => number }).__vmxDeliverPush?.(
+        { data: { open: 'hours', day: '2026-12-14' } },
+        { tapped: true },
+      ),
+    );
+    await expect(page.getByText('Сколько часов вы отработали 14.12?')).toBeVisible();
+    await expect(page.getByTestId('myShiftCalendar')).toBeAttached();
+  });
+
+  test('the own schedule page: own month, the team with pale cells, and the calendar link copied', async ({
+    page,
+    service,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInByTelegram(page, service, 'staffHourly');
+    await expect(page.getByTestId('staffHome')).toBeVisible();
+    await navItem(page, 'График').click();
+    await expect(page.getByTestId('myShiftCalendar')).toBeVisible();
+    await expect(page.getByTestId('day2026-12-17')).toBeVisible();
+    await page.getByTestId('day2026-12-17').click();
+    await expect(page.getByTestId('dayDetails')).toContainText('17 декабря, чт');
+    await page.getByTestId('calendarSubscribe').click();
+    await expect(page.getByTestId('snack')).toContainText('Ссылка скопирована');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe('https://lastochka.example/cal/s201.ics');
+    await screenshot(page, 'own-schedule');
+    await page.getByTestId('sectionTab:График команды').click();
+    await expect(page.getByTestId('paleNote')).toBeVisible();
+    await expect(page.getByTestId('pale14')).toBeVisible();
+    await screenshot(page, 'own-schedule-team');
+  });
+
+  test('an unlinked staff member is told so', async ({ page, service }) => {
+    await signInByTelegram(page, service, 'staffUnlinked');
+    await expect(page.getByTestId('staffHome')).toBeVisible();
+    await navItem(page, 'График').click();
+    await expect(page.getByTestId('unlinked')).toBeVisible();
   });
 });
