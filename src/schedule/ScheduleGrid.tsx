@@ -10,7 +10,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { color, isJsonMap, jsonInt, jsonMapOrEmpty, jsonStr, themedColor, type JsonMap } from '@/app';
+import { color, isJsonMap, jsonInt, jsonStr, themedColor, type JsonMap } from '@/app';
 import { useLook } from '@/ui';
 import { fittedName, textWidth } from './fitName';
 import type { ScheduleModel } from './model';
@@ -92,8 +92,8 @@ export function ScheduleGrid({
   const month = jsonStr(reply.month) || model.requestedMonth;
   const bgs = useMemo(() => dayBackgrounds(reply), [reply, look.dark]); // eslint-disable-line react-hooks/exhaustive-deps
   const grouped = scheduleGrouped(reply);
-  const rows = scheduleRowOrder(reply);
-  const events = jsonMapOrEmpty(reply.events);
+  // Row maps keep their identity while the reply does, so memoised rows skip unchanged ones.
+  const rows = useMemo(() => scheduleRowOrder(reply), [reply]);
   const scrollKey = month + '|' + model.dept;
   const scroller = useRef<ScrollView | null>(null);
   const [startOffset] = useState(() =>
@@ -120,69 +120,27 @@ export function ScheduleGrid({
   );
 
   const cellW = stretch ? undefined : geo.cellWidth;
-  const dayCell = (extra?: ViewStyle): ViewStyle[] => [
-    styles.cell,
-    stretch ? styles.flexCell : { width: geo.cellWidth },
-    { borderColor: color('line') },
-    extra ?? {},
-  ];
 
   const labels: ReactNode[] = [];
   const cells: ReactNode[] = [];
   labels.push(<View key="h" style={[styles.label, styles.headH, { borderColor: color('line') }]} />);
-  cells.push(
-    <View key="h" style={styles.line}>
-      {days.map((d) => {
-        const entry = scheduleDays(reply).find((e) => jsonInt(e.n) === d);
-        return (
-          <Pressable
-            key={d}
-            testID={'day_' + String(d)}
-            accessibilityRole="button"
-            accessibilityLabel={scheduleDayLabel(reply, d)}
-            onPress={() => actions.openDay(d)}
-            style={[...dayCell({ height: 40 }), { backgroundColor: bgs.get(d) }]}
-          >
-            <Text style={[styles.wd, { color: color('textSoft') }]}>{jsonStr(entry?.wd)}</Text>
-            <Text
-              style={[
-                styles.dn,
-                { color: color('textMain'), fontWeight: entry?.today === true ? '800' : '600' },
-              ]}
-            >
-              {d}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>,
-  );
   labels.push(
     <View key="ev" style={[styles.label, styles.evH, { borderColor: color('line') }]}>
       <Text style={[styles.small, { color: color('textSoft') }]}>Событие</Text>
     </View>,
   );
   cells.push(
-    <View key="ev" style={styles.line}>
-      {days.map((d) => {
-        const ev = scheduleEvent(reply, d);
-        const signs = (jsonStr(ev.text) ? '★' : '') + (isJsonMap(ev.music) ? '🎵' : '');
-        return (
-          <Pressable
-            key={d}
-            testID={'ev_' + String(d)}
-            accessibilityRole="button"
-            accessibilityLabel={'Событие, ' + scheduleDayLabel(reply, d)}
-            onPress={() => actions.openEvents(d)}
-            style={[...dayCell({ height: 34 }), { backgroundColor: bgs.get(d) }]}
-          >
-            <Text style={[styles.evSign, { color: color('amber') }]}>{signs}</Text>
-          </Pressable>
-        );
-      })}
-    </View>,
+    <HeadRows
+      key="head"
+      reply={reply}
+      days={days}
+      cellWidth={cellW}
+      bgs={bgs}
+      openDay={actions.openDay}
+      openEvents={actions.openEvents}
+      dark={look.dark}
+    />,
   );
-  void events;
   let lastGroup = '';
   for (const row of rows) {
     const key = rowKeyOf(row);
@@ -242,17 +200,7 @@ export function ScheduleGrid({
       <Text style={[styles.small, { color: color('textSoft') }]}>На смене</Text>
     </View>,
   );
-  cells.push(
-    <View key="p" style={styles.line}>
-      {days.map((d) => (
-        <View key={d} style={[...dayCell({ height: 34 }), { backgroundColor: bgs.get(d) }]}>
-          <Text testID={'people_' + String(d)} style={[styles.people, { color: color('textMain') }]}>
-            {schedulePeople(reply, d)}
-          </Text>
-        </View>
-      ))}
-    </View>,
-  );
+  cells.push(<PeopleRow key="p" reply={reply} days={days} cellWidth={cellW} bgs={bgs} dark={look.dark} />);
 
   const dayPart = <View style={stretch ? styles.fill : undefined}>{cells}</View>;
   const scrolls = monthView || !geo.fits;
@@ -285,6 +233,102 @@ export function ScheduleGrid({
     </View>
   );
 }
+
+function dayCellStyle(cellWidth: number | undefined, height: number, bg: string | undefined): ViewStyle[] {
+  return [
+    styles.cell,
+    cellWidth === undefined ? styles.flexCell : { width: cellWidth },
+    { borderColor: color('line'), height, backgroundColor: bg },
+  ];
+}
+
+/** Day headers and the events row; unchanged by paint taps. */
+const HeadRows = memo(function HeadRows({
+  reply,
+  days,
+  cellWidth,
+  bgs,
+  openDay,
+  openEvents,
+}: {
+  reply: JsonMap;
+  days: number[];
+  cellWidth: number | undefined;
+  bgs: Map<number, string | undefined>;
+  openDay: (day: number) => void;
+  openEvents: (day: number) => void;
+  dark: boolean;
+}) {
+  const entries = new Map(scheduleDays(reply).map((e) => [jsonInt(e.n), e]));
+  return (
+    <>
+      <View style={styles.line}>
+        {days.map((d) => {
+          const entry = entries.get(d);
+          return (
+            <Pressable
+              key={d}
+              testID={'day_' + String(d)}
+              accessibilityRole="button"
+              accessibilityLabel={scheduleDayLabel(reply, d)}
+              onPress={() => openDay(d)}
+              style={dayCellStyle(cellWidth, 40, bgs.get(d))}
+            >
+              <Text style={[styles.wd, { color: color('textSoft') }]}>{jsonStr(entry?.wd)}</Text>
+              <Text style={[styles.dn, { color: color('textMain'), fontWeight: entry?.today === true ? '800' : '600' }]}>
+                {d}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.line}>
+        {days.map((d) => {
+          const ev = scheduleEvent(reply, d);
+          const signs = (jsonStr(ev.text) ? '★' : '') + (isJsonMap(ev.music) ? '🎵' : '');
+          return (
+            <Pressable
+              key={d}
+              testID={'ev_' + String(d)}
+              accessibilityRole="button"
+              accessibilityLabel={'Событие, ' + scheduleDayLabel(reply, d)}
+              onPress={() => openEvents(d)}
+              style={dayCellStyle(cellWidth, 34, bgs.get(d))}
+            >
+              <Text style={[styles.evSign, { color: color('amber') }]}>{signs}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </>
+  );
+});
+
+/** The "На смене" counts. */
+const PeopleRow = memo(function PeopleRow({
+  reply,
+  days,
+  cellWidth,
+  bgs,
+}: {
+  reply: JsonMap;
+  days: number[];
+  cellWidth: number | undefined;
+  bgs: Map<number, string | undefined>;
+  dark: boolean;
+}) {
+  return (
+    <View style={styles.line}>
+      {days.map((d) => (
+        <View key={d} style={dayCellStyle(cellWidth, 34, bgs.get(d))}>
+          <Text testID={'people_' + String(d)} style={[styles.people, { color: color('textMain') }]}>
+            {schedulePeople(reply, d)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+});
 
 /** The slide of a new period: a quarter of the width from the side of travel, fading in. */
 export function PeriodSlide({

@@ -113,7 +113,9 @@ function ScheduleBody({
   onSwipe: (step: number) => void;
   openOther?: (key: string, name: string, month: string) => void;
 }) {
-  const days = daysShown(reply, monthView, model.weekIndex);
+  // The same list while the period stays, so rows of the grid are not redrawn on every paint tap.
+  const weekIndex = model.weekIndex;
+  const days = useMemo(() => daysShown(reply, monthView, weekIndex), [reply, monthView, weekIndex]);
   const title = periodTitle(reply, monthView, days);
   const wide = width >= 600;
   const depts = scheduleDepts(reply);
