@@ -275,7 +275,12 @@ const HeadRows = memo(function HeadRows({
               style={dayCellStyle(cellWidth, 40, bgs.get(d))}
             >
               <Text style={[styles.wd, { color: color('textSoft') }]}>{jsonStr(entry?.wd)}</Text>
-              <Text style={[styles.dn, { color: color('textMain'), fontWeight: entry?.today === true ? '800' : '600' }]}>
+              <Text
+                style={[
+                  styles.dn,
+                  { color: color('textMain'), fontWeight: entry?.today === true ? '800' : '600' },
+                ]}
+              >
                 {d}
               </Text>
             </Pressable>
