@@ -51,7 +51,7 @@ describe('schedule benches', () => {
     for (let i = 0; i < 20; i++) {
       commits.length = 0;
       recording = true;
-      fireEvent.press(screen.getByTestId('cell_' + String(1 + (i % 100)) + '_' + String(1 + (i % 28))));
+      fireEvent(screen.getByTestId('cell_' + String(1 + (i % 100)) + '_' + String(1 + (i % 28))), 'responderRelease');
       recording = false;
       taps.push(commits.reduce((a, b) => a + b, 0));
     }

@@ -19,13 +19,13 @@ export function otherTodayOffset(days: JsonMap[], viewport: number): number {
   return Math.max(0, Math.min((i - 2) * 40, largest));
 }
 
-export function OtherDepartmentsSchedule({ ctx, dept, name, month }: OtherDepartmentsScheduleProps) {
+/** The page's title bar ("График: " + the name) is the opener's. */
+export function OtherDepartmentsSchedule({ ctx, dept, month }: OtherDepartmentsScheduleProps) {
   useLook();
   const [requested, setRequested] = useState(month);
   const view = useCachedData({ ctx, op: 'schedule/other', params: { month: requested, dept } });
   return (
     <View style={styles.fill} testID="otherSchedule">
-      <Text style={[styles.appTitle, { color: color('textMain') }]}>{'График: ' + name}</Text>
       <CachedDataFrame view={view}>
         {(data) => <OtherBody reply={data} onMonth={setRequested} />}
       </CachedDataFrame>
@@ -172,7 +172,6 @@ function OtherGrid({ reply, rows }: { reply: JsonMap; rows: JsonMap[] }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appTitle: { fontSize: 17, fontWeight: '600', paddingHorizontal: 16, paddingTop: 8 },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   note: { fontSize: 13, marginBottom: 10 },

@@ -51,6 +51,8 @@ interface GridProps {
 
 const hairline = 0.5;
 
+const takeTap = () => true;
+
 function todayColor(): string {
   return themedColor(0x73c9d98f, 0x47a9bc6c);
 }
@@ -471,12 +473,15 @@ const RowCells = memo(function RowCells({
           ': ' +
           (busy ? 'занят: ' + busy : value === '' ? 'пусто' : value);
         return (
-          <Pressable
+          // A plain responder view: a month of 100 rows has 3100 cells, too many for Pressables.
+          <View
             key={d}
             testID={'cell_' + key + '_' + String(d)}
+            accessible
             accessibilityRole="button"
             accessibilityLabel={spoken}
-            onPress={() => onTap(key, d)}
+            onStartShouldSetResponder={takeTap}
+            onResponderRelease={() => onTap(key, d)}
             style={[
               styles.cell,
               cellWidth === undefined ? styles.flexCell : { width: cellWidth },
@@ -488,7 +493,7 @@ const RowCells = memo(function RowCells({
               <Text numberOfLines={1} style={[styles.busy, { color: ink }]}>
                 {busy}
               </Text>
-            ) : (
+            ) : value === '' ? null : (
               <Text
                 numberOfLines={split ? 2 : 1}
                 style={{
@@ -511,7 +516,7 @@ const RowCells = memo(function RowCells({
                 style={[styles.dot, { backgroundColor: color('brand') }]}
               />
             ) : null}
-          </Pressable>
+          </View>
         );
       })}
     </View>

@@ -61,7 +61,9 @@ async function wait(ms = 0) {
 }
 
 async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
+  // Grid cells are plain responder views, not pressables.
+  if (testID.startsWith('cell_')) fireEvent(screen.getByTestId(testID), 'responderRelease');
+  else fireEvent.press(screen.getByTestId(testID));
   await wait();
 }
 
