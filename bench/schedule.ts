@@ -20,28 +20,28 @@ async function openCabinet(page: Page, port: number): Promise<void> {
 }
 
 async function firstFrame(page: Page, rows: number): Promise<number> {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route('**' + schedulePath, async (route) => {
-    await held;
-    await page.evaluate(() => {
-      (window as unknown as { __t0: number }).__t0 = performance.now();
-    });
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(bigScheduleReply(rows)) });
-  });
-  await page.getByTestId('side График').click();
-  release();
-  await page.waitForFunction((n) => !!document.querySelector(`[data-testid="cell_${n}_31"]`), rows, {
-    polling: 'raf',
-  });
-  const t = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) =>
-        requestAnimationFrame(() =>
-          resolve(performance.now() - (window as unknown as { __t0: number }).__t0),
-        ),
-      ),
+  const reply = JSON.stringify(bigScheduleReply(rows));
+  await page.route('**' + schedulePath, (route) =>
+    route.fulfill({ contentType: 'application/json', body: reply }),
   );
+  // In the page: when the last cell of the month first exists, and the frame after it.
+  await page.evaluate(`(() => {
+    window.__shown = 0;
+    const target = '[data-testid="cell_${rows}_31"]';
+    const obs = new MutationObserver(() => {
+      if (!window.__shown && document.querySelector(target)) {
+        obs.disconnect();
+        requestAnimationFrame(() => { window.__shown = performance.now(); });
+      }
+    });
+    obs.observe(document.body, { subtree: true, childList: true });
+  })()`);
+  await page.getByTestId('side График').click();
+  await page.waitForFunction('window.__shown > 0');
+  const t = (await page.evaluate(`(() => {
+    const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes('${schedulePath}')).pop();
+    return window.__shown - (entry ? entry.responseEnd : 0);
+  })()`)) as number;
   await page.unroute('**' + schedulePath);
   return t;
 }
@@ -49,31 +49,27 @@ async function firstFrame(page: Page, rows: number): Promise<number> {
 async function paintRate(page: Page): Promise<number[]> {
   await page.getByTestId('schedQuick').click();
   await page.getByTestId('brush_1').click();
-  const times: number[] = [];
+  // Tap to dot inside the page: from the pointer going down to the first pending dot on screen.
+  await page.evaluate(`(() => {
+    window.__lat = [];
+    window.__t0 = 0;
+    document.addEventListener('pointerdown', () => { window.__t0 = performance.now(); }, true);
+    new MutationObserver(() => {
+      if (window.__t0 && document.querySelector('[data-testid^="saving_"]')) {
+        window.__lat.push(performance.now() - window.__t0);
+        window.__t0 = 0;
+      }
+    }).observe(document.body, { subtree: true, childList: true });
+  })()`);
   const cells = ['cell_2_', 'cell_1_', 'cell_4_'];
+  // 20 taps a second for 5 seconds.
   for (let i = 0; i < 100; i++) {
-    const id = cells[i % 3] + String(15 + (i % 14));
-    const t = await page.evaluate(
-      (testId) =>
-        new Promise<number>((resolve) => {
-          const el = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
-          if (!el) return resolve(-1);
-          const dot = 'saving_' + testId.slice(5);
-          const t0 = performance.now();
-          el.click();
-          const check = () => {
-            if (document.querySelector(`[data-testid="${dot}"]`)) resolve(performance.now() - t0);
-            else if (performance.now() - t0 > 1000) resolve(-1);
-            else requestAnimationFrame(check);
-          };
-          check();
-        }),
-      id,
-    );
-    if (t >= 0) times.push(t);
-    await page.waitForTimeout(50);
+    const started = Date.now();
+    await page.getByTestId(cells[i % 3] + String(15 + (i % 14))).click();
+    const left = 50 - (Date.now() - started);
+    if (left > 0) await page.waitForTimeout(left);
   }
-  return times;
+  return (await page.evaluate('window.__lat')) as number[];
 }
 
 async function main(): Promise<void> {
@@ -91,7 +87,7 @@ async function main(): Promise<void> {
       service.reset({ scenario: 'manager', confirmPoll: 1 });
       const page = await browser.newPage({ viewport: { width: 1024, height: 768 }, locale: 'ru-RU' });
       await openCabinet(page, port);
-      frames.push(await firstFrame(page, 100));
+      frames.push(await firstFrame(page, Number(process.env.BENCH_ROWS ?? 100)));
       await page.close();
     }
     console.log(
