@@ -38,9 +38,20 @@ function str(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
 }
 
+/** The asked month when it is a real YYYY-MM key, else the fake's current month. */
 function monthOf(body: JsonMap): string {
   const m = str(body.month);
-  return SCHEDULE_MONTHS.includes(m) ? m : SCHEDULE_MONTH;
+  return /^\d{4}-(0[1-9]|1[0-2])$/.test(m) ? m : SCHEDULE_MONTH;
+}
+
+/** Neighbour months: the fake offers November 2026 to January 2027. */
+function neighbours(month: string): { prev: string; next: string } {
+  const i = SCHEDULE_MONTHS.indexOf(month);
+  if (i < 0) return { prev: '', next: SCHEDULE_MONTH };
+  return {
+    prev: i > 0 ? SCHEDULE_MONTHS[i - 1] : '',
+    next: i < SCHEDULE_MONTHS.length - 1 ? SCHEDULE_MONTHS[i + 1] : '',
+  };
 }
 
 function deptOf(w: SchedWorld, key: string): SchedDept {
@@ -107,7 +118,6 @@ function scheduleReply(state: FakeState, req: OpRequest): JsonMap {
   const month = monthOf(req.body);
   const dept = deptOf(w, str(req.body.dept));
   const rows = dept.rows;
-  const i = SCHEDULE_MONTHS.indexOf(month);
   const miss = rows.flatMap((r) =>
     (month === SCHEDULE_MONTH ? r.miss : []).map((n) => ({
       key: r.key,
@@ -142,8 +152,7 @@ function scheduleReply(state: FakeState, req: OpRequest): JsonMap {
       ...w.depts.map((d) => ({ key: d.key, name: d.name, on: d === dept })),
     ],
     others: [{ key: 'kitchen', name: pick(state.lang, 'Кухня', 'Kitchen') }],
-    prev: i > 0 ? SCHEDULE_MONTHS[i - 1] : '',
-    next: i < SCHEDULE_MONTHS.length - 1 ? SCHEDULE_MONTHS[i + 1] : '',
+    ...neighbours(month),
     done: SCHEDULE_TODAY,
     positions: [
       pick(state.lang, 'Бармен', 'Bartender'),
@@ -325,12 +334,10 @@ function saveHours(state: FakeState, req: OpRequest): OpReply {
 
 function otherDept(state: FakeState, req: OpRequest): OpReply {
   const month = monthOf(req.body);
-  const i = SCHEDULE_MONTHS.indexOf(month);
   return ok({
     month,
     title: monthTitle(month),
-    prev: i > 0 ? SCHEDULE_MONTHS[i - 1] : '',
-    next: i < SCHEDULE_MONTHS.length - 1 ? SCHEDULE_MONTHS[i + 1] : '',
+    ...neighbours(month),
     days: monthDays(month),
     rows: kitchenRows(state.lang, month),
     legend: scheduleLegend(state.lang).map((l) => ({ sign: l.sign, words: l.words })),
@@ -449,13 +456,11 @@ function staffShifts(state: FakeState, req: OpRequest, staffId: number): OpReply
       text: isMap(ev.music) && str(ev.text) ? '🎵 ' + text : text,
     };
   });
-  const i = SCHEDULE_MONTHS.indexOf(month);
   return ok({
     linked,
     month,
     title: monthTitle(month),
-    prev: i > 0 ? SCHEDULE_MONTHS[i - 1] : '',
-    next: i < SCHEDULE_MONTHS.length - 1 ? SCHEDULE_MONTHS[i + 1] : '',
+    ...neighbours(month),
     shifts,
     events,
     calendar: linked ? { webcal: 'webcal://lastochka.example/cal/s201.ics', url: '' } : {},
@@ -466,7 +471,6 @@ function staffShifts(state: FakeState, req: OpRequest, staffId: number): OpReply
 function staffSchedule(state: FakeState, req: OpRequest, staffId: number): OpReply {
   const w = worldOf(state);
   const month = monthOf(req.body);
-  const i = SCHEDULE_MONTHS.indexOf(month);
   const rows = w.depts[0].rows
     .filter((r) => !r.gone)
     .map((r) => {
@@ -487,8 +491,7 @@ function staffSchedule(state: FakeState, req: OpRequest, staffId: number): OpRep
   return ok({
     month,
     title: monthTitle(month),
-    prev: i > 0 ? SCHEDULE_MONTHS[i - 1] : '',
-    next: i < SCHEDULE_MONTHS.length - 1 ? SCHEDULE_MONTHS[i + 1] : '',
+    ...neighbours(month),
     days: monthDays(month),
     rows,
     events,
