@@ -9,7 +9,6 @@ export * from './enums';
 export * from './format';
 export * from './decimal';
 export * from './days';
-export * from './months';
 export * from './json';
 export * from './cache';
 export * from './prefs';

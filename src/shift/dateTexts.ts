@@ -1,6 +1,19 @@
-// Short day and event texts of the staff side's shift views.
+// Short texts of days and venue events that the day dashboard and the own-shifts calendar share.
 import { jsonStr, type JsonMap } from '@/app';
 
+const music = '\u{1F3B5}';
+
+/** The corner mark of an event: the note for a music event, else a star. */
+export function eventMark(text: string): string {
+  return text.startsWith(music) ? music : '★';
+}
+
+/** The event text without its leading music note (and the blanks after it). */
+export function eventTitle(text: string): string {
+  return text.startsWith(music) ? text.slice(music.length).replace(/^\s+/, '') : text;
+}
+
+// The own-shifts calendar's day texts.
 export { isoDate, isSameDay } from '@/app';
 
 const genitive = [
@@ -30,14 +43,4 @@ export function timeRangeText(shift: JsonMap): string {
   const end = jsonStr(shift.end);
   if (!start) return '';
   return end ? start + '–' + end : start;
-}
-
-const note = '🎵';
-
-export function eventMark(text: string): string {
-  return text.startsWith(note) ? note : '★';
-}
-
-export function eventTitle(text: string): string {
-  return text.startsWith(note) ? text.slice(note.length).replace(/^\s+/, '') : text;
 }
