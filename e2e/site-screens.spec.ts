@@ -57,7 +57,8 @@ test.describe('site screens', () => {
     await signIn(page, service, 'managerMany', 'managerHome');
 
     await openAppLink(page, `${baseURL}/app/metrics/schedule?month=2026-03`);
-    await expect(page.getByTestId('comingSoon').getByText('График')).toBeVisible();
+    await expect(page.getByTestId('venueSchedule').last()).toBeVisible();
+    await expect(page.getByTestId('schedTitle').last()).toContainText(/Март 2026|марта/);
     await expect(page.getByTestId('refreshableSitePage')).toHaveCount(0);
     await screenshot(page, 'web-path-schedule');
     await page.getByTestId('back').click();

@@ -8,7 +8,7 @@ test.describe('staff sections', () => {
 
     // By tab: the own schedule is the first tab of a venue without a configured row.
     await navItem(page, 'График').click();
-    await expect(page.getByTestId('comingSoon').getByText('График')).toBeVisible();
+    await expect(page.getByTestId('myShiftCalendar')).toBeVisible();
 
     if (info.project.name === 'phone') {
       // By tile: the "Ещё" page lists the other sections.

@@ -13,6 +13,7 @@ import { ordersOps } from './orders';
 import { premixOps, prepOps } from './preps';
 import { priceOps } from './prices';
 import { santaOps } from './santa';
+import { scheduleOps } from './schedule';
 import { showcaseOps } from './showcase';
 import { shiftOps } from './shift';
 import { siteOps } from './site';
@@ -45,4 +46,5 @@ export const operations: Record<string, OpDef> = {
   ...shiftOps,
   ...bookingSettingsOps,
   ...teamOps,
+  ...scheduleOps,
 };

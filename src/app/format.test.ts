@@ -203,6 +203,46 @@ describe('CellFieldState', () => {
     expect(h.field.text).toBe('66');
   });
 
+  it('an edit typed during a commit is committed after it, not overwritten', async () => {
+    const h = cellHarness('5');
+    h.type('6');
+    const first = h.leave();
+    h.type('7');
+    h.field.focused = false;
+    h.commits[0].answer(true);
+    await first;
+    expect(h.commit).toHaveBeenLastCalledWith('7');
+    expect(h.field.text).toBe('7');
+    h.drawFrame();
+    expect(h.field.text).toBe('7');
+    h.commits[1].answer(true);
+    await settle();
+    expect(h.cell.lastValue).toBe('7');
+  });
+
+  it('a refused commit keeps an edit typed meanwhile', async () => {
+    const h = cellHarness('5');
+    h.type('6');
+    const first = h.leave();
+    h.type('7');
+    h.commits[0].answer(false);
+    await first;
+    expect(h.field.text).toBe('7');
+  });
+
+  it('a field removed mid-commit hands its newer text to the owner after the commit', async () => {
+    const h = cellHarness('5');
+    h.type('6');
+    const first = h.leave();
+    h.type('7');
+    h.cell.dispose();
+    h.field.mounted = false;
+    expect(h.commit).toHaveBeenCalledTimes(1);
+    h.commits[0].answer(true);
+    await first;
+    expect(h.commit).toHaveBeenLastCalledWith('7');
+  });
+
   it('touches nothing when the cell was removed while committing', async () => {
     const h = cellHarness('5');
     h.type('6');

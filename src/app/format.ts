@@ -161,24 +161,44 @@ export class CellFieldState {
     } finally {
       this.committing = false;
     }
+    if (ok) this.lastValue = text;
+    if (this.removedText !== null) {
+      // The field went away mid-commit: a newer edit still reaches the owner.
+      const rest = this.removedText;
+      this.removedText = null;
+      if (rest !== text && rest !== this.lastValue.trim()) this.commit(rest).catch(() => undefined);
+      return;
+    }
     if (!this.host.mounted()) return;
+    const now = this.host.text().trim();
+    if (now !== text) {
+      // Typed while the commit ran: keep the newer text and commit it once the field is left.
+      if (!this.host.focused()) void this.commitCellField();
+      return;
+    }
     if (!ok) {
       this.host.setText(this.lastValue);
       return;
     }
-    this.lastValue = text;
     this.host.afterFrame(() => {
-      if (!this.host.mounted() || this.host.focused()) return;
+      if (!this.host.mounted() || this.host.focused() || this.host.text().trim() !== text) return;
       // Show the value as the owner now holds it, which may differ from what was typed.
       this.lastValue = this.value;
       this.host.setText(this.value);
     });
   }
 
+  /** Text left in a field removed while its commit ran; committed when that commit ends. */
+  private removedText: string | null = null;
+
   /** Removal: an edit still in the field is committed without waiting, so closing a screen loses nothing. */
   dispose(): void {
     const text = this.host.text().trim();
-    if (this.committing || text === this.lastValue.trim()) return;
+    if (this.committing) {
+      this.removedText = text;
+      return;
+    }
+    if (text === this.lastValue.trim()) return;
     try {
       this.commit(text).catch(() => undefined);
     } catch {

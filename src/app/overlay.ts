@@ -75,6 +75,8 @@ export interface DialogEntry {
   /** Value reported when dismissed (back, tap outside). */
   dismissValue: unknown;
   kind: 'dialog' | 'sheet';
+  /** Widest a sheet may be (640 when not given). */
+  maxWidth?: number;
   resolve: (result: unknown) => void;
 }
 
@@ -84,7 +86,7 @@ let dialogSeq = 0;
 /** Shows a modal dialog or bottom sheet; resolves with the value passed to close (dismissal gives dismissValue). */
 export function showDialog<T>(
   render: (close: (result: T) => void) => ReactNode,
-  opts?: { dismissValue?: T; kind?: 'dialog' | 'sheet' },
+  opts?: { dismissValue?: T; kind?: 'dialog' | 'sheet'; maxWidth?: number },
 ): Promise<T> {
   return new Promise<T>((resolve) => {
     dialogSeq += 1;
@@ -94,6 +96,7 @@ export function showDialog<T>(
       render: render as DialogEntry['render'],
       dismissValue: opts?.dismissValue,
       kind: opts?.kind ?? 'dialog',
+      maxWidth: opts?.maxWidth,
       resolve: resolve as (r: unknown) => void,
     };
     dialogStack.set([...dialogStack.value, entry]);

@@ -1,2 +1,2 @@
 // Public entry of the schedule feature: what other code may call. Its screens load through the shell's lazy table.
-export {};
+export { validMonth } from './reply';

@@ -1,2 +1,4 @@
 // The screens of the schedule feature, loaded on first use.
-export {};
+export { VenueSchedule, type VenueScheduleProps } from './VenueSchedule';
+export { OtherDepartmentsSchedule } from './OtherDepartmentsSchedule';
+export { StaffScheduleMonth } from './staff/StaffScheduleMonth';

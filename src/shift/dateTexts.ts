@@ -1,4 +1,5 @@
 // Short texts of days and venue events that the day dashboard and the own-shifts calendar share.
+import { jsonStr, type JsonMap } from '@/app';
 
 const music = '\u{1F3B5}';
 
@@ -10,4 +11,36 @@ export function eventMark(text: string): string {
 /** The event text without its leading music note (and the blanks after it). */
 export function eventTitle(text: string): string {
   return text.startsWith(music) ? text.slice(music.length).replace(/^\s+/, '') : text;
+}
+
+// The own-shifts calendar's day texts.
+export { isoDate, isSameDay } from '@/app';
+
+const genitive = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
+const weekdays = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
+
+/** "5 марта, чт". */
+export function dayMonthLabel(d: Date): string {
+  return String(d.getDate()) + ' ' + genitive[d.getMonth()] + ', ' + weekdays[d.getDay()];
+}
+
+/** "18:00–02:00", the start alone without an end, "" without a start. */
+export function timeRangeText(shift: JsonMap): string {
+  const start = jsonStr(shift.start);
+  const end = jsonStr(shift.end);
+  if (!start) return '';
+  return end ? start + '–' + end : start;
 }

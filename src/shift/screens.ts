@@ -4,3 +4,6 @@ export { ShiftScreen } from './checks/ShiftScreen';
 export { StaffTasks } from './tasks/StaffTasks';
 export { TodayTasksCard } from './tasks/TodayTasksCard';
 export { StockCount } from './stock/StockCount';
+export { MyShiftCalendar } from './ownShifts/MyShiftCalendar';
+export { ShiftMonthCalendar } from './ownShifts/ShiftMonthCalendar';
+export { UpcomingShifts, UpcomingShiftList } from './ownShifts/UpcomingShifts';

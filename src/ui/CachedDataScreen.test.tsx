@@ -98,6 +98,30 @@ describe('CachedDataScreen', () => {
     expect(cached('')).toEqual(rows('Выручка'));
   });
 
+  it('while not ready neither the cached copy nor the service is asked; ready starts the load', async () => {
+    cache('', rows('Из кэша'));
+    net.on(cashPath, { json: rows('Свежая') });
+    function Held() {
+      const [ready, setReady] = useState(false);
+      return (
+        <>
+          <Pressable testID="prefsRead" onPress={() => setReady(true)} />
+          <CachedDataScreen ctx={ctx} op="cash" params={{ month: '' }} ready={ready}>
+            {(data) => jsonMapList(data.rows).map((r, i) => <Text key={i}>{jsonStr(r.name)}</Text>)}
+          </CachedDataScreen>
+        </>
+      );
+    }
+    renderWithApp(<Held />);
+    await wait(100);
+    expect(net.callsTo(cashPath)).toHaveLength(0);
+    expect(screen.queryByText('Из кэша')).toBeNull();
+    fireEvent.press(screen.getByTestId('prefsRead'));
+    await wait(100);
+    expect(net.callsTo(cashPath)).toHaveLength(1);
+    expect(screen.getByText('Свежая')).toBeTruthy();
+  });
+
   it('a cached copy shows at once; no network adds the offline line and no snack', async () => {
     cache('', rows('Вчерашняя выручка'));
     net.on(cashPath, { fail: true, delayMs: 1000 });

@@ -63,6 +63,8 @@ export interface CachedDataOptions {
   keepNewest?: number;
   /** Runs beside each re-fetch while the reply says "refreshing". */
   onRefetch?: () => void;
+  /** False holds the first load (and the cached copy) back, e.g. until the screen's preferences are read. */
+  ready?: boolean;
 }
 
 /** The list of a cached data screen: where it stands, and its glide back to the top. */
@@ -116,6 +118,16 @@ export interface CachedDataView {
   shownKey: string;
   /** The next change of parameters to this key loads nothing (the screen went back to what it shows). */
   skipLoadFor: (key: string) => void;
+  /** Shows a locally changed reply and writes it under the page key. */
+  storeData: (map: JsonMap) => void;
+  /** The data on screen right now (read between renders, after awaits). */
+  current: () => JsonMap | null;
+  /** A load as a promise that ends when its reply (or failure) is applied. */
+  loadAsync: (quiet?: boolean) => Promise<void>;
+  /** The screen is still shown. */
+  mounted: () => boolean;
+  /** The offline flag right now. */
+  isOffline: () => boolean;
   /** The pull-to-refresh is running. */
   pulling: boolean;
   pull: () => void;
@@ -147,6 +159,7 @@ export function useCachedData({
   onFailure,
   keepNewest,
   onRefetch,
+  ready = true,
 }: CachedDataOptions): CachedDataView {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const key = pageCacheKey(ctx.managerId, op, params);
@@ -226,8 +239,8 @@ export function useCachedData({
     // Parameters taken over from a fresh reply are answered already.
     if (loader.takeMoved(key)) return;
     if (loader.takeSkip(key)) return;
-    loader.load().catch(ignore);
-  }, [loader, key]);
+    if (ready) loader.load().catch(ignore);
+  }, [loader, key, ready]);
 
   useEffect(() => {
     if (!refreshOn?.length) return;
@@ -263,6 +276,11 @@ export function useCachedData({
     replaceData: (map, redrawNow) => loader.replaceData(map, redrawNow),
     shownKey: loader.shownKey,
     skipLoadFor: (k) => loader.skipNextLoadFor(k),
+    storeData: (map) => loader.storeData(map),
+    current: () => loader.data,
+    loadAsync: (quiet = false) => loader.load(quiet).catch(ignore),
+    mounted: () => loader.mounted,
+    isOffline: () => loader.offline,
     pulling,
     pull,
     scroller,

@@ -136,3 +136,16 @@ const styles = StyleSheet.create({
   multi: { textAlignVertical: 'top' },
   end: { paddingRight: 4 },
 });
+
+/** Fields of the schedule sheets: a soft fill, corners of 10, no outline line. */
+export function sheetFieldDecoration(hint: string): FieldDecoration {
+  const none = { width: 0, color: 'transparent' };
+  return {
+    ...roundedFieldDecoration(hint),
+    fill: color('surfaceSoft'),
+    paddingVertical: 12,
+    radius: 10,
+    idleBorder: none,
+    focusedBorder: { width: 1, color: color('brand') },
+  };
+}

@@ -61,7 +61,11 @@ function DialogLayer({ entry, keyboard }: { entry: DialogEntry; keyboard: number
         <View pointerEvents="box-none" style={styles.sheetWrap}>
           <View
             accessibilityViewIsModal
-            style={[styles.sheet, { backgroundColor: color('surface'), marginTop: insets.top + 24 }]}
+            style={[
+              styles.sheet,
+              { backgroundColor: color('surface'), marginTop: insets.top + 24 },
+              entry.maxWidth !== undefined && { maxWidth: entry.maxWidth },
+            ]}
           >
             {content}
           </View>

@@ -189,6 +189,41 @@ export class CachedLoader {
     await this.load(true);
   }
 
+  /**
+   * Shows a locally changed reply for the current parameters and writes it under the page key. Writes of
+   * one key run one at a time; while one runs only the newest map waits, so the cache ends on it.
+   */
+  storeData(map: JsonMap): void {
+    const key = this.key;
+    this.dataValue = map;
+    this.dataKey = key;
+    this.change();
+    this.queueCacheWrite(key, map);
+  }
+
+  private writing = new Map<string, { next: JsonMap | null }>();
+
+  private queueCacheWrite(key: string, map: JsonMap): void {
+    const slot = this.writing.get(key);
+    if (slot) {
+      slot.next = map;
+      return;
+    }
+    const own = { next: null as JsonMap | null };
+    this.writing.set(key, own);
+    const write = (m: JsonMap): void => {
+      void (this.deps.writeCache ?? writePageCache)(key, m)
+        .catch(() => undefined)
+        .then(() => {
+          const next = own.next;
+          own.next = null;
+          if (next) write(next);
+          else this.writing.delete(key);
+        });
+    };
+    write(map);
+  }
+
   /** Puts a map on screen that another screen published for these parameters. */
   replaceData(map: JsonMap, redraw = true): void {
     if (this.data === null || this.dataValue === map) return;

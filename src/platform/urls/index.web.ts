@@ -1,4 +1,4 @@
-import { isOpenableAddress, isWebAddress } from './address';
+import { isOpenableAddress, isWebAddress, schemeOf } from './address';
 import type { Urls } from './types';
 
 export type { Urls } from './types';
@@ -7,6 +7,8 @@ export const urls: Urls = {
   openExternal: async (address) => {
     if (!isOpenableAddress(address) || typeof window === 'undefined') return false;
     const target = address.trim();
+    // A browser cannot tell whether a calendar feed opened anywhere: the caller's fallback runs instead.
+    if (schemeOf(target) === 'webcal') return false;
     try {
       if (isWebAddress(target)) {
         // With noopener the browser returns no handle, so a blocked pop-up cannot be told apart.

@@ -5,6 +5,7 @@ import { dropAppleMention, pushSignInToLink } from '@/auth';
 import { AppIcon, PlainCard, TextButton, useLook } from '@/ui';
 import { VenueAccountPage } from '../personal/VenueAccountPage';
 import { showsDuelLine } from '../sections/duel';
+import { UpcomingShiftsBlock } from '../staff/ownSchedule';
 import { PlaceRow, RoleRow, showsRoleRow } from './PlaceSwitcher';
 import type { HomeShellModel } from './shellModel';
 import { lazyOpen } from '../lazy';
@@ -61,7 +62,11 @@ function AccountBlocks({ model }: { model: HomeShellModel }) {
           </>
         ) : null}
         {/* TODO(shift): the game profile ("profile" + venue id + "." + generation) with the points shop opener. */}
-        {/* TODO(schedule): the upcoming shifts ("shifts" + venue id + "." + generation). */}
+        <UpcomingShiftsBlock
+          client={model.client}
+          staffId={model.currentStaffId}
+          blockKey={'shifts' + String(model.currentVenueId) + '.' + String(model.generation)}
+        />
       </>
     );
   }

@@ -30,7 +30,7 @@ import { findCachedScreen, findPageState } from '../sections/pageStates';
 import { managerPrepSection, staffPrepSection } from '../sections/prep';
 import { refreshOnReturn as refreshShownTab } from '../sections/refresh';
 import { openDuelPage, openMyRecipes, openToolPage } from '../sections/tools';
-import type { ShellHost, ShellPage, ShellTab } from '../sections/types';
+import type { ShellHost, ShellTab } from '../sections/types';
 import { shortTitles } from '../staff/layout';
 import {
   openPrepSection,
@@ -49,22 +49,17 @@ import {
 import { staffSecondRowCount, staffTabs } from '../staff/tabs';
 import { managerWhatsNewItems, showWhatsNew, staffWhatsNewItems } from '../whatsNew';
 import { webPathHost } from './webPathHost';
-import { lazyOpen, lazyScreen } from '../lazy';
+import { reloadOwnSchedule, UpcomingShiftsBlock } from '../staff/ownSchedule';
+import { openHoursSheet as openStaffHoursSheet } from '@/ui';
+import { lazyOpen } from '../lazy';
 
 const openDailyQuestionScreen = lazyOpen('catalogue', 'openDailyQuestionScreen');
 const openRefreshableSitePage = lazyOpen('site', 'openRefreshableSitePage');
-const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 export { afterNextFrame, popToFirst, sectionPageTitle, shortTitles };
 export { pendingBookingsDay, pendingRoute, pendingStaffSchedule } from '../links';
 
-function comingSoon(title: string): ShellPage {
-  return { kind: 'plain', render: () => createElement(ComingSoonPage, { title }) };
-}
 
-function pushComingSoon(host: ShellHost, title: string): void {
-  void pushSectionPage(host, title, comingSoon(title));
-}
 
 /** The tab list of the current mode. */
 export function buildShellTabs(host: ShellHost): ShellTab[] {
@@ -147,14 +142,22 @@ export function openShopTarget(host: ShellHost, target: ShopTarget, staffId: num
 }
 export function showStaffSchedule(host: ShellHost): void {
   openShellTab(host, 'График');
-  // TODO(shift): the own calendar of the venue reloads.
+  reloadOwnSchedule(host.currentVenueId);
 }
 export function pushOwnShiftsPay(host: ShellHost): void {
-  // TODO(shift): the game profile and the upcoming shifts under a pull-to-refresh.
-  pushComingSoon(host, 'Мои смены и выплаты');
+  // TODO(shift): the game profile above the upcoming shifts.
+  void pushSectionPage(host, 'Мои смены и выплаты', {
+    kind: 'plain',
+    render: () =>
+      createElement(UpcomingShiftsBlock, {
+        client: host.client,
+        staffId: host.currentStaffId,
+        blockKey: 'shifts' + String(host.currentVenueId),
+      }),
+  });
 }
-export function openHoursSheet(_host: ShellHost, _staffId: number, _day: string): void {
-  // TODO(schedule): the hours sheet of the day.
+export function openHoursSheet(host: ShellHost, staffId: number, day: string): void {
+  void openStaffHoursSheet(host.client, staffId, day);
 }
 export function loadBookingDay(host: ShellHost, day: string | null): void {
   const list = findPageState(sectionStateKey(host, 'bookings'));

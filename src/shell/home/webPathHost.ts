@@ -2,9 +2,10 @@
 // native screens that stand for site paths.
 import { createElement } from 'react';
 import { popToFirst, pushPage } from '@/app';
+import { validMonth } from '@/schedule';
 import type { WebPathHost } from '@/site';
 import { cabinetHasLink, cabinetHasTab } from '../manager/cabinet';
-import { openManagerTasks } from '../manager/launchers';
+import { openManagerTasks, venueSchedulePage } from '../manager/launchers';
 import { pushStaffCard } from '../manager/teamPages';
 import { pushSectionPage, sectionStateKey } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
@@ -49,8 +50,7 @@ export function webPathHost(
     pushPrepSection: (title, start) => void pushSectionPage(host, title, managerPrepSection(host, start)),
     // TODO(preps): PrepWeek with the manager context, the day and the cabinet site page of the path.
     pushPrepWeek: (title) => void pushSectionPage(host, title, later(title)),
-    // TODO(schedule): VenueSchedule with the manager context, the month and the cabinet site page of the path.
-    pushVenueSchedule: (title) => void pushSectionPage(host, title, later(title)),
+    pushVenueSchedule: (title, month) => void pushSectionPage(host, title, venueSchedulePage(host, null, validMonth(month))),
     openCabinetPage,
   };
 }

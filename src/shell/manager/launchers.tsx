@@ -31,6 +31,32 @@ function later(title: string): ShellPage {
   return { kind: 'plain', render: () => <ComingSoonPage title={title} /> };
 }
 
+const VenueSchedule = lazyScreen('schedule', 'VenueSchedule');
+const OtherDepartmentsSchedule = lazyScreen('schedule', 'OtherDepartmentsSchedule');
+
+/** The staff schedule of the cabinet; the site page stands in when the service does not know it. */
+export function venueSchedulePage(shell: ShellHost, stateName: string | null, month = ''): ShellPage {
+  const ctx = shell.buildManagerContext();
+  const path = '/app/metrics/schedule' + (month ? '?month=' + month : '');
+  return {
+    kind: 'plain',
+    stateKey: stateName === null ? undefined : sectionStateKey(shell, stateName),
+    render: () => (
+      <VenueSchedule
+        ctx={ctx}
+        month={month}
+        fallback={() => <CabinetWebPage client={shell.client} managerId={ctx.managerId} path={path} bare />}
+        openOther={(dept, name, m) =>
+          void pushSectionPage(shell, 'График: ' + name, {
+            kind: 'plain',
+            render: () => <OtherDepartmentsSchedule ctx={ctx} dept={dept} name={name} month={m} />,
+          })
+        }
+      />
+    ),
+  };
+}
+
 function managerId(shell: ShellHost): number {
   return shell.buildManagerContext().managerId;
 }
@@ -181,8 +207,7 @@ export function secondRowCatalogue(shell: ShellHost): SecondRowEntry[] {
   const pages: Record<string, () => ShellPage> = {
     tasks: () => managerTasksPage(shell, 'bar tasks'),
     bookings: () => managerBookingsPane(shell, null, 'bar mbook'),
-    // TODO(schedule): VenueSchedule with the "bar web" site tab builder, key "bar schedule".
-    schedule: () => ({ ...later('График'), stateKey: sectionStateKey(shell, 'bar schedule') }),
+    schedule: () => venueSchedulePage(shell, 'bar schedule'),
     checks: () => secondRowSiteTab(shell, '/app/shift'),
     ai: () => secondRowSiteTab(shell, '/app/ai'),
     staff: () => staffTabPage(shell, 'bar staff'),

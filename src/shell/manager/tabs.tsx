@@ -13,6 +13,7 @@ import {
   managerTasksPage,
   secondRowCatalogue,
   secondRowKeys,
+  venueSchedulePage,
 } from './launchers';
 import { CabinetCashScreen, CabinetMetricsScreen, CabinetSummaryScreen } from './cabinetScreens';
 import { staffTabPage } from './teamPages';
@@ -46,8 +47,7 @@ function planPage(shell: ShellHost, page: string, title: string): ShellPage {
         render: (active) => <CabinetCashScreen shell={shell} stateName="cash" active={active} />,
       };
     case 'schedule':
-      // TODO(schedule): VenueSchedule with the "/app/metrics/schedule" site tab builder.
-      return later(title, key('schedule'));
+      return venueSchedulePage(shell, 'schedule');
     case 'points':
       return buildManagerPointsShop(shell, 'points');
     case 'duels':

@@ -20,6 +20,7 @@ import {
   openToolPage,
 } from '../sections/tools';
 import type { MoreTile, ShellHost, ShellPage } from '../sections/types';
+import { ownSchedulePage } from './ownSchedule';
 import {
   applyStaffGroups,
   prepsOn,
@@ -107,8 +108,7 @@ function sectionFor(shell: ShellHost, def: StaffSectionDef): StaffSection {
         open: push('Магазин баллов', { kind: 'plain', render: () => shell.buildPointsShop() }),
       };
     case 'schedule':
-      // TODO(shift): MyShiftCalendar with the client, the staff id and the venue's schedule key.
-      return plain(later('График', 'schedule' + venueId));
+      return plain(ownSchedulePage(shell));
     case 'bookings':
       return plain(bookingsPage(shell));
     case 'checks':

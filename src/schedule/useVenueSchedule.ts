@@ -1,0 +1,34 @@
+// The schedule screen's hook: the model, its loader and the preferences that hold the first load.
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { staffDataChanged, type JsonMap, type ManagerContext } from '@/app';
+import { useCachedData, type CachedDataView } from '@/ui';
+import { ScheduleModel } from './model';
+import { scheduleParams } from './reply';
+
+const refreshOn = [staffDataChanged];
+
+export function useVenueSchedule(
+  ctx: ManagerContext,
+  month: string,
+): { model: ScheduleModel; view: CachedDataView } {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [model] = useState(() => new ScheduleModel(ctx, month));
+  const view = useCachedData({
+    ctx,
+    op: 'schedule',
+    params: scheduleParams(model.requestedMonth, model.dept),
+    refreshOn,
+    ready: model.prefsRead,
+  });
+  useLayoutEffect(() => {
+    model.bind(view, redraw);
+  });
+  useEffect(() => {
+    model.readPrefs();
+  }, [model]);
+  const data: JsonMap | null = view.data;
+  useEffect(() => {
+    if (data) model.noteShown(data);
+  }, [model, data]);
+  return { model, view };
+}
