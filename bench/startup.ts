@@ -1,30 +1,55 @@
-// Start-up bench of the exported web build: `npm run bench` (after `npm run web:build`).
-// Prints the median time from navigation to the first frame that shows the sign-in screen over
-// 9 cold runs, and the gzipped size of the JavaScript the page loads. It never fails on time.
-import { existsSync } from 'node:fs';
+// Start-up bench of the web build: `npm run bench`. Builds the app and, beside it, the empty Expo
+// app of bench/empty (one text, one button, the same node_modules and toolchain), then prints from
+// 9 cold loads each: the median time from navigation to the first frame that shows the sign-in
+// screen (the empty app's text), their ratio, and the gzipped JavaScript each loaded before that
+// frame, with its ratio. It also prints the time to the staff home on a signed-in start (a reload
+// with the session and the cached replies in place). It never fails on time.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from '@playwright/test';
 
 import { createFakeService } from '../fake-service/app';
 import { launchChromium, median } from './support';
 
 const RUNS = 9;
-// The Telegram button of the sign-in screen: present on its first frame.
-const MARKER = process.env.BENCH_MARKER ?? '[data-testid="loginTg"]';
 const DEADLINE_MS = 30_000;
+// The Telegram button of the sign-in screen: present on its first frame.
+const SIGN_IN_MARKER = process.env.BENCH_MARKER ?? '[data-testid="loginTg"]';
+const EMPTY_MARKER = '[data-testid="emptyText"]';
+const STAFF_HOME_MARKER = '[data-testid="staffHome"]';
+// Start ratio and first-frame JavaScript (gzipped) against the empty app: figures to aim at.
+const START_TARGET = 1.5;
+const JS_TARGET = 2;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-// Runs in the page before any of its scripts: stamps the first animation frame in which the
-// marker is in the document and laid out (performance.now() counts from the navigation start).
-// Kept as text: a transpiled function could carry helpers that do not exist in the page.
+interface Figures {
+  times: number[];
+  scripts: string[];
+  raw: number;
+  gz: number;
+}
+
+// Runs in the page before any of its scripts: stamps the first animation frame in which the marker
+// is in the document and laid out (performance.now() counts from the navigation start), with the
+// scripts that had arrived by then. Kept as text: a transpiled function could carry helpers that
+// do not exist in the page.
 function frameProbe(marker: string): string {
   return `(() => {
     const marker = ${JSON.stringify(marker)};
     const tick = () => {
       const el = document.querySelector(marker);
       if (el && el.getClientRects().length > 0) {
-        window.__signInFrameAt = performance.now();
+        const at = performance.now();
+        window.__benchScripts = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'script' && e.responseEnd <= at)
+          .map((e) => e.name);
+        window.__benchFrameAt = at;
         return;
       }
       requestAnimationFrame(tick);
@@ -33,86 +58,150 @@ function frameProbe(marker: string): string {
   })();`;
 }
 
-async function main(): Promise<void> {
-  const dist = join(process.cwd(), 'dist');
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.error('No web build in dist/: run "npm run web:build" first.');
-    process.exit(1);
-  }
-  const service = createFakeService({ distDir: dist, initial: { scenario: 'fresh' } });
-  const port = await service.listen(0);
-  const url = `http://127.0.0.1:${port}/`;
-  const browser = await launchChromium([
-    // Only the fake service is reachable: no name but 127.0.0.1 resolves (cheaper than routing).
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-  ]);
+function exportWeb(cwd: string, outDir: string): void {
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '' },
+  });
+  if (res.status !== 0) throw new Error(`expo export in ${cwd} failed`);
+}
 
-  const times: number[] = [];
-  const scripts = new Map<string, Buffer>();
-  const reading: Promise<unknown>[] = [];
+async function frameAt(page: Page): Promise<number | null> {
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      // A new context each time: empty storage and cache, so every run is a cold start.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
-      const page = await context.newPage();
-      await page.addInitScript({ content: frameProbe(MARKER) });
-      if (run === 0) {
-        page.on('response', (res) => {
-          if (res.request().resourceType() !== 'script') return;
-          reading.push(
-            res
-              .body()
-              .then((body) => scripts.set(res.url(), body))
-              .catch(() => undefined),
-          );
-        });
-      }
-      await page.goto(url, { waitUntil: 'commit' });
-      try {
-        await page.waitForFunction(
-          () => (window as { __signInFrameAt?: number }).__signInFrameAt !== undefined,
-          null,
-          {
-            timeout: DEADLINE_MS,
-          },
-        );
-        const at = await page.evaluate(() => (window as { __signInFrameAt?: number }).__signInFrameAt ?? NaN);
-        times.push(at);
-        console.log(`run ${run + 1}: ${at.toFixed(0)} ms`);
-      } catch {
-        console.log(
-          `run ${run + 1}: the sign-in screen (${MARKER}) did not appear within ${DEADLINE_MS / 1000} s`,
-        );
-      }
-      if (run === 0) {
-        await page.waitForLoadState('networkidle').catch(() => undefined);
-        await Promise.allSettled(reading);
-      }
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await service.close();
-  }
-
-  console.log('');
-  if (times.length) {
-    console.log(
-      `navigation to the first sign-in frame: median ${median(times).toFixed(0)} ms ` +
-        `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}, ${times.length}/${RUNS} runs)`,
+    await page.waitForFunction(
+      () => (window as { __benchFrameAt?: number }).__benchFrameAt !== undefined,
+      null,
+      {
+        timeout: DEADLINE_MS,
+      },
     );
-  } else {
-    console.log('navigation to the first sign-in frame: not reached in any run');
+    return await page.evaluate(() => (window as { __benchFrameAt?: number }).__benchFrameAt ?? NaN);
+  } catch {
+    return null;
+  }
+}
+
+/** 9 cold loads (each in a new context: empty storage and cache) to the marker's first frame. */
+async function coldLoads(browser: Browser, url: string, marker: string, label: string): Promise<Figures> {
+  const times: number[] = [];
+  let scripts: string[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+    const page = await context.newPage();
+    await page.addInitScript({ content: frameProbe(marker) });
+    await page.goto(url, { waitUntil: 'commit' });
+    const at = await frameAt(page);
+    if (at === null) {
+      console.log(`  ${label} run ${run + 1}: ${marker} did not appear within ${DEADLINE_MS / 1000} s`);
+    } else {
+      times.push(at);
+      if (run === 0)
+        scripts = await page.evaluate(() => (window as { __benchScripts?: string[] }).__benchScripts ?? []);
+    }
+    await context.close();
   }
   let raw = 0;
   let gz = 0;
-  for (const [scriptUrl, body] of scripts) {
-    const zipped = gzipSync(body, { level: 9 }).length;
+  for (const script of scripts) {
+    const body = Buffer.from(await (await fetch(script)).arrayBuffer());
     raw += body.length;
-    gz += zipped;
-    console.log(`  ${new URL(scriptUrl).pathname}: ${kb(body.length)}, gzipped ${kb(zipped)}`);
+    gz += gzipSync(body, { level: 9 }).length;
   }
-  console.log(`JavaScript loaded: ${scripts.size} file(s), ${kb(raw)}, gzipped ${kb(gz)}`);
+  return { times, scripts, raw, gz };
+}
+
+/** Signs a staff member in once, then reloads: the session and the cached replies are in place. */
+async function signedInStarts(
+  browser: Browser,
+  url: string,
+  request: (path: string, body: unknown) => Promise<void>,
+) {
+  await request('/__reset', { scenario: 'staff', confirmPoll: 1 });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+  const page = await context.newPage();
+  await page.addInitScript({ content: frameProbe(STAFF_HOME_MARKER) });
+  await page.goto(url);
+  await page.locator(SIGN_IN_MARKER).click();
+  await page.locator(STAFF_HOME_MARKER).waitFor({ timeout: DEADLINE_MS });
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await page.reload({ waitUntil: 'commit' });
+    const at = await frameAt(page);
+    if (at !== null) times.push(at);
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+  }
+  await context.close();
+  return times;
+}
+
+function report(label: string, f: Figures): void {
+  if (f.times.length) {
+    console.log(
+      `${label}: first frame median ${median(f.times).toFixed(0)} ms ` +
+        `(min ${Math.min(...f.times).toFixed(0)}, max ${Math.max(...f.times).toFixed(0)}, ${f.times.length}/${RUNS} runs)`,
+    );
+  } else {
+    console.log(`${label}: the first frame was not reached in any run`);
+  }
+  for (const s of f.scripts) console.log(`  ${new URL(s).pathname}`);
+  console.log(
+    `  JavaScript before that frame: ${f.scripts.length} file(s), ${kb(f.raw)}, gzipped ${kb(f.gz)}`,
+  );
+}
+
+async function main(): Promise<void> {
+  const root = process.cwd();
+  const work = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'velmix-bench-'));
+  const appDist = join(work, 'app');
+  const emptyDist = join(work, 'empty');
+  console.log('building the app and the empty app…');
+  exportWeb(root, appDist);
+  exportWeb(join(root, 'bench', 'empty'), emptyDist);
+  readFileSync(join(emptyDist, 'index.html'));
+
+  const app = createFakeService({ distDir: appDist, initial: { scenario: 'fresh' } });
+  const empty = createFakeService({ distDir: emptyDist, initial: { scenario: 'fresh' } });
+  const appUrl = `http://127.0.0.1:${await app.listen(0)}/`;
+  const emptyUrl = `http://127.0.0.1:${await empty.listen(0)}/`;
+  const browser = await launchChromium([
+    // Only the local services are reachable: no name but 127.0.0.1 resolves.
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  ]);
+  try {
+    const base = await coldLoads(browser, emptyUrl, EMPTY_MARKER, 'empty');
+    const ours = await coldLoads(browser, appUrl, SIGN_IN_MARKER, 'app');
+    const staff = await signedInStarts(browser, appUrl, async (path, body) => {
+      await fetch(new URL(path, appUrl), { method: 'POST', body: JSON.stringify(body) });
+    });
+
+    console.log('');
+    report('empty Expo app (its text)', base);
+    report('the app (sign-in screen)', ours);
+    if (base.times.length && ours.times.length) {
+      const ratio = median(ours.times) / median(base.times);
+      console.log(`start ratio: ${ratio.toFixed(2)} (target ≤ ${START_TARGET})`);
+    }
+    if (base.gz > 0) {
+      console.log(
+        `first-frame JavaScript ratio, gzipped: ${(ours.gz / base.gz).toFixed(2)} (target ≤ ${JS_TARGET})`,
+      );
+    }
+    if (staff.length) {
+      console.log(
+        `signed-in start to the cached staff home: median ${median(staff).toFixed(0)} ms ` +
+          `(min ${Math.min(...staff).toFixed(0)}, max ${Math.max(...staff).toFixed(0)}, ${staff.length}/${RUNS} reloads)`,
+      );
+    } else {
+      console.log('signed-in start to the cached staff home: not reached');
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await empty.close();
+    rmSync(work, { recursive: true, force: true });
+  }
 }
 
 if (require.main === module) {

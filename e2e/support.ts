@@ -110,8 +110,9 @@ export class Service {
     expect(res.ok(), `reset to ${scenario}`).toBe(true);
   }
 
-  async offline(on: boolean): Promise<void> {
-    const res = await this.request.post('/__offline', { data: { on } });
+  /** `chunks`: the web build's on-demand scripts drop too (a first open of a section fails). */
+  async offline(on: boolean, opts: { chunks?: boolean } = {}): Promise<void> {
+    const res = await this.request.post('/__offline', { data: { on, ...opts } });
     expect(res.ok()).toBe(true);
   }
 

@@ -6,7 +6,7 @@ import { handleTeamUpload, teamUploadPaths } from './ops/team';
 import { handleApi } from './service';
 import { createState, stateSnapshot, UnknownScenarioError, type FakeState, type ResetOptions } from './state';
 import { serveSite } from './site/serve';
-import { serveStatic } from './static';
+import { isLazyChunk, serveStatic } from './static';
 import { isMap, type JsonMap } from './types';
 
 const MAX_BODY = 1024 * 1024;
@@ -32,6 +32,9 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
   let state = createState(options.initial, now);
   // Requests held open while offline in "hang" mode; released on reset or when back online.
   const hanging = new Set<ServerResponse>();
+  // "chunks": the web build's on-demand scripts drop too while offline, as for a browser that
+  // has not fetched them yet (the page and its first bundle are still served).
+  let chunksOffline = false;
 
   const releaseHanging = () => {
     for (const res of hanging) res.destroy();
@@ -40,6 +43,7 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
 
   const reset = (opts: ResetOptions) => {
     state = createState(opts, now);
+    chunksOffline = false;
     releaseHanging();
   };
 
@@ -83,6 +87,7 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
       const body = parseJson(await readBody(req));
       const on = isMap(body) && body.on === true;
       state.offline = on ? (isMap(body) && body.mode === 'hang' ? 'hang' : 'fail') : null;
+      chunksOffline = on && isMap(body) && body.chunks === true;
       if (!on) releaseHanging();
       sendJson(res, 200, { ok: true, offline: state.offline });
       return;
@@ -132,6 +137,11 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
     }
 
     if (await serveSite(state, req, res, url)) return;
+    if (state.offline && chunksOffline && isLazyChunk(options.distDir, path)) {
+      state.dropped[path] = (state.dropped[path] ?? 0) + 1;
+      req.socket.destroy();
+      return;
+    }
     if (method === 'GET' || method === 'HEAD') {
       serveStatic(options.distDir, path, res, method === 'HEAD');
       return;

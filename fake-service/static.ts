@@ -1,11 +1,11 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
@@ -54,6 +54,24 @@ export function contentType(file: string): string {
   return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** A file name with a content hash (Metro's chunks, hashed assets): it never changes under its name. */
+export function isHashedName(urlPath: string): boolean {
+  return /[-.][0-9a-f]{16,}\.[a-z0-9]+$/i.test(urlPath);
+}
+
+/**
+ * A script of the web build that the page loads on demand (a feature's chunk), not one that
+ * index.html loads at start. While "offline" these drop, as a browser without network would.
+ */
+export function isLazyChunk(distDir: string, urlPath: string): boolean {
+  if (!urlPath.startsWith('/_expo/static/js/') || !urlPath.endsWith('.js')) return false;
+  try {
+    return !readFileSync(join(resolve(distDir), 'index.html'), 'utf8').includes(urlPath);
+  } catch {
+    return false;
+  }
+}
+
 function isFile(p: string): boolean {
   try {
     return statSync(p).isFile();
@@ -70,7 +88,7 @@ export function serveStatic(distDir: string, urlPath: string, res: ServerRespons
     res.end(missing ? 'The web build is missing: run "npm run web:build" first.\n' : 'Not found\n');
     return;
   }
-  const hashed = urlPath.startsWith('/_expo/static/');
+  const hashed = isHashedName(urlPath);
   res.writeHead(200, {
     'content-type': contentType(file),
     'content-length': String(statSync(file).size),

@@ -16,7 +16,6 @@ import { fakeShare } from '@/platform/share/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { fakeUrls } from '@/platform/urls/fake';
 import { fakeRecorder } from '@/platform/recorder/fake';
-import { featureLoaders } from '@/shell/lazy/features';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -47,17 +46,12 @@ beforeEach(() => {
   }
 });
 
-// Jest runs CommonJS without dynamic import(): the subsystems' screen modules are required in place.
-for (const name of [
-  'shift',
-  'cabinet',
-  'team',
-  'schedule',
-  'bookings',
-  'orders',
-  'preps',
-  'duels',
-  'santa',
-] as const) {
-  featureLoaders[name] = () => Promise.resolve(jest.requireActual(`@/${name}/screens`));
-}
+jest.mock('@/shell/lazy/features', () => {
+  const actual = jest.requireActual('@/shell/lazy/features');
+  const { requireFeature } = jest.requireActual('./lazyFeatures');
+  return {
+    ...actual,
+    loadedFeature: (feature: string) => actual.loadedFeature(feature) ?? requireFeature(feature),
+    loadFeature: async (feature: string) => requireFeature(feature),
+  };
+});

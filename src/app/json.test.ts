@@ -136,6 +136,22 @@ describe('map readers copy shallowly', () => {
     expect(raw[1]).toBe(second);
   });
 
+  it('a reply key "__proto__" stays an own entry of every copy, and the copy inherits nothing', () => {
+    const reply = JSON.parse('{"__proto__":{"admin":true},"name":"Маша"}') as unknown;
+    const copies = [
+      jsonMap(reply)!,
+      jsonMapOrEmpty(reply),
+      ...jsonMapList([reply]),
+      ...jsonMapListLoose([reply]),
+    ];
+    for (const copy of copies) {
+      expect((copy as { admin?: unknown }).admin).toBeUndefined();
+      expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+      expect(Object.keys(copy)).toEqual(['__proto__', 'name']);
+      expect(Object.getOwnPropertyDescriptor(copy, '__proto__')?.value).toEqual({ admin: true });
+    }
+  });
+
   it('jsonMapListLoose of [1, {"a": 1}, "x"] gives one map', () => {
     expect(jsonMapListLoose([1, { a: 1 }, 'x'])).toEqual([{ a: 1 }]);
   });

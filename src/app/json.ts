@@ -65,14 +65,20 @@ export function jsonIntLenient(v: unknown): number {
   return decimalNumber.test(s) ? truncFinite(Number(s)) : 0;
 }
 
+// Entries, not a spread: a reply key "__proto__" stays an own entry and nothing is inherited,
+// whatever the compiler makes of object spread.
+function copyMap(v: JsonMap): JsonMap {
+  return Object.fromEntries(Object.entries(v));
+}
+
 /** A shallow copy of a map, or null for anything else. */
 export function jsonMap(v: unknown): JsonMap | null {
-  return isJsonMap(v) ? { ...v } : null;
+  return isJsonMap(v) ? copyMap(v) : null;
 }
 
 /** A shallow copy of a map, or a new empty map. */
 export function jsonMapOrEmpty(v: unknown): JsonMap {
-  return isJsonMap(v) ? { ...v } : {};
+  return isJsonMap(v) ? copyMap(v) : {};
 }
 
 /**
@@ -87,7 +93,7 @@ export function jsonMapList(v: unknown): JsonMap[] {
 export function jsonMapListLoose(v: unknown): JsonMap[] {
   if (!Array.isArray(v)) return [];
   const out: JsonMap[] = [];
-  for (const item of v) if (isJsonMap(item)) out.push({ ...item });
+  for (const item of v) if (isJsonMap(item)) out.push(copyMap(item));
   return out;
 }
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ApiError, prefs, resetDailyScope, ServiceClient, themeModeSetting, type JsonMap } from '@/app';
 import { todayIso } from '@/catalogue';
+import { DailyQuestionRow } from '@/catalogue/screens';
 import { fakeSignIn } from '@/platform/signin/fake';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
@@ -221,7 +222,10 @@ describe('account screen: the daily question row', () => {
     ['hidden today, without the Santa row', true, false],
   ])('%s', async (_case, hidden, santa) => {
     if (hidden) await prefs.setString('daily_hidden_on', todayIso());
-    show({ name: 'Мария' }, { showSantaRow: santa });
+    show(
+      { name: 'Мария' },
+      { showSantaRow: santa, dailyRow: <DailyQuestionRow client={client} framed={false} /> },
+    );
     if (hidden && santa) {
       fireEvent.press(await screen.findByTestId('dailyRow'));
       expect(await screen.findByTestId('dailyScreen')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -11,15 +11,12 @@ import {
 } from 'react-native';
 import {
   ApiError,
-  apiPost,
-  appLanguage,
   appText,
   color,
   jsonMapOrEmpty,
   jsonStr,
   pickLang,
   prefs,
-  pushPage,
   showDialog,
   siteBaseAddress,
   themedColor,
@@ -30,29 +27,28 @@ import {
   type ThemeMode,
 } from '@/app';
 import { themeModePref } from '@/app/startup';
-import { DailyQuestionRow } from '@/catalogue';
 import { urls } from '@/platform/urls';
 import {
   AppIcon,
   confirmDialog,
-  DialogFrame,
   OutlinedButton,
   PlainCard,
   PrimaryButton,
   TextButton,
-  TextField,
   useLook,
+  useBusyAction,
   useMounted,
 } from '@/ui';
 import { joinHintKey, methodLabel, methodRows, shownName } from './account';
 import { pushAboutMeEditor } from './AboutMeWizardScreen';
-import { exampleEmail } from './contact';
 import { fillPlaceholders } from './emailCode';
 import { pushEmailSignIn } from './EmailCodeScreen';
 import { pushJoinVenue } from './JoinVenueScreen';
 import { dropAppleMention, hasNoSignInMethod } from './methods';
 import { initialLetter, photoAddress } from './photo';
 import { profileSummary } from './profileVocabulary';
+import { ChevronRow, openSantaHub, openSocialPage, Segments } from './AccountPieces';
+import { ContactEditSheet } from './ContactEditSheet';
 import { linkProvider } from './providers';
 
 type Action = () => Promise<void> | void;
@@ -65,6 +61,8 @@ export interface AccountScreenProps {
   afterRows?: readonly ReactNode[];
   /** Shows the daily question row and the Secret Santa row. */
   showSantaRow: boolean;
+  /** The catalogue's daily question row, handed in by the shell (it arrives with the catalogue). */
+  dailyRow?: ReactNode;
   /** Shows the profile summary under the name. */
   showAboutLine: boolean;
   /** The language switch; the section shows only when it is given. */
@@ -110,8 +108,7 @@ export function AccountScreen(props: AccountScreenProps) {
   const themeMode = useNotifier(themeModeSetting);
   const [deleteError, setDeleteError] = useState('');
   const [actionError, setActionError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useBusyAction();
 
   const account = jsonMapOrEmpty(reply?.account);
   const profile = jsonMapOrEmpty(account.profile);
@@ -138,19 +135,12 @@ export function AccountScreen(props: AccountScreenProps) {
   };
 
   const signOutEverywhere = async () => {
-    if (busyRef.current || !props.onSignOutAll) return;
-    busyRef.current = true;
-    setBusy(true);
-    setActionError('');
-    try {
-      await props.onSignOutAll();
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (mounted()) setActionError(e.message);
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
+    const signOutAll = props.onSignOutAll;
+    if (!signOutAll) return;
+    await run(async () => {
+      setActionError('');
+      await signOutAll();
+    }, setActionError);
   };
 
   const deleteAccount = async () => {
@@ -259,7 +249,7 @@ export function AccountScreen(props: AccountScreenProps) {
       ))}
       {props.showSantaRow ? (
         <>
-          <DailyQuestionRow client={client} framed={false} />
+          {props.dailyRow}
           <ChevronRow
             testID="santaRow"
             icon="card_giftcard"
@@ -449,184 +439,6 @@ export function AccountScreen(props: AccountScreenProps) {
   );
 }
 
-// Pieces of later areas that the account screen already shows.
-
-function openSantaHub(): void {
-  // TODO(santa): SantaHubPage with santaCall for this client and its has-sign-in-method flag.
-  void pushPage({
-    title: pickLang('Тайный Санта', 'Secret Santa'),
-    render: () => <ComingNote />,
-  });
-}
-
-function openSocialPage(): void {
-  // TODO(santa): open the service's social page (its address is configuration) outside the app.
-}
-
-function ComingNote() {
-  useLook();
-  return (
-    <View testID="comingSoon" style={styles.coming}>
-      <Text style={[styles.comingText, { color: color('textSoft') }]}>
-        {pickLang('Скоро в приложении', 'Coming soon to the app')}
-      </Text>
-    </View>
-  );
-}
-
-function ChevronRow({
-  testID,
-  icon,
-  label,
-  onPress,
-}: {
-  testID: string;
-  icon: string;
-  label: string;
-  onPress: () => void;
-}) {
-  useLook();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.row, styles.gapTop12, { backgroundColor: color('surface') }]}
-    >
-      <AppIcon name={icon} size={22} color={color('brand')} />
-      <Text style={[styles.rowTitle, styles.flex, styles.rowGap, { color: color('textMain') }]}>{label}</Text>
-      <AppIcon name="chevron_right" size={20} color={color('textSoft')} />
-    </Pressable>
-  );
-}
-
-function Segments({
-  testID,
-  items,
-  selected,
-  showMark,
-  onPick,
-}: {
-  testID: string;
-  items: readonly { key: string; label: string }[];
-  selected: string;
-  showMark: boolean;
-  onPick: (key: string) => void;
-}) {
-  useLook();
-  return (
-    <View testID={testID} style={[styles.segments, { borderColor: color('line') }]}>
-      {items.map((item, i) => {
-        const on = item.key === selected;
-        return (
-          <Pressable
-            key={item.key}
-            testID={testID + '_' + item.key}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            onPress={() => onPick(item.key)}
-            style={[
-              styles.segment,
-              i > 0 && { borderLeftWidth: 1, borderLeftColor: color('line') },
-              on && { backgroundColor: color('tint') },
-            ]}
-          >
-            {on && showMark ? <AppIcon name="check" size={16} color={color('brand')} /> : null}
-            <Text
-              numberOfLines={2}
-              style={[styles.segmentText, { color: on ? color('brand') : color('textMain') }]}
-            >
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
-export interface ContactEditSheetProps {
-  client: ServiceClient;
-  field: 'phone' | 'work_email';
-  title: string;
-  keyboard: KeyboardTypeOptions;
-  current: string;
-  /** Closes the dialog: true when the contact was saved. */
-  onClose: (saved: boolean) => void;
-}
-
-/** The dialog that edits one contact field of the account. */
-export function ContactEditSheet({
-  client,
-  field,
-  title,
-  keyboard,
-  current,
-  onClose,
-}: ContactEditSheetProps) {
-  useLook();
-  const mounted = useMounted();
-  const [text, setText] = useState(current);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-
-  const save = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      // An empty text is sent too: it clears the contact.
-      await apiPost(client, '/api/app/v1/account/save', {
-        app: client.appToken,
-        lang: appLanguage.value,
-        [field]: text.trim(),
-      });
-      if (mounted()) onClose(true);
-    } catch (e) {
-      busyRef.current = false;
-      if (!mounted()) return;
-      setBusy(false);
-      setError(e instanceof ApiError ? e.message : pickLang('Не получилось сохранить.', 'Could not save.'));
-    }
-  };
-
-  return (
-    <DialogFrame
-      title={title}
-      actions={
-        <>
-          <TextButton testID="contactCancel" label={appText('cancel')} onPress={() => onClose(false)} />
-          <PrimaryButton
-            testID="contactSave"
-            compact
-            label={pickLang('Сохранить', 'Save')}
-            disabled={busy}
-            onPress={() => {
-              void save();
-            }}
-          />
-        </>
-      }
-    >
-      <TextField
-        testID={'edit_' + field}
-        value={text}
-        autoFocus
-        keyboardType={keyboard}
-        autoCapitalize="none"
-        placeholder={field === 'phone' ? '+375-29-123-45-67' : exampleEmail}
-        error={error || null}
-        onChangeText={setText}
-        onSubmitEditing={() => {
-          if (!busyRef.current) void save();
-        }}
-      />
-    </DialogFrame>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
   flex: { flex: 1 },
@@ -670,23 +482,4 @@ const styles = StyleSheet.create({
   linked: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   linkedText: { fontSize: 14, fontWeight: '600' },
   centered: { textAlign: 'center', fontSize: 14, marginTop: 8 },
-  segments: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderRadius: 12,
-    overflow: 'hidden',
-    alignSelf: 'stretch',
-  },
-  segment: {
-    flex: 1,
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 6,
-  },
-  segmentText: { flexShrink: 1, fontSize: 14, fontWeight: '600', textAlign: 'center' },
-  coming: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  comingText: { fontSize: 15, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { appText, ServiceClient, siteBaseAddress } from '@/app';
+import { appText, color, ServiceClient, siteBaseAddress } from '@/app';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakePlatformInfo } from '@/platform/platforminfo/fake';
 import { fakeSignIn } from '@/platform/signin/fake';
@@ -48,6 +48,8 @@ describe('sign-in screen', () => {
       fakeLifecycle.emit('resumed');
     });
     await waitFor(() => expect(screen.getByTestId('tgTitle')).toHaveTextContent(appText('tgPending')));
+    // A warning, not an error: amber.
+    expect(screen.getByTestId('tgTitle')).toHaveStyle({ color: color('amber') });
   });
 
   it('signs in when the bot confirms', async () => {
@@ -73,6 +75,7 @@ describe('sign-in screen', () => {
       await startTelegram();
       await act(() => jest.advanceTimersByTimeAsync(3000));
       expect(screen.getByTestId('loginError')).toHaveTextContent('Ссылка устарела');
+      expect(screen.getByTestId('loginError')).toHaveStyle({ color: color('amber') });
       expect(screen.getByTestId('loginTg')).toBeTruthy();
     } finally {
       jest.useRealTimers();

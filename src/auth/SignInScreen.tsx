@@ -102,7 +102,7 @@ export function SignInScreen({ client, onSignedIn }: SignInScreenProps) {
         </View>
       )}
       {view.errorText ? (
-        <Text testID="loginError" style={[styles.error, { color: color('red') }]}>
+        <Text testID="loginError" style={[styles.error, { color: color('amber') }]}>
           {view.errorText}
         </Text>
       ) : null}
@@ -160,7 +160,7 @@ function TelegramSteps({ tg, notConfirmed }: { tg: TelegramSignIn; notConfirmed:
     <View testID="tgSteps">
       <Text
         testID="tgTitle"
-        style={[styles.stepsTitle, { color: notConfirmed ? color('red') : color('textMain') }]}
+        style={[styles.stepsTitle, { color: notConfirmed ? color('amber') : color('textMain') }]}
       >
         {appText(notConfirmed ? 'tgPending' : 'tgWaitT')}
       </Text>

@@ -9,17 +9,15 @@ import {
   readPageCache,
   readStoredGameSession,
   saveGameSession,
-  showSnack,
   writePageCache,
   type JsonMap,
   type ServiceClient,
   type _Stage,
 } from '@/app';
 import type { RootGate } from '@/shell/gate';
-import { isTelegramOnly, isVenueClosedError, dropAppleMention } from './methods';
+import { isTelegramOnly, isVenueClosedError } from './methods';
 import { logoutSession } from './session';
 import { pushJoinVenue } from './JoinVenueScreen';
-import { pushProfileEditor } from './ProfileStageScreen';
 
 /** Page key of the copy of the last bootstrap, for offline starts. */
 export const rootCacheKey = 'root';
@@ -218,38 +216,4 @@ export async function offerJoinAsStaff(
 /** Busy flag of the venue home's profile opener. */
 export interface ProfileOpenGuard {
   busy: boolean;
-}
-
-/** Opens the profile questionnaire from the venue home (not for personal-code accounts). */
-export async function openProfileFromHome(
-  client: ServiceClient,
-  onReload: () => Promise<void> | void,
-  guard: ProfileOpenGuard,
-): Promise<void> {
-  if (guard.busy) return;
-  guard.busy = true;
-  let reply: JsonMap;
-  try {
-    reply = await apiPost(client, '/api/app/v1/account', { app: client.appToken });
-  } catch (e) {
-    guard.busy = false;
-    if (e instanceof ApiError) {
-      showSnack(e.message);
-      return;
-    }
-    throw e;
-  }
-  guard.busy = false;
-  if (reply.code_login === true) {
-    showSnack(
-      dropAppleMention(
-        pickLang(
-          'Вы вошли по коду управляющего. Анкета — после входа через Telegram или Apple.',
-          'You signed in with a manager code. The profile opens after signing in with Telegram or Apple.',
-        ),
-      ),
-    );
-    return;
-  }
-  await pushProfileEditor(client, reply, onReload);
 }

@@ -5,12 +5,12 @@ export {
   fetchCabinets,
   offerJoinAsStaff,
   openJoinVenue,
-  openProfileFromHome,
   resumePendingStage,
   rootCacheKey,
   saveContactAndResume,
   type ProfileOpenGuard,
 } from './bootstrap';
+export { openPendingJoinCode } from './pendingJoin';
 export { deviceLabel, deviceName, isTabletScreen } from './deviceName';
 export { normalizeJoinCode } from './joinCode';
 export {
@@ -27,7 +27,6 @@ export {
   pendingJoinCode,
   pendingSantaCode,
   takePendingJoinCode,
-  openPendingJoinCode,
   openPendingDuelLink,
   clearPendingSantaCode,
   duelLinkPages,
@@ -56,7 +55,7 @@ export {
   type JoinVenueProps,
 } from './JoinVenueScreen';
 export { PrivacyLink } from './PrivacyLink';
-export { ProfileStageScreen, pushProfileEditor, type ProfileStageProps } from './ProfileStageScreen';
+export type { ProfileStageProps } from './ProfileStageScreen';
 export {
   GoogleButton,
   pushSignInToLink,
@@ -65,13 +64,10 @@ export {
   type SignInScreenProps,
 } from './SignInScreen';
 export { VenueCodeEntry, VenueCodeScreen, type VenueCodeEntryProps } from './VenueCodeScreen';
-export {
-  AccountScreen,
-  ContactEditSheet,
-  type AccountScreenProps,
-  type ContactEditSheetProps,
-} from './AccountScreen';
-export { AboutMeWizard, pushAboutMeEditor, type AboutMeWizardProps } from './AboutMeWizardScreen';
+// The account screens come through the shell's lazy table (./screens); only their types are here.
+export type { AccountScreenProps } from './AccountScreen';
+export type { ContactEditSheetProps } from './ContactEditSheet';
+export type { AboutMeWizardProps } from './AboutMeWizardScreen';
 export { EmailSignIn, pushEmailSignIn, type EmailSignInProps } from './EmailCodeScreen';
 export { StaffContactForm, type StaffContactFormProps } from './StaffContactScreen';
 export {

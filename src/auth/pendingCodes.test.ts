@@ -7,11 +7,11 @@ import {
   clearPendingSantaCode,
   duelLinkPages,
   openPendingDuelLink,
-  openPendingJoinCode,
   pendingDuelLink,
   pendingJoinCode,
   takePendingJoinCode,
 } from './pendingCodes';
+import { openPendingJoinCode } from './pendingJoin';
 import { makeTestGate } from './testGate';
 
 jest.mock('./JoinVenueScreen', () => ({ pushJoinVenue: jest.fn() }));

@@ -3,8 +3,6 @@ import { ScrollView, Text } from 'react-native';
 import { color, navigationRef, Notifier, pickLang, prefs, pushPage, type ServiceClient } from '@/app';
 import { duelsChangedTick } from '@/app/push';
 import { useLook } from '@/ui';
-import type { RootGate } from '@/shell/gate';
-import { bootstrapSession } from './bootstrap';
 import { pushJoinVenue } from './JoinVenueScreen';
 import { placeholderStyles } from './placeholderStyles';
 
@@ -52,11 +50,6 @@ export async function takePendingJoinCode(client: ServiceClient): Promise<boolea
   const code = takeParked(pendingJoinCode, 'join_code', client);
   if (code === null) return false;
   return (await pushJoinVenue(client, '', code)) === true;
-}
-
-/** The root gate's join: a join re-runs the bootstrap so that the new venue shows. */
-export async function openPendingJoinCode(gate: RootGate): Promise<void> {
-  if (await takePendingJoinCode(gate.client)) await bootstrapSession(gate);
 }
 
 /** The duel pages a parked duel link opens. */

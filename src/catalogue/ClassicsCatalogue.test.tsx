@@ -5,6 +5,7 @@ import { fakeHaptics } from '@/platform/haptics/fake';
 import { createFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { ClassicsCatalogue, type ClassicsCatalogueProps } from './ClassicsCatalogue';
+import { deferred } from '@test/deferred';
 
 const classics = '/api/app/v1/classics';
 const find = '/api/app/v1/find';
@@ -21,12 +22,6 @@ const catalogue: JsonMap = {
     { name: 'Маргарита', level: '2', lines: ['50 мл Текила', '25 мл Сок лайма'], glass: 'коктейльный' },
   ],
 };
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 let net: FakeFetch;
 let client: ServiceClient;

@@ -56,14 +56,13 @@ function HideButton({ colour }: { colour: string }) {
   );
 }
 
-/** The card of today's due question (or of the day's score); it opens the daily question screen. */
-export function DailyQuizTile({
-  client,
-  padding,
-}: {
+export interface DailyQuizTileProps {
   client: ServiceClient;
   padding?: StyleProp<ViewStyle>;
-}) {
+}
+
+/** The card of today's due question (or of the day's score); it opens the daily question screen. */
+export function DailyQuizTile({ client, padding }: DailyQuizTileProps) {
   useLook();
   useNotifier(dailyHiddenOn);
   const mounted = useMounted();

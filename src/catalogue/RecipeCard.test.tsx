@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { JsonMap } from '@/app';
 import { renderWithApp } from '@test/renderWithApp';
 import { RecipeCard } from './RecipeCard';
+import { deferred } from '@test/deferred';
 
 const negroni: JsonMap = {
   name: 'Негрони',
@@ -13,12 +14,6 @@ const negroni: JsonMap = {
 };
 
 const amounts = () => screen.getAllByTestId(/^recipeAmount\d+$/).map((t) => t.props.children as string);
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('scaling the amounts', () => {
   it('shows the amounts as written at ×1 and scales the parsable ones only', () => {

@@ -5,6 +5,7 @@ import { createFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetc
 import { renderWithApp } from '@test/renderWithApp';
 import { TrainerRound } from './TrainerRound';
 import { trainerWithAmounts } from './trainerRound';
+import { deferred } from '@test/deferred';
 
 const roundPath = '/api/game/cl/round';
 const answerPath = '/api/game/cl/answer';
@@ -21,12 +22,6 @@ function roundReply(seconds = 30): JsonMap {
       { k: 'q2', dish: 'Дайкири', options: options('Ром белый', 'Сок лайма', 'Текила', 'Сироп') },
     ],
   };
-}
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 let net: FakeFetch;

@@ -3,18 +3,13 @@ import { ApiError, type JsonMap, myShiftAvailable, type OpCall } from '@/app';
 import { renderWithApp } from '@test/renderWithApp';
 import { MenuItemCard } from './MenuItemCard';
 import { VenueSearch, VenueSearchBar } from './VenueSearch';
+import { deferred } from '@test/deferred';
 
 const items: JsonMap[] = [
   { type: 'menu', id: 11, name: 'Тирамису', group: 'Десерты' },
   { type: 'prep', id: 'p1', name: 'Сироп ваниль' },
   { type: 'classic', id: 5, name: 'Негрони' },
 ];
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 let calls: [string, JsonMap | undefined][];
 let answer: (op: string, body: JsonMap) => Promise<JsonMap>;

@@ -1,31 +1,15 @@
-// Public entry of the cocktail catalogue, the trainer, the daily question and the supplier prices.
-export { CatalogueRow, PageTitle, type CatalogueRowProps } from './CataloguePieces';
-export { ClassicsCatalogue, type ClassicsCatalogueProps } from './ClassicsCatalogue';
-export {
-  WhereToStartCard,
-  loadStartedFlag,
-  type NextToolKey,
-  type WhereToStartCardProps,
-} from './WhereToStartCard';
-export { RecipeCard, openRecipeCard, type RecipeCardProps } from './RecipeCard';
+// Public entry of the cocktail catalogue, the trainer, the daily question and the supplier prices:
+// pure helpers and types. The screens and tiles come through the shell's lazy table (./screens).
+export type { CatalogueRowProps } from './CataloguePieces';
+export type { ClassicsCatalogueProps } from './ClassicsCatalogue';
+export type { NextToolKey, WhereToStartCardProps } from './WhereToStartCard';
+export type { RecipeCardProps } from './RecipeCard';
+export type { TrainerLevelsProps } from './TrainerLevels';
+export type { TrainerRoundProps } from './TrainerRound';
+export type { DailyQuestionScreenProps } from './DailyQuestionScreen';
+export type { DailyQuizTileProps } from './DailyQuizTile';
+export type { PriceSearchProps } from './PriceSearch';
+export type { PriceUploadFormProps } from './PriceUploadForm';
 export { averagedAmountsNote, parseRecipeAmount } from './recipe';
-export {
-  TrainerLevels,
-  TrainerLevelCard,
-  TrainerAmountsSwitch,
-  type TrainerLevelsProps,
-} from './TrainerLevels';
-export { TrainerRound, openTrainerRound, type TrainerRoundProps } from './TrainerRound';
 export { loadTrainerGramsPref, trainerWithAmounts } from './trainerRound';
-export { QuizProgressBar, quizProgressBar } from './QuizPieces';
-export { DailyQuizTile, DailyQuestionRow, hideDailyForToday } from './DailyQuizTile';
-export {
-  DailyQuestionScreen,
-  openDailyQuestionScreen,
-  type DailyQuestionScreenProps,
-} from './DailyQuestionScreen';
 export { dailyHiddenToday, dailyText, fillDailyText, setDailyHidden, todayIso } from './daily';
-export { VenueSearch, VenueSearchBar, openVenueSearch } from './VenueSearch';
-export { MenuItemCard } from './MenuItemCard';
-export { PriceSearch, type PriceSearchProps } from './PriceSearch';
-export { PriceUploadForm, type PriceUploadFormProps } from './PriceUploadForm';

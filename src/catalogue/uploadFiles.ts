@@ -1,13 +1,9 @@
 // Turns picked price lists into files in memory, refusing a pick that breaks the upload limit.
 import { pickDocuments, type PickedFile as PlatformFile } from '@/app';
 import { imagePicker } from '@/platform/imagepicker';
-import { maxUploadBytes } from './uploadForm';
+import { maxUploadBytes, type PickedFile } from './uploadForm';
 
-/** A file held in memory: what the form keeps and the upload sends. */
-export interface PickedFile {
-  name: string;
-  content: Uint8Array;
-}
+export type { PickedFile } from './uploadForm';
 
 /** A picked file before it is read. */
 export interface PickCandidate {

@@ -1,7 +1,12 @@
 // The price-list upload form's state, checks and the fields it sends. Pure.
 import { appText, type JsonMap } from '@/app';
-import type { PickedFile } from './uploadFiles';
 import { canonicalUploadCountry, collapseSpaces, uploadRegionId, type UploadScope } from './uploadPlace';
+
+/** A file held in memory: what the form keeps and the upload sends. */
+export interface PickedFile {
+  name: string;
+  content: Uint8Array;
+}
 
 export const maxUploadFiles = 15;
 /** 25 MB for the files of one pick and for all attached files together. */

@@ -34,7 +34,6 @@ import {
   pendingDuelLink,
   pendingJoinCode,
   pendingSantaCode,
-  ProfileStageScreen,
   resetDuelState,
   resumePendingStage,
   saveContactAndResume,
@@ -47,8 +46,11 @@ import { connectWebSession } from '@/site';
 import { MaxWidthBox, RootErrorView, rootSignInOpener, useLook } from '@/ui';
 import type { RootGate } from './gate';
 import { connectPushRouting, pendingLinkFromStored } from './links';
-import { VenueHomeStage } from './home/VenueHomeStage';
-import { PersonalHome } from './personal';
+import { lazyScreen, preloadSignedInStart } from './lazy';
+
+const VenueHomeStage = lazyScreen('home', 'VenueHomeStage');
+const PersonalHome = lazyScreen('home', 'PersonalHome');
+const ProfileStageScreen = lazyScreen('auth', 'ProfileStageScreen');
 
 /** The root gate's state: one per mounted gate; the session flows write into it. */
 export class GateState implements RootGate {
@@ -138,6 +140,8 @@ function unexpectedFailureText(): string {
  * stage: only a code's ApiError goes back to the code screen.
  */
 export async function runBootstrap(gate: GateState, code?: string): Promise<void> {
+  // The home's code comes while the service answers, so the home does not wait for it after.
+  preloadSignedInStart();
   try {
     await bootstrapSession(gate, code);
   } catch (e) {

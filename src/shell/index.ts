@@ -34,4 +34,3 @@ export {
   storeUrlGetter,
   type UpdateOffer,
 } from './update';
-export * from './home';

@@ -1,8 +1,10 @@
-import { Notifier, prefs, siteBaseAddress, type JsonMap } from '@/app';
+import { navigationRef, Notifier, prefs, siteBaseAddress, type JsonMap } from '@/app';
 import { dailyAutoOpen, dailyOpenTick, parseShopTarget, registerPushRouting } from '@/app/push';
 import { normalizeJoinCode, pendingDuelLink, pendingJoinCode, pendingSantaCode } from '@/auth';
-import { openDrawingsGallery } from '@/ui';
 import { checkForUpdate, openStorePage } from './update';
+import { lazyOpen } from './lazy';
+
+const openDrawingsGallery = lazyOpen('drawings', 'openDrawingsGallery');
 
 export { parseShopTarget, type ShopTarget } from '@/app/push';
 
@@ -416,5 +418,9 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
     __vmxOpenDrawings?: () => boolean;
   };
   hooks.__vmxOpenLink = (link) => routeLaterLink(link);
-  hooks.__vmxOpenDrawings = () => openDrawingsGallery();
+  hooks.__vmxOpenDrawings = () => {
+    if (!navigationRef.isReady()) return false;
+    void openDrawingsGallery();
+    return true;
+  };
 }

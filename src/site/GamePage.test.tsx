@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { dailyTilesMounted, Notifier, prefs, resetDailyScope, ServiceClient } from '@/app';
 import { createFakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
+import { DailyQuizTile } from '@/catalogue/screens';
 import { collapseDailyHeaderOnScroll, GamePage, type FoldState } from './GamePage';
 
 describe('the daily block folds with the page scroll', () => {
@@ -33,6 +34,7 @@ describe('the game page', () => {
     renderWithApp(
       <GamePage
         client={client}
+        dailyTile={DailyQuizTile}
         playing={playing}
         header={<Text>Ласточка</Text>}
         headerPieces={[<Text key="s">поиск</Text>]}
@@ -65,7 +67,14 @@ describe('the game page', () => {
     const client = new ServiceClient({ http: net.fetch });
     client.gameSession = 'gs-1';
     const playing = new Notifier(false);
-    renderWithApp(<GamePage client={client} playing={playing} sitePage={<Text>страница</Text>} />);
+    renderWithApp(
+      <GamePage
+        client={client}
+        dailyTile={DailyQuizTile}
+        playing={playing}
+        sitePage={<Text>страница</Text>}
+      />,
+    );
     expect(await screen.findByTestId('dailyCard')).toBeTruthy();
     expect(screen.getByTestId('dailyCounter')).toHaveTextContent('2/5');
     expect(net.bodiesTo('/api/game/daily')[0]).toMatchObject({ session: 'gs-1', multi: 1 });

@@ -1,9 +1,9 @@
 // The staff member's game page of a venue: the site page with the header above it; the daily block folds
 // away while the page is scrolled and the whole header hides in full-screen mode.
-import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { isValidElement, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Notifier, useNotifier, type ServiceClient } from '@/app';
-import { DailyQuizTile } from '@/catalogue';
+import type { DailyQuizTileProps } from '@/catalogue';
 import { longAgo } from './bridges';
 
 export interface GamePageProps {
@@ -19,6 +19,8 @@ export interface GamePageProps {
   extraPieces?: readonly ReactNode[];
   /** The site page's scroll offset; taken from the site page itself when not given. */
   scrollOffset?: Notifier<number>;
+  /** The catalogue's daily question card, handed in by the shell (it arrives with the catalogue). */
+  dailyTile: ComponentType<DailyQuizTileProps>;
 }
 
 export interface FoldState {
@@ -43,7 +45,15 @@ function offsetOf(page: ReactNode): Notifier<number> | undefined {
 }
 
 /** The daily block; its height goes to 0 over 200 ms while folded, anchored at the top and clipped. */
-function DailyBlock({ collapsed, client }: { collapsed: boolean; client: ServiceClient }) {
+function DailyBlock({
+  collapsed,
+  client,
+  DailyTile,
+}: {
+  collapsed: boolean;
+  client: ServiceClient;
+  DailyTile: ComponentType<DailyQuizTileProps>;
+}) {
   const [height] = useState(() => new Animated.Value(0));
   const measured = useRef(0);
   const [ready, setReady] = useState(false);
@@ -64,7 +74,7 @@ function DailyBlock({ collapsed, client }: { collapsed: boolean; client: Service
   return (
     <Animated.View testID="dailyBlock" style={[styles.clip, ready ? { height } : null]}>
       <View onLayout={onLayout} style={styles.measure}>
-        <DailyQuizTile client={client} padding={styles.tilePadding} />
+        <DailyTile client={client} padding={styles.tilePadding} />
       </View>
     </Animated.View>
   );
@@ -78,6 +88,7 @@ export function GamePage({
   headerPieces,
   extraPieces,
   scrollOffset,
+  dailyTile,
 }: GamePageProps) {
   const fullScreen = useNotifier(playing);
   const [fold, setFold] = useState<FoldState>({ collapsed: false, lastToggleAt: longAgo });
@@ -97,7 +108,7 @@ export function GamePage({
           {extraPieces?.map((piece, i) => (
             <View key={'x' + i}>{piece}</View>
           ))}
-          <DailyBlock collapsed={fold.collapsed} client={client} />
+          <DailyBlock collapsed={fold.collapsed} client={client} DailyTile={dailyTile} />
         </View>
       )}
       <View style={styles.fill}>{sitePage}</View>

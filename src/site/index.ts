@@ -1,17 +1,11 @@
-// Public entry of the site pages.
-export { SitePage, type SitePageProps } from './SitePage';
-export { GamePage, collapseDailyHeaderOnScroll, type GamePageProps } from './GamePage';
-export {
-  CabinetWebPage,
-  reloadCabinetTabByKey,
-  type CabinetPageHandle,
-  type CabinetWebPageProps,
-} from './CabinetWebPage';
-export {
-  RefreshableSitePage,
-  openRefreshableSitePage,
-  type RefreshableSitePageProps,
-} from './RefreshableSitePage';
+// Public entry of the site pages: addresses, routing and session helpers. The pages themselves come
+// through the shell's lazy table (./screens); only their types are here.
+export type { SitePageProps } from './SitePage';
+export type { GamePageProps } from './GamePage';
+export type { CabinetPageHandle, CabinetWebPageProps } from './CabinetWebPage';
+export type { RefreshableSitePageProps } from './RefreshableSitePage';
+export type { ShowcaseScreenProps } from './ShowcaseScreen';
+export type { SupportFormProps } from './SupportForm';
 export {
   appPagePath,
   buildCabinetUrl,
@@ -23,8 +17,6 @@ export {
   sitePageUrl,
 } from './siteAddress';
 export { downloadFileName } from './downloadName';
-export { FileBridge, decodeBase64 } from './bridges';
-export { pickGalleryImages, pickWebFiles, TextPromptDialog } from './SiteDialogs';
 export { clearWebData } from './webData';
 export {
   openPrepWeek,
@@ -34,9 +26,10 @@ export {
   type WebPathHost,
   type WebRoute,
 } from './router';
-export { ShowcaseScreen, type ShowcaseScreenProps } from './ShowcaseScreen';
-export { DemoPage, pushDemoPage } from './DemoPage';
 export { closeDemoSession, connectWebSession, demoGeneration, resetDemoSession } from './demoSession';
-export { LeadForm, openPrivacyPolicy, pushLeadForm } from './LeadForm';
-export { SupportForm, pushSupportForm, type SupportFormProps } from './SupportForm';
-export { loadShowcase, reloadShowcaseIfLanguageChanged, showcaseButtonLabel, ShowcaseStore } from './showcaseData';
+export {
+  loadShowcase,
+  reloadShowcaseIfLanguageChanged,
+  showcaseButtonLabel,
+  ShowcaseStore,
+} from './showcaseData';

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appText, color, jsonMap, jsonStr, pickLang } from '@/app';
-import { dropAppleMention, openProfileFromHome, pushSignInToLink } from '@/auth';
+import { dropAppleMention, pushSignInToLink } from '@/auth';
 import { AppIcon, PlainCard, TextButton, useLook } from '@/ui';
 import { VenueAccountPage } from '../personal/VenueAccountPage';
 import { showsDuelLine } from '../sections/duel';
 import { PlaceRow, RoleRow, showsRoleRow } from './PlaceSwitcher';
 import type { HomeShellModel } from './shellModel';
+import { lazyOpen } from '../lazy';
+
+const openProfileFromHome = lazyOpen('auth', 'openProfileFromHome');
 
 /** What a venue-mode account deletion removes and what the venue keeps. */
 export const venueDeleteNoticeRu =

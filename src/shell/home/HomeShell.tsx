@@ -3,7 +3,6 @@ import { useEffect, useReducer, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { color, dialogStack, scopeDailyHidden, useNotifier } from '@/app';
 import { useLook, useScreenSize } from '@/ui';
-import { ComingSoonPage } from '../sections/ComingSoon';
 import { buildAccountPage } from './AccountPage';
 import { afterNextFrame } from './bridge';
 import { HomeTabFrame } from './HomeTabFrame';
@@ -12,6 +11,9 @@ import { SecondRowConfig } from './SecondRow';
 import { bookingsWaiting } from './shared';
 import { HomeShellModel, type HomeShellProps, type ShellPieces } from './shellModel';
 import { accountScopedKey, isWideScreen } from './widgetKey';
+import { lazyScreen } from '../lazy';
+
+const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 export type { HomeShellProps } from './shellModel';
 

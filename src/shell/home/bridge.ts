@@ -2,8 +2,7 @@
 import { createElement, type ReactNode } from 'react';
 import { openPageIds, popToFirst, type PrepTab } from '@/app';
 import type { ShopTarget } from '@/app/push';
-import { openDailyQuestionScreen } from '@/catalogue';
-import { openRefreshableSitePage, routeWebPath as routeCabinetWebPath } from '@/site';
+import { routeWebPath as routeCabinetWebPath } from '@/site';
 import { cabinetHasLink, cabinetHasTab, cabinetShowsPage, pointsShopOn } from '../manager/cabinet';
 import {
   managerBookingsPane,
@@ -16,7 +15,6 @@ import {
 import { managerSecondRowCount, managerShellTabs } from '../manager/tabs';
 import { openVoiceTasksPage } from '../manager/teamPages';
 import { waitingBookingsCountOf } from '../manager/waiting';
-import { ComingSoonPage } from '../sections/ComingSoon';
 import { duelOffered, venueDuelOn } from '../sections/duel';
 import { titleWithSeasonMark } from '../sections/game';
 import { afterNextFrame, pushSectionPage, sectionPageTitle, sectionStateKey } from '../sections/navigation';
@@ -45,6 +43,11 @@ import { staffSecondRowCount, staffTabs } from '../staff/tabs';
 import { managerWhatsNewItems, showWhatsNew, staffWhatsNewItems } from '../whatsNew';
 import { lastMyShiftReply } from './shared';
 import { webPathHost } from './webPathHost';
+import { lazyOpen, lazyScreen } from '../lazy';
+
+const openDailyQuestionScreen = lazyOpen('catalogue', 'openDailyQuestionScreen');
+const openRefreshableSitePage = lazyOpen('site', 'openRefreshableSitePage');
+const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 export { afterNextFrame, popToFirst, sectionPageTitle, shortTitles };
 export { pendingBookingsDay, pendingRoute, pendingStaffSchedule } from '../links';

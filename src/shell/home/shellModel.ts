@@ -3,9 +3,7 @@
 // intents. `HomeShell` renders it; launchers and tab builders read it as their `ShellHost`.
 import type { ReactNode } from 'react';
 import {
-  Counter,
   dailyTilesMounted,
-  jsonInt,
   myShiftAvailable,
   Notifier,
   routeObserver,
@@ -14,9 +12,7 @@ import {
   type ManagerContext,
   type OpCall,
   type PrepTab,
-  type ServiceClient,
 } from '@/app';
-import { homeShellResumeHook } from '@/app/startup';
 import { ReselectSlot } from '@/ui';
 import {
   bookingsChangedTick,
@@ -25,12 +21,11 @@ import {
   pointsPushTick,
   type ShopTarget,
 } from '@/app/push';
-import { cabinetHasLink, cabinetHasTab } from '../manager/cabinet';
-import { duelOffered, staffOfCabinetVenue } from '../sections/duel';
+import { duelOffered } from '../sections/duel';
 import { sectionStateKey } from '../sections/navigation';
 import type { PointsShopOptions, SecondRowChoice, ShellHost, ShellTab } from '../sections/types';
 import * as bridge from './bridge';
-import { buildManagerContext, cabinetManagerId, managerWaitKey, staffCallFor } from './calls';
+import { buildManagerContext, managerWaitKey, staffCallFor } from './calls';
 import {
   emptyCabinetData,
   loadCabinetOwnerFlags,
@@ -44,7 +39,6 @@ import {
   reloadManagerHome,
   restoreSavedPlace,
   storeCabinetBar,
-  type CabinetData,
   type HomeDataShell,
 } from './homeData';
 import {
@@ -53,44 +47,17 @@ import {
   consumeStaffScheduleRequest,
   type IntentShell,
 } from './pendingIntents';
+import { cabinetVenueId, clampIndex, staffVenueId } from './places';
 import {
-  buildPlaceList,
-  cabinetVenueId,
-  clampIndex,
-  currentPlaceIndex,
-  hasOtherPlaces,
-  otherRoleEntryIndex,
-  placeEntryId,
-  staffVenueId,
-  type PlaceEntry,
-} from './places';
-import {
-  bookingsWaiting,
   duelInviteCount,
   duelNeedsLogin,
   duelProfile,
   duelProfileLoaded,
   setBookingsWaiting,
 } from './shared';
-import { HomeWidgetRegistrar } from './widgetKey';
+import { ShellPlaceState } from './shellPlaces';
 
-/** What the root gate hands the venue home. */
-export interface HomeShellProps {
-  client: ServiceClient;
-  /** Staff entries of the session ("venues" of the enter reply). */
-  venues: readonly JsonMap[];
-  cabinets: readonly JsonMap[];
-  /** The game session, "" when there is none. */
-  gameSession: string;
-  onSignOut: () => void;
-  onJoinVenue: () => void;
-  /** Deletes the account (after the account page confirmed); a failure reaches that page. */
-  onDeleteAccount: () => Promise<void>;
-  /** Signs out on every device; a failure reaches the account page. */
-  onSignOutEverywhere: () => Promise<void>;
-  /** The session bootstrap again, optionally with a venue code. */
-  onReload: (code?: string) => Promise<void>;
-}
+export type { HomeShellProps } from './shellPlaces';
 
 /** The pieces of the home that are drawn by React components (set by HomeShell). */
 export interface ShellPieces {
@@ -106,225 +73,8 @@ export interface ShellPieces {
   openPlaceSwitcher(model: HomeShellModel): Promise<void>;
   offerJoinAsStaff(model: HomeShellModel): Promise<void>;
 }
-
-export class HomeShellModel implements ShellHost, HomeDataShell, IntentShell {
-  props: HomeShellProps;
-  selectedStaffIndex = 0;
-  selectedCabinetIndex = 0;
-  switchedToStaff = false;
-  placeChosen = false;
-  tabIndex = 0;
-  visitedTabs = new Set<number>([0]);
-  lastTabTitles: string[] = [];
-  lastModeKey = '';
-  wideLayout = false;
-  wideKnown = false;
-  generation = 0;
-  ready = false;
-  cabinetData: CabinetData = emptyCabinetData();
-  deferredRoute: string | null = null;
-  homeSerial = 0;
-  readonly ownerByManager = new Map<number, boolean>();
-  readonly gamePlaying = new Notifier<boolean>(false);
-  readonly gameRetapTick = new Counter();
-  readonly gameScrollOffset = new Notifier<number>(0);
-  readonly registrar: HomeWidgetRegistrar;
-  /** Bumped by every change that can change the tab list. */
-  version = 0;
-
-  private mounted = false;
-  private redrawFn: () => void = () => undefined;
-  private readonly subTabs = new Map<string, string>();
-  private readonly reselectSlots = new Map<string, ReselectSlot>();
-  private bookingsDay: string | null = null;
-  private whatsNewWanted = false;
-  private wideNow = false;
-  private places: {
-    venues: readonly JsonMap[];
-    cabinets: readonly JsonMap[];
-    owners: number;
-    list: PlaceEntry[];
-  } | null = null;
-  private ownersVersion = 0;
-  private tabsCache: { version: number; wide: boolean; tabs: ShellTab[] } | null = null;
-  private reconciled: ShellTab[] | null = null;
+export class HomeShellModel extends ShellPlaceState implements ShellHost, HomeDataShell, IntentShell {
   pieces: ShellPieces | null = null;
-
-  constructor(
-    props: HomeShellProps,
-    private readonly frame: (fn: () => void) => void = bridge.afterNextFrame,
-  ) {
-    this.props = props;
-    this.registrar = new HomeWidgetRegistrar({
-      client: props.client,
-      place: () => ({ id: this.widgetId(), managerMode: this.isManagerMode }),
-      isMounted: () => this.mounted,
-      setResumeHook: (hook) => homeShellResumeHook.set(hook),
-    });
-  }
-
-  // ---- inputs and life ----
-
-  get client(): ServiceClient {
-    return this.props.client;
-  }
-  get venues(): readonly JsonMap[] {
-    return this.props.venues;
-  }
-  get cabinets(): readonly JsonMap[] {
-    return this.props.cabinets;
-  }
-  get gameSession(): string {
-    return this.props.gameSession;
-  }
-  get signOut(): () => void {
-    return this.props.onSignOut;
-  }
-
-  /** New lists from the root gate keep the selected staff entry and cabinet when they still exist. */
-  setInputs(next: HomeShellProps): void {
-    const old = this.props;
-    this.props = next;
-    if (next.gameSession !== old.gameSession) this.version += 1;
-    if (next.venues === old.venues && next.cabinets === old.cabinets) return;
-    if (old.venues.length && next.venues.length) {
-      const id = staffVenueId(old.venues[clampIndex(this.selectedStaffIndex, old.venues.length)]);
-      const at = id === 0 ? -1 : next.venues.findIndex((v) => staffVenueId(v) === id);
-      if (at >= 0) this.selectedStaffIndex = at;
-    }
-    if (old.cabinets.length && next.cabinets.length) {
-      const id = cabinetManagerId(old.cabinets[clampIndex(this.selectedCabinetIndex, old.cabinets.length)]);
-      const at = id === 0 ? -1 : next.cabinets.findIndex((c) => cabinetManagerId(c) === id);
-      if (at >= 0) this.selectedCabinetIndex = at;
-    }
-    this.version += 1;
-  }
-
-  attach(redraw: () => void): void {
-    this.redrawFn = redraw;
-    this.mounted = true;
-  }
-
-  detach(): void {
-    // The resume hook stays until another shell replaces it; it does nothing once this one is gone.
-    this.mounted = false;
-  }
-
-  isMounted(): boolean {
-    return this.mounted;
-  }
-
-  /** A state change that can change the tab list. */
-  rebuild(): void {
-    this.version += 1;
-    if (this.mounted) this.redrawFn();
-  }
-
-  /** A state change that only the frame shows (badges, the selected tab). */
-  redraw(): void {
-    if (this.mounted) this.redrawFn();
-  }
-
-  afterFrame(fn: () => void): void {
-    this.frame(fn);
-  }
-
-  // ---- accessors ----
-
-  get isManagerMode(): boolean {
-    return this.cabinets.length > 0 && !this.switchedToStaff;
-  }
-  get currentCabinet(): JsonMap {
-    return this.cabinets[clampIndex(this.selectedCabinetIndex, this.cabinets.length)] ?? {};
-  }
-  get currentVenue(): JsonMap {
-    return this.venues[clampIndex(this.selectedStaffIndex, this.venues.length)] ?? {};
-  }
-  get currentStaffId(): number {
-    return jsonInt(this.currentVenue.staff_id);
-  }
-  get currentVenueId(): number {
-    return staffVenueId(this.currentVenue);
-  }
-  get currentManagerId(): number {
-    return cabinetManagerId(this.currentCabinet);
-  }
-  get cabinet(): CabinetData {
-    return this.cabinetData;
-  }
-  cabinetHasTab(key: string): boolean {
-    return cabinetHasTab(this.cabinetData, key);
-  }
-  cabinetHasLink(path: string): boolean {
-    return cabinetHasLink(this.cabinetData, path);
-  }
-  get cabinetKnown(): boolean {
-    return this.cabinetData.tabs !== null;
-  }
-  get wide(): boolean {
-    return this.wideNow;
-  }
-  get myShiftAvailable(): boolean | null {
-    return myShiftAvailable.value;
-  }
-  get bookingsWaiting(): Readonly<Record<string, number>> {
-    return bookingsWaiting.value;
-  }
-  get duelInviteCount(): number {
-    return duelInviteCount.value;
-  }
-  get duelProfileKnown(): boolean {
-    return duelProfile.value !== null;
-  }
-  get duelNeedsLogin(): boolean {
-    return duelNeedsLogin.value;
-  }
-  get staffOfCabinetVenue(): boolean {
-    return staffOfCabinetVenue(this);
-  }
-
-  get placeList(): PlaceEntry[] {
-    const p = this.places;
-    if (p && p.venues === this.venues && p.cabinets === this.cabinets && p.owners === this.ownersVersion)
-      return p.list;
-    const list = buildPlaceList(this.venues, this.cabinets, this.ownerByManager);
-    this.places = { venues: this.venues, cabinets: this.cabinets, owners: this.ownersVersion, list };
-    return list;
-  }
-  get placeCount(): number {
-    return this.placeList.length;
-  }
-  private get selection() {
-    return {
-      managerMode: this.isManagerMode,
-      cabinetIndex: clampIndex(this.selectedCabinetIndex, this.cabinets.length),
-      staffIndex: clampIndex(this.selectedStaffIndex, this.venues.length),
-    };
-  }
-  get currentPlaceIndex(): number {
-    return currentPlaceIndex(this.placeList, this.selection);
-  }
-  get otherRoleEntryIndex(): number | null {
-    return otherRoleEntryIndex(this.placeList, this.venues, this.cabinets, this.selection);
-  }
-  get hasOtherPlaces(): boolean {
-    return hasOtherPlaces(this.placeCount, this.otherRoleEntryIndex);
-  }
-  get currentPlace(): PlaceEntry | null {
-    return this.placeList[this.currentPlaceIndex] ?? null;
-  }
-  get isOwner(): boolean {
-    return this.currentPlace?.isOwner === true;
-  }
-  placeEntryId(entry: PlaceEntry): number {
-    return placeEntryId(entry, this.venues, this.cabinets);
-  }
-
-  /** The mode key of a build: mode, the place's id and the wide test. */
-  modeKey(wide: boolean): string {
-    const id = this.isManagerMode ? this.currentManagerId : this.currentVenueId;
-    return String(this.isManagerMode) + ':' + String(id) + ':' + String(wide);
-  }
 
   // ---- places ----
 
@@ -681,11 +431,6 @@ export class HomeShellModel implements ShellHost, HomeDataShell, IntentShell {
 
   registerHomeWidget(force = false): void {
     this.registrar.register(force);
-  }
-
-  private widgetId(): number {
-    if (this.isManagerMode) return this.currentManagerId;
-    return this.venues.length ? this.currentStaffId : 0;
   }
 
   consumeRoute(): void {

@@ -6,12 +6,14 @@ import type { WebPathHost } from '@/site';
 import { cabinetHasLink, cabinetHasTab } from '../manager/cabinet';
 import { openManagerTasks } from '../manager/launchers';
 import { pushStaffCard } from '../manager/teamPages';
-import { ComingSoonPage } from '../sections/ComingSoon';
 import { pushSectionPage, sectionStateKey } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
 import { findPageState } from '../sections/pageStates';
 import { managerPrepSection } from '../sections/prep';
 import type { ShellHost, ShellPage } from '../sections/types';
+import { lazyScreen } from '../lazy';
+
+const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 function later(title: string): ShellPage {
   return { kind: 'plain', render: () => createElement(ComingSoonPage, { title }) };

@@ -1,6 +1,14 @@
 // The one table of feature modules that arrive on first use. Anything imported from here is kept
 // out of the first bundle: the web build gets one chunk per entry, phones resolve it in place.
+// The first bundle keeps the foundation (src/app), the kit (src/ui), the sign-in road of src/auth
+// and the shell's frame; every screen the shell opens beyond them is reached through this table.
 export const featureLoaders = {
+  home: () => import('../homeScreens'),
+  auth: () => import('@/auth/screens'),
+  catalogue: () => import('@/catalogue/screens'),
+  site: () => import('@/site/screens'),
+  drawings: () => import('@/ui/draw/DrawingsGallery'),
+  soon: () => import('../sections/ComingSoon'),
   shift: () => import('@/shift/screens'),
   cabinet: () => import('@/cabinet/screens'),
   team: () => import('@/team/screens'),
@@ -60,8 +68,24 @@ export function preloadFeature(feature: Feature): void {
   loadFeature(feature).catch(() => undefined);
 }
 
+/** What a signed-in start shows first: the homes and the sections their first tabs open. */
+export const signedInStartFeatures: readonly Feature[] = ['home', 'site', 'catalogue'];
+
+/** Starts fetching what a signed-in start shows first, so the home does not wait for a chunk. */
+export function preloadSignedInStart(): void {
+  for (const feature of signedInStartFeatures) preloadFeature(feature);
+}
+
+let generation = 0;
+
+/** Bumped by each reset, so caches built over the loaded modules start again too. */
+export function featureGeneration(): number {
+  return generation;
+}
+
 /** Test hook: forget every loaded module. */
 export function resetLoadedFeatures(): void {
   pending.clear();
   loaded.clear();
+  generation += 1;
 }

@@ -1,2 +1,10 @@
-export { featureLoaders, loadFeature, loadedFeature, preloadFeature, FeatureLoadError, type Feature } from './features';
-export { lazyScreen, FeatureSpinner } from './lazyScreen';
+export {
+  featureLoaders,
+  loadFeature,
+  loadedFeature,
+  preloadFeature,
+  preloadSignedInStart,
+  FeatureLoadError,
+  type Feature,
+} from './features';
+export { lazyScreen, lazyOpen, featureFailedText, FeatureSpinner } from './lazyScreen';

@@ -2,20 +2,37 @@
 // spinner, a failed fetch shows a retry line, and a module already here renders at once.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { color, pickLang } from '@/app';
+import { color, pickLang, showSnack } from '@/app';
 import { RetryView, useLook } from '@/ui';
-import { FeatureLoadError, loadFeature, loadedFeature, type Feature, type FeatureModule } from './features';
+import {
+  featureGeneration,
+  FeatureLoadError,
+  loadFeature,
+  loadedFeature,
+  type Feature,
+  type FeatureModule,
+} from './features';
 
 type ScreenName<F extends Feature> = {
   [K in keyof FeatureModule<F>]: FeatureModule<F>[K] extends ComponentType<never> ? K : never;
 }[keyof FeatureModule<F>];
+
+type FunctionName<F extends Feature> = {
+  [K in keyof FeatureModule<F>]: FeatureModule<F>[K] extends (...args: never[]) => unknown ? K : never;
+}[keyof FeatureModule<F>];
+
+type Fn<F extends Feature, N extends FunctionName<F>> = FeatureModule<F>[N] extends (
+  ...args: infer A
+) => infer R
+  ? (...args: A) => Promise<Awaited<R> | undefined>
+  : never;
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
 const lazyCache = new Map<string, ComponentType<object>>();
 
 function lazyFor(feature: Feature, name: string): ComponentType<object> {
-  const key = feature + ':' + name;
+  const key = featureGeneration() + ':' + feature + ':' + name;
   let c = lazyCache.get(key);
   if (c === undefined) {
     c = lazy(async () => {
@@ -32,6 +49,30 @@ function lazyFor(feature: Feature, name: string): ComponentType<object> {
   return c;
 }
 
+/** The text of a feature that could not be fetched. */
+export function featureFailedText(): string {
+  return pickLang('Не удалось загрузить раздел', 'Could not load this section');
+}
+
+/**
+ * A function of `feature`'s screens module (a pusher such as `openX`) called once the module is
+ * here. A failed fetch shows the failure as a snack and resolves undefined; the next call tries again.
+ */
+export function lazyOpen<F extends Feature, N extends FunctionName<F>>(feature: F, name: N): Fn<F, N> {
+  const call = async (...args: unknown[]) => {
+    let mod: Record<string, (...a: unknown[]) => unknown>;
+    try {
+      mod = (await loadFeature(feature)) as unknown as Record<string, (...a: unknown[]) => unknown>;
+    } catch (e) {
+      if (!(e instanceof FeatureLoadError)) throw e;
+      showSnack(featureFailedText());
+      return undefined;
+    }
+    return await mod[name as string](...args);
+  };
+  return call as unknown as Fn<F, N>;
+}
+
 export function FeatureSpinner() {
   useLook();
   return (
@@ -45,10 +86,7 @@ function FeatureRetry({ onRetry }: { onRetry: () => void }) {
   useLook();
   return (
     <View style={styles.centre} testID="featureRetry">
-      <RetryView
-        message={pickLang('Не удалось загрузить раздел', 'Could not load this section')}
-        onRetry={onRetry}
-      />
+      <RetryView message={featureFailedText()} onRetry={onRetry} />
     </View>
   );
 }
@@ -74,8 +112,11 @@ export function lazyScreen<F extends Feature, N extends ScreenName<F>>(
 ): ComponentType<PropsOf<FeatureModule<F>[N]>> {
   function LazyFeatureScreen(props: PropsOf<FeatureModule<F>[N]>) {
     const [attempt, setAttempt] = useState(0);
-    const mod = loadedFeature(feature) as Record<string, ComponentType<object>> | undefined;
-    if (mod !== undefined) {
+    // The form is chosen once: a screen that came through the lazy path stays on it after its module
+    // has arrived, so a later render does not mount it afresh (and lose its state).
+    const [here] = useState(() => loadedFeature(feature) !== undefined);
+    if (here) {
+      const mod = loadedFeature(feature) as Record<string, ComponentType<object>>;
       const Screen = mod[name as string];
       return <Screen {...(props as object)} />;
     }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appText, color, pickLang, themedColor } from '@/app';
 import { AppIcon, PlainCard, PrimaryButton, SectionCaption, TextButton, useLook, useMounted } from '@/ui';
-import { ComingSoonPage } from '../sections/ComingSoon';
 import { showsDuelLine, staffOfCabinetVenue } from '../sections/duel';
 import { pushSectionPage, sectionPageTitle } from '../sections/navigation';
 import { MorePageHead, MoreTileBlocks } from '../sections/morePieces';
@@ -24,6 +23,9 @@ import {
   secondRowKeys,
 } from './launchers';
 import { waitingBookingsCountOf } from './waiting';
+import { lazyScreen } from '../lazy';
+
+const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 /** Runs the launcher of a cabinet tile or settings row. */
 export function runCabinetTile(shell: ShellHost, id: string): void {

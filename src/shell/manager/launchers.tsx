@@ -1,8 +1,6 @@
 // The launchers that every manager tab, tile, what's-new item and summary shortcut ends in, and the
 // pages of the second row of buttons.
 import { popToFirst, type PrepTab } from '@/app';
-import { CabinetWebPage, openRefreshableSitePage } from '@/site';
-import { ComingSoonPage } from '../sections/ComingSoon';
 import { pushSectionPage, sectionPageTitle, sectionStateKey } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
 import { findPageState } from '../sections/pageStates';
@@ -19,6 +17,11 @@ import {
 import { CabinetCashScreen } from './screens';
 import { managerTasksShellPage, staffTabPage } from './teamPages';
 import { StaffLookSettings } from '../staffView';
+import { lazyOpen, lazyScreen } from '../lazy';
+
+const openRefreshableSitePage = lazyOpen('site', 'openRefreshableSitePage');
+const CabinetWebPage = lazyScreen('site', 'CabinetWebPage');
+const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 function later(title: string): ShellPage {
   return { kind: 'plain', render: () => <ComingSoonPage title={title} /> };

@@ -1,5 +1,4 @@
 // The manager's tab list: the main tabs, the extras of wide screens, "Ещё" and the second row.
-import { ComingSoonPage } from '../sections/ComingSoon';
 import { sectionPageTitle, sectionStateKey } from '../sections/navigation';
 import { stripPage } from '../sections/strip';
 import { buildSantaHub, buildToolPage } from '../sections/tools';
@@ -17,6 +16,9 @@ import {
 } from './launchers';
 import { CabinetCashScreen, CabinetSummaryScreen } from './screens';
 import { staffTabPage } from './teamPages';
+import { lazyScreen } from '../lazy';
+
+const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 function later(title: string, stateKey?: string): ShellPage {
   return { kind: 'plain', stateKey, render: () => <ComingSoonPage title={title} /> };

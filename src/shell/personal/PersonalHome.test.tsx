@@ -23,8 +23,8 @@ import { PersonalHome } from './PersonalHome';
 import type { PersonalHomeProps } from './personalModel';
 
 // The account screen is another area's; here it only exposes the actions the home hands it.
-jest.mock('@/auth', () => {
-  const actual = jest.requireActual('@/auth');
+jest.mock('@/auth/screens', () => {
+  const actual = jest.requireActual('@/auth/screens');
   const { createElement: h } = jest.requireActual('react');
   const { Pressable: P, Text: T, View: V } = jest.requireActual('react-native');
   const button = (testID: string, onPress: () => void) => h(P, { testID, onPress }, h(T, null, testID));

@@ -2,8 +2,6 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appText, color, jsonMap, scopeDailyHidden, themedColor, useNotifier, type JsonMap } from '@/app';
-import { ClassicsCatalogue, PriceSearch, TrainerLevels } from '@/catalogue';
-import { ShowcaseScreen } from '@/site';
 import { MaxWidthBox, NavScaffold, PrimaryButton, useLook } from '@/ui';
 import { SectionTabs } from '@/ui/SectionTabs';
 import { duelInviteCount } from '../home/shared';
@@ -23,6 +21,12 @@ import {
   type PersonalTileKey,
 } from './soloData';
 import { BatchList, DuelHome, DuelHomeCard } from './standIns';
+import { lazyScreen } from '../lazy';
+
+const ClassicsCatalogue = lazyScreen('catalogue', 'ClassicsCatalogue');
+const PriceSearch = lazyScreen('catalogue', 'PriceSearch');
+const TrainerLevels = lazyScreen('catalogue', 'TrainerLevels');
+const ShowcaseScreen = lazyScreen('site', 'ShowcaseScreen');
 
 export type { PersonalHomeProps } from './personalModel';
 

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import type { JsonMap, ServiceClient } from '@/app';
-import { AccountScreen } from '@/auth';
-import { pushSupportForm } from '@/site';
 import { NotifyOffWatcher } from './banners';
+import { lazyOpen, lazyScreen } from '../lazy';
+
+const pushSupportForm = lazyOpen('site', 'pushSupportForm');
+const AccountScreen = lazyScreen('auth', 'AccountScreen');
+const DailyQuestionRow = lazyScreen('catalogue', 'DailyQuestionRow');
 
 export interface ProfilePageProps {
   client: ServiceClient;
@@ -25,6 +28,7 @@ export function ProfilePage(props: ProfilePageProps) {
       reply={props.reply}
       afterRows={[]}
       showSantaRow
+      dailyRow={<DailyQuestionRow client={props.client} framed={false} />}
       showAboutLine
       onLanguage={props.onLanguage}
       onReload={props.onReload}

@@ -20,8 +20,8 @@ interface MockAccountProps {
 }
 
 // The account screen is another area's: here it shows which payload it got and offers its pull.
-jest.mock('@/auth', () => {
-  const actual = jest.requireActual('@/auth');
+jest.mock('@/auth/screens', () => {
+  const actual = jest.requireActual('@/auth/screens');
   const { createElement: h } = jest.requireActual('react');
   const { Pressable: P, Text: T, View: V } = jest.requireActual('react-native');
   return {

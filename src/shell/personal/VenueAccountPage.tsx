@@ -9,13 +9,16 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import { AccountScreen } from '@/auth';
-import { pushSupportForm } from '@/site';
 import { useLook, useMounted } from '@/ui';
 import { NotifyOffWatcher } from './banners';
 import { storeDuelProfile } from './duelState';
 import { soloPath } from './personalModel';
 import { personalCacheName, pricesToolOn, soloRequestBody } from './soloData';
+import { lazyOpen, lazyScreen } from '../lazy';
+
+const pushSupportForm = lazyOpen('site', 'pushSupportForm');
+
+const AccountScreen = lazyScreen('auth', 'AccountScreen');
 
 /** The venue's own pieces of the page, built for the payload's prices flag. */
 export interface VenueAccountBlocks {

@@ -1,7 +1,9 @@
 // The tool pages of the personal home that later parts of the app bring. Each takes the inputs its
 // screen will take, so the home already hands them what they need; until then it shows its title.
 import { appText, pickLang, type ServiceClient } from '@/app';
-import { ComingSoonPage } from '../sections/ComingSoon';
+import { lazyScreen } from '../lazy';
+
+const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 export interface BatchListProps {
   client: ServiceClient;

@@ -3,11 +3,15 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appDark, jsonMap, jsonStr, themedColor, myShiftAvailable, useNotifier, type OpCall } from '@/app';
-import { VenueSearchBar } from '@/catalogue';
-import { GamePage, SitePage } from '@/site';
 import { AppIcon, isNewYearSeason, SnowflakeIconPainter, useIsWideScreen, useLook } from '@/ui';
 import { staffDataChanged } from './signals';
 import type { ShellHost, ShellPage } from './types';
+import { lazyScreen } from '../lazy';
+
+const GamePage = lazyScreen('site', 'GamePage');
+const SitePage = lazyScreen('site', 'SitePage');
+const VenueSearchBar = lazyScreen('catalogue', 'VenueSearchBar');
+const DailyQuizTile = lazyScreen('catalogue', 'DailyQuizTile');
 
 /** The current venue's name: its "venue"."name", else "Заведение". */
 export function currentVenueName(shell: Pick<ShellHost, 'currentVenue'>): string {
@@ -46,6 +50,7 @@ export function buildVenueGamePage(shell: ShellHost, opts: VenueGameOptions = {}
         <GamePage
           key={venueGameKey(santa, shell.currentVenueId)}
           client={shell.client}
+          dailyTile={DailyQuizTile}
           playing={shell.gamePlaying}
           header={withHeader ? <VenueGameHeader shell={shell} /> : undefined}
           headerPieces={

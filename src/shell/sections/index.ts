@@ -1,6 +1,5 @@
 // Public entry of the section launchers shared by the staff and manager homes.
 export * from './types';
-export { ComingSoonPage } from './ComingSoon';
 export { duelOffered, showsDuelLine, staffOfCabinetVenue, venueDuelOn } from './duel';
 export {
   PlaceTitle,

@@ -1,19 +1,23 @@
 // The prep section: a wide strip of the day's preps, the stock, the premixes and the recipes, shared
 // by the staff home and the cabinet.
 import { managerCall, prepTabLabels, type OpCall, type PrepTab } from '@/app';
-import { CabinetWebPage, SitePage } from '@/site';
 import { MaxWidthBox } from '@/ui';
 import { staffCall } from '../home/calls';
 import { cabinetShowsPage } from '../manager/cabinet';
 import { prepDayOn } from '../staff/layout';
 import { staffPremixCall } from '../staff/calls';
-import { ComingSoonPage } from './ComingSoon';
 import { staffOfCabinetVenue } from './duel';
 import { prepChangedTick } from './signals';
 import { stripPage, type StripTab } from './strip';
 import { buildPrepShelf, buildToolPage } from './tools';
 import { twoPanePage } from './twoPane';
 import type { ShellHost, ShellPage } from './types';
+import { lazyScreen } from '../lazy';
+
+const CabinetWebPage = lazyScreen('site', 'CabinetWebPage');
+const SitePage = lazyScreen('site', 'SitePage');
+
+const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 export interface PrepSectionParts {
   /** Without a call the group has no "today" and "stock" tabs. */

@@ -2,10 +2,12 @@
 // page and the Secret Santa hub.
 import { appText, pushPage, type OpCall } from '@/app';
 import { PersonalHome } from '../personal';
-import { ComingSoonPage } from './ComingSoon';
 import { duelOffered, venueDuelOn } from './duel';
 import { pushSectionPage } from './navigation';
 import type { ShellHost, ShellPage } from './types';
+import { lazyScreen } from '../lazy';
+
+const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 /** The personal home's tool view for the given tools. */
 export function buildToolPage(

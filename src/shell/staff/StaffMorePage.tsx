@@ -1,10 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { DailyQuestionRow } from '@/catalogue';
 import { useLook } from '@/ui';
 import { MorePageHead, MoreTileBlocks } from '../sections/morePieces';
 import type { ShellHost } from '../sections/types';
 import { buildSectionBlocks } from './layout';
 import { staffEntryName, staffMoreSections, staffVenueName } from './sections';
+import { lazyScreen } from '../lazy';
+
+const DailyQuestionRow = lazyScreen('catalogue', 'DailyQuestionRow');
 
 /** The staff "Ещё" page: the place header, the role row and the section tiles. */
 export function StaffMorePage({ shell }: { shell: ShellHost }) {

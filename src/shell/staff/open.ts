@@ -3,13 +3,15 @@
 import { createElement } from 'react';
 import { popToFirst, prepTabLabels, type PrepTab } from '@/app';
 import { cabinetShowsPage } from '../manager/cabinet';
-import { ComingSoonPage } from '../sections/ComingSoon';
 import { pushSectionPage } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
 import { managerPrepSection, staffPrepSection, staffPrepTabs } from '../sections/prep';
 import type { ShellHost, ShellPage } from '../sections/types';
 import { prepDayOn } from './layout';
 import { groupTabsPage, staffSections, staffTabCatalogue, staffTabGroups } from './sections';
+import { lazyScreen } from '../lazy';
+
+const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 function later(title: string): ShellPage {
   return { kind: 'plain', render: () => createElement(ComingSoonPage, { title }) };

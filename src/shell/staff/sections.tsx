@@ -1,8 +1,6 @@
 // The staff sections of the selected venue: for each key the page its tab shows and the opener that
 // pushes it as a full page; the bottom rows and the "Ещё" page built from them.
 import { appText, jsonMap, jsonStr } from '@/app';
-import { SitePage } from '@/site';
-import { ComingSoonPage } from '../sections/ComingSoon';
 import { showsDuelLine } from '../sections/duel';
 import { buildVenueGamePage } from '../sections/game';
 import { pushSectionPage, sectionStateKey } from '../sections/navigation';
@@ -31,6 +29,11 @@ import {
   type StaffSectionDef,
   type StaffTabLayout,
 } from './layout';
+import { lazyScreen } from '../lazy';
+
+const SitePage = lazyScreen('site', 'SitePage');
+
+const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 /** One staff section: its tab page (built with the active flag) and its opener. */
 export interface StaffSection {

@@ -46,4 +46,3 @@ export { QuestionHeader, type QuestionHeaderProps } from './QuestionHeader';
 export { AnswerFeedbackCard, type AnswerFeedbackCardProps } from './AnswerFeedbackCard';
 export { ScoreRing, type ScoreRingProps } from './ScoreRing';
 export { splitLeadingNumber, splitAmountAndName, answerGridFixedHeight, type AnswerState } from './quiz';
-export { DrawingsGallery, openDrawingsGallery } from './DrawingsGallery';
