@@ -30,10 +30,24 @@ import {
   type StaffTabLayout,
 } from './layout';
 import { lazyScreen } from '../lazy';
+import { staffCallPair } from './calls';
 
 const SitePage = lazyScreen('site', 'SitePage');
 
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
+const TechReference = lazyScreen('team', 'TechReference');
+const MenusViewer = lazyScreen('team', 'MenusViewer');
+
+/** The venue reference or the menu files with the staff member's call pair. */
+function venueInfoPage(shell: ShellHost, key: 'techref' | 'menus'): ShellPage {
+  const calls = staffCallPair(shell.client, shell.currentStaffId, shell.staffCallFor());
+  const id = key + shell.currentVenueId;
+  return {
+    kind: 'plain',
+    render: () =>
+      key === 'techref' ? <TechReference key={id} calls={calls} /> : <MenusViewer key={id} calls={calls} />,
+  };
+}
 
 /** One staff section: its tab page (built with the active flag) and its opener. */
 export interface StaffSection {
@@ -117,13 +131,15 @@ function sectionFor(shell: ShellHost, def: StaffSectionDef): StaffSection {
         page: staffPrepTabs(shell, null, sectionStateKey(shell, 'group_preps')),
         open: push('Заготовки', staffPrepTabs(shell)),
       };
-    case 'stock':
     case 'techref':
+      return plain(venueInfoPage(shell, 'techref'), 'Тех. ресторан');
     case 'menus':
+      return plain(venueInfoPage(shell, 'menus'), 'Меню (файлы)');
+    case 'stock':
     case 'tasks':
     case 'tips':
     case 'orders':
-      // TODO(shift, team, orders): the staff screens of these sections with their staff calls.
+      // TODO(shift, orders): the staff screens of these sections with their staff calls.
       return plain(later(def.title));
     case 'recipes':
       return plain(buildStaffRecipesPage(shell));
