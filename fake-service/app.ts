@@ -132,7 +132,8 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
         text,
         acceptLanguage: header(req, 'accept-language'),
       });
-      sendJson(res, reply.status, reply.body);
+      if (reply.bytes) sendBytes(res, reply.bytes, reply.contentType ?? 'application/octet-stream');
+      else sendJson(res, reply.status, reply.body);
       return;
     }
 
@@ -194,6 +195,16 @@ function sendJson(res: ServerResponse, status: number, body: JsonMap): void {
     'cache-control': 'no-store',
   });
   res.end(text);
+}
+
+function sendBytes(res: ServerResponse, bytes: Uint8Array, contentType: string): void {
+  res.writeHead(200, {
+    ...corsHeaders(),
+    'content-type': contentType,
+    'content-length': String(bytes.length),
+    'cache-control': 'no-store',
+  });
+  res.end(Buffer.from(bytes));
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

@@ -7,6 +7,9 @@ export type Lang = 'ru' | 'en';
 export interface OpReply {
   status: number;
   body: JsonMap;
+  /** A file reply: these bytes are sent in place of the JSON body. */
+  bytes?: Uint8Array;
+  contentType?: string;
 }
 
 /** What a handler sees of one request. */

@@ -11,6 +11,7 @@ import { showcaseOps } from './showcase';
 import { siteOps } from './site';
 import { soloOps } from './solo';
 import { teamOps } from './team';
+import { venueInfoOps } from './venueInfo';
 import { versionOps } from './version';
 
 export type { OpDef } from './op';
@@ -30,4 +31,5 @@ export const operations: Record<string, OpDef> = {
   ...showcaseOps,
   ...siteOps,
   ...teamOps,
+  ...venueInfoOps,
 };
