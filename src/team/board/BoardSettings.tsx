@@ -36,7 +36,8 @@ export function BoardSettings({ ctx }: { ctx: ManagerContext }) {
     if (!before) return;
     const previous = before.all;
     setSaving(true);
-    viewRef.current.replaceData({ ...before, all });
+    const flipped = { ...before, all };
+    viewRef.current.replaceData(flipped);
     try {
       const reply = await managerCall(ctx, 'board/see', { all });
       if (!mounted()) return;
@@ -46,7 +47,14 @@ export function BoardSettings({ ctx }: { ctx: ManagerContext }) {
       if (!mounted()) return;
       // Only the switch goes back: a note saved meanwhile stays on screen and in the cache.
       const now = viewRef.current.data;
-      if (now) viewRef.current.replaceData({ ...now, all: previous });
+      if (now) {
+        const back = { ...now, all: previous };
+        viewRef.current.replaceData(back);
+        // A note saved meanwhile cached the flipped switch.
+        if (now !== flipped) {
+          void writePageCache(viewRef.current.pageKey, back).catch(() => undefined);
+        }
+      }
       showSnack(e instanceof ApiError ? e.message : pickLang('Не удалось сохранить', 'Could not save'));
     } finally {
       if (mounted()) setSaving(false);
