@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError, type JsonMap } from '@/app';
 import { renderWithApp } from '@test/renderWithApp';
@@ -26,12 +26,15 @@ const selected = (id: string) => screen.getByTestId(id).props.accessibilityState
 beforeEach(() => goStopPicks.clear());
 
 /** A host whose data the test replaces, as a dashboard redraws with its reply. */
-let hostSet: (data: JsonMap) => void = () => undefined;
+const host: { set: (data: JsonMap) => void } = { set: () => undefined };
 function Host({ start, save }: { start: JsonMap; save: GoStopSave }) {
   const [data, setData] = useState(start);
-  hostSet = (d) => act(() => setData(d));
+  useEffect(() => {
+    host.set = (d) => act(() => setData(d));
+  }, []);
   return <GoStopLists data={data} save={save} />;
 }
+const hostSet = (data: JsonMap) => host.set(data);
 
 describe('sections and picks', () => {
   it('a pick no department has shows every section with "Все" chosen; when it returns it applies again', () => {
