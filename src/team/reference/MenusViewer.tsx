@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleS
 import { color, jsonStr, pushPage, themedColor } from '@/app';
 import { AppIcon, RetryView, SkeletonBlocks, useLook } from '@/ui';
 import { bytesImageAddress, releaseImageAddress } from '../photos/bytesImage';
-import { PhotoPlaceholder } from '../photos/BytesImage';
+import { PhotoPlaceholder } from '../photos/PhotoImage';
 import { TechReferenceCounter } from '../photos/PhotoPager';
 import { menuFileLine, menuId, menuKind } from './menusModel';
 import type { SectionCalls } from './sectionCalls';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color, jsonStr, pushPage, themedColor, type JsonMap } from '@/app';
 import { AppIcon, dialPhone, useLook, useMounted } from '@/ui';
-import { BytesImage, PhotoPlaceholder } from '../photos/BytesImage';
+import { BytesImage, PhotoPlaceholder } from '../photos/PhotoImage';
 import { TechReferenceCounter } from '../photos/PhotoPager';
 import { limitedRunner, type SectionCalls } from './sectionCalls';
 import { techRefContacts, techRefPagerStart, techRefPhotoIds } from './techRefModel';
