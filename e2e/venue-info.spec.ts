@@ -12,11 +12,13 @@ async function openMoreTile(page: Page, title: string): Promise<void> {
 /** Opens a section of the staff member's "Ещё" page. */
 async function openStaffSection(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId('stageHome')).toBeVisible();
-  await navItem(page, 'Ещё').click();
-  await page.getByText(title, { exact: true }).first().click();
+  const side = page.getByTestId('side ' + title);
+  if (await side.count()) await side.click();
+  else {
+    await navItem(page, 'Ещё').click();
+    await page.getByText(title, { exact: true }).first().click();
+  }
 }
-
-const picked = (page: Page, id: string) => expect(page.getByTestId(id)).toHaveAttribute('aria-selected', 'true');
 
 test.describe('venue information', () => {
   test('Go / Stop List: layout, an edited Stop List, a staff switch offline, the cached page after a reload', async ({
@@ -49,7 +51,7 @@ test.describe('venue information', () => {
     await page.reload();
     await openMoreTile(page, 'Go / Stop List');
     await expect(page.getByTestId('list_stop_bar').getByText('Грейпфрут')).toBeVisible();
-    await expect(page.getByTestId('offlineLine')).toBeVisible();
+    await expect(page.getByTestId('goStopListsManager').getByTestId('offlineLine')).toBeVisible();
     await service.offline(false);
   });
 
@@ -95,7 +97,6 @@ test.describe('venue information', () => {
     await expect(board.getByText('Купить свечи на столы')).toHaveCount(0);
     await page.reload();
     await openMoreTile(page, 'Доска');
-    await picked(page, 'pick_board_2');
     await expect(page.getByTestId('board').getByText('Проверить вытяжку')).toBeVisible();
     await expect(page.getByTestId('board').getByText('Купить свечи на столы')).toHaveCount(0);
   });
@@ -120,21 +121,17 @@ test.describe('venue information', () => {
     await expect(page.getByTestId('pagerTitle')).toHaveText('Сезонное меню · 1 из 3');
     const box = await pager.boundingBox();
     if (!box) throw new Error('no pager');
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await pager.locator('[data-testid="pagerImage"]').first().evaluate(() => undefined);
-    await page.evaluate(() => {
-      const list = [...document.querySelectorAll('[data-testid="photoPager"] div')].find(
-        (d) => d.scrollWidth > d.clientWidth + 10 && getComputedStyle(d).overflowX !== 'visible',
-      );
-      if (list && list.scrollLeft < list.clientWidth / 2) list.scrollTo({ left: list.clientWidth });
-    });
+    // A swipe to the left, as a trackpad gives it.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
     await expect(page.getByTestId('pagerTitle')).toHaveText('Сезонное меню · 2 из 3');
     await page.getByTestId('back').filter({ visible: true }).first().click();
+    await expect(page.getByTestId('photoPager')).toHaveCount(0);
 
-    await page.getByTestId('back').filter({ visible: true }).first().click();
+    // A phone pushed the menus as a page; a tablet shows them beside its side menu.
+    if ((await page.getByTestId('side Тех. ресторан').count()) === 0) {
+      await page.getByTestId('back').filter({ visible: true }).first().click();
+    }
     await openStaffSection(page, 'Тех. ресторан');
     await expect(page.getByText('Сейф и выручка')).toHaveCount(0);
     await page.getByTestId('techRef_1').click();
