@@ -97,6 +97,8 @@ describe('editing', () => {
     const data = twoDepts();
     renderWithApp(<GoStopLists data={data} save={save} onChange={onChange} />);
     fireEvent.press(screen.getByTestId('list_stop_bar'));
+    expect(screen.getByText('Stop List · Бар')).toBeTruthy();
+    expect(screen.getByTestId('listText').props.maxLength).toBe(2000);
     fireEvent.changeText(screen.getByTestId('listText'), '  Сок \n');
     await act(async () => fireEvent.press(screen.getByTestId('listSave')));
     expect(save).toHaveBeenCalledWith('bar', 'stop', 'Сок');
@@ -149,5 +151,20 @@ describe('the manager save', () => {
     const { ctx, net } = managerSetUp({ [mgr('lists/save')]: { json: reply } });
     await expect(saveGoStopAsManager(ctx)('7', 'stop', 'typed')).resolves.toEqual(entry);
     expect(net.bodiesTo(mgr('lists/save'))[0]).toMatchObject({ department: '7', kind: 'stop', text: 'typed', manager_id: 7 });
+  });
+});
+
+describe('in English', () => {
+  it('the block and its editor speak English', () => {
+    renderWithApp(<GoStopLists data={{ kind: 'go', depts: [dept('', '', '', { edit: true }), dept('b', 'Bar', 'Ice')] }} save={jest.fn()} />, {
+      lang: 'en',
+    });
+    expect(screen.getByText('All')).toBeTruthy();
+    expect(screen.getAllByText('General').length).toBeGreaterThan(0);
+    expect(screen.getByText(/empty/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('list_go_'));
+    expect(screen.getByPlaceholderText('What to offer guests')).toBeTruthy();
+    expect(screen.getByText('One per line')).toBeTruthy();
+    expect(screen.getByText('Cancel')).toBeTruthy();
   });
 });
