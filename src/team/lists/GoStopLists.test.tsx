@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { Profiler, useEffect, useReducer, useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError, type JsonMap } from '@/app';
 import { renderWithApp } from '@test/renderWithApp';
 import { managerSetUp, mgr } from '../teamTestKit';
 import { GoStopLists } from './GoStopLists';
+import * as model from './goStopModel';
 import { goStopPicks, goStopSections, saveGoStopAsManager, type GoStopSave } from './goStopModel';
 
 const dept = (department: unknown, title: string, text: string, extra: JsonMap = {}): JsonMap => ({
@@ -166,5 +167,35 @@ describe('in English', () => {
     expect(screen.getByPlaceholderText('What to offer guests')).toBeTruthy();
     expect(screen.getByText('One per line')).toBeTruthy();
     expect(screen.getByText('Cancel')).toBeTruthy();
+  });
+});
+
+describe('redraws', () => {
+  it('a host redraw with the same map renders nothing new in the block', () => {
+    const renders = jest.fn();
+    const data = twoDepts();
+    const save = jest.fn();
+    const bump: { run: () => void } = { run: () => undefined };
+    function Dashboard() {
+      const [, redraw] = useReducer((n: number) => n + 1, 0);
+      useEffect(() => {
+        bump.run = () => act(() => redraw());
+      }, []);
+      return (
+        <Profiler id="lists" onRender={renders}>
+          <GoStopLists data={data} save={save} />
+        </Profiler>
+      );
+    }
+    const reads = jest.spyOn(model, 'goStopSections');
+    renderWithApp(<Dashboard />);
+    expect(reads).toHaveBeenCalledTimes(1);
+    renders.mockClear();
+    bump.run();
+    bump.run();
+    // The profiler commits with its parent, but nothing inside it draws again.
+    expect(renders.mock.calls.map((c) => c[2])).toEqual([0, 0]);
+    expect(reads).toHaveBeenCalledTimes(1);
+    reads.mockRestore();
   });
 });
