@@ -278,6 +278,7 @@ function sendBytes(res: ServerResponse, status: number, bytes: Uint8Array, heade
   res.end(Buffer.from(bytes));
 }
 
+
 function readBody(req: IncomingMessage): Promise<string> {
   return readBytes(req, MAX_BODY).then((b) => b.toString('utf8'));
 }

@@ -1,5 +1,6 @@
 import { staffEntry, type AccountRecord } from '../fixtures/accounts';
 import { detailText } from '../fixtures/texts';
+import { staffSectionsOn } from '../fixtures/venueInfo';
 import type { VenueFixture } from '../fixtures/venues';
 import { newSession, type FakeState } from '../state';
 import { fail, ok, type JsonMap, type OpReply, type OpRequest } from '../types';
@@ -35,7 +36,7 @@ function enter(state: FakeState, req: OpRequest, account: AccountRecord): OpRepl
   }
   const venues = account.staff.flatMap((card) => {
     const venue = state.venues.get(card.venueId);
-    return venue && !venue.closedOn ? [staffEntry(account, card, venue)] : [];
+    return venue && !venue.closedOn ? [{ ...staffEntry(account, card, venue), ...staffSectionsOn(state, venue.id) }] : [];
   });
   const closedVenue = account.closedVenueIds.map((id) => state.venues.get(id)).find((v) => v !== undefined);
   if (venues.length === 0 && closedVenue && !account.solo) return closedReply(req, closedVenue);

@@ -1,5 +1,6 @@
 import type { AccountRecord } from '../fixtures/accounts';
 import { cabinetHome, staffDay } from '../fixtures/home';
+import { oldSiteLinks } from '../fixtures/venueInfo';
 import { fixedToken, type FakeState } from '../state';
 import { fail, ok, pick, type JsonMap, type OpReply, type OpRequest } from '../types';
 import type { OpDef } from './op';
@@ -30,7 +31,10 @@ function cabinetOf(account: AccountRecord, body: JsonMap) {
 function home(state: FakeState, req: OpRequest, account: AccountRecord): OpReply {
   const cab = cabinetOf(account, req.body);
   if (!cab) return noCabinet(req);
-  const reply = cabinetHome(cab.managerId, cab.owner, barsOf(state).get(cab.managerId) ?? null);
+  const home = cabinetHome(cab.managerId, cab.owner, barsOf(state).get(cab.managerId) ?? null);
+  const extra = oldSiteLinks(state);
+  const links = Array.isArray(home.links) ? home.links : [];
+  const reply = extra.length ? { ...home, links: [...links, ...extra] } : home;
   if (state.scenario === 'ordersReadOnly' || state.scenario === 'managerViewOnly') reply.readonly = true;
   return ok(reply);
 }

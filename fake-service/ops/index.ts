@@ -19,6 +19,7 @@ import { shiftOps } from './shift';
 import { siteOps } from './site';
 import { soloOps } from './solo';
 import { teamOps } from './team';
+import { venueInfoOps } from './venueInfo';
 import { versionOps } from './version';
 
 export type { OpDef } from './op';
@@ -47,4 +48,5 @@ export const operations: Record<string, OpDef> = {
   ...bookingSettingsOps,
   ...teamOps,
   ...scheduleOps,
+  ...venueInfoOps,
 };

@@ -31,10 +31,22 @@ import {
   openSecondRowConfig,
   secondRowKeys,
 } from './launchers';
+import { managerCallPair } from './calls';
 import { waitingBookingsCountOf } from './waiting';
 import { lazyScreen } from '../lazy';
 
-const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
+const TechReference = lazyScreen('team', 'TechReference');
+const MenusViewer = lazyScreen('team', 'MenusViewer');
+
+/** The cabinet's menu files or venue reference, with the manager's call pair. */
+function openVenueInfo(shell: ShellHost, key: 'menus' | 'techref'): Promise<unknown> {
+  const calls = managerCallPair(shell.buildManagerContext());
+  return pushSectionPage(shell, key === 'menus' ? 'Меню (файлы)' : 'Тех. ресторан', {
+    kind: 'plain',
+    render: () =>
+      key === 'menus' ? <MenusViewer calls={calls} manager /> : <TechReference calls={calls} manager />,
+  });
+}
 
 /** Runs the launcher of a cabinet tile or settings row. */
 export function runCabinetTile(shell: ShellHost, id: string): void {
@@ -44,8 +56,6 @@ export function runCabinetTile(shell: ShellHost, id: string): void {
     void openCabinetPath(shell, entry?.title ?? path, path);
     return;
   }
-  const later = (title: string) =>
-    void pushSectionPage(shell, title, { kind: 'plain', render: () => <ComingSoonPage title={title} /> });
   switch (id) {
     case 'bookings':
       return openBookings(shell);
@@ -60,11 +70,9 @@ export function runCabinetTile(shell: ShellHost, id: string): void {
     case 'menu':
       return void openCabinetPath(shell, 'Моё меню', '/app/menu-home');
     case 'menus':
-      // TODO(team): MenusViewer with the manager call pair, the manager flag and the file share.
-      return later('Меню (файлы)');
+      return void openVenueInfo(shell, 'menus');
     case 'techref':
-      // TODO(team): TechReference with the manager call pair, the manager flag and the dialler.
-      return later('Тех. ресторан');
+      return void openVenueInfo(shell, 'techref');
     case 'adapt':
       return void openCabinetPath(shell, 'Вводные занятия', '/app/adapt');
     case 'duel':

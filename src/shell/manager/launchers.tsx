@@ -1,6 +1,6 @@
 // The launchers that every manager tab, tile, what's-new item and summary shortcut ends in, and the
 // pages of the second row of buttons.
-import { managerMovesCall, popToFirst, takeCameraPhoto, type PrepTab } from '@/app';
+import { managerMovesCall, popToFirst, pushPage, takeCameraPhoto, type PrepTab } from '@/app';
 import { managerMovesPhotoUpload } from './calls';
 import { pushSectionPage, sectionPageTitle, sectionStateKey } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
@@ -24,6 +24,8 @@ import { lazyOpen, lazyScreen } from '../lazy';
 const openRefreshableSitePage = lazyOpen('site', 'openRefreshableSitePage');
 const CabinetWebPage = lazyScreen('site', 'CabinetWebPage');
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
+const GoStopListsManager = lazyScreen('team', 'GoStopListsManager');
+const BoardSettings = lazyScreen('team', 'BoardSettings');
 
 const MovesJournal = lazyScreen('orders', 'MovesJournal');
 
@@ -92,12 +94,20 @@ export function secondRowSiteTab(shell: ShellHost, path: string): ShellPage {
 /** Opens a cabinet path: a native settings screen for a few, else the site page (bare except "/app"). */
 export function openCabinetPath(shell: ShellHost, title: string, path: string): Promise<unknown> {
   switch (path) {
-    case '/app/lists':
-      // TODO(team): GoStopListsManager with the manager context.
-      return pushSectionPage(shell, title, later(title));
-    case '/app/board':
-      // TODO(team): BoardSettings with the manager context.
-      return pushSectionPage(shell, title, later(title));
+    case '/app/lists': {
+      const ctx = shell.buildManagerContext();
+      // Wide, so the two lists can stand side by side on a tablet.
+      return pushPage({
+        title: sectionPageTitle(shell, title),
+        wide: true,
+        name: 'wide',
+        render: () => <GoStopListsManager ctx={ctx} />,
+      });
+    }
+    case '/app/board': {
+      const ctx = shell.buildManagerContext();
+      return pushSectionPage(shell, title, { kind: 'plain', render: () => <BoardSettings ctx={ctx} /> });
+    }
     case '/app/staffday': {
       const ctx = shell.buildManagerContext();
       return pushSectionPage(shell, title, { kind: 'plain', render: () => <StaffLookSettings ctx={ctx} /> });

@@ -34,11 +34,24 @@ import {
   type StaffTabLayout,
 } from './layout';
 import { lazyScreen } from '../lazy';
-import { staffMovesCall, staffMovesPhotoUpload, staffOrdersCall } from './calls';
+import { staffCallPair, staffMovesCall, staffMovesPhotoUpload, staffOrdersCall } from './calls';
 import { openSectionByKey, openStaffTasks } from './open';
 
 const SitePage = lazyScreen('site', 'SitePage');
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
+const TechReference = lazyScreen('team', 'TechReference');
+const MenusViewer = lazyScreen('team', 'MenusViewer');
+
+/** The venue reference or the menu files with the staff member's call pair. */
+function venueInfoPage(shell: ShellHost, key: 'techref' | 'menus'): ShellPage {
+  const calls = staffCallPair(shell.client, shell.currentStaffId, shell.staffCallFor());
+  const id = key + shell.currentVenueId;
+  return {
+    kind: 'plain',
+    render: () =>
+      key === 'techref' ? <TechReference key={id} calls={calls} /> : <MenusViewer key={id} calls={calls} />,
+  };
+}
 
 const OrderBlankEntry = lazyScreen('orders', 'OrderBlankEntry');
 const MovesJournal = lazyScreen('orders', 'MovesJournal');
@@ -132,9 +145,11 @@ function sectionFor(shell: ShellHost, def: StaffSectionDef): StaffSection {
         render: () => <StockCount key={'stock' + venueId} call={shell.staffCallFor()} />,
       });
     case 'techref':
+      return plain(venueInfoPage(shell, 'techref'), 'Тех. ресторан');
     case 'menus':
+      return plain(venueInfoPage(shell, 'menus'), 'Меню (файлы)');
     case 'tips':
-      // TODO(shift, team): the staff screens of these sections with their staff calls.
+      // TODO(shift): the staff screen of this section with its staff call.
       return plain(later(def.title));
     case 'orders':
       return plain(buildStaffOrders(shell), 'Заявки');
