@@ -2,3 +2,5 @@
 
 export { BatchList } from './BatchList';
 export { PrepList, type PrepListProps } from './PrepList';
+export { PrepShelf, PrepGroupPage, type PrepShelfProps } from './PrepShelf';
+export { PrepWeek, type PrepWeekProps } from './PrepWeek';

@@ -1,0 +1,261 @@
+import { memo, useCallback, useEffect, type ReactNode } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { color, jsonStr, themedColor, type JsonMap, type ManagerContext } from '@/app';
+import {
+  AppIcon,
+  CachedDataFrame,
+  DecoratedField,
+  EmptyNote,
+  IconButton,
+  NumberCellField,
+  SectionCaption,
+  SiteLinkButton,
+  searchFieldDecoration,
+  TapCard,
+  useLook,
+} from '@/ui';
+import { Divided, PrepDeptChips, prepGreen, prepGrey, prepRed } from './PrepPieces';
+import {
+  prepSettingsPath,
+  prepWeekFields,
+  prepWeekHasRows,
+  prepWeekHeading,
+  prepWeekSections,
+  prepWeeksPath,
+  prepWeekSummary,
+  type PrepWeekField,
+} from './prepWeek';
+import { usePrepWeek } from './usePrepWeek';
+
+export interface PrepWeekProps {
+  ctx: ManagerContext;
+  /** The day to show first, as the link gave it. */
+  day: string;
+  /** Shown in place of the report when the first load answers "Not Found". */
+  notFoundPage?: () => ReactNode;
+}
+
+const amber = () => themedColor(0xff8a5a12, 0xffe3ac5e);
+
+type WriteCell = (day: string, row: JsonMap, field: PrepWeekField, value: string) => Promise<boolean>;
+
+/** The manager's report of one day's preps, every number correctable in place. */
+export function PrepWeek({ ctx, day, notFoundPage }: PrepWeekProps) {
+  useLook();
+  const week = usePrepWeek(ctx, day);
+  const { view, dept } = week;
+  useEffect(() => {
+    Keyboard.dismiss();
+  }, [dept]);
+  if (view.data === null && view.errorText === 'Not Found' && notFoundPage) return <>{notFoundPage()}</>;
+  return (
+    <CachedDataFrame view={view} testID="prepWeek">
+      {(data) => (
+        <ReportBody
+          data={data}
+          ctx={ctx}
+          dept={dept}
+          query={week.query}
+          setQuery={week.setQuery}
+          move={week.move}
+          writeCell={week.writeCell}
+        />
+      )}
+    </CachedDataFrame>
+  );
+}
+
+function ReportBody({
+  data,
+  ctx,
+  dept,
+  query,
+  setQuery,
+  move,
+  writeCell,
+}: {
+  data: JsonMap;
+  ctx: ManagerContext;
+  dept: string;
+  query: string;
+  setQuery: (q: string) => void;
+  move: (day: string) => void;
+  writeCell: WriteCell;
+}) {
+  useLook();
+  const readonly = data.readonly === true || ctx.readOnly;
+  const replyDay = jsonStr(data.day);
+  const orphans = Array.isArray(data.orphans) ? data.orphans.map((o) => jsonStr(o)).filter((o) => o !== '') : [];
+  const prev = jsonStr(data.prev);
+  const next = jsonStr(data.next);
+  const hasRows = prepWeekHasRows(data);
+  const sections = prepWeekSections(data, query);
+  const settings = data.settings === true;
+  const go = (to: string) => {
+    Keyboard.dismiss();
+    move(to);
+  };
+  return (
+    <View style={styles.body}>
+      <PrepDeptChips reply={data} />
+      {orphans.length > 0 ? (
+        <TapCard>
+          <Text testID="prepOrphans" style={{ color: amber() }}>
+            {'Нет подразделения у подкатегорий: ' +
+              orphans.map((o) => '«' + o + '»').join(', ') +
+              '. Сотрудники бара и кухни их не видят. Выберите, чьи они, на сайте: «Мои заготовки» → подкатегория → «Настроить».'}
+          </Text>
+        </TapCard>
+      ) : null}
+      <View style={styles.dayRow}>
+        <IconButton
+          testID="prepPrev"
+          icon="chevron_left"
+          tooltip="Раньше"
+          disabled={prev === ''}
+          onPress={() => go(prev)}
+        />
+        <Text testID="prepDay" style={[styles.heading, { color: color('textMain') }]}>
+          {prepWeekHeading(data)}
+        </Text>
+        <IconButton
+          testID="prepNext"
+          icon="chevron_right"
+          tooltip="Позже"
+          disabled={next === ''}
+          onPress={() => go(next)}
+        />
+      </View>
+      <Text testID="prepSum" style={[styles.summary, { color: prepGrey() }]}>
+        {prepWeekSummary(data)}
+      </Text>
+      {hasRows ? (
+        <DecoratedField
+          testID="prepFind"
+          decoration={searchFieldDecoration('Поиск заготовки')}
+          value={query}
+          onChangeText={setQuery}
+          returnKeyType="search"
+          end={query !== '' ? <IconButton icon="close" tooltip="Очистить" onPress={() => setQuery('')} /> : null}
+        />
+      ) : null}
+      {sections.map((s, i) => (
+        <View key={i}>
+          <SectionCaption text={s.label} />
+          <TapCard>
+            <Divided>
+              {s.rows.map((row) => (
+                <ReportRow
+                  key={jsonStr(row.dish_id)}
+                  row={row}
+                  day={replyDay}
+                  readonly={readonly}
+                  writeCell={writeCell}
+                />
+              ))}
+            </Divided>
+          </TapCard>
+        </View>
+      ))}
+      {hasRows && sections.length === 0 ? (
+        <EmptyNote text={'Ничего не нашлось по «' + query.trim() + '»'} />
+      ) : null}
+      {!hasRows ? (
+        <EmptyNote text="Заготовок пока нет. Заведите их в «Заготовки» — карточки с выходом и составом, и они появятся здесь." />
+      ) : null}
+      {settings ? (
+        <SiteLinkButton
+          ctx={ctx}
+          testID="prepSettings"
+          title="Настройки заготовок"
+          path={prepSettingsPath(dept)}
+          label="Настройки заготовок"
+        />
+      ) : null}
+      <SiteLinkButton
+        ctx={ctx}
+        testID="prepWeeks"
+        title="Заготовки"
+        path={prepWeeksPath(replyDay)}
+        label={settings ? 'Последние записи таблицей — на сайте' : 'Последние записи и настройки — на сайте'}
+      />
+    </View>
+  );
+}
+
+const ReportRow = memo(function ReportRow({
+  row,
+  day,
+  readonly,
+  writeCell,
+}: {
+  row: JsonMap;
+  day: string;
+  readonly: boolean;
+  writeCell: WriteCell;
+}) {
+  useLook();
+  const id = jsonStr(row.dish_id);
+  const st = jsonStr(row.st);
+  const unit = jsonStr(row.unit);
+  const miss = jsonStr(row.miss);
+  const by = jsonStr(row.by);
+  const at = jsonStr(row.at);
+  const warn = jsonStr(row.warn);
+  const commits = {
+    norm: useCallback((t: string) => writeCell(day, row, 'norm', t), [writeCell, day, row]),
+    left: useCallback((t: string) => writeCell(day, row, 'left', t), [writeCell, day, row]),
+    todo: useCallback((t: string) => writeCell(day, row, 'todo', t), [writeCell, day, row]),
+    done: useCallback((t: string) => writeCell(day, row, 'done', t), [writeCell, day, row]),
+  };
+  return (
+    <View testID={'prep' + id} style={styles.row}>
+      <View style={styles.titleLine}>
+        {st === 'open' ? (
+          <View style={[styles.dot, { backgroundColor: amber() }]} />
+        ) : st === 'done' ? (
+          <AppIcon name="check" size={18} color={prepGreen()} />
+        ) : st === 'miss' ? (
+          <AppIcon name="close" size={18} color={prepRed()} />
+        ) : null}
+        <Text style={[styles.name, { color: color('textMain') }]}>{jsonStr(row.name)}</Text>
+        {unit !== '' ? <Text style={{ color: prepGrey() }}>{unit}</Text> : null}
+      </View>
+      <View style={styles.cells}>
+        {prepWeekFields.map(({ field, label }) => (
+          <View key={field} style={styles.cell}>
+            <NumberCellField
+              fieldKey={'cell_' + id + '_' + field}
+              label={label}
+              value={jsonStr(row[field])}
+              enabled={!readonly}
+              onCommit={commits[field]}
+            />
+          </View>
+        ))}
+      </View>
+      {miss !== '' ? (
+        <Text style={[styles.small, { color: prepRed() }]}>
+          {'не сделано: ' + miss + (by !== '' ? ' · ' + by : '')}
+        </Text>
+      ) : by !== '' ? (
+        <Text style={[styles.small, { color: prepGrey() }]}>{by + (at !== '' ? ' · ' + at : '')}</Text>
+      ) : null}
+      {warn !== '' ? <Text style={[styles.small, { color: amber() }]}>{warn}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { gap: 12 },
+  dayRow: { flexDirection: 'row', alignItems: 'center' },
+  heading: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700' },
+  summary: { textAlign: 'center', fontSize: 13 },
+  row: { alignSelf: 'stretch', gap: 6 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  name: { flex: 1, fontSize: 15, fontWeight: '700' },
+  cells: { flexDirection: 'row', gap: 8 },
+  cell: { flex: 1 },
+  small: { fontSize: 12 },
+});
