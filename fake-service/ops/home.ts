@@ -30,7 +30,8 @@ function cabinetOf(account: AccountRecord, body: JsonMap) {
 function home(state: FakeState, req: OpRequest, account: AccountRecord): OpReply {
   const cab = cabinetOf(account, req.body);
   if (!cab) return noCabinet(req);
-  return ok(cabinetHome(cab.managerId, cab.owner, barsOf(state).get(cab.managerId) ?? null));
+  const reply = cabinetHome(cab.managerId, cab.owner, barsOf(state).get(cab.managerId) ?? null);
+  return ok({ ...reply, ...(state.def.cabinetHomeExtra ?? {}) });
 }
 
 const barKeys = new Set([

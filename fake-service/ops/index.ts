@@ -8,6 +8,7 @@ import { loginOps } from './login';
 import { pushOps } from './push';
 import type { OpDef } from './op';
 import { prepOps } from './preps';
+import { prepWeekOps } from './prepWeek';
 import { priceOps } from './prices';
 import { santaOps } from './santa';
 import { showcaseOps } from './showcase';
@@ -34,4 +35,5 @@ export const operations: Record<string, OpDef> = {
   ...santaOps,
   ...batchOps,
   ...prepOps,
+  ...prepWeekOps,
 };
