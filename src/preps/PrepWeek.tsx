@@ -11,7 +11,7 @@ import {
   SectionCaption,
   SiteLinkButton,
   searchFieldDecoration,
-  TapCard,
+  PlainCard,
   useLook,
 } from '@/ui';
 import { Divided, PrepDeptChips, prepGreen, prepGrey, prepRed } from './PrepPieces';
@@ -99,13 +99,13 @@ function ReportBody({
     <View style={styles.body}>
       <PrepDeptChips reply={data} />
       {orphans.length > 0 ? (
-        <TapCard>
+        <PlainCard>
           <Text testID="prepOrphans" style={{ color: amber() }}>
             {'Нет подразделения у подкатегорий: ' +
               orphans.map((o) => '«' + o + '»').join(', ') +
               '. Сотрудники бара и кухни их не видят. Выберите, чьи они, на сайте: «Мои заготовки» → подкатегория → «Настроить».'}
           </Text>
-        </TapCard>
+        </PlainCard>
       ) : null}
       <View style={styles.dayRow}>
         <IconButton
@@ -142,7 +142,7 @@ function ReportBody({
       {sections.map((s, i) => (
         <View key={i}>
           <SectionCaption text={s.label} />
-          <TapCard>
+          <PlainCard>
             <Divided>
               {s.rows.map((row) => (
                 <ReportRow
@@ -154,7 +154,7 @@ function ReportBody({
                 />
               ))}
             </Divided>
-          </TapCard>
+          </PlainCard>
         </View>
       ))}
       {hasRows && sections.length === 0 ? (

@@ -1,6 +1,6 @@
 // The manager's report of one day's preps, apart from how it looks: its parameters and page key, the
 // summary, the search over sections, and where a cell's answer may be merged.
-import { jsonMapList, jsonStr, type JsonMap } from '@/app';
+import { jsonMapList, jsonMapListRaw, jsonStr, type JsonMap } from '@/app';
 import { pageCacheKey } from '@/ui';
 
 export const prepWeekOp = 'prep/week';
@@ -59,10 +59,10 @@ export interface PrepWeekSection {
 /** Sections with the rows whose name or short name holds the query; sections left empty are dropped. */
 export function prepWeekSections(reply: JsonMap, query: string): PrepWeekSection[] {
   const q = query.trim().toLowerCase();
-  return jsonMapList(reply.sections)
+  return jsonMapListRaw(reply.sections)
     .map((s) => ({
       label: [jsonStr(s.dept), jsonStr(s.name)].filter((x) => x !== '').join(' · '),
-      rows: jsonMapList(s.rows).filter(
+      rows: jsonMapListRaw(s.rows).filter(
         (r) => q === '' || (jsonStr(r.name) + ' ' + jsonStr(r.short)).toLowerCase().includes(q),
       ),
     }))
@@ -74,9 +74,9 @@ export function withCellAnswer(reply: JsonMap, dishId: unknown, answer: JsonMap)
   const id = jsonStr(dishId);
   return {
     ...reply,
-    sections: jsonMapList(reply.sections).map((s) => ({
+    sections: jsonMapListRaw(reply.sections).map((s) => ({
       ...s,
-      rows: jsonMapList(s.rows).map((r) => (jsonStr(r.dish_id) === id ? { ...r, ...answer } : r)),
+      rows: jsonMapListRaw(s.rows).map((r) => (jsonStr(r.dish_id) === id ? { ...r, ...answer } : r)),
     })),
   };
 }
