@@ -7,7 +7,7 @@ import { homeOps } from './home';
 import { loginOps } from './login';
 import { pushOps } from './push';
 import type { OpDef } from './op';
-import { prepOps } from './preps';
+import { premixOps, prepOps } from './preps';
 import { prepWeekOps } from './prepWeek';
 import { priceOps } from './prices';
 import { santaOps } from './santa';
@@ -35,5 +35,6 @@ export const operations: Record<string, OpDef> = {
   ...santaOps,
   ...batchOps,
   ...prepOps,
+  ...premixOps,
   ...prepWeekOps,
 };

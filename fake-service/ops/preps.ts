@@ -99,7 +99,7 @@ const depts = [
 
 const reasons = ['Нет продуктов', 'Нет', 'Не успели', 'Сломалось оборудование'];
 
-function stateMap(day: PrepDay, dept: string): JsonMap {
+function stateMap(day: PrepDay, dept: string, filler = true): JsonMap {
   const shown = day.preps.filter((p) => dept === '' || p.deptKey === dept);
   const open = shown.filter((p) => p.st === 'open').length;
   const groups = new Map<string, { dept: string; name: string; rows: JsonMap[] }>();
@@ -146,7 +146,7 @@ function stateMap(day: PrepDay, dept: string): JsonMap {
     miss: shown.filter((p) => p.st === 'miss').length,
     report_at: day.reportAt,
     reasons,
-    filler: true,
+    filler,
     fill: [...groups.values()],
     stock: {
       items: shown.map((p) => ({
@@ -178,7 +178,7 @@ function find(day: PrepDay, body: JsonMap): Prep | undefined {
 }
 
 const handlers: Record<string, Handler> = {
-  'prep/state': (state, req) => ok(stateMap(dayOf(state), deptOf(req.body))),
+  'prep/state': (state, req) => ok(stateMap(dayOf(state), deptOf(req.body), state.scenario !== 'prepsLevels')),
   'prep/send': (state, req) => {
     const day = dayOf(state);
     day.reportAt = '18:05';
@@ -275,5 +275,161 @@ export const prepOps: Record<string, OpDef> = Object.fromEntries(
   Object.keys(handlers).flatMap((name) => [
     ['/api/game/' + name, staffOp(name)],
     ['/api/app/v1/manager/' + name, managerOp(name)],
+  ]),
+);
+
+// The bar's premixes: stock by quantity (the prep-day world) or by level ("prepsLevels").
+
+interface Premix {
+  id: number;
+  name: string;
+  unit: string;
+  left: number | null;
+  level: string;
+  made: number;
+  norm: number;
+  history: { id: number; at: string; what: string; by: string }[];
+}
+
+interface PremixWorld {
+  premixes: Premix[];
+  logSeq: number;
+}
+
+const premixWorlds = new WeakMap<FakeState, PremixWorld>();
+
+const premixNames = [
+  'Негрони батч',
+  'Олд фэшн батч',
+  'Сауэр микс',
+  'Маргарита микс',
+  'Космополитен микс',
+  'Эспрессо-тоник база',
+  'Палома микс',
+  'Мохито база',
+  'Дайкири микс',
+  'Май тай батч',
+  'Бульвардье',
+  'Апероль база',
+];
+
+function premixWorldOf(state: FakeState): PremixWorld {
+  let w = premixWorlds.get(state);
+  if (!w) {
+    w = {
+      premixes: premixNames.map((name, i) => ({
+        id: 500 + i,
+        name,
+        unit: 'л',
+        left: i % 4 === 0 ? 0 : i % 3 === 0 ? null : 1 + (i % 3) * 0.5,
+        level: ['ok', 'low', 'none', 'unknown'][i % 4],
+        made: 0,
+        norm: 2,
+        history: [],
+      })),
+      logSeq: 1,
+    };
+    premixWorlds.set(state, w);
+  }
+  return w;
+}
+
+function fmt(n: number): string {
+  return n
+    .toFixed(2)
+    .replace(/\.?0+$/, '')
+    .replace('.', ',');
+}
+
+function premixReply(state: FakeState): OpReply {
+  const levels = state.scenario === 'prepsLevels';
+  const w = premixWorldOf(state);
+  return ok({
+    items: w.premixes.map((p) => {
+      const item: JsonMap = {
+        id: p.id,
+        name: p.name,
+        unit: p.unit,
+        status: levels ? p.level : p.left === 0 ? 'none' : p.left === null ? 'unknown' : 'ok',
+        norm: p.norm,
+        history: p.history.map((h) => ({ ...h, undo: true })),
+        link: p.id % 2 === 0,
+      };
+      if (levels) {
+        item.now = p.left;
+        item.made_today = p.made;
+      } else {
+        item.left = p.left;
+        item.norm_qty = p.norm;
+        item.made_qty = p.made;
+      }
+      if (p.history.length > 0)
+        item.last = { what: p.history[0].what, by: p.history[0].by, at: p.history[0].at };
+      return item;
+    }),
+    ...(levels ? { levels: [] } : {}),
+  });
+}
+
+function premixOp(op: string): OpDef {
+  return {
+    needsApp: false,
+    handle: (state, req) => {
+      const owner = typeof req.body.session === 'string' ? state.sessions.get(req.body.session) : undefined;
+      const account = owner === undefined ? undefined : state.accounts.get(owner);
+      if (!account || !account.staff.some((s) => s.staffId === req.body.staff_id))
+        return fail(401, 'Сессия истекла.');
+      const w = premixWorldOf(state);
+      const who = account.name.split(' ')[0];
+      if (op === '') return premixReply(state);
+      if (op === 'undo') {
+        const p = w.premixes.find((x) => x.history.some((h) => h.id === Number(req.body.log_id)));
+        if (!p) return fail(404, 'Запись не найдена.');
+        p.history = p.history.filter((h) => h.id !== Number(req.body.log_id));
+        return premixReply(state);
+      }
+      const p = w.premixes.find((x) => x.id === Number(req.body.premix_id));
+      if (!p) return fail(404, 'Такого премикса нет.');
+      if (op === 'recipe') {
+        return ok({
+          name: p.name,
+          card: p.name + ' (1 л)',
+          photo: '',
+          lines: [
+            { name: 'Основа', amount: '600 мл' },
+            { name: 'Вермут', amount: '300 мл' },
+          ],
+          yield: '1 л',
+          method: 'Смешать, разлить по бутылкам.',
+          glass: 'Рокс',
+          garnish: '',
+        });
+      }
+      const at = '12:' + String(10 + w.logSeq).padStart(2, '0');
+      if (op === 'have' && typeof req.body.level === 'string') {
+        p.level = req.body.level;
+        p.history.unshift({ id: w.logSeq++, at, what: 'наличие: ' + req.body.level, by: who });
+        return premixReply(state);
+      }
+      const qty = text(req.body.qty).replace(/\s+/g, '').replace(',', '.');
+      const n = Number(qty);
+      if (!/^\d+(\.\d+)?$/.test(qty) || (op === 'made' && n === 0)) return fail(400, 'Впишите число.');
+      if (op === 'have') {
+        p.left = n;
+        p.history.unshift({ id: w.logSeq++, at, what: 'в наличии ' + fmt(n) + ' ' + p.unit, by: who });
+      } else {
+        p.made += n;
+        p.left = (p.left ?? 0) + n;
+        p.history.unshift({ id: w.logSeq++, at, what: 'сделали ' + fmt(n) + ' ' + p.unit, by: who });
+      }
+      return premixReply(state);
+    },
+  };
+}
+
+export const premixOps: Record<string, OpDef> = Object.fromEntries(
+  ['', 'have', 'made', 'undo', 'recipe'].map((op) => [
+    op === '' ? '/api/game/premix' : '/api/game/premix/' + op,
+    premixOp(op),
   ]),
 );

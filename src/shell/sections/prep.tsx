@@ -17,7 +17,6 @@ import { lazyScreen } from '../lazy';
 const CabinetWebPage = lazyScreen('site', 'CabinetWebPage');
 const SitePage = lazyScreen('site', 'SitePage');
 
-const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 export interface PrepSectionParts {
   /** Without a call the group has no "today" and "stock" tabs. */
@@ -97,10 +96,10 @@ export function staffPrepSitePage(gameSession: string | null, fill: boolean): Sh
   return { kind: 'site', render: () => <SitePage path={path} pass={gameSession ?? ''} active /> };
 }
 
+const PremixStock = lazyScreen('preps', 'PremixStock');
+
 function premixStockPage(call: OpCall): ShellPage {
-  // TODO(preps): PremixStock with the staff premix call.
-  void call;
-  return { kind: 'plain', render: () => <ComingSoonPage title={prepTabLabels.premix} /> };
+  return { kind: 'plain', render: () => <PremixStock call={call} /> };
 }
 
 /** The venue's recipes page of the staff home (the tool view with preps, cocktails and batches). */
