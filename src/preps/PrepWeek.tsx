@@ -4,6 +4,7 @@ import { color, jsonStr, themedColor, type JsonMap, type ManagerContext } from '
 import {
   AppIcon,
   CachedDataFrame,
+  type CachedListItem,
   DecoratedField,
   EmptyNote,
   IconButton,
@@ -14,7 +15,7 @@ import {
   PlainCard,
   useLook,
 } from '@/ui';
-import { Divided, PrepDeptChips, prepGreen, prepGrey, prepRed } from './PrepPieces';
+import { PrepDeptChips, prepGreen, prepGrey, prepRed } from './PrepPieces';
 import {
   prepSettingsPath,
   prepWeekFields,
@@ -43,60 +44,44 @@ type WriteCell = (day: string, row: JsonMap, field: PrepWeekField, value: string
 export function PrepWeek({ ctx, day, notFoundPage }: PrepWeekProps) {
   useLook();
   const week = usePrepWeek(ctx, day);
-  const { view, dept } = week;
+  const { view, dept, query, setQuery, move, writeCell } = week;
   useEffect(() => {
     Keyboard.dismiss();
   }, [dept]);
   if (view.data === null && view.errorText === 'Not Found' && notFoundPage) return <>{notFoundPage()}</>;
   return (
-    <CachedDataFrame view={view} testID="prepWeek">
-      {(data) => (
-        <ReportBody
-          data={data}
-          ctx={ctx}
-          dept={dept}
-          query={week.query}
-          setQuery={week.setQuery}
-          move={week.move}
-          writeCell={week.writeCell}
-        />
-      )}
+    <CachedDataFrame
+      view={view}
+      testID="prepWeek"
+      items={(data) => reportItems(data, ctx, dept, query, writeCell)}
+    >
+      {(data) => <ReportHead data={data} query={query} setQuery={setQuery} move={move} />}
     </CachedDataFrame>
   );
 }
 
-function ReportBody({
+/** The chips, the notice on sub-categories without a department, the day, the summary and the search. */
+function ReportHead({
   data,
-  ctx,
-  dept,
   query,
   setQuery,
   move,
-  writeCell,
 }: {
   data: JsonMap;
-  ctx: ManagerContext;
-  dept: string;
   query: string;
   setQuery: (q: string) => void;
   move: (day: string) => void;
-  writeCell: WriteCell;
 }) {
   useLook();
-  const readonly = data.readonly === true || ctx.readOnly;
-  const replyDay = jsonStr(data.day);
   const orphans = Array.isArray(data.orphans) ? data.orphans.map((o) => jsonStr(o)).filter((o) => o !== '') : [];
   const prev = jsonStr(data.prev);
   const next = jsonStr(data.next);
-  const hasRows = prepWeekHasRows(data);
-  const sections = prepWeekSections(data, query);
-  const settings = data.settings === true;
   const go = (to: string) => {
     Keyboard.dismiss();
     move(to);
   };
   return (
-    <View style={styles.body}>
+    <View style={styles.head}>
       <PrepDeptChips reply={data} />
       {orphans.length > 0 ? (
         <PlainCard>
@@ -129,7 +114,7 @@ function ReportBody({
       <Text testID="prepSum" style={[styles.summary, { color: prepGrey() }]}>
         {prepWeekSummary(data)}
       </Text>
-      {hasRows ? (
+      {prepWeekHasRows(data) ? (
         <DecoratedField
           testID="prepFind"
           decoration={searchFieldDecoration('Поиск заготовки')}
@@ -139,48 +124,77 @@ function ReportBody({
           end={query !== '' ? <IconButton icon="close" tooltip="Очистить" onPress={() => setQuery('')} /> : null}
         />
       ) : null}
-      {sections.map((s, i) => (
-        <View key={i}>
-          <SectionCaption text={s.label} />
-          <PlainCard>
-            <Divided>
-              {s.rows.map((row) => (
-                <ReportRow
-                  key={jsonStr(row.dish_id)}
-                  row={row}
-                  day={replyDay}
-                  readonly={readonly}
-                  writeCell={writeCell}
-                />
-              ))}
-            </Divided>
-          </PlainCard>
-        </View>
-      ))}
-      {hasRows && sections.length === 0 ? (
-        <EmptyNote text={'Ничего не нашлось по «' + query.trim() + '»'} />
-      ) : null}
-      {!hasRows ? (
-        <EmptyNote text="Заготовок пока нет. Заведите их в «Заготовки» — карточки с выходом и составом, и они появятся здесь." />
-      ) : null}
-      {settings ? (
-        <SiteLinkButton
-          ctx={ctx}
-          testID="prepSettings"
-          title="Настройки заготовок"
-          path={prepSettingsPath(dept)}
-          label="Настройки заготовок"
-        />
-      ) : null}
-      <SiteLinkButton
-        ctx={ctx}
-        testID="prepWeeks"
-        title="Заготовки"
-        path={prepWeeksPath(replyDay)}
-        label={settings ? 'Последние записи таблицей — на сайте' : 'Последние записи и настройки — на сайте'}
-      />
     </View>
   );
+}
+
+/** The sections as list entries, each row its own piece of the section's card, then the notes and links. */
+function reportItems(
+  data: JsonMap,
+  ctx: ManagerContext,
+  dept: string,
+  query: string,
+  writeCell: WriteCell,
+): CachedListItem[] {
+  const readonly = data.readonly === true || ctx.readOnly;
+  const replyDay = jsonStr(data.day);
+  const hasRows = prepWeekHasRows(data);
+  const sections = prepWeekSections(data, query);
+  const settings = data.settings === true;
+  const items: CachedListItem[] = [];
+  sections.forEach((s, si) => {
+    items.push({ key: 's' + si, render: () => <SectionCaption text={s.label} /> });
+    s.rows.forEach((row, ri) => {
+      const first = ri === 0;
+      const last = ri === s.rows.length - 1;
+      items.push({
+        key: 's' + si + ':' + jsonStr(row.dish_id),
+        render: () => (
+          <View
+            style={[
+              styles.piece,
+              { backgroundColor: color('surface') },
+              first && styles.pieceFirst,
+              last && styles.pieceLast,
+            ]}
+          >
+            {!first ? <View style={[styles.divider, { backgroundColor: color('line') }]} /> : null}
+            <ReportRow row={row} day={replyDay} readonly={readonly} writeCell={writeCell} />
+          </View>
+        ),
+      });
+    });
+  });
+  items.push({
+    key: 'end',
+    render: () => (
+      <View style={styles.head}>
+        {hasRows && sections.length === 0 ? (
+          <EmptyNote text={'Ничего не нашлось по «' + query.trim() + '»'} />
+        ) : null}
+        {!hasRows ? (
+          <EmptyNote text="Заготовок пока нет. Заведите их в «Заготовки» — карточки с выходом и составом, и они появятся здесь." />
+        ) : null}
+        {settings ? (
+          <SiteLinkButton
+            ctx={ctx}
+            testID="prepSettings"
+            title="Настройки заготовок"
+            path={prepSettingsPath(dept)}
+            label="Настройки заготовок"
+          />
+        ) : null}
+        <SiteLinkButton
+          ctx={ctx}
+          testID="prepWeeks"
+          title="Заготовки"
+          path={prepWeeksPath(replyDay)}
+          label={settings ? 'Последние записи таблицей — на сайте' : 'Последние записи и настройки — на сайте'}
+        />
+      </View>
+    ),
+  });
+  return items;
 }
 
 const ReportRow = memo(function ReportRow({
@@ -247,7 +261,11 @@ const ReportRow = memo(function ReportRow({
 });
 
 const styles = StyleSheet.create({
-  body: { gap: 12 },
+  head: { gap: 12, marginBottom: 12 },
+  piece: { paddingHorizontal: 16, paddingVertical: 4 },
+  pieceFirst: { borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingTop: 16 },
+  pieceLast: { borderBottomLeftRadius: 14, borderBottomRightRadius: 14, paddingBottom: 16, marginBottom: 12 },
+  divider: { height: StyleSheet.hairlineWidth, marginBottom: 8 },
   dayRow: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700' },
   summary: { textAlign: 'center', fontSize: 13 },

@@ -1,6 +1,6 @@
 // The venue's tech cards: which groups the chosen department shows, the search over names and
 // ingredients, the card index nested preps resolve through, and the texts of a card's row.
-import { jsonMap, jsonMapList, jsonStr, type JsonMap } from '@/app';
+import { jsonMap, jsonMapList, jsonMapListRaw, jsonStr, type JsonMap } from '@/app';
 import { formatAmountWithUnit } from './amounts';
 import { parsePrepDepts } from './prepState';
 
@@ -38,14 +38,14 @@ export function visiblePrepGroups(reply: JsonMap | null, groups: readonly JsonMa
 /** The group reduced to the cards that match the query (name, group name or any line's name). */
 export function matchPrepGroup(group: JsonMap, query: string): JsonMap | null {
   const q = query.trim().toLowerCase();
-  const items = jsonMapList(group.items);
+  const items = jsonMapListRaw(group.items);
   if (q === '') return items.length > 0 ? { ...group, items } : null;
   const inGroup = jsonStr(group.name).toLowerCase().includes(q);
   const hits = items.filter(
     (card) =>
       inGroup ||
       jsonStr(card.name).toLowerCase().includes(q) ||
-      jsonMapList(card.lines).some((l) => jsonStr(l.name).toLowerCase().includes(q)),
+      jsonMapListRaw(card.lines).some((l) => jsonStr(l.name).toLowerCase().includes(q)),
   );
   return hits.length > 0 ? { ...group, items: hits } : null;
 }
@@ -54,7 +54,7 @@ export function matchPrepGroup(group: JsonMap, query: string): JsonMap | null {
 export function prepCardIndex(groups: readonly JsonMap[]): Map<number, JsonMap> {
   const index = new Map<number, JsonMap>();
   for (const g of groups) {
-    for (const card of jsonMapList(g.items)) {
+    for (const card of jsonMapListRaw(g.items)) {
       const id = typeof card.id === 'number' ? Math.trunc(card.id) : Number.parseInt(jsonStr(card.id), 10);
       if (Number.isFinite(id)) index.set(id, card);
     }
@@ -114,7 +114,7 @@ export function shelfEntries(visible: readonly JsonMap[], query: string): ShelfE
     if (!hit) return;
     const text = [jsonStr(g.dept), jsonStr(g.name)].filter((s) => s !== '').join(' · ');
     out.push({ kind: 'caption', key: 'g' + gi, text });
-    jsonMapList(hit.items).forEach((card, ci) =>
+    jsonMapListRaw(hit.items).forEach((card, ci) =>
       out.push({ kind: 'card', key: 'c' + gi + ':' + (jsonStr(card.id) || 'i' + ci), card }),
     );
   });
