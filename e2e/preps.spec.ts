@@ -64,6 +64,16 @@ test.describe('the prep shelf', () => {
     const find = page.getByTestId('prepShelfFind');
     await expect(find).toBeVisible();
     await expect(page.getByTestId('prepShelf50')).toBeVisible();
+    // A group of a path name is titled by its last part and opens a page of its cards.
+    await page.getByTestId('prepShelf51').click();
+    await expect(page.getByTestId('prepGroupPage')).toBeVisible();
+    await expect(page.getByText('Фреши', { exact: true }).last()).toBeVisible();
+    await expect(page.getByTestId('prepCard1015')).toBeVisible();
+    await page.getByTestId('back').last().click();
+    await page.getByTestId('prepDeptkitchen').last().click();
+    await expect(page.getByTestId('prepShelf60')).toBeVisible();
+    await expect(page.getByTestId('prepShelf50')).toHaveCount(0);
+    await page.getByTestId('prepDept').last().click();
     await find.fill('кардамон');
     await expect(page.getByTestId('prepCard1003')).toBeVisible();
     await expect(page.getByTestId('prepShelf50')).toHaveCount(0);
