@@ -38,7 +38,13 @@ export interface PrepWeekProps {
 
 const amber = () => themedColor(0xff8a5a12, 0xffe3ac5e);
 
-type WriteCell = (day: string, row: JsonMap, field: PrepWeekField, value: string) => Promise<boolean>;
+type WriteCell = (
+  pageKey: string,
+  day: string,
+  row: JsonMap,
+  field: PrepWeekField,
+  value: string,
+) => Promise<boolean>;
 
 /** The manager's report of one day's preps, every number correctable in place. */
 export function PrepWeek({ ctx, day, notFoundPage }: PrepWeekProps) {
@@ -53,7 +59,7 @@ export function PrepWeek({ ctx, day, notFoundPage }: PrepWeekProps) {
     <CachedDataFrame
       view={view}
       testID="prepWeek"
-      items={(data) => reportItems(data, ctx, dept, query, writeCell)}
+      items={(data, v) => reportItems(data, v.pageKey, ctx, dept, query, writeCell)}
     >
       {(data) => <ReportHead data={data} query={query} setQuery={setQuery} move={move} />}
     </CachedDataFrame>
@@ -131,6 +137,7 @@ function ReportHead({
 /** The sections as list entries, each row its own piece of the section's card, then the notes and links. */
 function reportItems(
   data: JsonMap,
+  pageKey: string,
   ctx: ManagerContext,
   dept: string,
   query: string,
@@ -159,7 +166,13 @@ function reportItems(
             ]}
           >
             {!first ? <View style={[styles.divider, { backgroundColor: color('line') }]} /> : null}
-            <ReportRow row={row} day={replyDay} readonly={readonly} writeCell={writeCell} />
+            <ReportRow
+              row={row}
+              pageKey={pageKey}
+              day={replyDay}
+              readonly={readonly}
+              writeCell={writeCell}
+            />
           </View>
         ),
       });
@@ -199,11 +212,13 @@ function reportItems(
 
 const ReportRow = memo(function ReportRow({
   row,
+  pageKey,
   day,
   readonly,
   writeCell,
 }: {
   row: JsonMap;
+  pageKey: string;
   day: string;
   readonly: boolean;
   writeCell: WriteCell;
@@ -217,10 +232,10 @@ const ReportRow = memo(function ReportRow({
   const at = jsonStr(row.at);
   const warn = jsonStr(row.warn);
   const commits = {
-    norm: useCallback((t: string) => writeCell(day, row, 'norm', t), [writeCell, day, row]),
-    left: useCallback((t: string) => writeCell(day, row, 'left', t), [writeCell, day, row]),
-    todo: useCallback((t: string) => writeCell(day, row, 'todo', t), [writeCell, day, row]),
-    done: useCallback((t: string) => writeCell(day, row, 'done', t), [writeCell, day, row]),
+    norm: useCallback((t: string) => writeCell(pageKey, day, row, 'norm', t), [writeCell, pageKey, day, row]),
+    left: useCallback((t: string) => writeCell(pageKey, day, row, 'left', t), [writeCell, pageKey, day, row]),
+    todo: useCallback((t: string) => writeCell(pageKey, day, row, 'todo', t), [writeCell, pageKey, day, row]),
+    done: useCallback((t: string) => writeCell(pageKey, day, row, 'done', t), [writeCell, pageKey, day, row]),
   };
   return (
     <View testID={'prep' + id} style={styles.row}>

@@ -38,9 +38,15 @@ export function usePrepWeek(ctx: ManagerContext, firstDay: string) {
 
   /** Writes one cell; true once the service took it. */
   const writeCell = useCallback(
-    async (replyDay: string, row: JsonMap, field: PrepWeekField, value: string): Promise<boolean> => {
-      // The page the write belongs to: its answer is merged only while that page is the one shown.
-      const write = { key: viewRef.current.pageKey, day: replyDay, dishId: row.dish_id };
+    async (
+      pageKey: string,
+      replyDay: string,
+      row: JsonMap,
+      field: PrepWeekField,
+      value: string,
+    ): Promise<boolean> => {
+      // The page the cell stands on: its answer is merged only while that page is the one shown.
+      const write = { key: pageKey, day: replyDay, dishId: row.dish_id };
       let answer: JsonMap;
       try {
         answer = await managerCall(ctx, 'prep/cell', {
