@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, test } from './support';
+import { expect, openAppLink, screenshot, signInByTelegram, test } from './support';
 
 async function openPreps(page: Page) {
   await page.goto('/');
@@ -53,5 +53,87 @@ test.describe('the day preps of staff', () => {
       .poll(async () => (await service.received('/api/game/prep/fill'))?.last)
       .toMatchObject({ dish_id: 104, left: '2,5' });
     await screenshot(page, 'preps-stock');
+  });
+});
+
+test.describe('the prep shelf', () => {
+  test('search by an ingredient, open the card, scale it to a litre', async ({ page, service }) => {
+    await service.reset('prepsStaff', { confirmPoll: 1 });
+    await openPreps(page);
+    await page.getByText('Рецепты', { exact: true }).first().click();
+    const find = page.getByTestId('prepShelfFind');
+    await expect(find).toBeVisible();
+    await expect(page.getByTestId('prepShelf50')).toBeVisible();
+    // A group of a path name is titled by its last part and opens a page of its cards.
+    await page.getByTestId('prepShelf51').click();
+    await expect(page.getByTestId('prepGroupPage')).toBeVisible();
+    await expect(page.getByText('Фреши', { exact: true }).last()).toBeVisible();
+    await expect(page.getByTestId('prepCard1015')).toBeVisible();
+    await page.getByTestId('back').last().click();
+    await page.getByTestId('prepDeptkitchen').last().click();
+    await expect(page.getByTestId('prepShelf60')).toBeVisible();
+    await expect(page.getByTestId('prepShelf50')).toHaveCount(0);
+    await page.getByTestId('prepDept').last().click();
+    await find.fill('кардамон');
+    await expect(page.getByTestId('prepCard1003')).toBeVisible();
+    await expect(page.getByTestId('prepShelf50')).toHaveCount(0);
+    await screenshot(page, 'preps-shelf');
+    await page.getByTestId('prepCard1003').click();
+    await expect(page.getByTestId('batchYield')).toHaveText('Выход 1,5 л');
+    await page.getByTestId('scale:1 л').click();
+    await expect(page.getByTestId('batchYield')).toHaveText('Выход 1 л  ·  ×0,67');
+    await expect(page.getByText('500 г').first()).toBeVisible();
+    await screenshot(page, 'preps-shelf-card');
+  });
+});
+
+test.describe('the manager prep report', () => {
+  test('a link opens one day; a leftover edit reaches the lists; offline keeps the saved day', async ({
+    page,
+    service,
+    baseURL,
+  }) => {
+    await signInByTelegram(page, service, 'prepsManager');
+    await expect(page.getByTestId('managerHome')).toBeVisible({ timeout: 30_000 });
+    await openAppLink(page, `${baseURL}/app/prep/week?day=2026-12-30`);
+    const day = page.getByTestId('prepDay');
+    await expect(day).toHaveText('Сегодня, 30 декабря');
+    await expect(page.getByTestId('prepSum')).toHaveText('сделать 20 · сделано 0 · не отмечено 20');
+    await expect(page.getByTestId('prepNext')).toBeDisabled();
+
+    await page.getByTestId('cell_101_leftInput').fill('4');
+    await page.getByTestId('prepFind').click();
+    await expect
+      .poll(async () => (await service.received('/api/app/v1/manager/prep/cell'))?.last)
+      .toMatchObject({ day: '2026-12-30', dish_id: 101, field: 'left', value: '4' });
+    await expect(page.getByTestId('cell_101_leftInput')).toHaveValue('4');
+    // The first report was still being computed: its quiet reload 8 s later keeps the new leftover.
+    const weekCalls = async () => (await service.received('/api/app/v1/manager/prep/week'))?.count;
+    await expect.poll(weekCalls, { timeout: 15_000 }).toBe(2);
+    await expect(page.getByTestId('cell_101_leftInput')).toHaveValue('4');
+    await screenshot(page, 'preps-week');
+
+    await page.getByTestId('prepPrev').click();
+    await expect(day).toHaveText('Вторник, 29 декабря');
+    await expect
+      .poll(async () => (await service.received('/api/app/v1/manager/prep/week'))?.last)
+      .toMatchObject({ day: '2026-12-29' });
+    await page.getByTestId('prepPrev').click();
+    // The first day of the record has no heading of its own: "since" stands for it.
+    await expect(day).toHaveText('Понедельник, 28 декабря');
+    await expect(page.getByTestId('prepPrev')).toBeDisabled();
+
+    // The staff lists of the day hold it too.
+    await page.getByTestId('back').last().click();
+    await openAppLink(page, `${baseURL}/app/prep/week`);
+    await page.getByText('Остатки', { exact: true }).first().click();
+    await expect(page.getByTestId('left101Input')).toHaveValue('4');
+
+    await service.offline(true);
+    await openAppLink(page, `${baseURL}/app/prep/week?day=2026-12-30`);
+    await expect(page.getByText('Нет связи — показано сохранённое').last()).toBeVisible();
+    await expect(page.getByTestId('cell_101_leftInput')).toHaveValue('4');
+    await screenshot(page, 'preps-week-offline');
+    await service.offline(false);
   });
 });

@@ -34,7 +34,7 @@ function home(state: FakeState, req: OpRequest, account: AccountRecord): OpReply
   const home = cabinetHome(cab.managerId, cab.owner, barsOf(state).get(cab.managerId) ?? null);
   const extra = oldSiteLinks(state);
   const links = Array.isArray(home.links) ? home.links : [];
-  const reply = extra.length ? { ...home, links: [...links, ...extra] } : home;
+  const reply = { ...(extra.length ? { ...home, links: [...links, ...extra] } : home), ...(state.def.cabinetHomeExtra ?? {}) };
   if (state.scenario === 'ordersReadOnly' || state.scenario === 'managerViewOnly') reply.readonly = true;
   return ok(reply);
 }

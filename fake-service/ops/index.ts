@@ -11,6 +11,7 @@ import { pushOps } from './push';
 import type { OpDef } from './op';
 import { ordersOps } from './orders';
 import { premixOps, prepOps } from './preps';
+import { prepWeekOps } from './prepWeek';
 import { priceOps } from './prices';
 import { santaOps } from './santa';
 import { scheduleOps } from './schedule';
@@ -49,4 +50,5 @@ export const operations: Record<string, OpDef> = {
   ...teamOps,
   ...scheduleOps,
   ...venueInfoOps,
+  ...prepWeekOps,
 };

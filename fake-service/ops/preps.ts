@@ -6,7 +6,7 @@ import type { OpDef } from './op';
 // The venue's prep day: what to make, marks, the report and the leftovers. These texts are Russian
 // only, as the prep screens are.
 
-interface Prep {
+export interface Prep {
   id: number;
   short: string;
   dept: string;
@@ -24,7 +24,7 @@ interface Prep {
   leftBy: string;
 }
 
-interface PrepDay {
+export interface PrepDay {
   preps: Prep[];
   reportAt: string;
 }
@@ -83,7 +83,7 @@ function buildDay(): PrepDay {
   return { preps, reportAt: '' };
 }
 
-function dayOf(state: FakeState): PrepDay {
+export function dayOf(state: FakeState): PrepDay {
   let day = days.get(state);
   if (!day) {
     day = buildDay();

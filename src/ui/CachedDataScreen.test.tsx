@@ -6,7 +6,7 @@ import { fakeStorage } from '@/platform/storage/fake';
 import { createFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { pageCacheKey, ReselectSlot, ReselectSlotContext } from './cachedData';
-import { CachedDataScreen } from './CachedDataScreen';
+import { CachedDataFrame, CachedDataScreen, useCachedData } from './CachedDataScreen';
 
 const cashPath = '/api/app/v1/manager/cash';
 
@@ -298,5 +298,30 @@ describe('CachedDataScreen', () => {
     renderWithApp(<CashBook />);
     await wait();
     expect(screen.getByTestId('cachedList')).toBeTruthy();
+  });
+
+  it('with list items draws a long list near the screen only, under the head and the offline line', async () => {
+    const many = Array.from({ length: 400 }, (_, i) => 'Строка ' + i);
+    cache('', rows(...many));
+    net.on(cashPath, { fail: true, delayMs: 10 });
+    function LongBook() {
+      const view = useCachedData({ ctx, op: 'cash', params: { month: '' } });
+      return (
+        <CachedDataFrame
+          view={view}
+          items={(data) =>
+            jsonMapList(data.rows).map((r, i) => ({ key: String(i), render: () => <Text>{jsonStr(r.name)}</Text> }))
+          }
+        >
+          {() => <Text>Шапка</Text>}
+        </CachedDataFrame>
+      );
+    }
+    renderWithApp(<LongBook />);
+    await wait(20);
+    expect(screen.getByTestId('offlineLine')).toBeTruthy();
+    expect(screen.getByText('Шапка')).toBeTruthy();
+    expect(screen.getByText('Строка 0')).toBeTruthy();
+    expect(screen.queryByText('Строка 399')).toBeNull();
   });
 });

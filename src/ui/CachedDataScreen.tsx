@@ -11,6 +11,7 @@ import {
 } from 'react';
 import {
   Animated,
+  FlatList,
   ScrollView,
   StyleSheet,
   Text,
@@ -308,21 +309,36 @@ function FadeIn({ children }: { children: ReactNode }) {
   return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
 }
 
-/** The frame of a cached data screen: the error view, the placeholder, or the pull-to-refresh list. */
+/** One entry of a long cached list, drawn only near the screen. */
+export interface CachedListItem {
+  key: string;
+  render: () => ReactNode;
+}
+
+const renderListItem = ({ item }: { item: CachedListItem }) => <>{item.render()}</>;
+const listItemKey = (item: CachedListItem) => item.key;
+
+/**
+ * The frame of a cached data screen: the error view, the placeholder, or the pull-to-refresh list.
+ * With `items` the list is virtualised: long reports draw only the rows near the screen.
+ */
 export function CachedDataFrame({
   view,
   children,
+  items,
   testID,
 }: {
   view: CachedDataView;
-  children: (data: JsonMap, view: CachedDataView) => ReactNode;
+  children?: (data: JsonMap, view: CachedDataView) => ReactNode;
+  items?: (data: JsonMap, view: CachedDataView) => CachedListItem[];
   testID?: string;
 }) {
   useLook();
   const { data, scroller } = view;
   const listRef = useRef<ScrollView | null>(null);
+  const flatRef = useRef<FlatList<CachedListItem> | null>(null);
   useEffect(() => {
-    scroller.attach(listRef.current);
+    scroller.attach(listRef.current ?? (flatRef.current as unknown as ScrollView | null));
   });
   if (data === null && view.errorText) {
     return (
@@ -339,6 +355,43 @@ export function CachedDataFrame({
     );
   }
   const accent = themedColor(0xff4f5e2c, 0xffa9bc6c);
+  const refresh = (
+    <PullToRefresh
+      testID="cachedRefresh"
+      refreshing={view.pulling}
+      onRefresh={view.pull}
+      tintColor={accent}
+      colors={[accent]}
+    />
+  );
+  if (items) {
+    return (
+      <View testID={testID} style={styles.fill}>
+        <FadeIn>
+          <FlatList
+            testID="cachedList"
+            ref={flatRef}
+            data={items(data, view)}
+            keyExtractor={listItemKey}
+            renderItem={renderListItem}
+            onScroll={scroller.onScroll}
+            scrollEventThrottle={16}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={12}
+            contentContainerStyle={styles.list}
+            style={{ backgroundColor: color('pageBackground') }}
+            refreshControl={refresh}
+            ListHeaderComponent={
+              <>
+                {view.offline ? <OfflineLine /> : null}
+                {children ? children(data, view) : null}
+              </>
+            }
+          />
+        </FadeIn>
+      </View>
+    );
+  }
   return (
     <View testID={testID} style={styles.fill}>
       <FadeIn>
@@ -350,18 +403,10 @@ export function CachedDataFrame({
           alwaysBounceVertical
           contentContainerStyle={styles.list}
           style={{ backgroundColor: color('pageBackground') }}
-          refreshControl={
-            <PullToRefresh
-              testID="cachedRefresh"
-              refreshing={view.pulling}
-              onRefresh={view.pull}
-              tintColor={accent}
-              colors={[accent]}
-            />
-          }
+          refreshControl={refresh}
         >
           {view.offline ? <OfflineLine /> : null}
-          {children(data, view)}
+          {children ? children(data, view) : null}
         </ScrollView>
       </FadeIn>
     </View>

@@ -14,13 +14,25 @@ import { managerPrepSection } from '../sections/prep';
 import type { ShellHost, ShellPage } from '../sections/types';
 import { lazyScreen } from '../lazy';
 
-const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
+const PrepWeek = lazyScreen('preps', 'PrepWeek');
+const CabinetWebPage = lazyScreen('site', 'CabinetWebPage');
+
+/** The report of one day's preps; without a prep day there, the cabinet's site page of the path. */
+function prepWeekPage(host: ShellHost, day: string, sitePath: string): ShellPage {
+  const ctx = host.buildManagerContext();
+  return {
+    kind: 'plain',
+    render: () =>
+      createElement(PrepWeek, {
+        ctx,
+        day,
+        notFoundPage: () =>
+          createElement(CabinetWebPage, { client: host.client, managerId: ctx.managerId, path: sitePath, bare: true }),
+      }),
+  };
+}
 
 const OrderDetail = lazyScreen('orders', 'OrderDetail');
-
-function later(title: string): ShellPage {
-  return { kind: 'plain', render: () => createElement(ComingSoonPage, { title }) };
-}
 
 export function webPathHost(
   host: ShellHost,
@@ -48,8 +60,7 @@ export function webPathHost(
     },
     openManagerTasks: () => openManagerTasks(host),
     pushPrepSection: (title, start) => void pushSectionPage(host, title, managerPrepSection(host, start)),
-    // TODO(preps): PrepWeek with the manager context, the day and the cabinet site page of the path.
-    pushPrepWeek: (title) => void pushSectionPage(host, title, later(title)),
+    pushPrepWeek: (title, day, sitePath) => void pushSectionPage(host, title, prepWeekPage(host, day, sitePath)),
     pushVenueSchedule: (title, month) => void pushSectionPage(host, title, venueSchedulePage(host, null, validMonth(month))),
     openCabinetPage,
   };

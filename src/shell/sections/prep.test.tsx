@@ -1,4 +1,7 @@
-import type { JsonMap } from '@/app';
+import { screen } from '@testing-library/react-native';
+import { ServiceClient, type JsonMap } from '@/app';
+import { createFakeFetch } from '@test/fakeFetch';
+import { renderWithApp } from '@test/renderWithApp';
 import { fakeHost } from './fakeHost';
 import { managerPrepSection, prepStartTab, staffPrepTabs } from './prep';
 
@@ -58,5 +61,24 @@ describe('prepStartTab', () => {
     [{ staff_tabs: 'premix' }, null],
   ])('%j opens on %s', (v, tab) => {
     expect(prepStartTab(v)).toBe(tab);
+  });
+});
+
+describe("the cabinet's recipes page", () => {
+  it("is the manager's prep shelf of the cabinet's cards", async () => {
+    const net = createFakeFetch({
+      '/api/app/v1/manager/prep/cards': { json: { groups: [{ id: 1, name: 'Сиропы', items: [{ id: 5, name: 'Сироп мяты' }] }] } },
+    });
+    const client = new ServiceClient({ http: net.fetch });
+    client.appToken = 'tok';
+    const host = fakeHost({
+      client,
+      cabinets: [{ manager_id: 301, venue_id: 11 }],
+      cabinet: { tabs: [], links: ['/app/prep/week'], prepDay: true },
+    });
+    const page = managerPrepSection(host, 'recipes');
+    renderWithApp(<>{page.render(true)}</>);
+    expect(await screen.findByText('Сироп мяты', {}, { timeout: 4000 })).toBeTruthy();
+    expect(net.callsTo('/api/app/v1/manager/prep/cards')[0].json).toMatchObject({ manager_id: 301 });
   });
 });

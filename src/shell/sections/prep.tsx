@@ -17,7 +17,6 @@ import { lazyScreen } from '../lazy';
 const CabinetWebPage = lazyScreen('site', 'CabinetWebPage');
 const SitePage = lazyScreen('site', 'SitePage');
 
-const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 export interface PrepSectionParts {
   /** Without a call the group has no "today" and "stock" tabs. */
@@ -36,6 +35,7 @@ function capped(page: ShellPage): ShellPage {
 }
 
 const PrepList = lazyScreen('preps', 'PrepList');
+const PrepShelf = lazyScreen('preps', 'PrepShelf');
 
 function prepListPage(parts: PrepSectionParts, stock: boolean): ShellPage {
   const call = parts.prepCall;
@@ -169,8 +169,11 @@ export function managerPrepSection(
   if (!week) {
     if (ofVenue && shell.currentVenue.preps_here !== false) recipesPage = buildPrepShelf(shell);
   } else if (c.prepDay) {
-    // TODO(preps): PrepShelf with staff id 0, the manager context and the key "prepsM" + manager id.
-    recipesPage = { kind: 'plain', render: () => <ComingSoonPage title={prepTabLabels.recipes} /> };
+    const ctx = shell.buildManagerContext();
+    recipesPage = {
+      kind: 'plain',
+      render: () => <PrepShelf key={'prepsM' + ctx.managerId} client={shell.client} staffId={0} ctx={ctx} />,
+    };
   } else if (ofVenue) {
     recipesPage = buildPrepShelf(shell);
   }

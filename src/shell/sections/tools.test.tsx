@@ -53,10 +53,12 @@ describe('tool pages of the venue home', () => {
   });
 
   it('a recipes page holds the venue prep shelf', async () => {
-    const { host } = hostWith({});
+    const { fake, host } = hostWith({});
+    fake.on('/api/game/preps', { json: { groups: [{ id: 1, name: 'Сиропы', items: [{ id: 5, name: 'Сироп мяты' }] }] } });
     renderWithApp(<>{buildToolPage(host, 'Рецепты', ['preps']).render(true)}</>);
     await settle();
-    expect(within(screen.getByTestId('comingSoon')).getByText('Заготовки')).toBeTruthy();
+    expect(within(screen.getByTestId('prepShelf')).getByText('Сироп мяты')).toBeTruthy();
+    expect(fake.callsTo('/api/game/preps')[0].json).toMatchObject({ session: 'gs', staff_id: 201 });
   });
 });
 

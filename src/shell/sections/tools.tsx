@@ -11,6 +11,7 @@ import { pushSectionPage } from './navigation';
 import type { ShellHost, ShellPage } from './types';
 
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
+const PrepShelf = lazyScreen('preps', 'PrepShelf');
 
 /** The personal home's tool view for the given tools. */
 export function buildToolPage(
@@ -53,10 +54,11 @@ export function openToolPage(shell: ShellHost, title: string, tools: readonly st
 
 /** The venue's prep shelf and technology cards for the current staff member. */
 export function buildPrepShelf(shell: ShellHost): ShellPage {
-  // TODO(preps): PrepShelf with the client, the staff id and the key "preps" + venue id.
   return {
     kind: 'plain',
-    render: () => <ComingSoonPage key={'preps' + shell.currentVenueId} title="Заготовки" />,
+    render: () => (
+      <PrepShelf key={'preps' + shell.currentVenueId} client={shell.client} staffId={shell.currentStaffId} />
+    ),
   };
 }
 
