@@ -19,7 +19,7 @@ import {
   liveDuelId,
   onForegroundPush,
   openDuelId,
-  pointsHubTick,
+  staffPointsPushTick,
   pointsPushTick,
   pushAskAtPref,
   registerPushRouting,
@@ -169,7 +169,7 @@ describe('foreground messages', () => {
     staff: staffDataChanged,
     duels: duelsChangedTick,
     pointsShop: pointsPushTick,
-    pointsHub: pointsHubTick,
+    pointsHub: staffPointsPushTick,
     daily: dailyOpenTick,
   };
 

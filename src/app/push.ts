@@ -31,8 +31,10 @@ export const staffDataChanged = new Counter();
 export const duelsChangedTick = new Counter();
 /** The manager's points shop. */
 export const pointsPushTick = new Counter();
-/** The staff member's points hub. */
-export const pointsHubTick = new Counter();
+/** The staff member's points hub: a push message about points. */
+export const staffPointsPushTick = new Counter();
+/** The staff member's points changed (raised by the points screens); the shift screen reloads its balance. */
+export const staffPointsChanged = new Counter();
 export const dailyOpenTick = new Counter();
 /** Set with `dailyOpenTick` by a tapped "daily" message: the next daily card that loads opens the question. */
 export const dailyAutoOpen = new Notifier<boolean>(false);
@@ -215,7 +217,7 @@ function messageText(m: PushMessage): string {
 export function onForegroundPush(message: PushMessage): void {
   const data = message.data;
   const open = data.open ?? '';
-  if (parseShopTarget(data.shop ?? '')) pointsHubTick.bump();
+  if (parseShopTarget(data.shop ?? '')) staffPointsPushTick.bump();
   if (open.startsWith('/app/points')) pointsPushTick.bump();
   switch (open) {
     case 'bookings':

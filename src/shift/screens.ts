@@ -2,3 +2,5 @@
 export { MyShiftCalendar } from './ownShifts/MyShiftCalendar';
 export { ShiftMonthCalendar } from './ownShifts/ShiftMonthCalendar';
 export { UpcomingShifts, UpcomingShiftList } from './ownShifts/UpcomingShifts';
+export { PointsHub } from './points/PointsHub';
+export { PointsHistory } from './points/PointsHistory';

@@ -35,3 +35,5 @@ export * from './calendarSubscribe';
 export * from './leadTag';
 export * from './NumberCellField';
 export * from './draw';
+export * from './compactPieces';
+export * from './actionSheet';

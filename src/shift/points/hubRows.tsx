@@ -1,0 +1,47 @@
+// The rows of the hub's lists: every row comes through `pointsRowFor` so that the target's row is
+// tinted and carries the anchor.
+import type { ReactNode, RefObject } from 'react';
+import { View } from 'react-native';
+import type { ShopTarget } from '@/app';
+import { isTargetRow } from './hubRules';
+import { PointsRow, type RowLine, type RowState } from './pieces';
+
+export interface HubRowsContext {
+  target: ShopTarget | null;
+  /** Set by the first lit row; only that one carries the anchor. */
+  anchorTaken: { current: boolean };
+  anchor: RefObject<View | null>;
+}
+
+export interface RowSpec {
+  title: string;
+  lines: RowLine[];
+  id: number;
+  kind: string;
+  refusedMarkId?: number | null;
+  end?: ReactNode;
+  state?: RowState | null;
+}
+
+export function pointsRowFor(ctx: HubRowsContext, s: RowSpec): ReactNode {
+  const lit = isTargetRow(ctx.target, s.kind, s.id, s.refusedMarkId);
+  const row = (
+    <PointsRow
+      testID={s.kind + String(s.id)}
+      title={s.title}
+      lines={s.lines}
+      end={s.end}
+      state={s.state}
+      highlight={lit}
+    />
+  );
+  if (lit && !ctx.anchorTaken.current) {
+    ctx.anchorTaken.current = true;
+    return (
+      <View key="pointsAnchor" ref={ctx.anchor} collapsable={false}>
+        {row}
+      </View>
+    );
+  }
+  return <View key={s.kind + String(s.id)}>{row}</View>;
+}
