@@ -6,6 +6,7 @@ import { homeOps } from './home';
 import { loginOps } from './login';
 import { pushOps } from './push';
 import type { OpDef } from './op';
+import { pointsStaffOps } from './points';
 import { priceOps } from './prices';
 import { scheduleOps } from './schedule';
 import { showcaseOps } from './showcase';
@@ -30,4 +31,5 @@ export const operations: Record<string, OpDef> = {
   ...showcaseOps,
   ...siteOps,
   ...scheduleOps,
+  ...pointsStaffOps,
 };

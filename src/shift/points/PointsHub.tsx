@@ -42,21 +42,21 @@ export function PointsHub({ call, staffId, active = true, initialTarget = null, 
   const [pulling, setPulling] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const content = useRef<View>(null);
-  const anchor = useRef<View>(null);
   const viewport = useRef(0);
   const wasActive = useRef(active);
 
   useEffect(() => {
     model.attach(redraw);
-    model.onScrollToTarget = () =>
+    model.setScrollHandler(() =>
       requestAnimationFrame(() => {
-        const row = anchor.current;
+        const row = model.anchor;
         const inner = content.current;
         if (!row || !inner) return;
         row.measureLayout(inner, (_x, y, _w, h) => {
           scroll.current?.scrollTo({ y: Math.max(0, y + h / 2 - viewport.current / 2), animated: false });
         });
-      });
+      }),
+    );
     const off = staffPointsPushTick.subscribe(() => void model.load());
     model.start();
     return () => {
@@ -116,7 +116,7 @@ export function PointsHub({ call, staffId, active = true, initialTarget = null, 
         </View>,
       );
     }
-    const rows: HubRowsContext = { target: model.target, anchorTaken: { current: false }, anchor };
+    const rows: HubRowsContext = { target: model.target, anchorTaken: { taken: false }, anchor: model.setAnchor };
     const input = { model, reply: data, rows, busy: model.busy };
     const blocks =
       tab === 'tasks'

@@ -11,6 +11,7 @@ import {
   type PointsTab,
   type ShopTarget,
 } from '@/app';
+import type { View } from 'react-native';
 import { haptics } from '@/platform/haptics';
 import { confirmDialog } from '@/ui';
 
@@ -32,7 +33,16 @@ export class PointsHubModel {
   private closed = false;
   private redraw: () => void = () => undefined;
   /** The view brings the highlighted row into view after the next frame. */
-  onScrollToTarget: () => void = () => undefined;
+  private onScrollToTarget: () => void = () => undefined;
+  /** The row that carries the anchor, while it is drawn. */
+  anchor: View | null = null;
+  readonly setAnchor = (v: View | null): void => {
+    this.anchor = v;
+  };
+
+  setScrollHandler(fn: () => void): void {
+    this.onScrollToTarget = fn;
+  }
 
   constructor(
     readonly call: OpCall,

@@ -1,6 +1,6 @@
 // The rows of the hub's lists: every row comes through `pointsRowFor` so that the target's row is
 // tinted and carries the anchor.
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import type { ShopTarget } from '@/app';
 import { isTargetRow } from './hubRules';
@@ -9,8 +9,8 @@ import { PointsRow, type RowLine, type RowState } from './pieces';
 export interface HubRowsContext {
   target: ShopTarget | null;
   /** Set by the first lit row; only that one carries the anchor. */
-  anchorTaken: { current: boolean };
-  anchor: RefObject<View | null>;
+  anchorTaken: { taken: boolean };
+  anchor: (view: View | null) => void;
 }
 
 export interface RowSpec {
@@ -35,8 +35,8 @@ export function pointsRowFor(ctx: HubRowsContext, s: RowSpec): ReactNode {
       highlight={lit}
     />
   );
-  if (lit && !ctx.anchorTaken.current) {
-    ctx.anchorTaken.current = true;
+  if (lit && !ctx.anchorTaken.taken) {
+    ctx.anchorTaken.taken = true;
     return (
       <View key="pointsAnchor" ref={ctx.anchor} collapsable={false}>
         {row}
