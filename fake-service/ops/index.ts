@@ -12,6 +12,7 @@ import { scheduleOps } from './schedule';
 import { showcaseOps } from './showcase';
 import { siteOps } from './site';
 import { soloOps } from './solo';
+import { tipsOps } from './tips';
 import { versionOps } from './version';
 
 export type { OpDef } from './op';
@@ -32,4 +33,5 @@ export const operations: Record<string, OpDef> = {
   ...siteOps,
   ...scheduleOps,
   ...pointsStaffOps,
+  ...tipsOps,
 };

@@ -23,3 +23,4 @@ export * from './dailyHidden';
 export * from './myShift';
 export * from './countries';
 export * from './webSession';
+export * from './currency';

@@ -1,7 +1,7 @@
 // The supplier price search: its request, how replies merge, and the texts it shows. Pure.
 import {
   appText,
-  isEnglish,
+  currencySymbol,
   jsonInt,
   jsonMap,
   jsonMapList,
@@ -135,14 +135,7 @@ export function categoryChoice(choice: string): { group: string; category: strin
   };
 }
 
-const roubleForms = new Set(['', 'BYN', 'byn', 'р', 'р.', 'руб', 'руб.', 'Br']);
-
-// TODO(shift): the shift screens own the currency symbol; this follows the same rule until then.
-export function currencySymbol(text: string): string {
-  const t = text.trim();
-  if (!isEnglish()) return roubleForms.has(t) ? 'р' : t;
-  return t === '' ? 'BYN' : t;
-}
+export { currencySymbol };
 
 /** "12,5 р": the price with a comma and the reply currency's symbol. */
 export function formatPrice(price: string, currency: string): string {

@@ -4,3 +4,4 @@ export { ShiftMonthCalendar } from './ownShifts/ShiftMonthCalendar';
 export { UpcomingShifts, UpcomingShiftList } from './ownShifts/UpcomingShifts';
 export { PointsHub } from './points/PointsHub';
 export { PointsHistory } from './points/PointsHistory';
+export { TipsDiary } from './tips/TipsDiary';

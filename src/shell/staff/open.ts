@@ -9,6 +9,7 @@ import { openTab } from '../sections/openTab';
 import { managerPrepSection, staffPrepSection, staffPrepTabs } from '../sections/prep';
 import type { ShellHost, ShellPage } from '../sections/types';
 import { prepDayOn } from './layout';
+import { tipsDiaryPage } from './pointsShop';
 import { groupTabsPage, staffSections, staffTabCatalogue, staffTabGroups } from './sections';
 
 function later(title: string): ShellPage {
@@ -65,8 +66,7 @@ export function openSectionByKey(shell: ShellHost, key: string): void {
     popToFirst();
     if (key === 'premix') openPremixSection(shell);
     else if (key === 'tasks') openStaffTasks(shell);
-    // TODO(shift): TipsDiary with the staff tips call.
-    else if (key === 'tips') void pushSectionPage(shell, 'Мои чаевые', later('Мои чаевые'));
+    else if (key === 'tips') void pushSectionPage(shell, 'Мои чаевые', tipsDiaryPage(shell));
     else section?.open();
     return;
   }

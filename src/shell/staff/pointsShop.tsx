@@ -1,12 +1,13 @@
-// The staff points hub as the shell builds it, and the handle through which links and pushes reach
-// the live hub of the "shop" section.
+// The staff points hub as the shell builds it, the handle through which links and pushes reach
+// the live hub of the "shop" section, and the tips diary.
 import type { ShopTarget } from '@/app';
 import type { PointsHubHandle } from '@/shift';
 import { lazyScreen } from '../lazy';
 import { sectionStateKey } from '../sections/navigation';
 import { findPageState, registerPageState } from '../sections/pageStates';
-import type { PointsShopOptions, ShellHost } from '../sections/types';
+import type { PointsShopOptions, ShellHost, ShellPage } from '../sections/types';
 import { staffCall } from '../home/calls';
+import { staffTipsCall } from './calls';
 
 const PointsHub = lazyScreen('shift', 'PointsHub');
 
@@ -50,4 +51,13 @@ export function livePointsHub(shell: ShellHost): PointsHubHandle | null {
 
 export function showPointsTarget(shell: ShellHost, target: ShopTarget): void {
   livePointsHub(shell)?.showPointsTarget(target);
+}
+
+const TipsDiary = lazyScreen('shift', 'TipsDiary');
+
+/** The section "tips" and the page "Мои чаевые". */
+export function tipsDiaryPage(shell: ShellHost): ShellPage {
+  const call = staffTipsCall(shell.client, shell.currentStaffId);
+  const key = 'tips' + String(shell.currentVenueId);
+  return { kind: 'plain', render: () => <TipsDiary key={key} call={call} /> };
 }

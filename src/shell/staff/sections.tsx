@@ -20,6 +20,7 @@ import {
 } from '../sections/tools';
 import type { MoreTile, ShellHost, ShellPage } from '../sections/types';
 import { ownSchedulePage } from './ownSchedule';
+import { tipsDiaryPage } from './pointsShop';
 import {
   applyStaffGroups,
   prepsOn,
@@ -118,10 +119,11 @@ function sectionFor(shell: ShellHost, def: StaffSectionDef): StaffSection {
     case 'techref':
     case 'menus':
     case 'tasks':
-    case 'tips':
     case 'orders':
       // TODO(shift, team, orders): the staff screens of these sections with their staff calls.
       return plain(later(def.title));
+    case 'tips':
+      return plain(tipsDiaryPage(shell));
     case 'recipes':
       return plain(buildStaffRecipesPage(shell));
     case 'classics': {
