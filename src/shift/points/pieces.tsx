@@ -90,16 +90,20 @@ export const PointsRow = memo(function PointsRow(p: PointsRowProps) {
         <View style={{ maxWidth: width * 0.42 }}>{trailing}</View>
       </View>
     );
+  const frame = [
+    styles.row,
+    p.highlight ? { paddingHorizontal: 8, borderRadius: 10, backgroundColor: color('tint') } : null,
+  ];
+  const testID = p.highlight ? 'pointsLit' : p.testID;
+  // Without a tap the row is a plain view: a disabled pressable would mark its buttons disabled too.
+  if (!p.onPress)
+    return (
+      <View testID={testID} style={frame}>
+        {body}
+      </View>
+    );
   return (
-    <Pressable
-      testID={p.highlight ? 'pointsLit' : p.testID}
-      disabled={!p.onPress}
-      onPress={p.onPress}
-      style={[
-        styles.row,
-        p.highlight ? { paddingHorizontal: 8, borderRadius: 10, backgroundColor: color('tint') } : null,
-      ]}
-    >
+    <Pressable testID={testID} onPress={p.onPress} style={frame}>
       {body}
     </Pressable>
   );

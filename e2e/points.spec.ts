@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import { expect, navItem, screenshot, signInByTelegram, test } from './support';
+
+// The fake's day: Wednesday 16 December 2026.
+const fakeNow = new Date(2026, 11, 16, 12, 0, 0);
+
+/** A staff section by its title (side menu) or its short label (bottom bar). */
+async function openSection(page: Page, label: string, short: string): Promise<void> {
+  if (await page.getByTestId('sideMenu').isVisible()) await page.getByTestId('side ' + label).click();
+  else await navItem(page, short).click();
+}
+
+async function deliverPush(page: Page, data: Record<string, string>, tapped: boolean): Promise<number> {
+  return page.evaluate(
+    ([d, t]) => {
+      const hook = (globalThis as { __vmxDeliverPush?: (m: unknown, o: unknown) => number }).__vmxDeliverPush;
+      if (!hook) throw new Error('build the web app with EXPO_PUBLIC_TEST_HOOKS=1 for this run');
+      return hook({ data: d }, { tapped: t });
+    },
+    [data, tapped] as const,
+  );
+}
+
+test.describe('staff points hub', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: fakeNow });
+  });
+
+  test('buys a good, marks a task, posts a shift swap; a push opens its deal', async ({ page, service }) => {
+    await signInByTelegram(page, service, 'pointsTeam');
+    await openSection(page, 'Магазин баллов', 'Магазин');
+    const hub = page.getByTestId('pointsHub');
+    await expect(hub.getByText('120 баллов')).toBeVisible();
+
+    // A purchase asks first, then waits for the manager.
+    await hub.getByRole('button', { name: 'Купить' }).first().click();
+    await expect(page.getByText('Купить «Кофе с собой» за 30 баллов? Управляющий получит заявку.')).toBeVisible();
+    await page.getByTestId('confirmYes').click();
+    await expect(hub.getByText('ждёт подтверждения')).toBeVisible();
+    await expect(hub.getByText('Мои покупки')).toBeVisible();
+
+    // A task mark leaves at the first tap and shows among the waiting ones.
+    await page.getByTestId('segment:Задания').click();
+    await hub.getByRole('button', { name: 'Я сделал' }).first().click();
+    await expect(hub.getByText('Я сделал, жду подтверждения')).toBeVisible();
+
+    // A shift swap with a date; the points are held at once.
+    await page.getByTestId('segment:Биржа').click();
+    await page.getByTestId('newDeal').click();
+    await page.getByRole('button', { name: 'Замена смены' }).click();
+    await page.getByTestId('dealPoints').fill('15');
+    await page.getByTestId('dealPost').click();
+    await expect(page.getByText('Выберите дату смены.')).toBeVisible();
+    await page.getByTestId('dealDay').click();
+    await page.getByTestId('dpDay_18').click();
+    await page.getByTestId('dpOk').click();
+    await expect(page.getByTestId('dealDay')).toContainText('Смена 18.12');
+    await screenshot(page, 'points-new-deal');
+    await page.getByTestId('dealPost').click();
+    await expect(hub.getByText('Мои объявления')).toBeVisible();
+    await expect(hub.getByText('Замена 18.12')).toBeVisible();
+    await expect(hub.getByText('105 баллов')).toBeVisible();
+    expect((await service.received('/api/game/shift/deal'))?.last).toEqual(
+      expect.objectContaining({ op: 'new', kind: 'shift', title: 'Замена 18.12', price: 15, day: '2026-12-18' }),
+    );
+
+    // A tapped push whose "shop" names a deal opens the market on that row.
+    await page.getByTestId('segment:Магазин').click();
+    await expect.poll(() => deliverPush(page, { shop: 'deal:12' }, true)).toBeGreaterThan(0);
+    await expect(page.getByTestId('pointsLit')).toContainText('Подменить на баре 2 часа');
+    await screenshot(page, 'points-push-deal');
+
+    // The balance opens the history.
+    await page.getByTestId('pointsBalance').click();
+    await expect(page.getByText('За что дают баллы')).toBeVisible();
+    await expect(page.getByText('Чистых смен подряд: 3. До добавки +50 — ещё 2 чистые смены.')).toBeVisible();
+  });
+});
+
+test.describe('tips diary', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: fakeNow });
+  });
+
+  test("saves today's tips as 12,50, changes and deletes them, steps to the previous month", async ({
+    page,
+    service,
+  }) => {
+    await signInByTelegram(page, service, 'pointsTeam');
+    await openSection(page, 'Мои чаевые', 'Чаевые');
+    const diary = page.getByTestId('tipsDiary');
+    await expect(diary.getByText('Сегодня · 16 декабря, ср')).toBeVisible();
+    await expect(diary.getByText('67,50 р')).toBeVisible();
+
+    await page.getByTestId('tipAdd').click();
+    await page.getByTestId('tipAmount').fill('12,5x');
+    await page.getByTestId('tipSave').click();
+    await expect(page.getByText('Сумма — число, например 35 или 12,50.')).toBeVisible();
+    await page.getByTestId('tipAmount').fill('12,50');
+    await page.getByTestId('tipSave').click();
+    await expect(page.getByTestId('snack')).toContainText('Сохранено');
+    await expect(page.getByTestId('tipAdd')).toContainText('Изменить за сегодня · 12,50 р');
+    await expect(diary.getByText('3 смены · в среднем 26,67 р за смену')).toBeVisible();
+    await screenshot(page, 'tips-saved');
+
+    await page.getByTestId('tipAdd').click();
+    await page.getByTestId('tipAmount').fill('20');
+    await page.getByTestId('tipSave').click();
+    await expect(page.getByTestId('tipAdd')).toContainText('Изменить за сегодня · 20 р');
+
+    await page.getByTestId('tipAdd').click();
+    await page.getByTestId('tipDelete').click();
+    await page.getByTestId('confirmYes').click();
+    await expect(page.getByTestId('snack')).toContainText('Удалено');
+    await expect(page.getByTestId('tipAdd')).toContainText('+ Чаевые за сегодня');
+
+    await diary.getByTestId('stepEarlier').click();
+    await expect(diary.getByText('Ноябрь 2026')).toBeVisible();
+    await expect(diary.getByText('30 ноября, пн')).toBeVisible();
+    await expect(diary.getByText('За этот месяц записей нет')).toBeVisible();
+  });
+});
