@@ -7,8 +7,7 @@ const fakeNow = new Date(2026, 11, 16, 12, 0, 0);
 
 /** A staff section by its title (side menu) or its short label (bottom bar). */
 async function openSection(page: Page, label: string, short: string): Promise<void> {
-  if (await page.getByTestId('sideMenu').isVisible()) await page.getByTestId('side ' + label).click();
-  else await navItem(page, short).click();
+  await navItem(page, label).or(navItem(page, short)).first().click();
 }
 
 async function deliverPush(page: Page, data: Record<string, string>, tapped: boolean): Promise<number> {

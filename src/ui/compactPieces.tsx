@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color } from '@/app';
 import { AppIcon } from './AppIcon';
 import { useLook } from './hooks';
-import { TapCard } from './pieces';
 
 /** A number never breaks away from the points word that follows it. */
 export function keepPointsTogether(text: string): string {
@@ -94,7 +93,8 @@ export function RowsCard({
   useLook();
   const rows = Children.toArray(children);
   return (
-    <TapCard padding={0} testID={testID}>
+    // A plain view: a card pressable without an action would mark the rows' buttons disabled on the web.
+    <View testID={testID} style={[styles.card, { backgroundColor: color('surface') }]}>
       <View style={styles.rowsPad}>
         {caption ? <Text style={[styles.caption, { color: color('textMain') }]}>{caption}</Text> : null}
         {rows.map((row, i) => (
@@ -104,7 +104,7 @@ export function RowsCard({
           </Fragment>
         ))}
       </View>
-    </TapCard>
+    </View>
   );
 }
 
@@ -154,6 +154,7 @@ const styles = StyleSheet.create({
   addText: { fontSize: 15, fontWeight: '600' },
   off: { opacity: 0.45 },
   pressed: { opacity: 0.7 },
+  card: { borderRadius: 14, overflow: 'hidden', alignSelf: 'stretch' },
   rowsPad: { paddingHorizontal: 16, paddingVertical: 12, alignSelf: 'stretch' },
   caption: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
   divider: { height: StyleSheet.hairlineWidth },
