@@ -24,3 +24,4 @@ export * from './myShift';
 export * from './countries';
 export * from './webSession';
 export * from './currency';
+export * from './pointsShared';

@@ -2,3 +2,4 @@
 export { fetchHoursToAsk, fetchMyShifts, readMyShifts, type MyShiftsData } from './ownShifts/data';
 export { dayMonthLabel, eventMark, eventTitle, timeRangeText } from './dateTexts';
 export type { PointsHubHandle } from './points/PointsHub';
+export type { PointsShopManagerHandle } from './points/PointsShopManager';

@@ -5,3 +5,4 @@ export { UpcomingShifts, UpcomingShiftList } from './ownShifts/UpcomingShifts';
 export { PointsHub } from './points/PointsHub';
 export { PointsHistory } from './points/PointsHistory';
 export { TipsDiary } from './tips/TipsDiary';
+export { PointsShopManager } from './points/PointsShopManager';
