@@ -6,7 +6,7 @@ import { homeOps } from './home';
 import { loginOps } from './login';
 import { pushOps } from './push';
 import type { OpDef } from './op';
-import { pointsStaffOps } from './points';
+import { pointsManagerOps, pointsStaffOps } from './points';
 import { priceOps } from './prices';
 import { scheduleOps } from './schedule';
 import { showcaseOps } from './showcase';
@@ -33,5 +33,6 @@ export const operations: Record<string, OpDef> = {
   ...siteOps,
   ...scheduleOps,
   ...pointsStaffOps,
+  ...pointsManagerOps,
   ...tipsOps,
 };

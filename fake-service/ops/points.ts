@@ -346,3 +346,86 @@ export const pointsStaffOps: Record<string, OpDef> = {
   '/api/game/shift/points/task': staff(task),
   '/api/game/shift/deal': staff(deal),
 };
+
+// ---- the manager's side ----
+
+function managerReply(state: FakeState, lang: Lang): JsonMap {
+  const l = ledgerOf(state);
+  l.managerLoads += 1;
+  const queue = [
+    ...l.purchases
+      .filter((p) => p.status === 'wait')
+      .map((p) => ({
+        id: p.id,
+        kind: 'buy',
+        who: p.who,
+        line: p.title,
+        when: when(lang),
+        points_text: pick(lang, `${p.price} баллов`, `${p.price} points`),
+        can: balanceOf(l, p.staffId) >= p.price,
+        refuse: true,
+        why: balanceOf(l, p.staffId) >= p.price ? '' : pick(lang, 'Не хватает баллов.', 'Not enough points.'),
+      })),
+    ...l.marks
+      .filter((m) => m.status === 'wait')
+      .map((m) => ({
+        id: m.id,
+        kind: 'task',
+        who: m.who,
+        line: m.title,
+        when: when(lang),
+        points_text: pick(lang, `${m.points} баллов`, `${m.points} points`),
+        can: true,
+        refuse: true,
+      })),
+  ];
+  return {
+    on: true,
+    waiting: queue.length,
+    readonly: state.scenario === 'managerViewOnly',
+    refreshing: l.managerLoads === 1,
+    queue,
+    cabinet: '/app/points',
+    replies: [pick(lang, 'Заберите у бара', 'Pick it up at the bar'), pick(lang, 'Завтра с 12:00', 'Tomorrow from 12:00')],
+    reply_max: 200,
+    tasks: l.tasks.map((t) => ({ id: t.id, title: t.title, points: t.points, once: t.once, repeat: t.once ? pick(lang, 'один раз', 'once') : pick(lang, 'каждый день', 'daily'), archived: t.archived })),
+    goods: l.rewards.map((r) => ({ id: r.id, title: r.title, price: r.price, archived: r.archived })),
+    goods_edit: true,
+  };
+}
+
+function managerOp(handle: (state: FakeState, req: OpRequest) => OpReply, write = true): OpDef {
+  return {
+    needsApp: true,
+    handle: (state, req, account) => {
+      if (!account.cabinets.some((c) => c.managerId === req.body.manager_id))
+        return fail(403, pick(req.lang, 'Нет доступа к этому кабинету.', 'No access to this cabinet.'));
+      if (write && state.scenario === 'managerViewOnly')
+        return fail(403, pick(req.lang, 'Кабинет открыт только для просмотра.', 'The cabinet is view only.'));
+      return handle(state, req);
+    },
+  };
+}
+
+function archive(list: 'tasks' | 'rewards'): (state: FakeState, req: OpRequest) => OpReply {
+  return (state, req) => {
+    const l = ledgerOf(state);
+    const rec = l[list].find((x) => x.id === idOf(req.body.id));
+    if (!rec) return fail(404, pick(req.lang, 'Не найдено.', 'Not found.'));
+    rec.archived = req.body.back !== true;
+    return ok(managerReply(state, req.lang));
+  };
+}
+
+export const pointsManagerOps: Record<string, OpDef> = {
+  '/api/app/v1/manager/points': managerOp((state, req) => ok(managerReply(state, req.lang)), false),
+  '/api/app/v1/manager/points/decide': managerOp((state, req) => {
+    const kind = req.body.kind === 'buy' ? 'buy' : 'task';
+    const text = typeof req.body.text === 'string' ? req.body.text.trim().slice(0, 200) : '';
+    if (!decidePoints(state, kind, idOf(req.body.id), req.body.ok === true, text, req.lang))
+      return fail(404, pick(req.lang, 'Уже решено.', 'Already decided.'));
+    return ok({ ...managerReply(state, req.lang), said: pick(req.lang, 'Готово', 'Done') });
+  }),
+  '/api/app/v1/manager/points/task/archive': managerOp(archive('tasks')),
+  '/api/app/v1/manager/points/good/archive': managerOp(archive('rewards')),
+};

@@ -5,11 +5,10 @@ import { popToFirst } from '@/app';
 import { validMonth } from '@/schedule';
 import type { WebPathHost } from '@/site';
 import { cabinetHasLink, cabinetHasTab } from '../manager/cabinet';
-import { openManagerTasks, venueSchedulePage } from '../manager/launchers';
+import { openManagerTasks, showPointsConfirmations, venueSchedulePage } from '../manager/launchers';
 import { ComingSoonPage } from '../sections/ComingSoon';
 import { pushSectionPage, sectionStateKey } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
-import { findPageState } from '../sections/pageStates';
 import { managerPrepSection } from '../sections/prep';
 import type { ShellHost, ShellPage } from '../sections/types';
 
@@ -33,10 +32,7 @@ export function webPathHost(
     pushOrderDetail: (orderId) => void pushSectionPage(host, 'Заявка № ' + String(orderId), later('Заявка')),
     // TODO(team): StaffCard with the manager context and the staff id.
     pushStaffCard: () => void pushSectionPage(host, 'Сотрудник', later('Сотрудник')),
-    showPointsConfirmations: (stateName) => {
-      // TODO(shift): showPointsConfirmations on the points shop state once it exists.
-      void findPageState(sectionStateKey(host, stateName));
-    },
+    showPointsConfirmations: (stateName) => showPointsConfirmations(sectionStateKey(host, stateName)),
     openManagerTasks: () => openManagerTasks(host),
     pushPrepSection: (title, start) => void pushSectionPage(host, title, managerPrepSection(host, start)),
     // TODO(preps): PrepWeek with the manager context, the day and the cabinet site page of the path.

@@ -3,9 +3,9 @@
 import { popToFirst, type PrepTab } from '@/app';
 import { CabinetWebPage, openRefreshableSitePage } from '@/site';
 import { ComingSoonPage } from '../sections/ComingSoon';
-import { pushSectionPage, sectionPageTitle, sectionStateKey } from '../sections/navigation';
+import { afterNextFrame, pushSectionPage, sectionPageTitle, sectionStateKey } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
-import { findPageState } from '../sections/pageStates';
+import { findPageState, registerPageState } from '../sections/pageStates';
 import { managerPrepSection } from '../sections/prep';
 import { buildToolPage } from '../sections/tools';
 import { twoPanePage } from '../sections/twoPane';
@@ -20,12 +20,14 @@ import {
 import { CabinetCashScreen, CabinetStaffScreen } from './screens';
 import { StaffLookSettings } from '../staffView';
 import { lazyScreen } from '../lazy';
+import type { PointsShopManagerHandle } from '@/shift';
 
 function later(title: string): ShellPage {
   return { kind: 'plain', render: () => <ComingSoonPage title={title} /> };
 }
 
 const VenueSchedule = lazyScreen('schedule', 'VenueSchedule');
+const PointsShopManager = lazyScreen('shift', 'PointsShopManager');
 const OtherDepartmentsSchedule = lazyScreen('schedule', 'OtherDepartmentsSchedule');
 
 /** The staff schedule of the cabinet; the site page stands in when the service does not know it. */
@@ -151,13 +153,35 @@ export function managerMovesPage(shell: ShellHost): ShellPage {
 /** The cabinet's points shop under a state key name ("points" in the team group, "bar points" in the bar). */
 export function buildManagerPointsShop(shell: ShellHost, name: string): ShellPage {
   const key = sectionStateKey(shell, name);
-  const builtFor = managerId(shell);
-  // TODO(shift): PointsShopManager with the context, the waiting-count action and the "/app/points" site page.
+  const ctx = shell.buildManagerContext();
+  const builtFor = ctx.managerId;
   const reportWaiting = (count: number) => {
     if (managerId(shell) === builtFor) shell.setPointsWaiting(count);
   };
-  void reportWaiting;
-  return { ...later('Магазин баллов'), stateKey: key };
+  const fallback = siteTab(shell, '/app/points', 'web /app/points');
+  let off: (() => void) | undefined;
+  return {
+    kind: 'plain',
+    stateKey: key,
+    render: () => (
+      <PointsShopManager
+        key={key}
+        ctx={ctx}
+        onWaiting={reportWaiting}
+        notFound={() => fallback.render(true)}
+        onHandle={(handle: PointsShopManagerHandle | null) => {
+          off?.();
+          off = handle ? registerPageState(key, { kind: 'pointsShop', handle }) : undefined;
+        }}
+      />
+    ),
+  };
+}
+
+/** The live points shop under a state key, when it is mounted. */
+export function showPointsConfirmations(key: string): void {
+  const v = findPageState(key) as { kind?: string; handle?: PointsShopManagerHandle } | null;
+  if (v?.kind === 'pointsShop') v.handle?.showPointsConfirmations();
 }
 
 export function openManagerTasks(shell: ShellHost): void {
@@ -182,9 +206,8 @@ export function openManagerPointsShop(shell: ShellHost): void {
   const hasTab = shell.shellTabs().some((t) => t.title === 'Магазин баллов');
   if (hasTab) openTab(shell, 'Магазин баллов');
   else openTab(shell, 'Команда', 'Магазин баллов', 'team');
-  const state = findPageState(sectionStateKey(shell, hasTab ? 'bar points' : 'points'));
-  // TODO(shift): showPointsConfirmations on the points shop state once it exists.
-  void state;
+  const key = sectionStateKey(shell, hasTab ? 'bar points' : 'points');
+  afterNextFrame(() => showPointsConfirmations(key));
 }
 
 export function openPreps(shell: ShellHost, start: PrepTab | null = null): void {
