@@ -6,6 +6,7 @@ import { homeOps } from './home';
 import { loginOps } from './login';
 import { pushOps } from './push';
 import type { OpDef } from './op';
+import { payOps } from './pay';
 import { pointsManagerOps, pointsStaffOps } from './points';
 import { priceOps } from './prices';
 import { scheduleOps } from './schedule';
@@ -35,4 +36,5 @@ export const operations: Record<string, OpDef> = {
   ...pointsStaffOps,
   ...pointsManagerOps,
   ...tipsOps,
+  ...payOps,
 };

@@ -6,3 +6,5 @@ export { PointsHub } from './points/PointsHub';
 export { PointsHistory } from './points/PointsHistory';
 export { TipsDiary } from './tips/TipsDiary';
 export { PointsShopManager } from './points/PointsShopManager';
+export { GameProfile } from './pay/GameProfile';
+export { PayCard } from './pay/PayCard';

@@ -1,5 +1,7 @@
 // The staff points hub as the shell builds it, the handle through which links and pushes reach
 // the live hub of the "shop" section, and the tips diary.
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import type { ShopTarget } from '@/app';
 import type { PointsHubHandle } from '@/shift';
 import { lazyScreen } from '../lazy';
@@ -61,3 +63,38 @@ export function tipsDiaryPage(shell: ShellHost): ShellPage {
   const key = 'tips' + String(shell.currentVenueId);
   return { kind: 'plain', render: () => <TipsDiary key={key} call={call} /> };
 }
+
+const GameProfile = lazyScreen('shift', 'GameProfile');
+
+/** The game profile of the current staff entry (full on the profile pages, the pay alone otherwise). */
+export function gameProfileBlock(shell: ShellHost, fullProfile: boolean, key: string) {
+  return (
+    <GameProfile
+      key={key}
+      client={shell.client}
+      staffId={shell.currentStaffId}
+      fullProfile={fullProfile}
+      openPointsShop={fullProfile ? () => shell.openPointsShop() : undefined}
+    />
+  );
+}
+
+/** The page "Мои выплаты": the pay card alone, in a pull-to-refresh list that makes a fresh profile. */
+export function payPage(shell: ShellHost): ShellPage {
+  const venueId = shell.currentVenueId;
+  return { kind: 'plain', render: () => <PayPage shell={shell} venueId={venueId} /> };
+}
+
+function PayPage({ shell, venueId }: { shell: ShellHost; venueId: number }) {
+  const [counter, setCounter] = useState(0);
+  return (
+    <ScrollView
+      contentContainerStyle={payStyles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => setCounter((n) => n + 1)} />}
+    >
+      {gameProfileBlock(shell, false, 'pay' + String(venueId) + '.' + String(counter))}
+    </ScrollView>
+  );
+}
+
+const payStyles = StyleSheet.create({ list: { padding: 16, paddingTop: 0, paddingBottom: 32 } });

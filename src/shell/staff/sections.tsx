@@ -20,7 +20,7 @@ import {
 } from '../sections/tools';
 import type { MoreTile, ShellHost, ShellPage } from '../sections/types';
 import { ownSchedulePage } from './ownSchedule';
-import { tipsDiaryPage } from './pointsShop';
+import { payPage, tipsDiaryPage } from './pointsShop';
 import {
   applyStaffGroups,
   prepsOn,
@@ -105,8 +105,7 @@ function sectionFor(shell: ShellHost, def: StaffSectionDef): StaffSection {
     case 'checks':
       return plain(buildShiftScreen(shell));
     case 'pay':
-      // TODO(shift): the pay page (pull-to-refresh GameProfile keyed "pay" + venue id + "." + counter).
-      return plain(later('Мои выплаты', 'pay' + venueId));
+      return plain(payPage(shell));
     case 'moves':
       return plain(buildMovesJournal(shell));
     case 'preps':
