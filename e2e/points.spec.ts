@@ -121,3 +121,40 @@ test.describe('tips diary', () => {
     await expect(diary.getByText('За этот месяц записей нет')).toBeVisible();
   });
 });
+
+test.describe('pay and the staff card', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: fakeNow });
+  });
+
+  test('"Мои выплаты" opens a folded month; the card refuses a bad phone, then saves a good one', async ({
+    page,
+    service,
+  }) => {
+    await signInByTelegram(page, service, 'pointsTeam');
+    await openSection(page, 'Мои выплаты', 'Выплаты');
+    const pay = page.getByTestId('payCard');
+    await expect(pay.getByText('Ноябрь 2026')).toBeVisible();
+    await expect(pay.getByText('Октябрь 2026 — остаток 0,00 р')).toBeVisible();
+    await page.getByTestId('payMonth1').click();
+    await expect(page.getByTestId('payAvg')).toHaveText('≈ 58,20 р за смену · 7,10 р/ч');
+    await expect(pay.getByText('Ноябрь 2026')).toBeVisible();
+    await screenshot(page, 'pay-months');
+
+    if (await navItem(page, 'Профиль').isVisible()) await navItem(page, 'Профиль').click();
+    else {
+      await navItem(page, 'Ещё').click();
+      await page.getByRole('button', { name: /сотрудник · Ласточка/ }).click();
+    }
+    await expect(page.getByText('Моя карточка')).toBeVisible();
+    await page.getByTestId('payCardEdit').click();
+    await page.getByTestId('card:phone').fill('12ab');
+    await page.getByTestId('cardSave').click();
+    await expect(page.getByText('Телефон в виде +375 29 123-45-67.')).toBeVisible();
+    await page.getByTestId('card:phone').fill('+375 29 123-45-67');
+    await page.getByTestId('cardSave').click();
+    await expect(page.getByTestId('cardSave')).toBeHidden();
+    await expect(page.getByText('+375 29 123-45-67')).toBeVisible();
+    await screenshot(page, 'pay-card');
+  });
+});

@@ -38,7 +38,7 @@ function enter(state: FakeState, req: OpRequest, account: AccountRecord): OpRepl
     if (!venue || venue.closedOn) return [];
     const entry = staffEntry(account, card, venue);
     // The points world offers the points shop as the first tab.
-    return [state.def.world === 'pointsTeam' ? { ...entry, shop: true, staff_tabs: ['shop', 'tips', 'schedule', 'checks'] } : entry];
+    return [state.def.world === 'pointsTeam' ? { ...entry, shop: true, staff_tabs: ['shop', 'tips', 'pay', 'schedule'] } : entry];
   });
   const closedVenue = account.closedVenueIds.map((id) => state.venues.get(id)).find((v) => v !== undefined);
   if (venues.length === 0 && closedVenue && !account.solo) return closedReply(req, closedVenue);
