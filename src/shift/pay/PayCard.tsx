@@ -30,7 +30,7 @@ function SlipLine({ line, suffix }: { line: JsonMap; suffix: string }) {
   if (key === 'head') return <Text style={[styles.head, { color: color('textSoft') }]}>{label}</Text>;
   if (key === 'due' || key === 'debt') {
     return (
-      <View>
+      <View style={styles.full}>
         <Divider />
         <View style={styles.figure}>
           <Text style={[styles.grow, styles.resultLabel, { color: color('textMain') }]}>{label}</Text>
