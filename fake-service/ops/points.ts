@@ -417,7 +417,30 @@ function archive(list: 'tasks' | 'rewards'): (state: FakeState, req: OpRequest) 
   };
 }
 
+function saveItem(list: 'tasks' | 'rewards'): (state: FakeState, req: OpRequest) => OpReply {
+  return (state, req) => {
+    const l = ledgerOf(state);
+    const title = typeof req.body.title === 'string' ? req.body.title.trim() : '';
+    const n = idOf(list === 'tasks' ? req.body.points : req.body.price);
+    if (!title || !(n >= 1)) return fail(400, pick(req.lang, 'Проверьте название и число.', 'Check the title and the number.'));
+    if (req.body.id !== undefined) {
+      const rec = l[list].find((x) => x.id === idOf(req.body.id));
+      if (!rec) return fail(404, pick(req.lang, 'Не найдено.', 'Not found.'));
+      rec.title = title;
+      if (list === 'tasks') Object.assign(rec, { points: n, once: req.body.once === true });
+      else Object.assign(rec, { price: n });
+    } else {
+      l.serial += 1;
+      if (list === 'tasks') l.tasks.push({ id: l.serial, title, points: n, once: req.body.once === true, archived: false });
+      else l.rewards.push({ id: l.serial, title, price: n, archived: false });
+    }
+    return ok(managerReply(state, req.lang));
+  };
+}
+
 export const pointsManagerOps: Record<string, OpDef> = {
+  '/api/app/v1/manager/points/task': managerOp(saveItem('tasks')),
+  '/api/app/v1/manager/points/good': managerOp(saveItem('rewards')),
   '/api/app/v1/manager/points': managerOp((state, req) => ok(managerReply(state, req.lang)), false),
   '/api/app/v1/manager/points/decide': managerOp((state, req) => {
     const kind = req.body.kind === 'buy' ? 'buy' : 'task';

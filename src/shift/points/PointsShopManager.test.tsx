@@ -125,4 +125,24 @@ describe('PointsShopManager', () => {
     await wait();
     expect(net.bodiesTo(base + '/good/archive')[0]).toMatchObject({ id: 2, back: true });
   });
+
+  it('adds a good from the editor after checking the price', async () => {
+    net.on(base, { json: reply({ price_max: 100 }) });
+    net.on(base + '/good', { json: reply({ goods: [{ id: 9, title: 'Чай', price: 20 }] }) });
+    renderWithApp(<PointsShopManager ctx={ctx} onWaiting={() => {}} notFound={() => null} />);
+    await wait();
+    fireEvent.press(screen.getByTestId('segment:Товары'));
+    fireEvent.press(screen.getByTestId('pointsAdd'));
+    await wait();
+    fireEvent.changeText(screen.getByTestId('itemTitle'), 'Чай');
+    fireEvent.changeText(screen.getByTestId('itemNumber'), '101');
+    fireEvent.press(screen.getByTestId('pointsSave'));
+    expect(screen.getByText('Цена — целое число от 1 до 100.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('itemNumber'), '20');
+    fireEvent.press(screen.getByTestId('pointsSave'));
+    await wait(400);
+    expect(net.bodiesTo(base + '/good')[0]).toMatchObject({ title: 'Чай', price: 20 });
+    expect(net.bodiesTo(base + '/good')[0]).not.toHaveProperty('id');
+    expect(screen.getByText('Чай')).toBeTruthy();
+  });
 });

@@ -20,6 +20,8 @@ import {
 } from '@/app';
 import { appPagePath } from '@/site/siteAddress';
 import {
+  AddItemButton,
+  AppIcon,
   CachedDataFrame,
   CompactButton,
   emptyNote,
@@ -37,6 +39,7 @@ import {
   type SheetSend,
 } from '@/ui';
 import { appendQuickReply, replyLimit, rulesPath, taskSummaryLine, waitingCount, waitingLabel } from './managerRules';
+import { openItemEditor } from './managerEditors';
 import { ChipsWrap, PointsRow, PointsSegments } from './pieces';
 
 export interface PointsShopManagerHandle {
@@ -148,6 +151,8 @@ export function PointsShopManager({ ctx, onWaiting, notFound, onHandle }: Points
                 line={(g) => pointsWord(jsonIntLenient(g.price))}
                 busy={busy}
                 back={(id) => void act('good/archive', { id, back: true })}
+                addLabel="Добавить товар"
+                edit={(item) => openItemEditor('good', item, reply, sheetOp, apply)}
               />
             ) : (
               <ItemSection
@@ -158,6 +163,8 @@ export function PointsShopManager({ ctx, onWaiting, notFound, onHandle }: Points
                 line={taskSummaryLine}
                 busy={busy}
                 back={(id) => void act('task/archive', { id, back: true })}
+                addLabel="Добавить задание"
+                edit={(item) => openItemEditor('task', item, reply, sheetOp, apply)}
               />
             )}
           </View>
@@ -318,6 +325,8 @@ function ItemSection(p: {
   line: (item: JsonMap) => string;
   busy: boolean;
   back: (id: unknown) => void;
+  addLabel: string;
+  edit: (item: JsonMap | null) => void;
 }) {
   const inUse = p.items.filter((i) => i.archived !== true);
   const out = p.items.filter((i) => i.archived === true);
@@ -327,11 +336,25 @@ function ItemSection(p: {
       <RowsCard>
         {inUse.length === 0 ? <Text style={[styles.small, { color: soft }]}>{p.empty}</Text> : null}
         {inUse.map((i, n) => (
-          <PointsRow key={jsonStr(i.id) + ':' + String(n)} plain title={jsonStr(i.title)} lines={[{ text: p.line(i) }]} />
+          <PointsRow
+            key={jsonStr(i.id) + ':' + String(n)}
+            testID={'item:' + jsonStr(i.id)}
+            plain
+            title={jsonStr(i.title)}
+            lines={[{ text: p.line(i) }]}
+            end={p.editing ? <AppIcon name="chevron_right" size={20} color={soft} /> : undefined}
+            onPress={p.editing ? () => p.edit(i) : undefined}
+          />
         ))}
       </RowsCard>
       {p.hint ? <Text style={[styles.hint, { color: soft }]}>{p.hint}</Text> : null}
       <View style={styles.gap12} />
+      {p.editing ? (
+        <>
+          <AddItemButton testID="pointsAdd" label={p.addLabel} onPress={p.busy ? undefined : () => p.edit(null)} />
+          <View style={styles.gap12} />
+        </>
+      ) : null}
       {p.editing && out.length > 0 ? (
         <RowsCard caption="Убраны">
           {out.map((i, n) => (

@@ -1,4 +1,4 @@
-import { appendQuickReply, replyLimit, rulesPath, taskSummaryLine, waitingCount, waitingLabel } from './managerRules';
+import { appendQuickReply, replyLimit, rulesPath, startDept, taskSummaryLine, validateItem, waitingCount, waitingLabel } from './managerRules';
 import { appPagePath } from '@/site/siteAddress';
 
 describe('manager points rules', () => {
@@ -43,5 +43,28 @@ describe('manager points rules', () => {
     [{}, '/app/points'],
   ])('rules page of %j', (reply, path) => {
     expect(rulesPath(reply, (p) => appPagePath(p) !== null)).toBe(path);
+  });
+});
+
+describe('item editors', () => {
+  it.each<['task' | 'good', string, string, number, string | null]>([
+    ['task', 'Бутылки', '0', 500, 'Баллы — целое число от 1 до 500.'],
+    ['task', 'Бутылки', '-5', 500, 'Баллы — целое число от 1 до 500.'],
+    ['task', 'Бутылки', '1.5', 0, 'Баллы — целое число.'],
+    ['task', 'Бутылки', 'abc', 0, 'Баллы — целое число.'],
+    ['task', 'Бутылки', '1e3', 0, 'Баллы — целое число.'],
+    ['task', 'Бутылки', '500', 500, null],
+    ['task', 'Бутылки', '501', 500, 'Баллы — целое число от 1 до 500.'],
+    ['task', ' ', 'x', 500, 'Напишите, что сделать.'],
+    ['good', '', '5', 0, 'Напишите название.'],
+    ['good', 'Кофе', '12abc', 100, 'Цена — целое число от 1 до 100.'],
+  ])('%s %j %j (limit %d)', (kind, title, number, limit, error) => {
+    expect(validateItem(kind, { title, number, limit })).toBe(error);
+  });
+
+  it('aims a new task at the first department, or none', () => {
+    expect(startDept(null, [{ key: 'bar' }, { key: 'hall' }])).toBe('bar');
+    expect(startDept({ dept: 'hall' }, [{ key: 'bar' }])).toBe('hall');
+    expect(startDept(null, [])).toBe('');
   });
 });

@@ -42,3 +42,31 @@ export function rulesPath(reply: JsonMap, accepts: (path: string) => boolean): s
   const path = jsonStr(reply.cabinet);
   return path && accepts(path) ? path : '/app/points';
 }
+
+export interface ItemInput {
+  title: string;
+  number: string;
+  limit: number;
+}
+
+/** The error of a task or good editor, else null, and the body it sends. */
+export function validateItem(kind: 'task' | 'good', input: ItemInput): string | null {
+  if (!input.title.trim()) return kind === 'task' ? 'Напишите, что сделать.' : 'Напишите название.';
+  const t = input.number.trim();
+  const n = /^\d+$/.test(t) ? Number(t) : 0;
+  if (n < 1 || (input.limit >= 1 && n > input.limit)) {
+    return (kind === 'task' ? 'Баллы — целое число' : 'Цена — целое число') + (input.limit >= 1 ? ' от 1 до ' + String(input.limit) : '') + '.';
+  }
+  return null;
+}
+
+export function wholeOf(text: string): number {
+  const t = text.trim();
+  return /^\d+$/.test(t) ? Number(t) : 0;
+}
+
+/** The department a task is aimed at: its own, else the first one offered, else "". */
+export function startDept(task: JsonMap | null, depts: readonly JsonMap[]): string {
+  const own = task ? jsonStr(task.dept) : '';
+  return own || (depts[0] ? jsonStr(depts[0].key) : '');
+}
