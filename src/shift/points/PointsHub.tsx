@@ -12,7 +12,7 @@ import {
   type OpCall,
   type ShopTarget,
 } from '@/app';
-import { AppIcon, RetryView, SkeletonBlocks, TapCard, useLook } from '@/ui';
+import { AppIcon, RetryView, SkeletonBlocks, TapCard, useLook, useTabReselect } from '@/ui';
 import { PointsHubModel } from './hubModel';
 import type { HubRowsContext } from './hubRows';
 import { hubTabs, shownTab } from './hubRules';
@@ -64,6 +64,12 @@ export function PointsHub({ call, staffId, active = true, initialTarget = null, 
       model.close();
     };
   }, [model]);
+
+  // A second tap on the section's tab: the list jumps to the top and the hub reloads.
+  useTabReselect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+    void model.refresh();
+  });
 
   useEffect(() => {
     model.setActive(wasActive.current, active);
@@ -117,12 +123,12 @@ export function PointsHub({ call, staffId, active = true, initialTarget = null, 
       );
     }
     const rows: HubRowsContext = { target: model.target, anchorTaken: { taken: false }, anchor: model.setAnchor };
-    const input = { model, reply: data, rows, busy: model.busy };
+    const input = { model, reply: data, rows };
     const blocks =
       tab === 'tasks'
         ? tasksTabBlocks(input)
         : tab === 'market'
-          ? marketTabBlocks(model, rows, jsonMap(data.market) ?? {}, balance, model.busy)
+          ? marketTabBlocks(model, rows, jsonMap(data.market) ?? {}, balance)
           : shopTabBlocks(input);
     blocks.forEach((b, i) =>
       children.push(

@@ -2,6 +2,7 @@
 // request win and the in-flight count that holds loads back while an action is sent.
 import {
   ApiError,
+  Notifier,
   readPageCache,
   showSnack,
   staffPointsChanged,
@@ -20,10 +21,15 @@ export function pointsCacheKey(staffId: number): string {
 }
 
 export class PointsHubModel {
+  get busy(): boolean {
+    return this.busyFlag.value;
+  }
+
   data: JsonMap | null = null;
   error = '';
   offline = false;
-  busy = false;
+  /** The action buttons follow it, so that a busy flip redraws only them. */
+  readonly busyFlag = new Notifier<boolean>(false);
   confirming = false;
   tab: PointsTab;
   target: ShopTarget | null;
@@ -181,9 +187,11 @@ export class PointsHubModel {
       this.confirming = false;
       if (!yes || this.closed) return;
     }
-    this.busy = true;
-    this.target = null;
-    this.redraw();
+    this.busyFlag.set(true);
+    if (this.target) {
+      this.target = null;
+      this.redraw();
+    }
     haptics.selection();
     try {
       const message = await this.sendAction(op, body);
@@ -193,10 +201,7 @@ export class PointsHubModel {
         void this.load();
       }
     } finally {
-      if (!this.closed) {
-        this.busy = false;
-        this.redraw();
-      }
+      if (!this.closed) this.busyFlag.set(false);
     }
   }
 

@@ -20,6 +20,8 @@ export interface RowSpec {
   kind: string;
   refusedMarkId?: number | null;
   end?: ReactNode;
+  /** Same key, same end piece (its buttons follow the busy flag themselves). */
+  endKey?: string;
   state?: RowState | null;
 }
 
@@ -31,6 +33,7 @@ export function pointsRowFor(ctx: HubRowsContext, s: RowSpec): ReactNode {
       title={s.title}
       lines={s.lines}
       end={s.end}
+      endKey={s.endKey}
       state={s.state}
       highlight={lit}
     />

@@ -1,7 +1,8 @@
 // The blocks of the hub's shop and tasks tabs.
 import type { ReactNode } from 'react';
 import { jsonIntLenient, jsonMapList, jsonStr, pointsWord, type JsonMap } from '@/app';
-import { CompactButton, RowsCard, TextButton } from '@/ui';
+import { RowsCard } from '@/ui';
+import { HubButton, HubTextButton } from './hubButtons';
 import { buyConfirmText, goodState, purchasesOf, quoted, refusedLine, refusedMarkId } from './hubRules';
 import type { PointsHubModel } from './hubModel';
 import { pointsRowFor, type HubRowsContext } from './hubRows';
@@ -11,7 +12,6 @@ export interface TabInput {
   model: PointsHubModel;
   reply: JsonMap;
   rows: HubRowsContext;
-  busy: boolean;
 }
 
 function buyReward(model: PointsHubModel, good: JsonMap): void {
@@ -19,7 +19,7 @@ function buyReward(model: PointsHubModel, good: JsonMap): void {
 }
 
 export function shopTabBlocks(t: TabInput): ReactNode[] {
-  const { reply, rows, busy, model } = t;
+  const { reply, rows, model } = t;
   const balance = jsonIntLenient(reply.balance);
   const goods = jsonMapList(reply.rewards);
   const blocks: ReactNode[] = [
@@ -34,9 +34,8 @@ export function shopTabBlocks(t: TabInput): ReactNode[] {
           id: jsonIntLenient(g.id),
           kind: 'good',
           state: state ? { text: state } : null,
-          end: canBuy ? (
-            <CompactButton label="Купить" onPress={busy ? undefined : () => buyReward(model, g)} />
-          ) : undefined,
+          end: canBuy ? <HubButton model={model} label="Купить" onPress={() => buyReward(model, g)} /> : undefined,
+          endKey: canBuy ? 'buy' : undefined,
         });
       })}
     </RowsCard>,
@@ -67,7 +66,7 @@ export function shopTabBlocks(t: TabInput): ReactNode[] {
 }
 
 export function pendingMarksSection(t: TabInput): ReactNode | null {
-  const { reply, rows, busy, model } = t;
+  const { reply, rows, model } = t;
   const marks = jsonMapList(reply.marks);
   if (marks.length === 0) return null;
   return (
@@ -79,13 +78,14 @@ export function pendingMarksSection(t: TabInput): ReactNode | null {
           id: jsonIntLenient(m.id),
           kind: 'mark',
           end: (
-            <TextButton
+            <HubTextButton
+              model={model}
               label="Отменить"
               color={quoteColor()}
-              disabled={busy}
               onPress={() => void model.runAction('shift/points/task', { op: 'cancel', mark_id: m.id })}
             />
           ),
+          endKey: 'cancel' + quoteColor(),
         }),
       )}
     </RowsCard>
@@ -93,7 +93,7 @@ export function pendingMarksSection(t: TabInput): ReactNode | null {
 }
 
 export function tasksTabBlocks(t: TabInput): ReactNode[] {
-  const { reply, rows, busy, model } = t;
+  const { reply, rows, model } = t;
   const tasks = jsonMapList(reply.tasks);
   const marks = jsonMapList(reply.marks);
   const blocks: ReactNode[] = [
@@ -117,15 +117,13 @@ export function tasksTabBlocks(t: TabInput): ReactNode[] {
           kind: 'task',
           refusedMarkId: refusedMarkId(task),
           end: (
-            <CompactButton
+            <HubButton
+              model={model}
               label="Я сделал"
-              onPress={
-                busy
-                  ? undefined
-                  : () => void model.runAction('shift/points/task', { op: 'mark', task_id: task.id, points: task.points })
-              }
+              onPress={() => void model.runAction('shift/points/task', { op: 'mark', task_id: task.id, points: task.points })}
             />
           ),
+          endKey: 'mark',
         });
       })}
     </RowsCard>,

@@ -3,8 +3,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { addDays, color, jsonIntLenient, jsonMapOrEmpty, jsonStr, localNoon, showSnack, type JsonMap } from '@/app';
 import {
-  AddItemButton,
-  CompactButton,
   ErrorLine,
   OutlinedButton,
   pickDate,
@@ -26,6 +24,7 @@ import {
   newDealError,
   splitDeals,
 } from './hubRules';
+import { HubAddButton, HubButton } from './hubButtons';
 import type { PointsHubModel } from './hubModel';
 import { pointsRowFor, type HubRowsContext } from './hubRows';
 import { ChipsWrap, PointsNote, quoteColor, type RowLine } from './pieces';
@@ -40,7 +39,7 @@ function runDealAction(model: PointsHubModel, action: string, deal: JsonMap): vo
   );
 }
 
-function dealRow(model: PointsHubModel, rows: HubRowsContext, deal: JsonMap, balance: number, busy: boolean): ReactNode {
+function dealRow(model: PointsHubModel, rows: HubRowsContext, deal: JsonMap, balance: number): ReactNode {
   const v = dealView(deal, balance);
   const lines: RowLine[] = [{ text: v.meta }];
   if (v.status) lines.push({ text: v.status });
@@ -56,16 +55,18 @@ function dealRow(model: PointsHubModel, rows: HubRowsContext, deal: JsonMap, bal
       v.actions.length > 0 ? (
         <View style={styles.buttons}>
           {known.map((a) => (
-            <CompactButton
+            <HubButton
               key={a}
+              model={model}
               testID={'deal' + jsonStr(deal.id) + ':' + a}
               label={dealActionLabels[a]}
               outlined={a === 'cancel'}
-              onPress={busy ? undefined : () => runDealAction(model, a, deal)}
+              onPress={() => runDealAction(model, a, deal)}
             />
           ))}
         </View>
       ) : undefined,
+    endKey: known.join(','),
   });
 }
 
@@ -74,7 +75,6 @@ export function marketTabBlocks(
   rows: HubRowsContext,
   market: JsonMap,
   balance: number,
-  busy: boolean,
 ): ReactNode[] {
   const { others, responder, author } = splitDeals(market);
   const blocks: ReactNode[] = [];
@@ -84,28 +84,29 @@ export function marketTabBlocks(
         {others.length === 0 ? (
           <PointsNote key="none" text="Объявлений нет. Попросите замену или предложите помощь за баллы." />
         ) : null}
-        {others.map((d) => dealRow(model, rows, d, balance, busy))}
+        {others.map((d) => dealRow(model, rows, d, balance))}
       </RowsCard>,
     );
   }
   if (responder.length > 0)
     blocks.push(
       <RowsCard key="responder" caption="Мои отклики">
-        {responder.map((d) => dealRow(model, rows, d, balance, busy))}
+        {responder.map((d) => dealRow(model, rows, d, balance))}
       </RowsCard>,
     );
   if (author.length > 0)
     blocks.push(
       <RowsCard key="author" caption="Мои объявления">
-        {author.map((d) => dealRow(model, rows, d, balance, busy))}
+        {author.map((d) => dealRow(model, rows, d, balance))}
       </RowsCard>,
     );
   blocks.push(
-    <AddItemButton
+    <HubAddButton
       key="add"
+      model={model}
       testID="newDeal"
       label="Новое объявление"
-      onPress={busy ? undefined : () => openNewDealSheet(model, jsonMapOrEmpty(market.kinds), jsonIntLenient(market.max))}
+      onPress={() => openNewDealSheet(model, jsonMapOrEmpty(market.kinds), jsonIntLenient(market.max))}
     />,
   );
   return blocks;

@@ -37,6 +37,8 @@ export function pointsRowStacked(o: {
 }
 
 export interface PointsRowProps {
+  /** Rows whose end piece is rebuilt each time but means the same give the same key. */
+  endKey?: string;
   title: string;
   lines: readonly RowLine[];
   end?: ReactNode;
@@ -45,6 +47,24 @@ export interface PointsRowProps {
   plain?: boolean;
   onPress?: () => void;
   testID?: string;
+}
+
+function sameLines(a: readonly RowLine[], b: readonly RowLine[]): boolean {
+  return a.length === b.length && a.every((l, i) => l.text === b[i].text && l.color === b[i].color);
+}
+
+function sameRow(a: PointsRowProps, b: PointsRowProps): boolean {
+  return (
+    a.title === b.title &&
+    sameLines(a.lines, b.lines) &&
+    (a.endKey !== undefined && a.endKey === b.endKey ? true : a.end === b.end) &&
+    a.state?.text === b.state?.text &&
+    a.state?.color === b.state?.color &&
+    a.highlight === b.highlight &&
+    a.plain === b.plain &&
+    a.onPress === b.onPress &&
+    a.testID === b.testID
+  );
 }
 
 export const PointsRow = memo(function PointsRow(p: PointsRowProps) {
@@ -107,7 +127,7 @@ export const PointsRow = memo(function PointsRow(p: PointsRowProps) {
       {body}
     </Pressable>
   );
-});
+}, sameRow);
 
 export function PointsSegments({
   labels,
