@@ -158,3 +158,63 @@ test.describe('pay and the staff card', () => {
     await screenshot(page, 'pay-card');
   });
 });
+
+test.describe('points on both sides', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: fakeNow });
+  });
+
+  test('the manager approves the purchase with a ready answer and confirms the mark; the staff member sees it', async ({
+    page,
+    service,
+  }) => {
+    await signInByTelegram(page, service, 'pointsTeam');
+    await openSection(page, 'Магазин баллов', 'Магазин');
+    const hub = page.getByTestId('pointsHub');
+    await hub.getByRole('button', { name: 'Купить' }).first().click();
+    await page.getByTestId('confirmYes').click();
+    await expect(hub.getByText('ждёт подтверждения')).toBeVisible();
+    await page.getByTestId('segment:Задания').click();
+    await hub.getByRole('button', { name: 'Я сделал' }).first().click();
+    await expect(hub.getByText('Я сделал, жду подтверждения')).toBeVisible();
+
+    // The next sign-in is the venue's manager, in the same world.
+    expect((await page.request.post('/__signInAs', { data: { kind: 'manager' } })).ok()).toBe(true);
+    await page.evaluate(() => {
+      window.localStorage.clear();
+      window.sessionStorage.clear();
+    });
+    await page.goto('/');
+    await page.getByTestId('loginTg').click();
+    await expect(page.getByTestId('managerHome')).toBeVisible();
+    if (await page.getByTestId('sideMenu').isVisible()) await page.getByTestId('side Магазин баллов').click();
+    else {
+      await navItem(page, 'Команда').click();
+      await page.getByTestId('sectionTab:Магазин баллов').click();
+    }
+    const shop = page.getByTestId('pointsShopManager');
+    await expect(shop.getByText('Подтвердить 2')).toBeVisible();
+    await shop.getByRole('button', { name: 'Одобрить' }).click();
+    await page.getByText('Заберите у бара').click();
+    await expect(page.getByTestId('pointsReply')).toHaveValue('Заберите у бара');
+    await page.getByTestId('pointsSend').click();
+    await expect(shop.getByText('Подтвердить 1')).toBeVisible();
+    await shop.getByRole('button', { name: 'Подтвердить', exact: true }).click();
+    await expect(shop.getByText('Всё подтверждено')).toBeVisible();
+    await screenshot(page, 'points-manager');
+
+    // Back as the staff member: the approved purchase took 30, the confirmed mark gave 10.
+    expect((await page.request.post('/__signInAs', { data: { kind: 'staff' } })).ok()).toBe(true);
+    await page.evaluate(() => {
+      window.localStorage.clear();
+      window.sessionStorage.clear();
+    });
+    await page.goto('/');
+    await page.getByTestId('loginTg').click();
+    await openSection(page, 'Магазин баллов', 'Магазин');
+    await expect(page.getByTestId('pointsHub').getByText('100 баллов')).toBeVisible();
+    await expect(page.getByText('«Заберите у бара»')).toBeVisible();
+    await page.getByTestId('segment:Задания').click();
+    await expect(page.getByTestId('pointsHub').getByText('Решено')).toBeVisible();
+  });
+});

@@ -3,7 +3,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { scenarioNames } from './fixtures/scenarios';
 import { handleUpload, UPLOAD_LIMIT, uploadPaths } from './ops/prices';
 import { handleApi } from './service';
-import { createState, stateSnapshot, UnknownScenarioError, type FakeState, type ResetOptions } from './state';
+import { createState, signInAs, stateSnapshot, UnknownScenarioError, type FakeState, type ResetOptions } from './state';
 import { serveSite } from './site/serve';
 import { serveStatic } from './static';
 import { isMap, type JsonMap } from './types';
@@ -72,6 +72,17 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
         throw e;
       }
       sendJson(res, 200, { ok: true, scenario: state.scenario });
+      return;
+    }
+    if (path === '/__signInAs' && method === 'POST') {
+      // The next Telegram sign-in takes the other account of the same world.
+      const body = parseJson(await readBody(req));
+      const kind = isMap(body) ? body.kind : undefined;
+      if (kind !== 'staff' && kind !== 'manager') {
+        sendJson(res, 400, { detail: 'kind is staff or manager' });
+        return;
+      }
+      sendJson(res, 200, { ok: true, account: signInAs(state, kind).id });
       return;
     }
     if (path === '/__state' && method === 'GET') {

@@ -27,6 +27,7 @@ import {
   emptyNote,
   ErrorLine,
   keepPointsTogether,
+  PlainCard,
   PrimaryButton,
   RowsCard,
   SelectChip,
@@ -199,7 +200,7 @@ function Confirmations(p: {
         const kind = jsonStr(e.kind);
         return (
           <View key={jsonStr(e.id) + ':' + String(i)} style={styles.gap12b} testID={'queue:' + kind + jsonStr(e.id)}>
-            <TapCard>
+            <PlainCard>
               <Text style={[styles.who, { color: color('textMain') }]}>{jsonStr(e.who)}</Text>
               <Text style={[styles.line, { color: color('textMain') }]}>{jsonStr(e.line)}</Text>
               <Text style={[styles.small, { color: soft }]}>
@@ -224,7 +225,7 @@ function Confirmations(p: {
                   <CompactButton label="Отклонить" outlined onPress={p.busy ? undefined : () => openSheet(e, false)} />
                 </View>
               ) : null}
-            </TapCard>
+            </PlainCard>
           </View>
         );
       })}
