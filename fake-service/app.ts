@@ -12,6 +12,7 @@ import { handleApi } from './service';
 import {
   createState,
   noteReceived,
+  signInAs,
   stateSnapshot,
   UnknownScenarioError,
   type FakeState,
@@ -93,6 +94,17 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
         throw e;
       }
       sendJson(res, 200, { ok: true, scenario: state.scenario });
+      return;
+    }
+    if (path === '/__signInAs' && method === 'POST') {
+      // The next Telegram sign-in takes the other account of the same world.
+      const body = parseJson(await readBody(req));
+      const kind = isMap(body) ? body.kind : undefined;
+      if (kind !== 'staff' && kind !== 'manager') {
+        sendJson(res, 400, { detail: 'kind is staff or manager' });
+        return;
+      }
+      sendJson(res, 200, { ok: true, account: signInAs(state, kind).id });
       return;
     }
     if (path === '/__state' && method === 'GET') {

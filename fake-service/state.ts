@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { buildAccount, buildBlankAccount, type AccountRecord } from './fixtures/accounts';
+import { buildAccount, buildBlankAccount, type AccountKind, type AccountRecord } from './fixtures/accounts';
 import { isScenarioName, scenarios, type ScenarioDef, type ScenarioName } from './fixtures/scenarios';
 import { buildVenues, type VenueFixture } from './fixtures/venues';
 import type { JsonMap, Lang } from './types';
@@ -219,4 +219,16 @@ function positiveInt(v: unknown, fallback: number): number {
 
 function nonNegativeInt(v: unknown, fallback: number): number {
   return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : fallback;
+}
+
+/** The next Telegram sign-in is this kind of account, in the same world (test control). */
+export function signInAs(state: FakeState, kind: AccountKind): AccountRecord {
+  const known = [...state.accounts.values()].find((a) => a.kind === kind);
+  const account = known ?? buildAccount(kind, state.lang);
+  if (!known) {
+    state.accounts.set(account.id, account);
+    state.tokenSlots.set(account.id, { generation: 1, active: false, spent: false });
+  }
+  state.telegramAccountId = account.id;
+  return account;
 }

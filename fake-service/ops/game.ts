@@ -36,7 +36,10 @@ function enter(state: FakeState, req: OpRequest, account: AccountRecord): OpRepl
   }
   const venues = account.staff.flatMap((card) => {
     const venue = state.venues.get(card.venueId);
-    return venue && !venue.closedOn ? [{ ...staffEntry(account, card, venue), ...staffSectionsOn(state, venue.id) }] : [];
+    if (!venue || venue.closedOn) return [];
+    const entry = { ...staffEntry(account, card, venue), ...staffSectionsOn(state, venue.id) };
+    // The points world offers the points shop as the first tab.
+    return [state.def.world === 'pointsTeam' ? { ...entry, shop: true, staff_tabs: ['shop', 'tips', 'pay', 'schedule'] } : entry];
   });
   const closedVenue = account.closedVenueIds.map((id) => state.venues.get(id)).find((v) => v !== undefined);
   if (venues.length === 0 && closedVenue && !account.solo) return closedReply(req, closedVenue);

@@ -4,6 +4,7 @@ import { oldSiteLinks } from '../fixtures/venueInfo';
 import { fixedToken, type FakeState } from '../state';
 import { fail, ok, pick, type JsonMap, type OpReply, type OpRequest } from '../types';
 import type { OpDef } from './op';
+import { pointsLedger } from './points';
 
 // The small home replies of a place: the cabinet home of a manager, the staff day, the second row
 // of the cabinet's bottom bar and the key of the home-screen widget.
@@ -31,7 +32,14 @@ function cabinetOf(account: AccountRecord, body: JsonMap) {
 function home(state: FakeState, req: OpRequest, account: AccountRecord): OpReply {
   const cab = cabinetOf(account, req.body);
   if (!cab) return noCabinet(req);
-  const home = cabinetHome(cab.managerId, cab.owner, barsOf(state).get(cab.managerId) ?? null);
+  let home = cabinetHome(cab.managerId, cab.owner, barsOf(state).get(cab.managerId) ?? null);
+  if (state.def.world === 'pointsTeam') {
+    // The points world's cabinet keeps the points shop; its badge counts the waiting decisions.
+    const l = pointsLedger(state);
+    const waiting = l.purchases.filter((p) => p.status === 'wait').length + l.marks.filter((m) => m.status === 'wait').length;
+    const homeLinks = Array.isArray(home.links) ? (home.links as string[]) : [];
+    home = { ...home, links: [...homeLinks, '/app/points'], points: true, points_wait: waiting };
+  }
   const extra = oldSiteLinks(state);
   const links = Array.isArray(home.links) ? home.links : [];
   const reply = { ...(extra.length ? { ...home, links: [...links, ...extra] } : home), ...(state.def.cabinetHomeExtra ?? {}) };

@@ -12,6 +12,8 @@ import type { OpDef } from './op';
 import { ordersOps } from './orders';
 import { premixOps, prepOps } from './preps';
 import { prepWeekOps } from './prepWeek';
+import { payOps } from './pay';
+import { pointsManagerOps, pointsStaffOps } from './points';
 import { priceOps } from './prices';
 import { santaOps } from './santa';
 import { scheduleOps } from './schedule';
@@ -21,6 +23,7 @@ import { siteOps } from './site';
 import { soloOps } from './solo';
 import { teamOps } from './team';
 import { venueInfoOps } from './venueInfo';
+import { tipsOps } from './tips';
 import { versionOps } from './version';
 
 export type { OpDef } from './op';
@@ -51,4 +54,8 @@ export const operations: Record<string, OpDef> = {
   ...scheduleOps,
   ...venueInfoOps,
   ...prepWeekOps,
+  ...pointsStaffOps,
+  ...pointsManagerOps,
+  ...tipsOps,
+  ...payOps,
 };

@@ -26,3 +26,4 @@ export * from './dailyHidden';
 export * from './myShift';
 export * from './countries';
 export * from './webSession';
+export * from './pointsShared';

@@ -5,3 +5,5 @@ export { saveGoStopListFromDay } from './day/lists';
 export { markPhotoPicker, invoicePhotoPicker, shiftPhotoPicker, type PhotoPicker, type PhotoSource } from './photos';
 export { shiftCacheKey } from './checks/cacheKey';
 export { fetchHoursToAsk, fetchMyShifts, readMyShifts, type MyShiftsData } from './ownShifts/data';
+export type { PointsHubHandle } from './points/PointsHub';
+export type { PointsShopManagerHandle } from './points/PointsShopManager';

@@ -188,6 +188,7 @@ export const glyphs: Record<string, Glyph> = {
     { p: 'M17 7l2.1-2.1' },
   ],
   logout: [{ p: 'M10 4H5a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h5' }, { p: 'M15 8l4 4-4 4' }, { p: 'M19 12H9' }],
+  lock_outline: [{ r: [5, 11, 14, 10, 2] }, { p: 'M8 11V7a4 4 0 0 1 8 0v4' }],
   share: [
     { c: [18, 5, 2.5] },
     { c: [6, 12, 2.5] },

@@ -45,3 +45,5 @@ export * from './clip';
 export * from './SantaBanner';
 export * from './CataloguePieces';
 export * from './dashboardTiles';
+export * from './compactPieces';
+export * from './actionSheet';

@@ -6,6 +6,7 @@ import { AppIcon, PlainCard, TextButton, useLook } from '@/ui';
 import { VenueAccountPage } from '../personal/VenueAccountPage';
 import { showsDuelLine } from '../sections/duel';
 import { UpcomingShiftsBlock } from '../staff/ownSchedule';
+import { gameProfileBlock } from '../staff/pointsShop';
 import { PlaceRow, RoleRow, showsRoleRow } from './PlaceSwitcher';
 import type { HomeShellModel } from './shellModel';
 import { lazyOpen } from '../lazy';
@@ -61,7 +62,7 @@ function AccountBlocks({ model }: { model: HomeShellModel }) {
             {gap}
           </>
         ) : null}
-        {/* TODO(shift): the game profile ("profile" + venue id + "." + generation) with the points shop opener. */}
+        {gameProfileBlock(model, true, 'profile' + String(model.currentVenueId) + '.' + String(model.generation))}
         <UpcomingShiftsBlock
           client={model.client}
           staffId={model.currentStaffId}

@@ -3,6 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { color, dialogStack, scopeDailyHidden, useNotifier } from '@/app';
 import { useLook, useScreenSize } from '@/ui';
+import { buildPointsShop } from '../staff/pointsShop';
 import { buildAccountPage } from './AccountPage';
 import { afterNextFrame } from './bridge';
 import { HomeTabFrame } from './HomeTabFrame';
@@ -11,9 +12,6 @@ import { SecondRowConfig } from './SecondRow';
 import { bookingsWaiting } from './shared';
 import { HomeShellModel, type HomeShellProps, type ShellPieces } from './shellModel';
 import { accountScopedKey, isWideScreen } from './widgetKey';
-import { lazyScreen } from '../lazy';
-
-const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 export type { HomeShellProps } from './shellModel';
 
@@ -21,8 +19,7 @@ const pieces: ShellPieces = {
   venueHeader: (model, name, text) => <VenueHeader model={model} name={name} text={text} />,
   roleRow: (model) => (showsRoleRow(model) ? <RoleRow model={model} /> : null),
   accountPage: (model) => buildAccountPage(model),
-  // TODO(shift): the points hub of the current (or the given) staff member.
-  pointsShop: () => <ComingSoonPage title="Магазин баллов" />,
+  pointsShop: (model, opts) => buildPointsShop(model, opts),
   secondRowConfig: (model, choices, chosen) => {
     const managerId = model.currentManagerId;
     return (

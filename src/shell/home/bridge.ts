@@ -50,6 +50,8 @@ import { staffSecondRowCount, staffTabs } from '../staff/tabs';
 import { managerWhatsNewItems, showWhatsNew, staffWhatsNewItems } from '../whatsNew';
 import { webPathHost } from './webPathHost';
 import { reloadOwnSchedule, UpcomingShiftsBlock } from '../staff/ownSchedule';
+import { gameProfileBlock } from '../staff/pointsShop';
+import { ScrollView } from 'react-native';
 import { openHoursSheet as openStaffHoursSheet } from '@/ui';
 import { lazyOpen } from '../lazy';
 
@@ -145,15 +147,19 @@ export function showStaffSchedule(host: ShellHost): void {
   reloadOwnSchedule(host.currentVenueId);
 }
 export function pushOwnShiftsPay(host: ShellHost): void {
-  // TODO(shift): the game profile above the upcoming shifts.
   void pushSectionPage(host, 'Мои смены и выплаты', {
     kind: 'plain',
     render: () =>
-      createElement(UpcomingShiftsBlock, {
-        client: host.client,
-        staffId: host.currentStaffId,
-        blockKey: 'shifts' + String(host.currentVenueId),
-      }),
+      createElement(
+        ScrollView,
+        { contentContainerStyle: { padding: 16, paddingBottom: 32 } },
+        gameProfileBlock(host, true, 'profile' + String(host.currentVenueId) + '.0'),
+        createElement(UpcomingShiftsBlock, {
+          client: host.client,
+          staffId: host.currentStaffId,
+          blockKey: 'shifts' + String(host.currentVenueId),
+        }),
+      ),
   });
 }
 export function openHoursSheet(host: ShellHost, staffId: number, day: string): void {

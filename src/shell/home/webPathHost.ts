@@ -5,11 +5,10 @@ import { popToFirst, pushPage } from '@/app';
 import { validMonth } from '@/schedule';
 import type { WebPathHost } from '@/site';
 import { cabinetHasLink, cabinetHasTab } from '../manager/cabinet';
-import { openManagerTasks, venueSchedulePage } from '../manager/launchers';
+import { openManagerTasks, showPointsConfirmations, venueSchedulePage } from '../manager/launchers';
 import { pushStaffCard } from '../manager/teamPages';
 import { pushSectionPage, sectionStateKey } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
-import { findPageState } from '../sections/pageStates';
 import { managerPrepSection } from '../sections/prep';
 import type { ShellHost, ShellPage } from '../sections/types';
 import { lazyScreen } from '../lazy';
@@ -54,10 +53,7 @@ export function webPathHost(
       });
     },
     pushStaffCard: (staffId) => void pushStaffCard(host, staffId),
-    showPointsConfirmations: (stateName) => {
-      // TODO(shift): showPointsConfirmations on the points shop state once it exists.
-      void findPageState(sectionStateKey(host, stateName));
-    },
+    showPointsConfirmations: (stateName) => showPointsConfirmations(sectionStateKey(host, stateName)),
     openManagerTasks: () => openManagerTasks(host),
     pushPrepSection: (title, start) => void pushSectionPage(host, title, managerPrepSection(host, start)),
     pushPrepWeek: (title, day, sitePath) => void pushSectionPage(host, title, prepWeekPage(host, day, sitePath)),

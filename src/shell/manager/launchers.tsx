@@ -2,9 +2,9 @@
 // pages of the second row of buttons.
 import { managerMovesCall, popToFirst, pushPage, takeCameraPhoto, type PrepTab } from '@/app';
 import { managerMovesPhotoUpload } from './calls';
-import { pushSectionPage, sectionPageTitle, sectionStateKey } from '../sections/navigation';
+import { afterNextFrame, pushSectionPage, sectionPageTitle, sectionStateKey } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
-import { findPageState } from '../sections/pageStates';
+import { findPageState, registerPageState } from '../sections/pageStates';
 import { managerBookingsList } from '../sections/bookings';
 import { managerPrepSection } from '../sections/prep';
 import { buildToolPage } from '../sections/tools';
@@ -20,6 +20,7 @@ import { CabinetCashScreen, CabinetMetricsScreen } from './cabinetScreens';
 import { managerTasksShellPage, staffTabPage } from './teamPages';
 import { StaffLookSettings } from '../staffView';
 import { lazyOpen, lazyScreen } from '../lazy';
+import type { PointsShopManagerHandle } from '@/shift';
 
 const openRefreshableSitePage = lazyOpen('site', 'openRefreshableSitePage');
 const CabinetWebPage = lazyScreen('site', 'CabinetWebPage');
@@ -34,6 +35,7 @@ function later(title: string): ShellPage {
 }
 
 const VenueSchedule = lazyScreen('schedule', 'VenueSchedule');
+const PointsShopManager = lazyScreen('shift', 'PointsShopManager');
 const OtherDepartmentsSchedule = lazyScreen('schedule', 'OtherDepartmentsSchedule');
 
 /** The staff schedule of the cabinet; the site page stands in when the service does not know it. */
@@ -168,13 +170,35 @@ export function managerMovesPage(shell: ShellHost): ShellPage {
 /** The cabinet's points shop under a state key name ("points" in the team group, "bar points" in the bar). */
 export function buildManagerPointsShop(shell: ShellHost, name: string): ShellPage {
   const key = sectionStateKey(shell, name);
-  const builtFor = managerId(shell);
-  // TODO(shift): PointsShopManager with the context, the waiting-count action and the "/app/points" site page.
+  const ctx = shell.buildManagerContext();
+  const builtFor = ctx.managerId;
   const reportWaiting = (count: number) => {
     if (managerId(shell) === builtFor) shell.setPointsWaiting(count);
   };
-  void reportWaiting;
-  return { ...later('Магазин баллов'), stateKey: key };
+  const fallback = siteTab(shell, '/app/points', 'web /app/points');
+  let off: (() => void) | undefined;
+  return {
+    kind: 'plain',
+    stateKey: key,
+    render: () => (
+      <PointsShopManager
+        key={key}
+        ctx={ctx}
+        onWaiting={reportWaiting}
+        notFound={() => fallback.render(true)}
+        onHandle={(handle: PointsShopManagerHandle | null) => {
+          off?.();
+          off = handle ? registerPageState(key, { kind: 'pointsShop', handle }) : undefined;
+        }}
+      />
+    ),
+  };
+}
+
+/** The live points shop under a state key, when it is mounted. */
+export function showPointsConfirmations(key: string): void {
+  const v = findPageState(key) as { kind?: string; handle?: PointsShopManagerHandle } | null;
+  if (v?.kind === 'pointsShop') v.handle?.showPointsConfirmations();
 }
 
 export function openManagerTasks(shell: ShellHost): void {
@@ -199,9 +223,8 @@ export function openManagerPointsShop(shell: ShellHost): void {
   const hasTab = shell.shellTabs().some((t) => t.title === 'Магазин баллов');
   if (hasTab) openTab(shell, 'Магазин баллов');
   else openTab(shell, 'Команда', 'Магазин баллов', 'team');
-  const state = findPageState(sectionStateKey(shell, hasTab ? 'bar points' : 'points'));
-  // TODO(shift): showPointsConfirmations on the points shop state once it exists.
-  void state;
+  const key = sectionStateKey(shell, hasTab ? 'bar points' : 'points');
+  afterNextFrame(() => showPointsConfirmations(key));
 }
 
 export function openPreps(shell: ShellHost, start: PrepTab | null = null): void {

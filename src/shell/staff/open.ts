@@ -1,21 +1,14 @@
 // Opening a staff section by its key (the shift dashboard's links and the shell's pending routes),
 // and the prep and premix entries.
-import { createElement } from 'react';
 import { popToFirst, prepTabLabels, type PrepTab } from '@/app';
 import { cabinetShowsPage } from '../manager/cabinet';
 import { pushSectionPage } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
 import { managerPrepSection, staffPrepSection, staffPrepTabs } from '../sections/prep';
-import type { ShellHost, ShellPage } from '../sections/types';
+import type { ShellHost } from '../sections/types';
 import { prepDayOn } from './layout';
 import { buildStaffTasksPage, groupTabsPage, staffSections, staffTabCatalogue, staffTabGroups } from './sections';
-import { lazyScreen } from '../lazy';
-
-const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
-
-function later(title: string): ShellPage {
-  return { kind: 'plain', render: () => createElement(ComingSoonPage, { title }) };
-}
+import { tipsDiaryPage } from './pointsShop';
 
 function hasTab(shell: ShellHost, title: string): boolean {
   return shell.shellTabs().some((t) => t.title === title);
@@ -66,8 +59,7 @@ export function openSectionByKey(shell: ShellHost, key: string): void {
     popToFirst();
     if (key === 'premix') openPremixSection(shell);
     else if (key === 'tasks') openStaffTasks(shell);
-    // TODO(shift): TipsDiary with the staff tips call.
-    else if (key === 'tips') void pushSectionPage(shell, 'Мои чаевые', later('Мои чаевые'));
+    else if (key === 'tips') void pushSectionPage(shell, 'Мои чаевые', tipsDiaryPage(shell));
     else section?.open();
     return;
   }

@@ -7,6 +7,7 @@ import { afterNextFrame, pushSectionPage } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
 import { buildDuelPage } from '../sections/tools';
 import type { ShellHost, ShopTarget } from '../sections/types';
+import { showPointsTarget } from './pointsShop';
 
 /** What an intent opened, for the caller: whose section, and whether as the tab or a pushed page. */
 export interface TargetOpened {
@@ -91,9 +92,7 @@ export async function openShopTarget(
   const hasShopTab = shell.shellTabs().some((t) => t.title === 'Магазин баллов');
   if (chosen === shell.currentStaffId && !shell.isManagerMode && hasShopTab) {
     openTab(shell, 'Магазин баллов');
-    afterNextFrame(() => {
-      // TODO(shift): hand the target and its tab to the points hub under sectionStateKey("shop").
-    });
+    afterNextFrame(() => showPointsTarget(shell, target));
     return { staffId: chosen, as: 'tab' };
   }
   void pushSectionPage(shell, 'Магазин баллов', {

@@ -21,6 +21,7 @@ import {
 } from '../sections/tools';
 import type { MoreTile, ShellHost, ShellPage } from '../sections/types';
 import { ownSchedulePage } from './ownSchedule';
+import { payPage, tipsDiaryPage } from './pointsShop';
 import {
   applyStaffGroups,
   prepsOn,
@@ -127,8 +128,7 @@ function sectionFor(shell: ShellHost, def: StaffSectionDef): StaffSection {
     case 'checks':
       return plain(buildShiftScreen(shell));
     case 'pay':
-      // TODO(shift): the pay page (pull-to-refresh GameProfile keyed "pay" + venue id + "." + counter).
-      return plain(later('Мои выплаты', 'pay' + venueId));
+      return plain(payPage(shell));
     case 'moves':
       return plain(buildMovesJournal(shell));
     case 'preps':
@@ -149,8 +149,7 @@ function sectionFor(shell: ShellHost, def: StaffSectionDef): StaffSection {
     case 'menus':
       return plain(venueInfoPage(shell, 'menus'), 'Меню (файлы)');
     case 'tips':
-      // TODO(shift): the staff screen of this section with its staff call.
-      return plain(later(def.title));
+      return plain(tipsDiaryPage(shell));
     case 'orders':
       return plain(buildStaffOrders(shell), 'Заявки');
     case 'recipes':

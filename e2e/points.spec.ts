@@ -1,0 +1,220 @@
+import type { Page } from '@playwright/test';
+
+import { expect, navItem, screenshot, signInByTelegram, test } from './support';
+
+// The fake's day: Wednesday 16 December 2026.
+const fakeNow = new Date(2026, 11, 16, 12, 0, 0);
+
+/** A staff section by its title (side menu) or its short label (bottom bar). */
+async function openSection(page: Page, label: string, short: string): Promise<void> {
+  await navItem(page, label).or(navItem(page, short)).first().click();
+}
+
+async function deliverPush(page: Page, data: Record<string, string>, tapped: boolean): Promise<number> {
+  return page.evaluate(
+    ([d, t]) => {
+      const hook = (globalThis as { __vmxDeliverPush?: (m: unknown, o: unknown) => number }).__vmxDeliverPush;
+      if (!hook) throw new Error('build the web app with EXPO_PUBLIC_TEST_HOOKS=1 for this run');
+      return hook({ data: d }, { tapped: t });
+    },
+    [data, tapped] as const,
+  );
+}
+
+test.describe('staff points hub', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: fakeNow });
+  });
+
+  test('buys a good, marks a task, posts a shift swap; a push opens its deal', async ({ page, service }) => {
+    await signInByTelegram(page, service, 'pointsTeam');
+    await openSection(page, 'Магазин баллов', 'Магазин');
+    const hub = page.getByTestId('pointsHub');
+    await expect(hub.getByText('120 баллов')).toBeVisible();
+
+    // A purchase asks first, then waits for the manager.
+    await hub.getByRole('button', { name: 'Купить' }).first().click();
+    await expect(page.getByText('Купить «Кофе с собой» за 30 баллов? Управляющий получит заявку.')).toBeVisible();
+    await page.getByTestId('confirmYes').click();
+    await expect(hub.getByText('ждёт подтверждения')).toBeVisible();
+    await expect(hub.getByText('Мои покупки')).toBeVisible();
+
+    // A task mark leaves at the first tap and shows among the waiting ones.
+    await page.getByTestId('segment:Задания').click();
+    await hub.getByRole('button', { name: 'Я сделал' }).first().click();
+    await expect(hub.getByText('Я сделал, жду подтверждения')).toBeVisible();
+
+    // A shift swap with a date; the points are held at once.
+    await page.getByTestId('segment:Биржа').click();
+    await page.getByTestId('newDeal').click();
+    await page.getByRole('button', { name: 'Замена смены' }).click();
+    await page.getByTestId('dealPoints').fill('15');
+    await page.getByTestId('dealPost').click();
+    await expect(page.getByText('Выберите дату смены.')).toBeVisible();
+    await page.getByTestId('dealDay').click();
+    await page.getByTestId('dpYear_2026').click();
+    await page.getByTestId('dpDay_18').click();
+    await page.getByTestId('dpOk').click();
+    await expect(page.getByTestId('dealDay')).toContainText('Смена 18.12');
+    await screenshot(page, 'points-new-deal');
+    await page.getByTestId('dealPost').click();
+    await expect(hub.getByText('Мои объявления')).toBeVisible();
+    await expect(hub.getByText('Замена 18.12')).toBeVisible();
+    await expect(hub.getByText('105 баллов')).toBeVisible();
+    expect((await service.received('/api/game/shift/deal'))?.last).toEqual(
+      expect.objectContaining({ op: 'new', kind: 'shift', title: 'Замена 18.12', price: 15, day: '2026-12-18' }),
+    );
+
+    // A tapped push whose "shop" names a deal opens the market on that row.
+    await page.getByTestId('segment:Магазин').click();
+    await expect.poll(() => deliverPush(page, { shop: 'deal:12' }, true)).toBeGreaterThan(0);
+    await expect(page.getByTestId('pointsLit')).toContainText('Подменить на баре 2 часа');
+    await screenshot(page, 'points-push-deal');
+
+    // The balance opens the history.
+    await page.getByTestId('pointsBalance').click();
+    await expect(page.getByText('За что дают баллы')).toBeVisible();
+    await expect(page.getByText('Чистых смен подряд: 3. До добавки +50 — ещё 2 чистые смены.')).toBeVisible();
+  });
+});
+
+test.describe('tips diary', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: fakeNow });
+  });
+
+  test("saves today's tips as 12,50, changes and deletes them, steps to the previous month", async ({
+    page,
+    service,
+  }) => {
+    await signInByTelegram(page, service, 'pointsTeam');
+    await openSection(page, 'Мои чаевые', 'Чаевые');
+    const diary = page.getByTestId('tipsDiary');
+    await expect(diary.getByText('Сегодня · 16 декабря, ср')).toBeVisible();
+    await expect(diary.getByText('67,50 р')).toBeVisible();
+
+    await page.getByTestId('tipAdd').click();
+    await page.getByTestId('tipAmount').fill('12,5x');
+    await page.getByTestId('tipSave').click();
+    await expect(page.getByText('Сумма — число, например 35 или 12,50.')).toBeVisible();
+    await page.getByTestId('tipAmount').fill('12,50');
+    await page.getByTestId('tipSave').click();
+    await expect(page.getByTestId('snack')).toContainText('Сохранено');
+    await expect(page.getByTestId('tipAdd')).toContainText('Изменить за сегодня · 12,50 р');
+    await expect(diary.getByText('3 смены · в среднем 26,67 р за смену')).toBeVisible();
+    await screenshot(page, 'tips-saved');
+
+    await page.getByTestId('tipAdd').click();
+    await page.getByTestId('tipAmount').fill('20');
+    await page.getByTestId('tipSave').click();
+    await expect(page.getByTestId('tipAdd')).toContainText('Изменить за сегодня · 20 р');
+
+    await page.getByTestId('tipAdd').click();
+    await page.getByTestId('tipDelete').click();
+    await page.getByTestId('confirmYes').click();
+    await expect(page.getByTestId('snack')).toContainText('Удалено');
+    await expect(page.getByTestId('tipAdd')).toContainText('+ Чаевые за сегодня');
+
+    await diary.getByTestId('stepEarlier').click();
+    await expect(diary.getByText('Ноябрь 2026')).toBeVisible();
+    await expect(diary.getByText('30 ноября, пн')).toBeVisible();
+    await expect(diary.getByText('За этот месяц записей нет')).toBeVisible();
+  });
+});
+
+test.describe('pay and the staff card', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: fakeNow });
+  });
+
+  test('"Мои выплаты" opens a folded month; the card refuses a bad phone, then saves a good one', async ({
+    page,
+    service,
+  }) => {
+    await signInByTelegram(page, service, 'pointsTeam');
+    await openSection(page, 'Мои выплаты', 'Выплаты');
+    const pay = page.getByTestId('payCard');
+    await expect(pay.getByText('Ноябрь 2026')).toBeVisible();
+    await expect(pay.getByText('Октябрь 2026 — остаток 0,00 р')).toBeVisible();
+    await page.getByTestId('payMonth1').click();
+    await expect(page.getByTestId('payAvg')).toHaveText('≈ 58,20 р за смену · 7,10 р/ч');
+    await expect(pay.getByText('Ноябрь 2026')).toBeVisible();
+    await screenshot(page, 'pay-months');
+
+    if (await navItem(page, 'Профиль').isVisible()) await navItem(page, 'Профиль').click();
+    else {
+      await navItem(page, 'Ещё').click();
+      await page.getByRole('button', { name: /сотрудник · Ласточка/ }).click();
+    }
+    await expect(page.getByText('Моя карточка')).toBeVisible();
+    await page.getByTestId('payCardEdit').click();
+    await page.getByTestId('card:phone').fill('12ab');
+    await page.getByTestId('cardSave').click();
+    await expect(page.getByText('Телефон в виде +375 29 123-45-67.')).toBeVisible();
+    await page.getByTestId('card:phone').fill('+375 29 123-45-67');
+    await page.getByTestId('cardSave').click();
+    await expect(page.getByTestId('cardSave')).toBeHidden();
+    await expect(page.getByText('+375 29 123-45-67')).toBeVisible();
+    await screenshot(page, 'pay-card');
+  });
+});
+
+test.describe('points on both sides', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: fakeNow });
+  });
+
+  test('the manager approves the purchase with a ready answer and confirms the mark; the staff member sees it', async ({
+    page,
+    service,
+  }) => {
+    await signInByTelegram(page, service, 'pointsTeam');
+    await openSection(page, 'Магазин баллов', 'Магазин');
+    const hub = page.getByTestId('pointsHub');
+    await hub.getByRole('button', { name: 'Купить' }).first().click();
+    await page.getByTestId('confirmYes').click();
+    await expect(hub.getByText('ждёт подтверждения')).toBeVisible();
+    await page.getByTestId('segment:Задания').click();
+    await hub.getByRole('button', { name: 'Я сделал' }).first().click();
+    await expect(hub.getByText('Я сделал, жду подтверждения')).toBeVisible();
+
+    // The next sign-in is the venue's manager, in the same world.
+    expect((await page.request.post('/__signInAs', { data: { kind: 'manager' } })).ok()).toBe(true);
+    await page.evaluate(() => {
+      window.localStorage.clear();
+      window.sessionStorage.clear();
+    });
+    await page.goto('/');
+    await page.getByTestId('loginTg').click();
+    await expect(page.getByTestId('managerHome')).toBeVisible();
+    if (await page.getByTestId('sideMenu').isVisible()) await page.getByTestId('side Магазин баллов').click();
+    else {
+      await navItem(page, 'Команда').click();
+      await page.getByTestId('sectionTab:Магазин баллов').click();
+    }
+    const shop = page.getByTestId('pointsShopManager');
+    await expect(shop.getByText('Подтвердить 2')).toBeVisible();
+    await shop.getByRole('button', { name: 'Одобрить' }).click();
+    await page.getByText('Заберите у бара').click();
+    await expect(page.getByTestId('pointsReply')).toHaveValue('Заберите у бара');
+    await page.getByTestId('pointsSend').click();
+    await expect(shop.getByText('Подтвердить 1')).toBeVisible();
+    await shop.getByRole('button', { name: 'Подтвердить', exact: true }).click();
+    await expect(shop.getByText('Всё подтверждено')).toBeVisible();
+    await screenshot(page, 'points-manager');
+
+    // Back as the staff member: the approved purchase took 30, the confirmed mark gave 10.
+    expect((await page.request.post('/__signInAs', { data: { kind: 'staff' } })).ok()).toBe(true);
+    await page.evaluate(() => {
+      window.localStorage.clear();
+      window.sessionStorage.clear();
+    });
+    await page.goto('/');
+    await page.getByTestId('loginTg').click();
+    await openSection(page, 'Магазин баллов', 'Магазин');
+    await expect(page.getByTestId('pointsHub').getByText('100 баллов')).toBeVisible();
+    await expect(page.getByText('«Заберите у бара»')).toBeVisible();
+    await page.getByTestId('segment:Задания').click();
+    await expect(page.getByTestId('pointsHub').getByText('Решено')).toBeVisible();
+  });
+});
