@@ -1,2 +1,62 @@
-// Public entry of the duels feature: what other code may call. Its screens load through the shell's lazy table.
-export {};
+// Public entry of the duels feature: the app-wide duel values, their calls and the openers the shell
+// needs. Screens load through the shell's lazy table (./screens) or on first use here.
+import { registerPushRouting, type ServiceClient } from '@/app';
+import { openDuelGame } from './open';
+import { refreshDuelProfile } from './state';
+
+export {
+  applyDuelMeReply,
+  currentDuelSequence,
+  dropDuelStateOfOtherAccount,
+  duelApiCall,
+  duelDisplayName,
+  duelHomeOnScreen,
+  duelInviteCount,
+  duelNeedsLogin,
+  duelNotifyFlag,
+  duelProfile,
+  duelProfileLoaded,
+  duelProfileOwner,
+  formatDuelId,
+  isPassingFailure,
+  markDuelProfileAdult,
+  onDuelStateChanged,
+  rankTitleName,
+  readDuelProfile,
+  readRankTitle,
+  refreshDuelProfile,
+  resetDuelState,
+  saveDuelProfile,
+  setDuelProfileOwner,
+  venueDuelCall,
+  type DuelProfile,
+  type RankTitle,
+} from './state';
+export { openDuelGame, pushDuelScreen } from './open';
+export { ensureDuelProfile } from './profileCheck';
+
+/** Opens the invite-by-ID page with a code from a link (it only looks the player up). */
+export async function openInviteById(client: ServiceClient, startCode: string): Promise<void> {
+  const { pushInviteById } = await import('./screens');
+  await pushInviteById(client, startCode);
+}
+
+/** The full duel page of open duels. */
+export async function openDuelPage(client: ServiceClient): Promise<void> {
+  const { pushDuelPage } = await import('./screens');
+  await pushDuelPage(client);
+}
+
+/** The pages a parked duel link opens. */
+export const duelLinkTargets = {
+  openDuelGame: async (client: ServiceClient, duelId: number) => {
+    await openDuelGame(client, duelId);
+  },
+  openInviteById,
+  openDuelPage,
+};
+
+/** Hands the duel profile refresh to the push handling of the foundation. */
+export function connectDuels(): void {
+  registerPushRouting({ refreshDuelProfile: (client, force) => refreshDuelProfile(client, force) });
+}

@@ -454,6 +454,16 @@ export const glyphs: Record<string, Glyph> = {
         'M6.22 12.78l4.28 4.28 7.28-7.28-1.56-1.56-5.72 5.72-2.72-2.72z',
     },
   ],
+  // Duel screens.
+  hourglass_empty: [{ p: 'M7 3h10M7 21h10M8 3v3l4 6-4 6v3M16 3v3l-4 6 4 6v3' }],
+  hourglass_disabled: [{ p: 'M7 3h10M7 21h10M8 3v3l4 6-4 6v3M16 3v3l-4 6 4 6v3M4 4l16 16' }],
+  flag_outlined: [{ p: 'M5 21V4M5 4h11l-2 4 2 4H5' }],
+  event_busy_outlined: [{ r: [4, 5, 16, 15, 2] }, { p: 'M8 3v4M16 3v4M4 10h16M9.5 13.5l5 5M14.5 13.5l-5 5' }],
+  do_not_disturb_outlined: [{ c: [12, 12, 9] }, { p: 'M8 12h8' }],
+  cancel_outlined: [{ c: [12, 12, 9] }, { p: 'M9 9l6 6M15 9l-6 6' }],
+  block: [{ c: [12, 12, 9] }, { p: 'M5.6 5.6l12.8 12.8' }],
+  more_horiz: [{ fc: [6, 12, 1.6] }, { fc: [12, 12, 1.6] }, { fc: [18, 12, 1.6] }],
+  remove_circle_outline: [{ c: [12, 12, 9] }, { p: 'M8 12h8' }],
 };
 
 const suffixes = ['_outlined', '_outline', '_rounded'];

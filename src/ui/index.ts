@@ -31,3 +31,4 @@ export * from './TimePicker';
 export * from './SelectChip';
 export * from './FieldDecorations';
 export * from './draw';
+export * from './NotifyOffWatcher';

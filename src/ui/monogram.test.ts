@@ -37,7 +37,8 @@ describe('photo address', () => {
   it.each([
     ['/media/negroni.jpg', siteBaseAddress + '/media/negroni.jpg'],
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    ['http://cdn.example.com/a.png', 'http://cdn.example.com/a.png'],
+    ['http://cdn.example.com/a.png', null],
+    ['httpx://cdn.example.com/a.png', null],
     ['', null],
     ['media/a.png', null],
     ['ftp://x/a.png', null],

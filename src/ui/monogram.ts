@@ -49,6 +49,7 @@ export function monogramText(name: string): string {
 /** The address of a photo, or null when the text names none (the monogram is drawn instead). */
 export function photoAddress(photo: string): string | null {
   if (photo.startsWith('/')) return siteBaseAddress + photo;
-  if (photo.startsWith('http')) return photo;
+  // Only secure addresses: a plain http photo would leak who looks at it.
+  if (photo.startsWith('https://')) return photo;
   return null;
 }

@@ -32,9 +32,10 @@ export const share: Share = {
       return false;
     }
   },
-  shareText: async (text) => {
+  shareText: async (text, opts) => {
     try {
-      await RNShare.share({ message: text });
+      // The platform sheet takes a view handle as its anchor, not a rectangle: it centres itself.
+      await RNShare.share({ message: text, title: opts?.subject }, { subject: opts?.subject });
       return true;
     } catch {
       return false;

@@ -46,11 +46,11 @@ export const share: Share = {
       return false;
     }
   },
-  shareText: async (text) => {
+  shareText: async (text, opts) => {
     const nav = typeof navigator !== 'undefined' ? navigator : undefined;
     if (!nav?.share) return false;
     try {
-      await nav.share({ text });
+      await nav.share(opts?.subject ? { text, title: opts.subject } : { text });
       return true;
     } catch (e) {
       return isAbort(e);

@@ -6,6 +6,11 @@ export interface ShareAnchor {
   height: number;
 }
 
+export interface ShareTextOptions {
+  anchor?: ShareAnchor | null;
+  subject?: string;
+}
+
 /** The system share sheet. Both calls resolve false when nothing could be shared; they never reject. */
 export interface Share {
   /** Shares one file made of the bytes; an empty mime type shares the file without a type. */
@@ -15,5 +20,6 @@ export interface Share {
     mimeType: string,
     anchor?: ShareAnchor | null,
   ): Promise<boolean>;
-  shareText(text: string): Promise<boolean>;
+  /** The anchor points the sheet at the asking element (tablets); the subject titles mail shares. */
+  shareText(text: string, opts?: ShareTextOptions): Promise<boolean>;
 }

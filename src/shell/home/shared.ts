@@ -1,6 +1,7 @@
 // App-wide values that the venue home reads and that later features own. Until those features exist
 // the home keeps the least form of them here.
 import { dailyTilesMounted, myShiftAvailable, Notifier, type JsonMap } from '@/app';
+import { resetDuelState } from '@/duels';
 
 /** Waiting key ("s" + staff id, "m" + manager id) -> count of new bookings; drives the "Брони" badges. */
 // TODO(bookings): the bookings feature owns this map and its writer.
@@ -30,20 +31,14 @@ export function applyMyShiftKeys(reply: JsonMap): void {
   myShiftAvailable.set(true);
 }
 
-// TODO(duels): the duel feature owns its state; these hold its start values.
-export const duelProfile = new Notifier<JsonMap | null>(null);
-export const duelNeedsLogin = new Notifier<boolean>(false);
-export const duelInviteCount = new Notifier<number>(0);
-export const duelProfileLoaded = new Notifier<boolean>(false);
+// The duel feature owns the app-wide duel values; the shell reads them from there.
+export { duelInviteCount, duelNeedsLogin, duelProfile, duelProfileLoaded } from '@/duels';
 
 /** Puts every value back to its start (a new session, a test). */
 export function resetHomeShared(): void {
   bookingsWaiting.set({});
   myShiftReply = null;
   myShiftAvailable.set(null);
-  duelProfile.set(null);
-  duelNeedsLogin.set(false);
-  duelInviteCount.set(0);
-  duelProfileLoaded.set(false);
+  resetDuelState();
   dailyTilesMounted.set(0);
 }

@@ -1,93 +1,22 @@
 // Small banners around the personal home: notifications that are off, and the festive header of the
 // Secret Santa hub.
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { argbToCss, pickLang, themedColor, type ServiceClient } from '@/app';
-import { setupPushMessages } from '@/app/push';
+import { StyleSheet, View } from 'react-native';
+import { argbToCss, themedColor } from '@/app';
 import { lifecycle } from '@/platform/lifecycle';
-import { settingsChannelCall } from '@/platform/nativechannels';
-import { push } from '@/platform/push';
 import {
   alphaOf,
   AppIcon,
   BubblePatternPainter,
   deepGreenArgb,
   goldArgb,
-  notificationsBlocked,
-  PlainCard,
   SantaBannerPicturePainter,
   SnowfallPainter,
-  TextButton,
   useLook,
-  useMounted,
   useScreenSize,
 } from '@/ui';
 
-/**
- * Asks for the notification permission; when granted, push messaging is set up, otherwise the
- * system's notification settings of the app open. Never fails.
- */
-export async function enableNotifications(client: ServiceClient): Promise<void> {
-  try {
-    if (!push.isInitialized()) await push.initialize();
-    const answer = await push.requestPermission();
-    if (answer === 'authorized' || answer === 'provisional') {
-      await setupPushMessages(client);
-      return;
-    }
-    await settingsChannelCall('notifications');
-  } catch {
-    // nothing more to offer
-  }
-}
-
-const grey = () => themedColor(0xff565f5b, 0xff9da6a1);
-
-/** "Notifications are off" with a button to turn them on; nothing while they are on. */
-export function NotifyOffWatcher({ client }: { client: ServiceClient }) {
-  useLook();
-  const mounted = useMounted();
-  const [off, setOff] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    const recheck = () => {
-      void notificationsBlocked().then(
-        (blocked) => {
-          if (live) setOff(blocked);
-        },
-        () => undefined,
-      );
-    };
-    const stop = lifecycle.onPhase((phase) => {
-      if (phase === 'resumed') recheck();
-    });
-    recheck();
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
-
-  if (!off) return null;
-  const turnOn = () => {
-    void enableNotifications(client).then(async () => {
-      const blocked = await notificationsBlocked().catch(() => false);
-      if (mounted()) setOff(blocked);
-    });
-  };
-  return (
-    <PlainCard style={styles.notifyCard}>
-      <View testID="notifyOff" style={styles.notifyRow}>
-        <AppIcon name="notifications_off_outlined" size={24} color={grey()} />
-        <Text style={[styles.notifyText, { color: themedColor(0xff1a1d1b, 0xffecede8) }]}>
-          {pickLang('Уведомления выключены', 'Notifications are off')}
-        </Text>
-        <TextButton testID="notifyOn" label={pickLang('Включить', 'Turn on')} onPress={turnOn} />
-      </View>
-    </PlainCard>
-  );
-}
+export { enableNotifications, NotifyOffWatcher } from '@/ui';
 
 /** The picture's box: at most 296 wide, 0.74 of the screen on narrow ones, 296 × 128 in proportion. */
 export function santaPictureSize(screenWidth: number): { width: number; height: number } {
