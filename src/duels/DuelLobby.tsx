@@ -31,8 +31,9 @@ import { RankMedal, warning } from './pieces';
 import { ensureDuelProfile } from './profileCheck';
 import { WithAmountsOption } from './WithAmountsOption';
 
+/** Lets the page's back handling ask the lobby: a step back, or close. */
 export interface LobbyBackHolder {
-  back: () => boolean;
+  set: (back: () => boolean) => void;
 }
 
 export interface DuelLobbyProps {
@@ -64,34 +65,39 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
 
   const request = (name: string, fields: JsonMap = {}) => call('duel/' + name, { lang: appLanguage.value, ...fields });
 
-  const loadTopics = async () => {
+  const takeTopics = (pending: Promise<JsonMap>) =>
+    pending.then(
+      (reply) => {
+        if (!mounted()) return;
+        const t = readDuelTopics(reply);
+        setTopics(t);
+        setCount((c) => fitLobbyDefaults(t, c, 15).count);
+        setSeconds((sec) => fitLobbyDefaults(t, 5, sec).seconds);
+      },
+      (e: unknown) => {
+        if (!(e instanceof ApiError)) throw e;
+        if (mounted()) setTopicsError(e.message);
+      },
+    );
+  const loadTopics = () => {
     setTopicsError('');
-    try {
-      const t = readDuelTopics(await request('topics'));
-      if (!mounted()) return;
-      setTopics(t);
-      setCount((c) => fitLobbyDefaults(t, c, 15).count);
-      setSeconds((s) => fitLobbyDefaults(t, 5, s).seconds);
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (mounted()) setTopicsError(e.message);
-    }
+    void takeTopics(request('topics'));
   };
   useEffect(() => {
-    void loadTopics();
+    void takeTopics(call('duel/topics', { lang: appLanguage.value }));
     // The topics load once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (holder) {
-    holder.back = () => {
+  useEffect(() => {
+    holder?.set(() => {
       if (step > startStep) {
         setStep(step - 1);
         return false;
       }
       return true;
-    };
-  }
+    });
+  }, [holder, step, startStep]);
 
   /** A refusal that wants the profile checked is sent again once after the check passes. */
   const send = async (again = false) => {
@@ -173,7 +179,7 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
         {!topics && topicsError ? (
           <View style={{ alignItems: 'center' }}>
             <Text style={[styles.centre, { color: color('textSoft') }]}>{topicsError}</Text>
-            <TextButton testID="duelTopicsRetry" label={appText('retry')} onPress={() => void loadTopics()} />
+            <TextButton testID="duelTopicsRetry" label={appText('retry')} onPress={loadTopics} />
           </View>
         ) : !topics ? (
           <SkeletonBlocks counts={[5, 4]} />

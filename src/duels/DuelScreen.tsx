@@ -1,5 +1,5 @@
 // The full page of one live duel, from the invitation to the result.
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { pickLang, showDialog, type JsonMap, type OpCall, type ServiceClient } from '@/app';
 import { confirmDialog, DuelOfflineLine, IconButton, OutlinedButton, SkeletonBlocks, TextButton, useLook, useMounted } from '@/ui';
@@ -16,7 +16,7 @@ import { useDuelController } from './useDuelController';
 
 /** Lets the page's back handling ask the screen whether it may close. */
 export interface DuelBackHolder {
-  mayClose: () => boolean;
+  set: (mayClose: () => boolean) => void;
 }
 
 export interface DuelScreenProps {
@@ -73,13 +73,14 @@ export function DuelScreen(props: DuelScreenProps) {
     ensureProfile: client ? () => ensureDuelProfile(client, true, mounted) : undefined,
     confirm: askLeave,
   }));
-  if (props.holder) {
-    props.holder.mayClose = () => {
+  const { holder } = props;
+  useEffect(() => {
+    holder?.set(() => {
       if (c.mayClose) return true;
       void c.confirmLeave();
       return false;
-    };
-  }
+    });
+  }, [holder, c]);
   const s = c.state;
   const leave = s && canLeaveDuel(s) && !c.gone;
   const report = client !== null && !c.gone && s !== null && otherDuelPlayers(s).some((p) => p.pid !== '');

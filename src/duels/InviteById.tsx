@@ -77,8 +77,12 @@ export function InviteById({ client, startCode = null, pick = false, challenge, 
   };
 
   useEffect(() => {
-    if (fromLink) void find();
+    // The link's lookup starts after the first frame, so the page shows at once.
+    const t = fromLink ? setTimeout(() => void find(), 0) : null;
     if (!duelProfile.value) void refreshDuelProfile(client);
+    return () => {
+      if (t) clearTimeout(t);
+    };
     // Once at start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -15,7 +15,9 @@ export function InviteCountdown({ leftMs, onExpired }: { leftMs: number; onExpir
   useLook();
   const [remaining, setRemaining] = useState(leftMs);
   const expired = useRef(onExpired);
-  expired.current = onExpired;
+  useEffect(() => {
+    expired.current = onExpired;
+  });
   useEffect(() => {
     if (leftMs >= 120000) return undefined;
     let left = leftMs;

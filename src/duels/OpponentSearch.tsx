@@ -13,7 +13,7 @@ import { duelApiCall } from './state';
 import { WithAmountsOption } from './WithAmountsOption';
 
 export interface SeekBackHolder {
-  back: () => boolean;
+  set: (back: () => boolean) => void;
 }
 
 export function OpponentSearchScreen({
@@ -50,13 +50,13 @@ export function OpponentSearchScreen({
   }, [c]);
   useNotifier(c.changes);
   const seeking = c.searching && !c.errorText;
-  if (holder) {
-    holder.back = () => {
-      if (!seeking) return true;
+  useEffect(() => {
+    holder?.set(() => {
+      if (!c.searching || c.errorText) return true;
       void c.cancel();
       return false;
-    };
-  }
+    });
+  }, [holder, c]);
   if (seeking) {
     return (
       <View testID="duelSeek" style={styles.page}>
@@ -125,11 +125,12 @@ export async function pushOpponentSearch(
   startData: JsonMap | null,
   trainerOffered: boolean,
 ): Promise<string | undefined> {
-  const holder: SeekBackHolder = { back: () => true };
+  let back = () => true;
+  const holder: SeekBackHolder = { set: (fn) => (back = fn) };
   const r = await pushPage<string>({
     title: pickLang('Случайный соперник', 'Random opponent'),
     name: 'duelSeek',
-    onWillPop: () => holder.back(),
+    onWillPop: () => back(),
     render: (ctx) =>
       createElement(OpponentSearchScreen, { client, params, startData, trainerOffered, holder, close: (x?: string) => ctx.close(x) }),
   });
@@ -175,18 +176,22 @@ export function RandomOpponentSetup({
   const [topic, setTopic] = useState<DuelTopic | null>(null);
   const [count, setCount] = useState(0);
   const [withAmounts, setWithAmounts] = useState(false);
-  const load = async () => {
+  const takeTopics = (pending: Promise<JsonMap>) =>
+    pending.then(
+      (reply) => {
+        if (mounted()) setTopics(readDuelTopics(reply));
+      },
+      (e: unknown) => {
+        if (!(e instanceof ApiError)) throw e;
+        if (mounted()) setError(e.message);
+      },
+    );
+  const load = () => {
     setError('');
-    try {
-      const t = readDuelTopics(await duelApiCall(client)('duel/topics', {}));
-      if (mounted()) setTopics(t);
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (mounted()) setError(e.message);
-    }
+    void takeTopics(duelApiCall(client)('duel/topics', {}));
   };
   useEffect(() => {
-    void load();
+    void takeTopics(duelApiCall(client)('duel/topics', {}));
     // Once at start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

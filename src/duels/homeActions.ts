@@ -23,11 +23,12 @@ export async function pushDuelLobby(
   client: ServiceClient | null,
   preselected: DuelPerson | null,
 ): Promise<number | undefined> {
-  const holder: LobbyBackHolder = { back: () => true };
+  let back = () => true;
+  const holder: LobbyBackHolder = { set: (fn) => (back = fn) };
   const id = await pushPage<number>({
     title: pickLang('Новая дуэль', 'New duel'),
     name: 'duelLobby',
-    onWillPop: () => holder.back(),
+    onWillPop: () => back(),
     render: (ctx) =>
       createElement(DuelLobby, { call, people, client, preselected, holder, close: (r?: number) => ctx.close(r) }),
   });

@@ -17,11 +17,12 @@ export interface DuelScreenInput {
 /** Pushes the live duel screen; answers "seek" or nothing when it closes. */
 export async function pushDuelScreen(input: DuelScreenInput): Promise<string | undefined> {
   const { DuelScreen } = await import('./DuelScreen');
-  const holder: DuelBackHolder = { mayClose: () => true };
+  let mayClose = () => true;
+  const holder: DuelBackHolder = { set: (fn) => (mayClose = fn) };
   const result = await pushPage<string>({
     title: pickLang('Дуэль', 'Duel'),
     name: 'duel',
-    onWillPop: () => holder.mayClose(),
+    onWillPop: () => mayClose(),
     render: (ctx) => createElement(DuelScreen, { ...input, holder, close: (r?: string) => ctx.close(r) }),
   });
   return typeof result === 'string' ? result : undefined;

@@ -1,6 +1,6 @@
 // The duel home's loading: the venue home and the open home (latest request wins), the open ranking,
 // the 15-second poll while the page is active and on top, and the values the banner reads.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ApiError, duelRefreshTick, openPageIds, type OpCall, type ServiceClient } from '@/app';
 import { lifecycle } from '@/platform/lifecycle';
 import { readDuelHomeData, readDuelRanking, type DuelHomeData, type DuelRanking } from './homeData';
@@ -56,9 +56,11 @@ export function useDuelHome({ staffCall, client, active }: DuelHomeInputs) {
   const seq = useRef({ venueAsked: 0, venueApplied: 0, openAsked: 0, openApplied: 0, rankingAsked: 0 });
   const paused = useRef(false);
   const inputs = useRef({ staffCall, client, active, monthRange });
-  inputs.current = { staffCall, client, active, monthRange };
   const stRef = useRef(st);
-  stRef.current = st;
+  useLayoutEffect(() => {
+    inputs.current = { staffCall, client, active, monthRange };
+    stRef.current = st;
+  });
   const patch = useCallback((p: Partial<DuelHomeState>) => {
     if (mounted.current) setSt((prev) => ({ ...prev, ...p }));
   }, []);

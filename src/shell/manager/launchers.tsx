@@ -22,6 +22,7 @@ import { lazyOpen, lazyScreen } from '../lazy';
 const openRefreshableSitePage = lazyOpen('site', 'openRefreshableSitePage');
 const CabinetWebPage = lazyScreen('site', 'CabinetWebPage');
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
+const TeamDuels = lazyScreen('duels', 'TeamDuels');
 
 function later(title: string): ShellPage {
   return { kind: 'plain', render: () => <ComingSoonPage title={title} /> };
@@ -187,8 +188,11 @@ export function secondRowCatalogue(shell: ShellHost): SecondRowEntry[] {
     }),
     progress: () => secondRowSiteTab(shell, '/app/progress'),
     points: () => buildManagerPointsShop(shell, 'bar points'),
-    // TODO(duels): TeamDuels, key "bar duels".
-    duels: () => later('Дуэли команды'),
+    duels: () => ({
+      kind: 'plain',
+      stateKey: sectionStateKey(shell, 'bar duels'),
+      render: () => <TeamDuels context={shell.buildManagerContext()} />,
+    }),
     // TODO(cabinet): VenueMetrics in week mode without a staff opener, key "bar metrics".
     metrics: () => later('Показатели'),
     payroll: () => secondRowSiteTab(shell, '/app/metrics/payroll'),

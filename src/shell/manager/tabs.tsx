@@ -18,6 +18,7 @@ import { CabinetCashScreen, CabinetStaffScreen, CabinetSummaryScreen } from './s
 import { lazyScreen } from '../lazy';
 
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
+const TeamDuels = lazyScreen('duels', 'TeamDuels');
 
 function later(title: string, stateKey?: string): ShellPage {
   return { kind: 'plain', stateKey, render: () => <ComingSoonPage title={title} /> };
@@ -52,8 +53,11 @@ function planPage(shell: ShellHost, page: string, title: string): ShellPage {
     case 'points':
       return buildManagerPointsShop(shell, 'points');
     case 'duels':
-      // TODO(duels): TeamDuels with the manager context.
-      return later(title, key('duels'));
+      return {
+        kind: 'plain',
+        stateKey: key('duels'),
+        render: () => <TeamDuels context={shell.buildManagerContext()} />,
+      };
     case 'orders':
       // TODO(orders): ManagerOrders with the manager context.
       return later(title, key('orders'));

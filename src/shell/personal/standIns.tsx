@@ -1,6 +1,6 @@
 // The tool pages of the personal home that later parts of the app bring. Each takes the inputs its
 // screen will take, so the home already hands them what they need; until then it shows its title.
-import { appText, pickLang, type ServiceClient } from '@/app';
+import { appText, type ServiceClient } from '@/app';
 import { lazyScreen } from '../lazy';
 
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
@@ -20,9 +20,12 @@ export interface DuelHomeProps {
   openTrainer: () => void;
 }
 
-// TODO(duels): DuelHome of open duels (no staff call in personal mode).
-export function DuelHome(_props: DuelHomeProps) {
-  return <ComingSoonPage testID="duelPage" title={pickLang('Дуэль', 'Duel')} />;
+const DuelHomeScreen = lazyScreen('duels', 'DuelHome');
+const DuelHomeCardScreen = lazyScreen('duels', 'DuelHomeCard');
+
+/** The duel home of open duels (no staff call in personal mode). */
+export function DuelHome({ client, active, openTrainer }: DuelHomeProps) {
+  return <DuelHomeScreen client={client} active={active} openTrainer={openTrainer} />;
 }
 
 export interface DuelHomeCardProps {
@@ -32,7 +35,7 @@ export interface DuelHomeCardProps {
   offer: boolean;
 }
 
-// TODO(duels): DuelHomeCard, the duel line of the account page.
-export function DuelHomeCard(_props: DuelHomeCardProps) {
-  return null;
+/** The duel card of the personal home. */
+export function DuelHomeCard({ client, onOpen, offered }: DuelHomeCardProps) {
+  return <DuelHomeCardScreen client={client} onOpen={onOpen} openDuels={offered} topGap={false} />;
 }
