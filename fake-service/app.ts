@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 
+import { duelControl } from './ops/duels';
 import { scenarioNames } from './fixtures/scenarios';
 import { handleUpload, UPLOAD_LIMIT, uploadPaths } from './ops/prices';
 import { handleApi } from './service';
@@ -89,6 +90,11 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
       chunksOffline = on && isMap(body) && body.chunks === true;
       if (!on) releaseHanging();
       sendJson(res, 200, { ok: true, offline: state.offline });
+      return;
+    }
+
+    if (path === '/__duel' && method === 'POST') {
+      sendJson(res, 200, duelControl(state, parseJson(await readBody(req))));
       return;
     }
 

@@ -1,6 +1,7 @@
 import { accountOps } from './account';
 import { cabinetOps } from './cabinet';
 import { catalogueOps } from './catalogue';
+import { duelOps } from './duels';
 import { gameOps } from './game';
 import { homeOps } from './home';
 import { loginOps } from './login';
@@ -28,4 +29,5 @@ export const operations: Record<string, OpDef> = {
   ...catalogueOps,
   ...showcaseOps,
   ...siteOps,
+  ...duelOps,
 };

@@ -55,7 +55,15 @@ function Segmented({ testID, options, value, onChange }: { testID: string; optio
   );
 }
 
-export function DuelHome({ staffCall = null, client = null, openAtStart = null, active = true, openTrainer = null }: DuelHomeProps) {
+export function DuelHome(props: DuelHomeProps) {
+  return (
+    <View testID="duelPage" style={{ flex: 1 }}>
+      <DuelHomeBody {...props} />
+    </View>
+  );
+}
+
+function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, active = true, openTrainer = null }: DuelHomeProps) {
   useLook();
   const mounted = useMounted();
   const home = useDuelHome({ staffCall, client, active });
