@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+
+import { expect, screenshot, test, type Service } from './support';
+
+async function openDuelHome(page: Page, service: Service, scenario: 'duelsPersonal' | 'duelsNew'): Promise<void> {
+  await service.reset(scenario, { confirmPoll: 1 });
+  await page.goto('/');
+  await page.getByTestId('loginTg').click();
+  await expect(page.getByTestId('stageSolo')).toBeVisible();
+  await page.getByRole('button', { name: 'Дуэль', exact: true }).first().click();
+  await expect(page.getByTestId('duelPage')).toBeVisible();
+}
+
+/** Picks the right options of the current question and answers. */
+async function answerRight(page: Page, right: number[]): Promise<void> {
+  await expect(page.getByTestId('duelAnswer')).toBeVisible({ timeout: 15_000 });
+  for (const i of right) await page.getByTestId('duelTile' + i).click();
+  await page.getByTestId('duelAnswer').click();
+}
+
+test.describe('duels', () => {
+  test('an invite is accepted and played to the result, then a rematch is asked', async ({ page, service }) => {
+    test.setTimeout(90_000);
+    await openDuelHome(page, service, 'duelsPersonal');
+    const invite = page.getByTestId('duelInvite700');
+    await expect(invite.getByText('Ника вызывает вас')).toBeVisible();
+    await expect(invite.getByText(/Осталось \d+ (мин|сек)/)).toBeVisible();
+    await screenshot(page, 'duel-home');
+    await page.getByTestId('duelAccept700').click();
+    await expect(page.getByText('Правила')).toBeVisible();
+    await page.getByTestId('duelReady').click();
+    await expect(page.getByText('Дуэль начинается')).toBeVisible();
+    // Three questions; the bot answers right after two seconds, a quicker right answer scores more.
+    for (const right of [[0, 1, 3], [0, 1, 3], [0, 1, 2]]) {
+      await answerRight(page, right);
+      await expect(page.getByTestId('duelReveal')).toBeVisible({ timeout: 10_000 });
+    }
+    await expect(page.getByTestId('duelResult')).toHaveText('Победа', { timeout: 15_000 });
+    await expect(page.getByTestId('duelFinal')).toBeVisible();
+    await screenshot(page, 'duel-result');
+    await page.getByTestId('duelRematch').click();
+    await expect(page.getByText('Ждём ответа')).toBeVisible();
+  });
+
+  test('the network drops mid-duel and the duel goes on afterwards', async ({ page, service }) => {
+    test.setTimeout(60_000);
+    await openDuelHome(page, service, 'duelsPersonal');
+    await page.getByTestId('duelAccept700').click();
+    await expect(page.getByTestId('duelReady')).toBeVisible();
+    await service.offline(true);
+    await expect(page.getByText('Нет связи, пробуем ещё')).toBeVisible({ timeout: 10_000 });
+    await screenshot(page, 'duel-offline');
+    await service.offline(false);
+    await expect(page.getByText('Нет связи, пробуем ещё')).toHaveCount(0, { timeout: 10_000 });
+    await page.getByTestId('duelReady').click();
+    await expect(page.getByText('Дуэль начинается')).toBeVisible();
+    // Giving up in the run asks first and ends in a defeat.
+    await expect(page.getByTestId('duelAnswer')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('duelLeave').click();
+    await expect(page.getByText('Сдаться?')).toBeVisible();
+    await page.getByTestId('confirmYes').click();
+    await expect(page.getByText('Вы вышли из игры. Остальные доигрывают.').or(page.getByTestId('duelResult'))).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a random opponent with amounts is met, searched again and the search cancelled', async ({ page, service }) => {
+    test.setTimeout(60_000);
+    await openDuelHome(page, service, 'duelsPersonal');
+    await page.getByTestId('duelRandom').click();
+    await expect(page.getByTestId('duelSeekSetup')).toBeVisible();
+    await page.getByTestId('duelQty').click();
+    await page.getByTestId('duelSeekGo').click();
+    await expect(page.getByText('Не закрывайте приложение')).toBeVisible();
+    await screenshot(page, 'duel-seek');
+    // The bot is met after two seconds: the duel opens at its rules.
+    await expect(page.getByText('Правила')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('duelLeave').click();
+    await page.getByTestId('confirmYes').click();
+    await expect(page.getByTestId('duelAgain')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('duelAgain').click();
+    await expect(page.getByText('Не закрывайте приложение')).toBeVisible();
+    await page.getByTestId('duelSeekCancel').click();
+    await expect(page.getByTestId('duelSeekSetup')).toBeVisible();
+    expect((await service.received('/api/app/v1/duels/seek/cancel'))?.count).toBe(1);
+  });
+
+  test('a new player finds a rival by ID, confirms what others see and challenges', async ({ page, service }) => {
+    test.setTimeout(60_000);
+    await openDuelHome(page, service, 'duelsNew');
+    await page.getByTestId('duelById').click();
+    await page.getByTestId('duelIdField').pressSequentially('4800 -0999');
+    await expect(page.getByTestId('duelIdField')).toHaveValue('4800 0999');
+    await page.getByTestId('duelFind').click();
+    await expect(page.getByTestId('duelFound')).toHaveText('Ника');
+    await page.getByTestId('duelChallenge').click();
+    await expect(page.getByTestId('duelPublicProfile')).toBeVisible();
+    await page.getByTestId('duelPubOk').click();
+    await expect(page.getByTestId('duelPubError')).toHaveText('Впишите имя для дуэлей.');
+    await page.getByTestId('duelNameField').fill('Лена');
+    await page.getByTestId('duelPubAdult').click();
+    await screenshot(page, 'duel-public-profile');
+    await page.getByTestId('duelPubOk').click();
+    await page.getByTestId('duelTopicclassic').click();
+    await page.getByTestId('duelSend').click();
+    await expect(page.getByText('Ждём ответа')).toBeVisible();
+    await expect(page.getByText('Правила')).toBeVisible({ timeout: 10_000 });
+  });
+});
