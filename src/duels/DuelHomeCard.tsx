@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appLanguage, appText, ApiError, color, duelRefreshTick, jsonMap, pickLang, pushPage, useNotifier, type OpCall, type ServiceClient } from '@/app';
 import { openSupportForm } from '@/site';
 import { AppIcon, rootSignInOpener, TextButton, useLook, useMounted } from '@/ui';
+import { DuelSettings } from './DuelProfileScreens';
 import { readDuelStats, type DuelStats } from './homeData';
 import { MyDuelIdCard } from './InviteById';
 import { DuelProfileTile, grey, lossesText, winsText } from './pieces';
@@ -27,7 +28,6 @@ export function DuelHomeCard({ client, onOpen, venueCall = null, openDuels, topG
   const needsSignIn = openDuels ? login : false;
   if (!profile && !needsSignIn) return venueCall ? <DuelCardLoader venueCall={venueCall} onOpen={onOpen} inside={false} /> : null;
   const openSettings = async () => {
-    const { DuelSettings } = await import('./DuelProfileScreens');
     await pushPage({ title: pickLang('Настройки дуэли', 'Duel settings'), render: () => createElement(DuelSettings, { client }) });
   };
   return (

@@ -1,7 +1,6 @@
 // Public entry of the duels feature: the app-wide duel values, their calls and the openers the shell
 // needs. Screens load through the shell's lazy table (./screens) or on first use here.
-import { registerPushRouting, type ServiceClient } from '@/app';
-import { openDuelGame } from './open';
+import { registerPushRouting, type JsonMap, type ServiceClient } from '@/app';
 import { refreshDuelProfile } from './state';
 
 export {
@@ -32,8 +31,23 @@ export {
   type DuelProfile,
   type RankTitle,
 } from './state';
-export { openDuelGame, pushDuelScreen } from './open';
-export { ensureDuelProfile } from './profileCheck';
+
+/** Shows the live duel of an open duel at most once (its code arrives on first use). */
+export async function openDuelGame(
+  client: ServiceClient,
+  duelId: number,
+  startData: JsonMap | null = null,
+  fromSearch = false,
+): Promise<string | undefined> {
+  const screens = await import('./screens');
+  return screens.openDuelGame(client, duelId, startData, fromSearch);
+}
+
+/** True when the player may play open duels now (it may show what others will see first). */
+export async function ensureDuelProfile(client: ServiceClient, force = false): Promise<boolean> {
+  const screens = await import('./screens');
+  return screens.ensureDuelProfile(client, force);
+}
 
 /** Opens the invite-by-ID page with a code from a link (it only looks the player up). */
 export async function openInviteById(client: ServiceClient, startCode: string): Promise<void> {

@@ -1,7 +1,7 @@
 // Opens the live duel screen of a duel at most once, and refreshes the profile after a result.
 import { createElement } from 'react';
 import { openDuelId, pickLang, pushPage, type JsonMap, type OpCall, type ServiceClient } from '@/app';
-import type { DuelBackHolder } from './DuelScreen';
+import { DuelScreen, type DuelBackHolder } from './DuelScreen';
 import { ensureDuelProfile } from './profileCheck';
 import { duelApiCall, duelProfile, refreshDuelProfile } from './state';
 
@@ -16,7 +16,6 @@ export interface DuelScreenInput {
 
 /** Pushes the live duel screen; answers "seek" or nothing when it closes. */
 export async function pushDuelScreen(input: DuelScreenInput): Promise<string | undefined> {
-  const { DuelScreen } = await import('./DuelScreen');
   let mayClose = () => true;
   const holder: DuelBackHolder = { set: (fn) => (mayClose = fn) };
   const result = await pushPage<string>({

@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { ApiError, pickLang, pushPage, type ServiceClient } from '@/app';
 import { handleApiError } from '@/ui';
+import { DuelPublicProfile } from './DuelProfileScreens';
 import { applyDuelMeReply, dropDuelStateOfOtherAccount, duelApiCall, duelProfile } from './state';
 
 /** True when the player may play open duels now. */
@@ -28,7 +29,6 @@ export async function ensureDuelProfile(
   const profile = duelProfile.value;
   if (!profile) return false;
   if (profile.noted && profile.adult) return true;
-  const { DuelPublicProfile } = await import('./DuelProfileScreens');
   const ok = await pushPage<boolean>({
     title: pickLang('Что увидят другие', 'What others will see'),
     render: (ctx) => createElement(DuelPublicProfile, { client, profile, close: (r) => ctx.close(r) }),

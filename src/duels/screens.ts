@@ -11,6 +11,8 @@ export { DuelLobby } from './DuelLobby';
 export { InviteById } from './InviteById';
 export { DuelSettings, DuelPublicProfile } from './DuelProfileScreens';
 export { TeamDuels } from './TeamDuels';
+export { openDuelGame } from './open';
+export { ensureDuelProfile } from './profileCheck';
 
 /** The full duel page of open duels only. */
 export function DuelPage({ client }: { client: ServiceClient }) {

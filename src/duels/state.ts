@@ -178,7 +178,8 @@ export function resetDuelNotifyCache(): void {
 
 /** Local offset from UTC in whole minutes, positive east of UTC. */
 export function localOffsetMinutes(at: Date = new Date()): number {
-  return -at.getTimezoneOffset();
+  // "|| 0" turns UTC's -0 into 0.
+  return -at.getTimezoneOffset() || 0;
 }
 
 /** The call of open duels, bound to the client. */
