@@ -654,7 +654,54 @@ function teamSwitch(state: FakeState, req: OpRequest, account: AccountRecord): O
   return ok({ on: w.teamOn });
 }
 
+/** The account and staff id of a game session, for the venue family. */
+function sessionAccount(state: FakeState, body: JsonMap): AccountRecord | null {
+  const owner = typeof body.session === 'string' ? state.sessions.get(body.session) : undefined;
+  const account = owner === undefined ? undefined : state.accounts.get(owner);
+  return account && account.staff.some((s) => s.staffId === body.staff_id) ? account : null;
+}
+
+const COLLEAGUE_ID = 301;
+
+function venueHome(state: FakeState, w: DuelWorld, account: AccountRecord, lang: Lang): JsonMap {
+  const open = home(state, w, account, lang);
+  const bot = botName(lang);
+  return {
+    ...open,
+    invites: [],
+    recent: [],
+    me: { duels: 6, wins: 4, losses: 2, title: { key: 'silver' }, next: { key: 'nova', left: 6 } },
+    people: [{ staff_id: COLLEAGUE_ID, name: bot, title: { key: 'ak' }, reach: 'app' }],
+    rating: {
+      month: [
+        { place: 1, staff_id: COLLEAGUE_ID, name: bot, wins: 9, title: { key: 'ak' } },
+        { place: 2, staff_id: account.staff[0]?.staffId ?? 0, name: account.name, wins: 4, title: { key: 'silver' }, me: true },
+      ],
+      all: [],
+    },
+  };
+}
+
+function venueOp(name: string, state: FakeState, req: OpRequest): OpReply {
+  const account = sessionAccount(state, req.body);
+  if (!account) return fail(401, pick(req.lang, 'Сессия истекла.', 'The session has expired.'));
+  const w = world(state);
+  if (name === 'home') return ok(venueHome(state, w, account, req.lang));
+  if (name === 'topics') return ok(topics(req.lang));
+  if (name === 'person') return ok({ duels: 12, wins: 9, losses: 3, name: botName(req.lang), title: { key: 'ak' } });
+  if (name === 'new') {
+    const d = startWithBot(state, w, account, { how: '', venue: true, count: typeof req.body.count === 'number' ? req.body.count : 3 });
+    return ok({ id: d.id });
+  }
+  return duelAction(name, state, w, req, 'a' + account.id);
+}
+
+const venueNames = ['home', 'topics', 'person', 'new', 'state', 'accept', 'decline', 'cancel', 'start', 'ready', 'answer', 'leave', 'rematch'];
+
 export const duelOps: Record<string, OpDef> = {
+  ...Object.fromEntries(
+    venueNames.map((n) => ['/api/game/duel/' + n, { needsApp: false, handle: (state: FakeState, req: OpRequest) => venueOp(n, state, req) } as OpDef]),
+  ),
   ...Object.fromEntries(
     openNames.map((n) => [
       '/api/app/v1/duels/' + n,

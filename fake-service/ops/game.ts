@@ -35,7 +35,9 @@ function enter(state: FakeState, req: OpRequest, account: AccountRecord): OpRepl
   }
   const venues = account.staff.flatMap((card) => {
     const venue = state.venues.get(card.venueId);
-    return venue && !venue.closedOn ? [staffEntry(account, card, venue)] : [];
+    if (!venue || venue.closedOn) return [];
+    // The duels world runs venue duels at its venue.
+    return [state.scenario === 'duelsStaff' ? { ...staffEntry(account, card, venue), duel: true } : staffEntry(account, card, venue)];
   });
   const closedVenue = account.closedVenueIds.map((id) => state.venues.get(id)).find((v) => v !== undefined);
   if (venues.length === 0 && closedVenue && !account.solo) return closedReply(req, closedVenue);

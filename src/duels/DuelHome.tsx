@@ -20,6 +20,8 @@ import { blockDuelPlayer, offerDuelLink, openDuelPersonSheet } from './actions';
 import type { DuelInvite, DuelPerson, DuelRankRow } from './homeData';
 import { acceptInvite, declineInvite, newVenueDuel, openOpenDuel, openVenueDuel, startOpenDuel, type HomeActionContext } from './homeActions';
 import { InviteCountdown } from './InviteCountdown';
+import { showDuelPersonCard, showVenuePlayerCard } from './PlayerCards';
+import { venueDuelCall } from './state';
 import { DuelAvatar, DuelRankTile, DuelStatsCard, DuelTopList, grey, paleGreen } from './pieces';
 import { RivalSeesLine } from './RivalSeesLine';
 import { runningDuel, useDuelHome } from './useDuelHome';
@@ -250,9 +252,12 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
   const venueSection = () => {
     const d = st.venueData!;
     const rows = home.monthRange ? d.ratingMonth : d.ratingAll;
-    const tapRow = (row: DuelRankRow) => {
+    const tapRow = async (row: DuelRankRow) => {
+      if (!staffCall) return;
       const person = row.me ? null : (d.people.find((p) => p.staffId === row.staffId) ?? null);
-      if (person && venueRun.id === 0) void newVenueDuel(ctx, d.people, person);
+      const venueCall: OpCall = (op, body = {}) => venueDuelCall(staffCall, op.replace(/^duel\//, ''), body);
+      const challenge = await showVenuePlayerCard(venueCall, row, person, !row.me && venueRun.id === 0);
+      if (challenge && person && mounted()) await newVenueDuel(ctx, d.people, person);
     };
     return (
       <View>
@@ -268,7 +273,7 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
         {rangeSwitch}
         <View style={{ height: 12 }} />
         {rows.length > 0 ? (
-          <DuelTopList rows={rows} onTap={tapRow} />
+          <DuelTopList rows={rows} onTap={(row) => void tapRow(row)} />
         ) : (
           <Text style={[styles.centre, { color: grey(), marginVertical: 20 }]}>
             {pickLang('Пока никто не выиграл. Начните первым.', 'No wins yet. Be the first.')}
@@ -323,7 +328,7 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
         ) : (
           <View>
             {r.rows.length > 0 ? (
-              <DuelTopList rows={r.rows} />
+              <DuelTopList rows={r.rows} onTap={(row) => client && void showDuelPersonCard(client, row)} />
             ) : (
               <Text style={[styles.centre, { color: grey() }]}>{pickLang('Пока никто не играл.', 'Nobody has played yet.')}</Text>
             )}
@@ -332,7 +337,7 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
                 <View style={{ height: 20, justifyContent: 'center' }}>
                   <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: color('line') }} />
                 </View>
-                <DuelRankTile row={r.mine} />
+                <DuelRankTile row={r.mine} onPress={() => client && r.mine && void showDuelPersonCard(client, r.mine)} />
               </View>
             ) : null}
             {r.rank === 'none' && r.rows.length > 0 ? (
