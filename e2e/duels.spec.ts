@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, test, type Service } from './support';
+import { expect, expectStaffHome, screenshot, signInByTelegram, test, type Service } from './support';
 
 async function openDuelHome(page: Page, service: Service, scenario: 'duelsPersonal' | 'duelsNew'): Promise<void> {
   await service.reset(scenario, { confirmPoll: 1 });
@@ -103,5 +103,51 @@ test.describe('duels', () => {
     await page.getByTestId('duelSend').click();
     await expect(page.getByText('Ждём ответа')).toBeVisible();
     await expect(page.getByText('Правила')).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+test.describe('venue duels', () => {
+  test('a bartender challenges a colleague from the ranking card and gives up in the run', async ({ page, service }) => {
+    test.setTimeout(60_000);
+    await signInByTelegram(page, service, 'duelsStaff');
+    await expectStaffHome(page);
+    const duelTab = page.getByRole('button', { name: 'Дуэль', exact: true }).first();
+    if (!(await duelTab.isVisible())) await page.getByRole('button', { name: 'Ещё', exact: true }).first().click();
+    await page.getByText('Дуэль', { exact: true }).first().click();
+    await expect(page.getByTestId('duelTopList')).toBeVisible();
+    await page.getByTestId('duelTopList').getByText('Ника').click();
+    await expect(page.getByTestId('venuePlayerCard')).toBeVisible();
+    await page.getByTestId('duelCall').click();
+    await page.getByTestId('duelTopicclassic').click();
+    await page.getByTestId('duelSend').click();
+    await expect(page.getByText('Ждём ответа')).toBeVisible();
+    // The colleague accepts after a moment.
+    await expect(page.getByTestId('duelReady')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('duelReady').click();
+    await expect(page.getByTestId('duelAnswer')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('duelLeave').click();
+    await expect(page.getByText('Сдаться?')).toBeVisible();
+    await page.getByTestId('confirmYes').click();
+    await expect(page.getByTestId('duelResult')).toHaveText('Поражение', { timeout: 10_000 });
+    await screenshot(page, 'duel-venue-defeat');
+  });
+});
+
+test.describe('team duels', () => {
+  test('a manager opens a hard question and switches duels off', async ({ page, service }) => {
+    await signInByTelegram(page, service, 'managerDuels');
+    await expect(page.getByTestId('managerHome')).toBeVisible();
+    await page.getByText('Команда', { exact: true }).first().click();
+    await page.getByText('Дуэли команды', { exact: true }).first().click();
+    await expect(page.getByTestId('teamDuels')).toBeVisible();
+    await page.getByTestId('teamHard0').click();
+    await expect(page.getByText('Кто ошибался')).toBeVisible();
+    await expect(page.getByText('3 раза')).toBeVisible();
+    await screenshot(page, 'duel-team-hard');
+    await page.mouse.click(10, 10);
+    await expect(page.getByText('Кто ошибался')).toHaveCount(0);
+    await page.getByTestId('teamDuelsSwitch').click();
+    await expect(page.getByText('Раздела «Дуэль» у сотрудников нет. Игры и рейтинг сохранятся.')).toBeVisible();
+    expect((await service.received('/api/app/v1/manager/duels/switch'))?.last).toEqual(expect.objectContaining({ on: false }));
   });
 });
