@@ -106,6 +106,27 @@ test.describe('duels', () => {
   });
 });
 
+test.describe('duel settings', () => {
+  test('invites by ID go off and a blocked player is unblocked', async ({ page, service }) => {
+    await service.reset('duelsNew', { confirmPoll: 1 });
+    await page.goto('/');
+    await page.getByTestId('loginTg').click();
+    await expect(page.getByTestId('stageSolo')).toBeVisible();
+    await page.getByRole('button', { name: 'Профиль', exact: true }).first().click();
+    await expect(page.getByTestId('duelHomeCard')).toBeVisible();
+    await expect(page.getByTestId('myDuelId')).toContainText('4800 0102');
+    await page.getByTestId('duelSettingsRow').click();
+    await expect(page.getByTestId('duelBlocked77')).toBeVisible();
+    await page.getByTestId('duelSet_by_id').click();
+    await expect
+      .poll(async () => (await service.received('/api/app/v1/duels/me/save'))?.last)
+      .toEqual(expect.objectContaining({ by_id: false }));
+    await page.getByTestId('duelUnblock77').click();
+    await expect(page.getByTestId('duelBlocked77')).toHaveCount(0);
+    await screenshot(page, 'duel-settings');
+  });
+});
+
 test.describe('venue duels', () => {
   test('a bartender challenges a colleague from the ranking card and gives up in the run', async ({ page, service }) => {
     test.setTimeout(60_000);

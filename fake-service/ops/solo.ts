@@ -35,7 +35,13 @@ function solo(state: FakeState, req: OpRequest, account: AccountRecord): OpReply
   if (personal) {
     // A new duel player has confirmed neither the public profile nor the age.
     const confirmed = state.scenario !== 'duelsNew';
-    reply.duel = { ...duelProfileFor(account, lang), named: confirmed, noted: confirmed, adult: confirmed };
+    reply.duel = {
+      ...duelProfileFor(account, lang),
+      code: String(48000000 + account.id),
+      named: confirmed,
+      noted: confirmed,
+      adult: confirmed,
+    };
   }
   return ok(reply);
 }
