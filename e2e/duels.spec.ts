@@ -158,7 +158,8 @@ test.describe('team duels', () => {
   test('a manager opens a hard question and switches duels off', async ({ page, service }) => {
     await signInByTelegram(page, service, 'managerDuels');
     await expect(page.getByTestId('managerHome')).toBeVisible();
-    await page.getByText('Команда', { exact: true }).first().click();
+    // A phone shows the team group as a tab; a tablet lists its pages in the side menu.
+    if (test.info().project.name === 'phone') await page.getByText('Команда', { exact: true }).first().click();
     await page.getByText('Дуэли команды', { exact: true }).first().click();
     await expect(page.getByTestId('teamDuels')).toBeVisible();
     await page.getByTestId('teamHard0').click();
