@@ -173,3 +173,39 @@ test.describe('team duels', () => {
     expect((await service.received('/api/app/v1/manager/duels/switch'))?.last).toEqual(expect.objectContaining({ on: false }));
   });
 });
+
+test.describe('duels in English', () => {
+  test('the personal home, the lobby and the result are in English', async ({ page, service }) => {
+    test.setTimeout(90_000);
+    await service.reset('duelsPersonal', { confirmPoll: 1, lang: 'en' });
+    await page.goto('/');
+    await page.getByTestId('loginTg').click();
+    const home = page.getByTestId('stageSolo');
+    await expect(home).toBeVisible();
+    await home.getByText('Профиль', { exact: true }).last().click();
+    await page.getByTestId('language_en').click();
+    await page.getByRole('button', { name: 'Duel', exact: true }).first().click();
+    await expect(page.getByText('Nika challenges you')).toBeVisible();
+    await expect(page.getByText('Random opponent')).toBeVisible();
+    // The lobby of a recent opponent.
+    await page.getByTestId('duelRecent41').click();
+    await expect(page.getByText('Topic')).toBeVisible();
+    await page.getByTestId('duelTopicclassic').click();
+    await expect(page.getByText('Seconds per question')).toBeVisible();
+    await screenshot(page, 'duel-lobby-en');
+    // Back steps from the challenge to the topic, then leaves the lobby opened for this player.
+    await page.getByTestId('back').click();
+    await expect(page.getByTestId('duelTopicList')).toBeVisible();
+    await page.getByTestId('back').click();
+    await expect(page.getByText('Nika challenges you')).toBeVisible();
+    await page.getByTestId('duelAccept700').click();
+    await page.getByTestId('duelReady').click();
+    for (const right of [[0, 1, 3], [0, 1, 3], [0, 1, 2]]) {
+      await answerRight(page, right);
+      await expect(page.getByTestId('duelReveal')).toBeVisible({ timeout: 10_000 });
+    }
+    await expect(page.getByTestId('duelResult')).toHaveText('Victory', { timeout: 15_000 });
+    await expect(page.getByText('Rematch')).toBeVisible();
+    await screenshot(page, 'duel-result-en');
+  });
+});
