@@ -127,7 +127,7 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
   if (step === 0) {
     return (
       <ScrollView testID="duelPeople" contentContainerStyle={styles.list}>
-        <Text style={styles.stepTitle}>{pickLang('Кого вызвать', 'Who to challenge')}</Text>
+        <Text style={[styles.stepTitle, { color: color('textMain') }]}>{pickLang('Кого вызвать', 'Who to challenge')}</Text>
         {people.length === 0 ? (
           <Text style={[styles.centre, { color: color('textSoft') }]}>
             {pickLang('Сейчас на смене больше никого нет.', 'Nobody else is on shift right now.')}
@@ -175,7 +175,7 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
     const sections = topics?.sections.filter((s) => s.items.length > 0) ?? [];
     return (
       <ScrollView testID="duelTopicList" contentContainerStyle={styles.list}>
-        <Text style={styles.stepTitle}>{pickLang('Тема', 'Topic')}</Text>
+        <Text style={[styles.stepTitle, { color: color('textMain') }]}>{pickLang('Тема', 'Topic')}</Text>
         {!topics && topicsError ? (
           <View style={{ alignItems: 'center' }}>
             <Text style={[styles.centre, { color: color('textSoft') }]}>{topicsError}</Text>
@@ -240,7 +240,7 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
   return (
     <View testID="duelChallenge" style={{ flex: 1 }}>
       <ScrollView contentContainerStyle={styles.list}>
-        <Text style={styles.stepTitle}>{pickLang('Вызов', 'Challenge')}</Text>
+        <Text style={[styles.stepTitle, { color: color('textMain') }]}>{pickLang('Вызов', 'Challenge')}</Text>
         <PlainCard>
           <Text style={{ fontSize: 20, fontWeight: '800', color: color('textMain') }}>{topic?.name ?? ''}</Text>
           <View style={styles.chips}>
