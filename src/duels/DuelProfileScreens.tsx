@@ -1,12 +1,14 @@
 // What other players will see (confirmed before open duels) and the duel settings.
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { createElement, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   ApiError,
+  appText,
   color,
   jsonMapListLoose,
   jsonStr,
   pickLang,
+  showDialog,
   showSnack,
   useNotifier,
   type JsonMap,
@@ -123,6 +125,50 @@ export function DuelPublicProfile({
   );
 }
 
+/** The name in duels, changed on its own; an empty name means the profile's first name. */
+export function DuelNameEditor({ client, profile, close }: { client: ServiceClient; profile: DuelProfile; close: () => void }) {
+  useLook();
+  const mounted = useMounted();
+  const [name, setName] = useState(profile.ownName || (profile.named ? profile.name : ''));
+  const [error, setError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    setError('');
+    try {
+      await saveDuelProfile(client, { name: name.trim() });
+      if (mounted()) close();
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      if (!mounted()) return;
+      setSaving(false);
+      setError(e.message);
+    }
+  };
+  return (
+    <View testID="duelNameEditor">
+      <Text style={{ fontSize: 19, fontWeight: '700', marginBottom: 14, color: color('textMain') }}>{pickLang('Имя в дуэлях', 'Name in duels')}</Text>
+      <TextField
+        testID="duelNameEdit"
+        autoFocus
+        value={name}
+        maxLength={40}
+        autoCapitalize="words"
+        onChangeText={setName}
+        onSubmitEditing={() => void save()}
+      />
+      <Text numberOfLines={error ? 4 : 3} style={{ marginTop: 6, fontSize: 13, color: error ? warning() : color('textSoft') }}>
+        {error || pickLang('Пусто — имя из профиля, без фамилии.', 'Leave empty to use your profile first name.')}
+      </Text>
+      <View style={[styles.row, { justifyContent: 'flex-end', marginTop: 16, gap: 8 }]}>
+        <TextButton label={appText('cancel')} onPress={close} />
+        <PrimaryButton testID="duelNameSave" compact label={pickLang('Сохранить', 'Save')} disabled={saving} onPress={() => void save()} />
+      </View>
+    </View>
+  );
+}
+
 const switchKeys = ['by_id', 'by_random', 'show', 'photo_on'] as const;
 type SwitchKey = (typeof switchKeys)[number];
 
@@ -199,7 +245,13 @@ export function DuelSettings({ client }: { client: ServiceClient }) {
         ))}
       </PlainCard>
       <PlainCard style={styles.gap}>
-        <View style={styles.row}>
+        <Pressable
+          testID="duelNameRow"
+          style={styles.row}
+          onPress={() =>
+            void showDialog((done) => createElement(DuelNameEditor, { client, profile, close: () => done(null) }), { dismissValue: null })
+          }
+        >
           <View style={{ flex: 1 }}>
             <Text style={{ fontSize: 15, color: color('textMain') }}>{pickLang('Имя в дуэлях', 'Name in duels')}</Text>
             <Text style={{ fontSize: 13, color: color('textSoft') }}>
@@ -209,7 +261,7 @@ export function DuelSettings({ client }: { client: ServiceClient }) {
             </Text>
           </View>
           <AppIcon name="edit_outlined" size={20} color={color('textSoft')} />
-        </View>
+        </Pressable>
       </PlainCard>
       {blocked.length > 0 ? (
         <View style={styles.gap}>
