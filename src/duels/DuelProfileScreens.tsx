@@ -14,10 +14,10 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import { AppIcon, PlainCard, PrimaryButton, TextButton, TextField, useLook, useMounted } from '@/ui';
+import { AppIcon, CheckRow, PlainCard, PrimaryButton, SwitchRow, TextButton, TextField, useLook, useMounted } from '@/ui';
 import { DuelAvatar, warning } from './pieces';
 import { duelApiCall, duelDisplayName, duelProfile, saveDuelProfile, type DuelProfile } from './state';
-import { CheckRow, SwitchRow } from './SwitchRow';
+
 
 /** The fields the confirm sends, or the error that stops it. */
 export function publicProfileFields(

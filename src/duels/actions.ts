@@ -10,10 +10,9 @@ import {
   type OpCall,
   type ServiceClient,
 } from '@/app';
-import { clipboard } from '@/platform/clipboard';
 import { share, type ShareAnchor } from '@/platform/share';
 import { openSupportForm } from '@/site';
-import { confirmDialog } from '@/ui';
+import { confirmDialog, copyText } from '@/ui';
 import { ensureDuelProfile } from './profileCheck';
 import { PersonSheet, type PersonSheetEntry } from './PersonSheet';
 import { duelApiCall, duelProfile, formatDuelId, markDuelProfileAdult } from './state';
@@ -142,7 +141,7 @@ export async function shareDuelId(client: ServiceClient, anchor: ShareAnchor | n
     'I challenge you to a duel in Velmix. My ID ' + id + ': ' + p.link,
   );
   if (await share.shareText(text, { anchor })) return;
-  await clipboard.setText(text);
+  await copyText(text);
   if (mounted()) showSnack(pickLang('Ссылка скопирована', 'Link copied'));
 }
 
@@ -150,7 +149,7 @@ export async function copyDuelId(client: ServiceClient, mounted: Mounted = () =>
   if (!(await ensureDuelProfile(client, false, mounted))) return;
   const p = duelProfile.value;
   if (!p) return;
-  await clipboard.setText(formatDuelId(p.code));
+  await copyText(formatDuelId(p.code));
   if (mounted()) showSnack(pickLang('ID скопирован', 'ID copied'));
 }
 

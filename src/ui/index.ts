@@ -32,3 +32,5 @@ export * from './SelectChip';
 export * from './FieldDecorations';
 export * from './draw';
 export * from './NotifyOffWatcher';
+export * from './SwitchRow';
+export { copyText } from './copyText';

@@ -1,7 +1,8 @@
-// A titled switch row and a checkbox row of the duel forms.
+// A titled switch row and a checkbox row of forms.
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { accentColor, color } from '@/app';
-import { AppIcon, useLook } from '@/ui';
+import { AppIcon } from './AppIcon';
+import { useLook } from './hooks';
 
 export function SwitchRow({
   title,
