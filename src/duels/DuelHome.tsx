@@ -1,7 +1,7 @@
 // The start page of duels: statistics, invites, the running duel, new duels, recent opponents, rankings.
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { accentColor, appText, color, pickLang, type OpCall, type ServiceClient } from '@/app';
+import { accentColor, ApiError, appText, color, pickLang, showSnack, type OpCall, type ServiceClient } from '@/app';
 import {
   DuelOfflineLine,
   IconButton,
@@ -21,7 +21,9 @@ import type { DuelInvite, DuelPerson, DuelRankRow } from './homeData';
 import { acceptInvite, declineInvite, newVenueDuel, openOpenDuel, openVenueDuel, startOpenDuel, type HomeActionContext } from './homeActions';
 import { InviteCountdown } from './InviteCountdown';
 import { showDuelPersonCard, showVenuePlayerCard } from './PlayerCards';
-import { venueDuelCall } from './state';
+import { ensureDuelProfile } from './profileCheck';
+import { duelProfile, saveDuelProfile, venueDuelCall } from './state';
+import { openSupportForm } from '@/site';
 import { DuelAvatar, DuelRankTile, DuelStatsCard, DuelTopList, grey, paleGreen } from './pieces';
 import { RivalSeesLine } from './RivalSeesLine';
 import { runningDuel, useDuelHome } from './useDuelHome';
@@ -116,6 +118,8 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
       <View style={{ height: 12 }} />
       {showOpen && st.openError?.body.login === true && rootSignInOpener.value ? (
         <PrimaryButton testID="duelSignIn" label={appText('signIn')} onPress={() => void rootSignInOpener.value?.()} />
+      ) : showOpen && st.openError?.body.banned === true && client ? (
+        <OutlinedButton testID="duelContact" label={appText('support')} onPress={() => void openSupportForm(client)} />
       ) : showOpen && st.openError?.body.minor === true ? null : (
         <OutlinedButton testID="duelRetry" label={appText('retry')} onPress={() => void home.refreshDuelHome()} />
       )}
@@ -283,6 +287,19 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
     );
   };
 
+  const showMe = async () => {
+    if (!client) return;
+    const p = duelProfile.value;
+    if ((!p || !p.noted) && !(await ensureDuelProfile(client, false, mounted))) return;
+    try {
+      await saveDuelProfile(client, { show: true });
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      if (mounted()) showSnack(e.message);
+    }
+    if (mounted()) await home.loadDuelRating();
+  };
+
   const challenge = (person: DuelPerson) => {
     if (!client) return;
     if (person.reach === 'none') void offerDuelLink(client, person.name, mounted);
@@ -338,6 +355,12 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
                   <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: color('line') }} />
                 </View>
                 <DuelRankTile row={r.mine} onPress={() => client && r.mine && void showDuelPersonCard(client, r.mine)} />
+              </View>
+            ) : null}
+            {r.rank === 'hidden' ? (
+              <View testID="duelRankHidden" style={styles.row}>
+                <Text style={{ flex: 1, color: grey() }}>{pickLang('Вы скрыты из рейтинга', 'You are hidden here')}</Text>
+                <TextButton testID="duelShowMe" label={pickLang('Показать', 'Show me')} onPress={() => void showMe()} />
               </View>
             ) : null}
             {r.rank === 'none' && r.rows.length > 0 ? (

@@ -7,7 +7,7 @@ import { DuelHome } from './DuelHome';
 import { DuelScreen } from './DuelScreen';
 import { resetLiveDuelRecord } from './liveState';
 import { openDuelGame } from './open';
-import { resetDuelState } from './state';
+import { applyDuelMeReply, resetDuelState } from './state';
 
 const flush = async () => {
   await act(async () => {
@@ -142,5 +142,21 @@ describe('the duel home', () => {
       expect(screen.getByText('Голд Нова')).toBeTruthy();
       expect(screen.getByText('Нет связи, пробуем ещё')).toBeTruthy();
     }
+  });
+
+  it('a player hidden from the ranking shows himself again', async () => {
+    const { ff, client } = signedInClient('tok-A', {
+      '/api/app/v1/duels/home': { json: { me: { wins: 3 } } },
+      '/api/app/v1/duels/rating': { json: { rows: [{ place: 1, pid: 'p1', name: 'Ника' }], mine: { place: 7, pid: 'p2', name: 'Лена', me: true }, rank: 'hidden' } },
+      '/api/app/v1/duels/me/save': { json: { code: '1', noted: true, adult: true } },
+    });
+    applyDuelMeReply({ code: '1', noted: true, adult: true }, 'tok-A');
+    renderWithApp(<DuelHome client={client} active />);
+    await flush();
+    expect(screen.getByText('Вы скрыты из рейтинга')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('duelShowMe'));
+    await flush();
+    expect(ff.bodiesTo('/api/app/v1/duels/me/save')[0]).toEqual(expect.objectContaining({ show: true }));
+    expect(ff.callsTo('/api/app/v1/duels/rating').length).toBe(2);
   });
 });
