@@ -2,6 +2,7 @@ import { santaControl } from './ops/santa';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 
 import { encodeBody, noteAcceptedEncoding } from './compress';
+import { duelControl } from './ops/duels';
 import { scenarioNames } from './fixtures/scenarios';
 import { touchBookings } from './ops/bookings';
 import { handleMovesPhoto, movesPhotoPaths } from './ops/orders';
@@ -137,6 +138,11 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
       if (ms > 0) delays.set(p, ms);
       else delays.delete(p);
       sendJson(res, 200, { ok: true });
+      return;
+    }
+
+    if (path === '/__duel' && method === 'POST') {
+      sendJson(res, 200, duelControl(state, parseJson(await readBody(req))));
       return;
     }
 

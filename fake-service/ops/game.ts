@@ -37,9 +37,12 @@ function enter(state: FakeState, req: OpRequest, account: AccountRecord): OpRepl
   const venues = account.staff.flatMap((card) => {
     const venue = state.venues.get(card.venueId);
     if (!venue || venue.closedOn) return [];
-    const entry = { ...staffEntry(account, card, venue), ...staffSectionsOn(state, venue.id) };
+    let entry = { ...staffEntry(account, card, venue), ...staffSectionsOn(state, venue.id) };
     // The points world offers the points shop as the first tab.
-    return [state.def.world === 'pointsTeam' ? { ...entry, shop: true, staff_tabs: ['shop', 'tips', 'pay', 'schedule'] } : entry];
+    if (state.def.world === 'pointsTeam') entry = { ...entry, shop: true, staff_tabs: ['shop', 'tips', 'pay', 'schedule'] };
+    // The duels world runs venue duels at its venue.
+    if (state.scenario === 'duelsStaff') entry = { ...entry, duel: true };
+    return [entry];
   });
   const closedVenue = account.closedVenueIds.map((id) => state.venues.get(id)).find((v) => v !== undefined);
   if (venues.length === 0 && closedVenue && !account.solo) return closedReply(req, closedVenue);

@@ -4,6 +4,7 @@ import { batchOps } from './batches';
 import { bookingSettingsOps } from './bookingSettings';
 import { cabinetOps } from './cabinet';
 import { catalogueOps } from './catalogue';
+import { duelOps } from './duels';
 import { gameOps } from './game';
 import { homeOps } from './home';
 import { loginOps } from './login';
@@ -58,4 +59,5 @@ export const operations: Record<string, OpDef> = {
   ...pointsManagerOps,
   ...tipsOps,
   ...payOps,
+  ...duelOps,
 };

@@ -32,7 +32,17 @@ function solo(state: FakeState, req: OpRequest, account: AccountRecord): OpReply
   };
   // The trainer plays in a game session; a personal account gets one here.
   if (account.solo) reply.session = sessionOf(state, account.id);
-  if (personal) reply.duel = duelProfileFor(account, lang);
+  if (personal) {
+    // A new duel player has confirmed neither the public profile nor the age.
+    const confirmed = state.scenario !== 'duelsNew';
+    reply.duel = {
+      ...duelProfileFor(account, lang),
+      code: String(48000000 + account.id),
+      named: confirmed,
+      noted: confirmed,
+      adult: confirmed,
+    };
+  }
   return ok(reply);
 }
 

@@ -14,9 +14,9 @@ import {
   bookingsChangedText,
   bookingsChangedTick,
   dailyOpenTick,
-  duelsChangedTick,
+  duelRefreshTick,
   hoursSavedTick,
-  liveDuelId,
+  openVenueDuelId,
   onForegroundPush,
   openDuelId,
   staffPointsPushTick,
@@ -61,7 +61,7 @@ beforeEach(() => {
   });
   inAppBannerHook.set(null);
   openDuelId.set(0);
-  liveDuelId.set(0);
+  openVenueDuelId.set(0);
   jest.spyOn(Date, 'now').mockReturnValue(now);
 });
 
@@ -167,7 +167,7 @@ describe('foreground messages', () => {
     bookings: bookingsChangedTick,
     hours: hoursSavedTick,
     staff: staffDataChanged,
-    duels: duelsChangedTick,
+    duels: duelRefreshTick,
     pointsShop: pointsPushTick,
     pointsHub: staffPointsPushTick,
     daily: dailyOpenTick,
@@ -252,7 +252,7 @@ describe('showInAppBanner', () => {
     ['an invitation while the live duel 42 is open', 'duelid', '42', 42, 0, true],
     ['a duel message while no duel screen is open', 'duel', '0', 0, 0, true],
   ])('%s', (_case, open, duel, live, opener, shown) => {
-    liveDuelId.set(live);
+    openVenueDuelId.set(live);
     openDuelId.set(opener);
     showInAppBanner('Дуэль', { open, duel });
     expect(snackNotifier.value !== null).toBe(shown);

@@ -39,7 +39,7 @@ export interface BookingOpenRequest {
 export const pendingBookingOpen = new Notifier<BookingOpenRequest | null>(null);
 export const hoursSavedTick = new Counter();
 export const staffDataChanged = new Counter();
-export const duelsChangedTick = new Counter();
+export const duelRefreshTick = new Counter();
 /** The manager's points shop. */
 export const pointsPushTick = new Counter();
 /** The staff member's points hub: a push message about points. */
@@ -50,11 +50,11 @@ export const dailyOpenTick = new Counter();
 /** Set with `dailyOpenTick` by a tapped "daily" message: the next daily card that loads opens the question. */
 export const dailyAutoOpen = new Notifier<boolean>(false);
 
-// Duel screens on screen now; their banners stay silent. TODO(duels): the duel screens set them.
+// Duel screens on screen now (the duel feature writes them); their banners stay silent.
 /** The duel that the duel opener keeps open (0 when none). */
 export const openDuelId = new Notifier<number>(0);
 /** The duel the live duel screen shows (0 when none). */
-export const liveDuelId = new Notifier<number>(0);
+export const openVenueDuelId = new Notifier<number>(0);
 
 export interface ShopTarget {
   id: number;
@@ -93,7 +93,6 @@ export interface PushRouting {
 const routing: PushRouting = {
   routePushOpen: () => {},
   checkForUpdate: async () => {},
-  // TODO(duels): the duel profile refresh replaces this through registerPushRouting.
   refreshDuelProfile: async () => {},
 };
 
@@ -247,7 +246,7 @@ export function onForegroundPush(message: PushMessage): void {
       break;
     case 'duel':
     case 'duelid':
-      duelsChangedTick.bump();
+      duelRefreshTick.bump();
       if (open === 'duelid' && pushClient) {
         void routing.refreshDuelProfile(pushClient, true).catch(() => undefined);
       }
@@ -266,7 +265,7 @@ export function showInAppBanner(text: string, data: JsonMap): void {
   const open = typeof data.open === 'string' ? data.open : '';
   const duel = data.duel === undefined || data.duel === null ? '' : String(data.duel);
   if (open === 'duelid' && openDuelId.value !== 0 && duel === String(openDuelId.value)) return;
-  if (open === 'duel' && liveDuelId.value !== 0 && duel === String(liveDuelId.value)) return;
+  if (open === 'duel' && openVenueDuelId.value !== 0 && duel === String(openVenueDuelId.value)) return;
   showSnack(text, {
     durationMs: 6000,
     action: { label: pickLang('Открыть', 'Open'), onPress: () => routing.routePushOpen(data) },

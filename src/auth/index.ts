@@ -43,7 +43,6 @@ export {
 } from './session';
 export { confirmAndSignOut, deleteAccountAndExit, openSignInToLink, signOutEverywhere } from './signOut';
 export { codeLoginSignOutSheet, returnToLogin, type CodeLoginAnswer } from './signOutHelpers';
-export { resetDuelState } from './standIns';
 export { isTelegramBotLink, signInFailedText, TelegramSignIn, telegramPollMs } from './telegram';
 export { clearHomeWidget } from './widget';
 export { AddSignInMethod, AddSignInMethodScreen, type AddSignInMethodProps } from './AddSignInMethodScreen';

@@ -1,5 +1,5 @@
 import { navigationRef, prefs, ServiceClient } from '@/app';
-import { duelsChangedTick } from '@/app/push';
+import { duelRefreshTick } from '@/app/push';
 import { fakeStorage } from '@/platform/storage/fake';
 import { bootstrapSession } from './bootstrap';
 import { pushJoinVenue } from './JoinVenueScreen';
@@ -101,10 +101,10 @@ describe('the duel link', () => {
     ['the duel page', 'home', 'duel page', 0],
   ])('%s', async (_case, link, page, ticks) => {
     await park('duel_code', () => pendingDuelLink.set(link), link);
-    const before = duelsChangedTick.value;
+    const before = duelRefreshTick.value;
     await openPendingDuelLink(client);
     expect(opened).toEqual([page]);
-    expect(duelsChangedTick.value - before).toBe(ticks);
+    expect(duelRefreshTick.value - before).toBe(ticks);
     expect(pendingDuelLink.value).toBe('');
     expect(fakeStorage.entries.has('duel_code')).toBe(false);
   });

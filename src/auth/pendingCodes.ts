@@ -1,10 +1,6 @@
-import { createElement } from 'react';
-import { ScrollView, Text } from 'react-native';
-import { color, navigationRef, Notifier, pickLang, prefs, pushPage, type ServiceClient } from '@/app';
-import { duelsChangedTick } from '@/app/push';
-import { useLook } from '@/ui';
+import { navigationRef, Notifier, prefs, type ServiceClient } from '@/app';
+import { duelRefreshTick } from '@/app/push';
 import { pushJoinVenue } from './JoinVenueScreen';
-import { placeholderStyles } from './placeholderStyles';
 
 // Codes of links that arrived before a home could open them; "" when none. Each is mirrored in a
 // preference so that it survives a sign-in and a restart.
@@ -59,28 +55,13 @@ export interface DuelLinkPages {
   openDuelPage(client: ServiceClient): Promise<void>;
 }
 
-function DuelsComing() {
-  useLook();
-  return createElement(
-    ScrollView,
-    { contentContainerStyle: placeholderStyles.column },
-    createElement(
-      Text,
-      { style: [placeholderStyles.text, { color: color('textBody') }] },
-      pickLang('Дуэли скоро появятся в приложении.', 'Duels are coming to the app soon.'),
-    ),
-  );
-}
+const notYet = async (): Promise<void> => {};
 
-async function duelsComingPage(): Promise<void> {
-  await pushPage({ title: pickLang('Дуэль', 'Duel'), render: () => createElement(DuelsComing) });
-}
-
-// TODO(duels): the live duel, the invite-by-ID page and the duel page replace these stand-ins.
+/** Filled in by the shell at start-up with the duel feature's pages (auth does not import features). */
 export const duelLinkPages: DuelLinkPages = {
-  openDuelGame: duelsComingPage,
-  openInviteById: duelsComingPage,
-  openDuelPage: duelsComingPage,
+  openDuelGame: notYet,
+  openInviteById: notYet,
+  openDuelPage: notYet,
 };
 
 /** Opens what the parked duel link points to: a duel, an invitation by ID, or the duel page. */
@@ -98,7 +79,7 @@ export async function openPendingDuelLink(client: ServiceClient): Promise<void> 
     await duelLinkPages.openDuelPage(client);
     return;
   }
-  duelsChangedTick.bump();
+  duelRefreshTick.bump();
 }
 
 /** Removes the Secret Santa mirror; every failure is ignored. */

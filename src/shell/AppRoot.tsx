@@ -19,7 +19,7 @@ import {
   type ServiceClient,
   type _Stage,
 } from '@/app';
-import { askPushPermission, setupPushMessages, showInAppBanner } from '@/app/push';
+import { askPushPermission, openDuelId, setupPushMessages, showInAppBanner } from '@/app/push';
 import { inAppBannerHook } from '@/app/startup';
 import {
   AddSignInMethod,
@@ -28,13 +28,13 @@ import {
   confirmAndSignOut,
   deleteAccountAndExit,
   dropLocalSession,
+  duelLinkPages,
   openPendingDuelLink,
   openPendingJoinCode,
   openSignInToLink,
   pendingDuelLink,
   pendingJoinCode,
   pendingSantaCode,
-  resetDuelState,
   resumePendingStage,
   rootCacheKey,
   saveContactAndResume,
@@ -43,6 +43,14 @@ import {
   VenueCodeEntry,
 } from '@/auth';
 import { openPendingSanta } from '@/santa';
+import {
+  connectDuels,
+  duelHomeOnScreen,
+  duelInviteCount,
+  duelLinkTargets,
+  refreshDuelProfile,
+  resetDuelState,
+} from '@/duels';
 import { lifecycle } from '@/platform/lifecycle';
 import { connectWebSession } from '@/site';
 import { MaxWidthBox, RootErrorView, rootSignInOpener, useLook, useShownCopy } from '@/ui';
@@ -93,21 +101,6 @@ export class GateState implements RootGate {
 }
 
 // Stand-ins of later areas that the gate already calls.
-async function refreshDuelProfile(_force: boolean): Promise<void> {
-  // TODO(duels): refresh the duel profile (at most once a minute unless forced).
-}
-function duelInviteCount(): number {
-  // TODO(duels): the app-wide count of incoming duel invitations.
-  return 0;
-}
-function duelHomeOnScreen(): boolean {
-  // TODO(duels): whether the duel home with open duels is on screen.
-  return false;
-}
-function openDuelId(): number {
-  // TODO(duels): the id of the open duel screen, 0 when none.
-  return 0;
-}
 function openPendingSantaCode(gate: GateState): void {
   const value = pendingSantaCode.value;
   if (!value) return;
@@ -188,11 +181,11 @@ export function onSignedOut(gate: GateState): void {
 export async function refreshDuelInvites(gate: GateState, force = false): Promise<void> {
   if (gate.stage !== 'home' && gate.stage !== 'solo') return;
   try {
-    await refreshDuelProfile(force);
+    await refreshDuelProfile(gate.client, force);
   } catch {
     return;
   }
-  const count = duelInviteCount();
+  const count = duelInviteCount.value;
   const seen = gate.seenInviteCount;
   gate.seenInviteCount = count;
   if (
@@ -200,7 +193,7 @@ export async function refreshDuelInvites(gate: GateState, force = false): Promis
     count > seen &&
     !duelHomeOnScreen() &&
     pendingDuelLink.value === '' &&
-    openDuelId() === 0
+    openDuelId.value === 0
   ) {
     showInAppBanner(pickLang('Вас вызывают на дуэль', 'You have a duel invite'), { open: 'duelid' });
   }
@@ -239,6 +232,8 @@ function setUpGate(gate: GateState): () => void {
     if (phase === 'resumed') void refreshDuelInvites(gate);
   });
   connectPushRouting();
+  connectDuels();
+  Object.assign(duelLinkPages, duelLinkTargets);
   connectWebSession();
   inAppBannerHook.set(showInAppBanner);
   void closeOpenDemo(false);

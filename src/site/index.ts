@@ -33,3 +33,12 @@ export {
   showcaseButtonLabel,
   ShowcaseStore,
 } from './showcaseData';
+
+/** Opens the support form (its code arrives on first use); a duel id fills in the duel's line. */
+export async function openSupportForm(
+  client: import('@/app').ServiceClient,
+  duel: number | null = null,
+): Promise<unknown> {
+  const { pushSupportForm } = await import('./screens');
+  return pushSupportForm(client, duel);
+}

@@ -488,6 +488,15 @@ export const glyphs: Record<string, Glyph> = {
     { p: 'M14.5 17.5l2 2 4-4' },
   ],
   content_paste: [{ r: [5, 4, 14, 17, 2] }, { r: [9, 2.5, 6, 3, 1] }],
+  // Duel screens.
+  hourglass_empty: [{ p: 'M7 3h10M7 21h10M8 3v3l4 6-4 6v3M16 3v3l-4 6 4 6v3' }],
+  hourglass_disabled: [{ p: 'M7 3h10M7 21h10M8 3v3l4 6-4 6v3M16 3v3l-4 6 4 6v3M4 4l16 16' }],
+  event_busy_outlined: [{ r: [4, 5, 16, 15, 2] }, { p: 'M8 3v4M16 3v4M4 10h16M9.5 13.5l5 5M14.5 13.5l-5 5' }],
+  do_not_disturb_outlined: [{ c: [12, 12, 9] }, { p: 'M8 12h8' }],
+  cancel_outlined: [{ c: [12, 12, 9] }, { p: 'M9 9l6 6M15 9l-6 6' }],
+  block: [{ c: [12, 12, 9] }, { p: 'M5.6 5.6l12.8 12.8' }],
+  more_horiz: [{ fc: [6, 12, 1.6] }, { fc: [12, 12, 1.6] }, { fc: [18, 12, 1.6] }],
+  remove_circle_outline: [{ c: [12, 12, 9] }, { p: 'M8 12h8' }],
 };
 
 const suffixes = ['_outlined', '_outline', '_rounded'];

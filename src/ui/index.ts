@@ -47,3 +47,6 @@ export * from './CataloguePieces';
 export * from './dashboardTiles';
 export * from './compactPieces';
 export * from './actionSheet';
+export * from './NotifyOffWatcher';
+export * from './SwitchRow';
+export { copyText } from './copyText';

@@ -39,6 +39,7 @@ describe('photo address', () => {
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     // Outside photos load only over https.
     ['http://cdn.example.com/a.png', null],
+    ['httpx://cdn.example.com/a.png', null],
     ['', null],
     ['media/a.png', null],
     ['ftp://x/a.png', null],

@@ -6,7 +6,7 @@ export { safeFileName } from './fileName';
 
 export type ShareCall =
   | { kind: 'file'; bytes: Uint8Array; fileName: string; mimeType: string | null; anchor: ShareAnchor | null }
-  | { kind: 'text'; text: string; subject?: string; anchor?: ShareAnchor | null };
+  | { kind: 'text'; text: string; anchor: ShareAnchor | null; subject: string | null };
 
 /** Test controls: `calls` records what reached the share sheet; `unavailable` makes sharing fail. */
 export const fakeShare = {
@@ -33,7 +33,7 @@ export const share: Share = {
   },
   shareText: async (text, opts) => {
     if (fakeShare.unavailable) return false;
-    fakeShare.calls.push({ kind: 'text', text, ...(opts ?? {}) });
+    fakeShare.calls.push({ kind: 'text', text, anchor: opts?.anchor ?? null, subject: opts?.subject ?? null });
     return true;
   },
 } satisfies Share;

@@ -34,8 +34,8 @@ export const share: Share = {
   },
   shareText: async (text, opts) => {
     try {
-      // The system sheet anchors itself to the window on tablets; a rectangle cannot be passed here.
-      await RNShare.share({ message: text, title: opts?.subject }, { subject: opts?.subject, dialogTitle: opts?.subject });
+      // The platform sheet takes a view handle as its anchor, not a rectangle: it centres itself.
+      await RNShare.share({ message: text, title: opts?.subject }, { subject: opts?.subject });
       return true;
     } catch {
       return false;

@@ -7,8 +7,8 @@ export interface ShareAnchor {
 }
 
 export interface ShareTextOptions {
-  subject?: string;
   anchor?: ShareAnchor | null;
+  subject?: string;
 }
 
 /** The system share sheet. Both calls resolve false when nothing could be shared; they never reject. */
@@ -20,6 +20,6 @@ export interface Share {
     mimeType: string,
     anchor?: ShareAnchor | null,
   ): Promise<boolean>;
-  /** Shares a text; the subject is for mail-like targets, the anchor places the sheet (tablets). */
+  /** The anchor points the sheet at the asking element (tablets); the subject titles mail shares. */
   shareText(text: string, opts?: ShareTextOptions): Promise<boolean>;
 }

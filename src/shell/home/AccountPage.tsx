@@ -4,14 +4,16 @@ import { appText, color, jsonMap, jsonStr, pickLang } from '@/app';
 import { dropAppleMention, pushSignInToLink } from '@/auth';
 import { AppIcon, PlainCard, TextButton, useLook } from '@/ui';
 import { VenueAccountPage } from '../personal/VenueAccountPage';
-import { showsDuelLine } from '../sections/duel';
+import { duelOffered, showsDuelLine, venueDuelOn } from '../sections/duel';
+import { openDuelPage } from '../sections/tools';
 import { UpcomingShiftsBlock } from '../staff/ownSchedule';
 import { gameProfileBlock } from '../staff/pointsShop';
 import { PlaceRow, RoleRow, showsRoleRow } from './PlaceSwitcher';
 import type { HomeShellModel } from './shellModel';
-import { lazyOpen } from '../lazy';
+import { lazyOpen, lazyScreen } from '../lazy';
 
 const openProfileFromHome = lazyOpen('auth', 'openProfileFromHome');
+const DuelHomeCard = lazyScreen('duels', 'DuelHomeCard');
 
 /** What a venue-mode account deletion removes and what the venue keeps. */
 export const venueDeleteNoticeRu =
@@ -38,8 +40,16 @@ export function accountName(model: HomeShellModel): string {
 /** The duel card of the account pages; nothing while duels are not offered. */
 function DuelLine({ model }: { model: HomeShellModel }) {
   if (!showsDuelLine(model)) return null;
-  // TODO(duels): the duel home card ("duelLine" + venue id) with the duel page opener.
-  return null;
+  return (
+    <DuelHomeCard
+      key={'duelLine' + model.currentVenueId}
+      client={model.client}
+      onOpen={() => void openDuelPage(model)}
+      venueCall={venueDuelOn(model) ? model.staffCallFor() : null}
+      openDuels={duelOffered(model)}
+      topGap
+    />
+  );
 }
 
 /** The blocks above the account rows, by mode. */

@@ -24,15 +24,12 @@ import type { PointsShopManagerHandle } from '@/shift';
 
 const openRefreshableSitePage = lazyOpen('site', 'openRefreshableSitePage');
 const CabinetWebPage = lazyScreen('site', 'CabinetWebPage');
-const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 const GoStopListsManager = lazyScreen('team', 'GoStopListsManager');
 const BoardSettings = lazyScreen('team', 'BoardSettings');
 
 const MovesJournal = lazyScreen('orders', 'MovesJournal');
+const TeamDuels = lazyScreen('duels', 'TeamDuels');
 
-function later(title: string): ShellPage {
-  return { kind: 'plain', render: () => <ComingSoonPage title={title} /> };
-}
 
 const VenueSchedule = lazyScreen('schedule', 'VenueSchedule');
 const PointsShopManager = lazyScreen('shift', 'PointsShopManager');
@@ -246,8 +243,11 @@ export function secondRowCatalogue(shell: ShellHost): SecondRowEntry[] {
     staff: () => staffTabPage(shell, 'bar staff'),
     progress: () => secondRowSiteTab(shell, '/app/progress'),
     points: () => buildManagerPointsShop(shell, 'bar points'),
-    // TODO(duels): TeamDuels, key "bar duels".
-    duels: () => later('Дуэли команды'),
+    duels: () => ({
+      kind: 'plain',
+      stateKey: sectionStateKey(shell, 'bar duels'),
+      render: () => <TeamDuels context={shell.buildManagerContext()} />,
+    }),
     metrics: () => ({
       kind: 'plain',
       stateKey: sectionStateKey(shell, 'bar metrics'),

@@ -20,6 +20,7 @@ import { staffTabPage } from './teamPages';
 import { lazyScreen } from '../lazy';
 
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
+const TeamDuels = lazyScreen('duels', 'TeamDuels');
 
 const ManagerOrders = lazyScreen('orders', 'ManagerOrders');
 
@@ -51,8 +52,11 @@ function planPage(shell: ShellHost, page: string, title: string): ShellPage {
     case 'points':
       return buildManagerPointsShop(shell, 'points');
     case 'duels':
-      // TODO(duels): TeamDuels with the manager context.
-      return later(title, key('duels'));
+      return {
+        kind: 'plain',
+        stateKey: key('duels'),
+        render: () => <TeamDuels context={shell.buildManagerContext()} />,
+      };
     case 'orders': {
       const ctx = shell.buildManagerContext();
       const stateKey = key('orders');

@@ -5,12 +5,12 @@ import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakeNativeChannels } from '@/platform/nativechannels/fake';
 import { push } from '@/platform/push';
 import { fakePush } from '@/platform/push/fake';
-import { notificationsBlocked } from '@/ui';
+import { notificationsBlocked } from '@/ui/notifications';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { NotifyOffWatcher } from './banners';
 
-jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), notificationsBlocked: jest.fn() }));
+jest.mock('@/ui/notifications', () => ({ notificationsBlocked: jest.fn() }));
 const blocked = notificationsBlocked as jest.MockedFunction<typeof notificationsBlocked>;
 
 let fake: FakeFetch;

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/app';
+import { resetDuelState } from '@/duels';
 import {
   duelInviteCount,
   duelNeedsLogin,
@@ -10,7 +11,7 @@ import { duelProfileOwner, onDuelStateChanged, personalDuelOffered, storeDuelPro
 
 beforeEach(() => {
   resetHomeShared();
-  duelProfileOwner.set(null);
+  resetDuelState();
 });
 
 describe('the duel part of the solo reply', () => {
@@ -50,7 +51,7 @@ describe('the duel part of the solo reply', () => {
       offered: personalDuelOffered(),
     }).toEqual(want);
     expect(duelProfileLoaded.value).toBe(true);
-    expect(duelProfileOwner.value).toBe('tok');
+    expect(duelProfileOwner()).toBe('tok');
   });
 
   it('quietly sets only the profile and the sign-in flag', () => {

@@ -1,9 +1,7 @@
 // The tool pages of the personal home that later parts of the app bring. Each takes the inputs its
 // screen will take, so the home already hands them what they need; until then it shows its title.
-import { pickLang, type ServiceClient } from '@/app';
+import type { ServiceClient } from '@/app';
 import { lazyScreen } from '../lazy';
-
-const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 
 /** The user's own batches, loaded with the preps feature on first use. */
 export const BatchList = lazyScreen('preps', 'BatchList');
@@ -14,9 +12,12 @@ export interface DuelHomeProps {
   openTrainer: () => void;
 }
 
-// TODO(duels): DuelHome of open duels (no staff call in personal mode).
-export function DuelHome(_props: DuelHomeProps) {
-  return <ComingSoonPage testID="duelPage" title={pickLang('Дуэль', 'Duel')} />;
+const DuelHomeScreen = lazyScreen('duels', 'DuelHome');
+const DuelHomeCardScreen = lazyScreen('duels', 'DuelHomeCard');
+
+/** The duel home of open duels (no staff call in personal mode). */
+export function DuelHome({ client, active, openTrainer }: DuelHomeProps) {
+  return <DuelHomeScreen client={client} active={active} openTrainer={openTrainer} />;
 }
 
 export interface DuelHomeCardProps {
@@ -26,7 +27,7 @@ export interface DuelHomeCardProps {
   offer: boolean;
 }
 
-// TODO(duels): DuelHomeCard, the duel line of the account page.
-export function DuelHomeCard(_props: DuelHomeCardProps) {
-  return null;
+/** The duel card of the personal home. */
+export function DuelHomeCard({ client, onOpen, offered }: DuelHomeCardProps) {
+  return <DuelHomeCardScreen client={client} onOpen={onOpen} openDuels={offered} topGap={false} />;
 }

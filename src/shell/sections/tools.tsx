@@ -10,8 +10,8 @@ import { buildVenueGamePage } from './game';
 import { pushSectionPage } from './navigation';
 import type { ShellHost, ShellPage } from './types';
 
-const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
 const PrepShelf = lazyScreen('preps', 'PrepShelf');
+const DuelHome = lazyScreen('duels', 'DuelHome');
 
 /** The personal home's tool view for the given tools. */
 export function buildToolPage(
@@ -80,14 +80,22 @@ export interface DuelPageOptions {
 
 /** The duel home of the venue and of open duels. */
 export function buildDuelPage(shell: ShellHost, opts: DuelPageOptions = {}): ShellPage {
-  // TODO(duels): DuelHome with the venue's staff call when duels are on, the client when open duels
-  // are offered, the duel id, the active flag and the trainer opener.
   const call = opts.call ?? (venueDuelOn(shell) ? shell.staffCallFor() : null);
   const client = duelOffered(shell) ? shell.client : null;
-  void call;
-  void client;
   const key = opts.duelId === undefined ? 'duel' + shell.currentVenueId : undefined;
-  return { kind: 'plain', render: () => <ComingSoonPage key={key} title="Дуэль" /> };
+  return {
+    kind: 'plain',
+    render: (active) => (
+      <DuelHome
+        key={key}
+        staffCall={call}
+        client={client}
+        openAtStart={opts.duelId ?? null}
+        active={opts.active ?? active}
+        openTrainer={() => void openTrainer(shell)}
+      />
+    ),
+  };
 }
 
 export function openDuelPage(shell: ShellHost): Promise<unknown> {

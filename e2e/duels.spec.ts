@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectStaffHome, screenshot, signInByTelegram, test, type Service } from './support';
+
+async function openDuelHome(page: Page, service: Service, scenario: 'duelsPersonal' | 'duelsNew'): Promise<void> {
+  await service.reset(scenario, { confirmPoll: 1 });
+  await page.goto('/');
+  await page.getByTestId('loginTg').click();
+  await expect(page.getByTestId('stageSolo')).toBeVisible();
+  await page.getByRole('button', { name: 'Дуэль', exact: true }).first().click();
+  await expect(page.getByTestId('duelPage')).toBeVisible();
+}
+
+/** Picks the right options of the current question and answers. */
+async function answerRight(page: Page, right: number[]): Promise<void> {
+  await expect(page.getByTestId('duelAnswer')).toBeVisible({ timeout: 15_000 });
+  for (const i of right) await page.getByTestId('duelTile' + i).click();
+  await page.getByTestId('duelAnswer').click();
+}
+
+test.describe('duels', () => {
+  test('an invite is accepted and played to the result, then a rematch is asked', async ({ page, service }) => {
+    test.setTimeout(90_000);
+    await openDuelHome(page, service, 'duelsPersonal');
+    const invite = page.getByTestId('duelInvite700');
+    await expect(invite.getByText('Ника вызывает вас')).toBeVisible();
+    await expect(invite.getByText(/Осталось \d+ (мин|сек)/)).toBeVisible();
+    await screenshot(page, 'duel-home');
+    await page.getByTestId('duelAccept700').click();
+    await expect(page.getByText('Правила')).toBeVisible();
+    await page.getByTestId('duelReady').click();
+    await expect(page.getByText('Дуэль начинается')).toBeVisible();
+    // Three questions; the bot answers right after two seconds, a quicker right answer scores more.
+    for (const right of [[0, 1, 3], [0, 1, 3], [0, 1, 2]]) {
+      await answerRight(page, right);
+      await expect(page.getByTestId('duelReveal')).toBeVisible({ timeout: 10_000 });
+    }
+    await expect(page.getByTestId('duelResult')).toHaveText('Победа', { timeout: 15_000 });
+    await expect(page.getByTestId('duelFinal')).toBeVisible();
+    await screenshot(page, 'duel-result');
+    await page.getByTestId('duelRematch').click();
+    await expect(page.getByText('Ждём ответа')).toBeVisible();
+  });
+
+  test('the network drops mid-duel and the duel goes on afterwards', async ({ page, service }) => {
+    test.setTimeout(60_000);
+    await openDuelHome(page, service, 'duelsPersonal');
+    await page.getByTestId('duelAccept700').click();
+    await expect(page.getByTestId('duelReady')).toBeVisible();
+    await service.offline(true);
+    await expect(page.getByText('Нет связи, пробуем ещё')).toBeVisible({ timeout: 10_000 });
+    await screenshot(page, 'duel-offline');
+    await service.offline(false);
+    await expect(page.getByText('Нет связи, пробуем ещё')).toHaveCount(0, { timeout: 10_000 });
+    await page.getByTestId('duelReady').click();
+    await expect(page.getByText('Дуэль начинается')).toBeVisible();
+    // Giving up in the run asks first and ends in a defeat.
+    await expect(page.getByTestId('duelAnswer')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('duelLeave').click();
+    await expect(page.getByText('Сдаться?')).toBeVisible();
+    await page.getByTestId('confirmYes').click();
+    await expect(page.getByText('Вы вышли из игры. Остальные доигрывают.').or(page.getByTestId('duelResult'))).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a random opponent with amounts is met, searched again and the search cancelled', async ({ page, service }) => {
+    test.setTimeout(60_000);
+    await openDuelHome(page, service, 'duelsPersonal');
+    await page.getByTestId('duelRandom').click();
+    await expect(page.getByTestId('duelSeekSetup')).toBeVisible();
+    await page.getByTestId('duelQty').click();
+    await page.getByTestId('duelSeekGo').click();
+    await expect(page.getByText('Не закрывайте приложение')).toBeVisible();
+    await screenshot(page, 'duel-seek');
+    // The bot is met after two seconds: the duel opens at its rules.
+    await expect(page.getByText('Правила')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('duelLeave').click();
+    await page.getByTestId('confirmYes').click();
+    await expect(page.getByTestId('duelAgain')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('duelAgain').click();
+    await expect(page.getByText('Не закрывайте приложение')).toBeVisible();
+    await page.getByTestId('duelSeekCancel').click();
+    await expect(page.getByTestId('duelSeekSetup')).toBeVisible();
+    expect((await service.received('/api/app/v1/duels/seek/cancel'))?.count).toBe(1);
+  });
+
+  test('a new player finds a rival by ID, confirms what others see and challenges', async ({ page, service }) => {
+    test.setTimeout(60_000);
+    await openDuelHome(page, service, 'duelsNew');
+    await page.getByTestId('duelById').click();
+    await page.getByTestId('duelIdField').pressSequentially('4800 -0999');
+    await expect(page.getByTestId('duelIdField')).toHaveValue('4800 0999');
+    await page.getByTestId('duelFind').click();
+    await expect(page.getByTestId('duelFound')).toHaveText('Ника');
+    await page.getByTestId('duelChallenge').click();
+    await expect(page.getByTestId('duelPublicProfile')).toBeVisible();
+    await page.getByTestId('duelPubOk').click();
+    await expect(page.getByTestId('duelPubError')).toHaveText('Впишите имя для дуэлей.');
+    await page.getByTestId('duelNameField').fill('Лена');
+    await page.getByTestId('duelPubAdult').click();
+    await screenshot(page, 'duel-public-profile');
+    await page.getByTestId('duelPubOk').click();
+    await page.getByTestId('duelTopicclassic').click();
+    await page.getByTestId('duelSend').click();
+    await expect(page.getByText('Ждём ответа')).toBeVisible();
+    await expect(page.getByText('Правила')).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+test.describe('duel settings', () => {
+  test('invites by ID go off and a blocked player is unblocked', async ({ page, service }) => {
+    await service.reset('duelsNew', { confirmPoll: 1 });
+    await page.goto('/');
+    await page.getByTestId('loginTg').click();
+    await expect(page.getByTestId('stageSolo')).toBeVisible();
+    await page.getByRole('button', { name: 'Профиль', exact: true }).first().click();
+    await expect(page.getByTestId('duelHomeCard')).toBeVisible();
+    await expect(page.getByTestId('myDuelId')).toContainText('4800 0102');
+    await page.getByTestId('duelSettingsRow').click();
+    await expect(page.getByTestId('duelBlocked77')).toBeVisible();
+    await page.getByTestId('duelSet_by_id').click();
+    await expect
+      .poll(async () => (await service.received('/api/app/v1/duels/me/save'))?.last)
+      .toEqual(expect.objectContaining({ by_id: false }));
+    await page.getByTestId('duelUnblock77').click();
+    await expect(page.getByTestId('duelBlocked77')).toHaveCount(0);
+    await screenshot(page, 'duel-settings');
+  });
+});
+
+test.describe('venue duels', () => {
+  test('a bartender challenges a colleague from the ranking card and gives up in the run', async ({ page, service }) => {
+    test.setTimeout(60_000);
+    await signInByTelegram(page, service, 'duelsStaff');
+    await expectStaffHome(page);
+    const duelTab = page.getByRole('button', { name: 'Дуэль', exact: true }).first();
+    if (!(await duelTab.isVisible())) await page.getByRole('button', { name: 'Ещё', exact: true }).first().click();
+    await page.getByText('Дуэль', { exact: true }).first().click();
+    await expect(page.getByTestId('duelTopList')).toBeVisible();
+    await page.getByTestId('duelTopList').getByText('Ника').click();
+    await expect(page.getByTestId('venuePlayerCard')).toBeVisible();
+    await page.getByTestId('duelCall').click();
+    await page.getByTestId('duelTopicclassic').click();
+    await page.getByTestId('duelSend').click();
+    await expect(page.getByText('Ждём ответа')).toBeVisible();
+    // The colleague accepts after a moment.
+    await expect(page.getByTestId('duelReady')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('duelReady').click();
+    await expect(page.getByTestId('duelAnswer')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('duelLeave').click();
+    await expect(page.getByText('Сдаться?')).toBeVisible();
+    await page.getByTestId('confirmYes').click();
+    await expect(page.getByTestId('duelResult')).toHaveText('Поражение', { timeout: 10_000 });
+    await screenshot(page, 'duel-venue-defeat');
+  });
+});
+
+test.describe('team duels', () => {
+  test('a manager opens a hard question and switches duels off', async ({ page, service }) => {
+    await signInByTelegram(page, service, 'managerDuels');
+    await expect(page.getByTestId('managerHome')).toBeVisible();
+    // A phone shows the team group as a tab; a tablet lists its pages in the side menu.
+    if (test.info().project.name === 'phone') await page.getByText('Команда', { exact: true }).first().click();
+    await page.getByText('Дуэли команды', { exact: true }).first().click();
+    await expect(page.getByTestId('teamDuels')).toBeVisible();
+    await page.getByTestId('teamHard0').click();
+    await expect(page.getByText('Кто ошибался')).toBeVisible();
+    await expect(page.getByText('3 раза')).toBeVisible();
+    await screenshot(page, 'duel-team-hard');
+    await page.mouse.click(10, 10);
+    await expect(page.getByText('Кто ошибался')).toHaveCount(0);
+    await page.getByTestId('teamDuelsSwitch').click();
+    await expect(page.getByText('Раздела «Дуэль» у сотрудников нет. Игры и рейтинг сохранятся.')).toBeVisible();
+    expect((await service.received('/api/app/v1/manager/duels/switch'))?.last).toEqual(expect.objectContaining({ on: false }));
+  });
+});
+
+test.describe('duels in English', () => {
+  test('the personal home, the lobby and the result are in English', async ({ page, service }) => {
+    test.setTimeout(90_000);
+    await service.reset('duelsPersonal', { confirmPoll: 1, lang: 'en' });
+    await page.goto('/');
+    await page.getByTestId('loginTg').click();
+    const home = page.getByTestId('stageSolo');
+    await expect(home).toBeVisible();
+    await home.getByText('Профиль', { exact: true }).last().click();
+    await page.getByTestId('language_en').click();
+    await page.getByRole('button', { name: 'Duel', exact: true }).first().click();
+    await expect(page.getByText('Nika challenges you')).toBeVisible();
+    await expect(page.getByText('Random opponent')).toBeVisible();
+    // The lobby of a recent opponent.
+    await page.getByTestId('duelRecent41').click();
+    await expect(page.getByText('Topic')).toBeVisible();
+    await page.getByTestId('duelTopicclassic').click();
+    await expect(page.getByText('Seconds per question')).toBeVisible();
+    await screenshot(page, 'duel-lobby-en');
+    // Back steps from the challenge to the topic, then leaves the lobby opened for this player.
+    await page.getByTestId('back').click();
+    await expect(page.getByTestId('duelTopicList')).toBeVisible();
+    await page.getByTestId('back').click();
+    await expect(page.getByText('Nika challenges you')).toBeVisible();
+    await page.getByTestId('duelAccept700').click();
+    await page.getByTestId('duelReady').click();
+    for (const right of [[0, 1, 3], [0, 1, 3], [0, 1, 2]]) {
+      await answerRight(page, right);
+      await expect(page.getByTestId('duelReveal')).toBeVisible({ timeout: 10_000 });
+    }
+    await expect(page.getByTestId('duelResult')).toHaveText('Victory', { timeout: 15_000 });
+    await expect(page.getByText('Rematch')).toBeVisible();
+    await screenshot(page, 'duel-result-en');
+  });
+});

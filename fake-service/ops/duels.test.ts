@@ -1,0 +1,80 @@
+/**
+ * @jest-environment node
+ */
+import { handleApi } from '../service';
+import { createState, tokenOf, type FakeState } from '../state';
+import type { JsonMap, OpReply } from '../types';
+import { answerPoints, BOT_ACCEPT_MS, BOT_ANSWER_MS, COUNT_MS, REVEAL_MS, SEEK_MEET_MS } from './duels';
+
+const base = '/api/app/v1/duels/';
+
+function world(scenario: string) {
+  let now = 1_000_000;
+  const state: FakeState = createState({ scenario }, () => now);
+  const token = tokenOf(state, state.telegramAccountId ?? 0);
+  const post = (op: string, body: JsonMap = {}): OpReply =>
+    handleApi(state, { method: 'POST', path: base + op, text: JSON.stringify({ app: token, lang: 'ru', ...body }) });
+  return { post, tick: (ms: number) => (now += ms) };
+}
+
+describe('the fake duel scoring', () => {
+  it.each([
+    ['right at once', [0, 1], [1, 0], 1, 15],
+    ['right half way', [0, 1], [0, 1], 0.5, 13],
+    ['right at the end', [3], [3], 0, 10],
+    ['wrong', [0], [0, 1], 1, 0],
+    ['no answer', undefined, [0], 1, 0],
+  ] as const)('%s', (_name, chosen, right, left, points) => {
+    expect(answerPoints(chosen ? [...chosen] : undefined, [...right], left)).toBe(points);
+  });
+});
+
+describe('a duel against the bot', () => {
+  it('runs from the invite to the result and a rematch', () => {
+    const { post, tick } = world('duelsPersonal');
+    const home = post('home').body;
+    const invite = (home.invites as JsonMap[])[0];
+    expect(invite.how).toBe('invite');
+    const id = invite.id as number;
+    expect(post('accept', { id }).body.state).toBe('ready');
+    const run = post('ready', { id }).body;
+    expect(run.state).toBe('run');
+    expect((run.run as JsonMap).phase).toBe('count');
+    for (let no = 1; no <= 3; no++) {
+      tick(no === 1 ? COUNT_MS : REVEAL_MS);
+      expect((post('state', { id }).body.run as JsonMap).phase).toBe('question');
+      post('answer', { id, no, chosen: [2] });
+      tick(BOT_ANSWER_MS);
+      const reveal = post('state', { id }).body.run as JsonMap;
+      expect(reveal.phase).toBe('reveal');
+      expect((reveal.reveal as JsonMap).points).toBe(0);
+    }
+    tick(REVEAL_MS);
+    const done = post('state', { id }).body;
+    expect(done.state).toBe('done');
+    expect((done.result as JsonMap).outcome).toBe('loss');
+    const rematch = post('rematch', { id }).body;
+    expect(rematch.id).toBeGreaterThan(id);
+  });
+
+  it('refuses a duel the player is not in, and meets the bot by search', () => {
+    const { post, tick } = world('duelsPersonal');
+    expect(post('state', { id: 999 }).status).toBe(404);
+    const ticket = post('seek', { topic: '', count: 0 }).body.id;
+    expect(post('seek/state', { id: ticket }).body.state).toBe('look');
+    tick(SEEK_MEET_MS);
+    const met = post('seek/state', { id: ticket }).body;
+    expect(met.state).toBe('met');
+    expect(post('state', { id: met.duel }).body.state).toBe('ready');
+  });
+
+  it('asks a new player for the age on accept and a created duel waits for the bot', () => {
+    const { post, tick } = world('duelsNew');
+    expect(post('new', { to: [{ rid: 41 }], topic: 'classic', count: 3, seconds: 15 }).body.noted).toBe(true);
+    post('me/save', { name: 'Лена', noted: true, adult: true });
+    const id = post('new', { to: [{ rid: 41 }], topic: 'classic', count: 3, seconds: 15 }).body.id;
+    expect(post('state', { id }).body.state).toBe('wait');
+    tick(BOT_ACCEPT_MS);
+    expect(post('state', { id }).body.state).toBe('ready');
+  });
+});

@@ -1,0 +1,502 @@
+// The start page of duels: statistics, invites, the running duel, new duels, recent opponents, rankings.
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { accentColor, ApiError, appText, color, pickLang, showSnack, type OpCall, type ServiceClient } from '@/app';
+import {
+  DuelOfflineLine,
+  IconButton,
+  NotifyOffWatcher,
+  OutlinedButton,
+  PlainCard,
+  PrimaryButton,
+  questionCountText,
+  rootSignInOpener,
+  SkeletonBlocks,
+  TextButton,
+  useLook,
+  useMounted,
+} from '@/ui';
+import { blockDuelPlayer, offerDuelLink, openDuelPersonSheet } from './actions';
+import type { DuelInvite, DuelPerson, DuelRankRow } from './homeData';
+import { acceptInvite, declineInvite, newVenueDuel, openOpenDuel, openVenueDuel, startOpenDuel, type HomeActionContext } from './homeActions';
+import { InviteCountdown } from './InviteCountdown';
+import { showDuelPersonCard, showVenuePlayerCard } from './PlayerCards';
+import { ensureDuelProfile } from './profileCheck';
+import { duelProfile, saveDuelProfile, venueDuelCall } from './state';
+import { openSupportForm } from '@/site';
+import { DuelAvatar, DuelRankTile, DuelStatsCard, DuelTopList, grey, paleGreen } from './pieces';
+import { RivalSeesLine } from './RivalSeesLine';
+import { runningDuel, useDuelHome } from './useDuelHome';
+import { openInviteByIdPage, openRandomSetup } from './homeOpeners';
+
+export interface DuelHomeProps {
+  staffCall?: OpCall | null;
+  client?: ServiceClient | null;
+  openAtStart?: number | null;
+  active?: boolean;
+  openTrainer?: (() => void) | null;
+}
+
+function Segmented({ testID, options, value, onChange }: { testID: string; options: [boolean, string][]; value: boolean; onChange: (v: boolean) => void }) {
+  useLook();
+  return (
+    <View testID={testID} style={[styles.segments, { borderColor: color('line') }]}>
+      {options.map(([v, label]) => (
+        <Pressable
+          key={String(v)}
+          testID={testID + (v ? 'On' : 'Off')}
+          accessibilityRole="button"
+          accessibilityState={{ selected: v === value }}
+          onPress={() => v !== value && onChange(v)}
+          style={[styles.segment, v === value ? { backgroundColor: paleGreen() } : null]}
+        >
+          <Text numberOfLines={2} adjustsFontSizeToFit style={{ fontSize: 14, fontWeight: '600', color: color('textMain') }}>
+            {label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function DuelHome(props: DuelHomeProps) {
+  return (
+    <View testID="duelPage" style={{ flex: 1 }}>
+      <DuelHomeBody {...props} />
+    </View>
+  );
+}
+
+function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, active = true, openTrainer = null }: DuelHomeProps) {
+  useLook();
+  const mounted = useMounted();
+  const home = useDuelHome({ staffCall, client, active });
+  const { st } = home;
+  const [openTab, setOpenTab] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [startOpened, setStartOpened] = useState(false);
+  const ctx: HomeActionContext = {
+    staffCall,
+    client,
+    mounted,
+    refresh: home.refreshDuelHome,
+    reloadOpen: async () => {
+      await home.loadOpenDuelHome();
+      await home.loadDuelRating();
+    },
+  };
+  if (openAtStart && staffCall && !startOpened) {
+    setStartOpened(true);
+    setTimeout(() => void openVenueDuel(ctx, openAtStart), 0);
+  }
+  const openAvailable = client !== null && (staffCall === null || st.openError?.status !== 404);
+  const venueShown = staffCall !== null && (st.venueData === null || st.venueData.on || !openAvailable);
+  const bothShown = venueShown && openAvailable;
+  const showOpen = bothShown ? openTab : !venueShown;
+  const invites = [...(st.venueData?.invites ?? []), ...(st.openData?.invites ?? [])];
+  const venueRun = runningDuel(st.venueData, st.venueStamp, false);
+  const openRun = runningDuel(st.openData, st.openStamp, true);
+  const duelRunning = venueRun.id !== 0 || openRun.id !== 0;
+  const shownData = showOpen ? st.openData : st.venueData;
+  const errorText = showOpen ? (st.openError?.message ?? '') : st.venueError;
+
+  const runBusy = async (action: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const errorView = (
+    <View style={styles.errorBox}>
+      <Text testID="duelWrong" style={[styles.centre, { color: color('textBody') }]}>
+        {errorText}
+      </Text>
+      <View style={{ height: 12 }} />
+      {showOpen && st.openError?.body.login === true && rootSignInOpener.value ? (
+        <PrimaryButton testID="duelSignIn" label={appText('signIn')} onPress={() => void rootSignInOpener.value?.()} />
+      ) : showOpen && st.openError?.body.banned === true && client ? (
+        <OutlinedButton testID="duelContact" label={appText('support')} onPress={() => void openSupportForm(client)} />
+      ) : showOpen && st.openError?.body.minor === true ? null : (
+        <OutlinedButton testID="duelRetry" label={appText('retry')} onPress={() => void home.refreshDuelHome()} />
+      )}
+    </View>
+  );
+
+  if (!shownData && !bothShown && invites.length === 0) {
+    if (!errorText) return <SkeletonBlocks counts={[3, 2]} />;
+    return <ScrollView contentContainerStyle={{ padding: 24 }}>{errorView}</ScrollView>;
+  }
+  if (!showOpen && st.venueData && !st.venueData.on) {
+    return (
+      <View style={{ padding: 24 }}>
+        <Text style={[styles.centre, { color: grey() }]}>
+          {pickLang('Дуэли в вашем заведении выключены.', 'Duels are turned off at your venue.')}
+        </Text>
+      </View>
+    );
+  }
+
+  const familyLine = (open: boolean) =>
+    bothShown ? (
+      <Text style={{ fontSize: 12, color: grey() }}>{open ? pickLang('Общий', 'Everyone') : pickLang('Моё заведение', 'My venue')}</Text>
+    ) : null;
+
+  const runningCard = (phase: string, open: boolean, onBack: () => void) => (
+    <PlainCard style={styles.gap12}>
+      {familyLine(open)}
+      <Text style={styles.cardHead}>
+        {phase === 'run'
+          ? pickLang('Дуэль идёт', 'A duel is on')
+          : phase === 'ready'
+            ? pickLang('Дуэль вот-вот начнётся', 'A duel is about to start')
+            : pickLang('Дуэль собирается', 'A duel is being set up')}
+      </Text>
+      <View style={{ height: 8 }} />
+      <PrimaryButton testID={open ? 'duelBackOpen' : 'duelBack'} label={pickLang('Вернуться в игру', 'Back to the game')} onPress={onBack} />
+    </PlainCard>
+  );
+
+  const inviteCard = (inv: DuelInvite) => {
+    const open = inv.how !== '';
+    const details = [
+      inv.topic,
+      inv.count > 0 ? questionCountText(inv.count) + pickLang(' по ' + inv.seconds + ' секунд', ', ' + inv.seconds + ' s each') : '',
+      inv.players > 2 ? pickLang('Компания: ' + inv.players, inv.players + ' players') : '',
+    ]
+      .filter((x) => x !== '')
+      .join(' · ');
+    const title = (
+      <View style={{ flex: 1 }}>
+        <Text style={styles.cardHead}>
+          {inv.how === 'call' ? pickLang('Случайный соперник', 'Random opponent') : inv.fromName + pickLang(' вызывает вас', ' challenges you')}
+        </Text>
+        {inv.how === 'call' ? <Text style={{ color: color('textBody') }}>{inv.fromName + ', ' + inv.fromTitle.name}</Text> : null}
+      </View>
+    );
+    return (
+      <View key={'inv' + inv.id} testID={'duelInvite' + inv.id} style={[styles.invite, { backgroundColor: paleGreen() }]}>
+        {familyLine(open)}
+        {open && client ? (
+          <View style={styles.row}>
+            <DuelAvatar name={inv.fromName} photo={inv.fromPhoto} badgeKey={inv.fromTitle.key} size={44} />
+            <View style={{ width: 10 }} />
+            {title}
+            <IconButton
+              testID={'duelInviteMore' + inv.id}
+              icon="more_horiz"
+              tooltip={pickLang('Ещё', 'More')}
+              onPress={() =>
+                void openDuelPersonSheet(client, { name: inv.fromName, photo: inv.fromPhoto, pid: inv.fromPid, duelId: inv.id }, mounted).then(
+                  (changed) => changed && mounted() && void home.loadOpenDuelHome(),
+                )
+              }
+            />
+          </View>
+        ) : (
+          title
+        )}
+        {details ? <Text style={{ marginTop: 4, color: color('textBody') }}>{details}</Text> : null}
+        <View style={{ marginTop: 2 }}>
+          <InviteCountdown
+            key={'duelLeft' + inv.id + '.' + inv.leftMs}
+            leftMs={inv.leftMs}
+            onExpired={() => void (open ? home.loadOpenDuelHome() : home.loadDuelHome())}
+          />
+        </View>
+        {open && client ? <RivalSeesLine client={client} /> : null}
+        <View style={[styles.row, { marginTop: 12 }]}>
+          <PrimaryButton
+            testID={'duelAccept' + inv.id}
+            style={{ flex: 1 }}
+            label={pickLang('Принять', 'Accept')}
+            disabled={busy}
+            onPress={() => void runBusy(() => acceptInvite(ctx, inv))}
+          />
+          <View style={{ width: 8 }} />
+          <TextButton
+            testID={'duelDecline' + inv.id}
+            label={pickLang('Отказаться', 'Decline')}
+            disabled={busy}
+            onPress={() => void runBusy(() => declineInvite(ctx, inv))}
+          />
+        </View>
+        {open && client ? (
+          <TextButton
+            testID={'duelBlock' + inv.id}
+            color={grey()}
+            label={pickLang('Больше не получать вызовы от игрока', 'Don’t get invites from this player')}
+            disabled={busy}
+            onPress={() =>
+              void blockDuelPlayer(client, inv.fromName, { id: inv.id, pid: inv.fromPid }, false, mounted).then(
+                (done) => done && mounted() && void home.loadOpenDuelHome(),
+              )
+            }
+          />
+        ) : null}
+      </View>
+    );
+  };
+
+  const rangeSwitch = (
+    <Segmented
+      testID="duelRange"
+      options={[
+        [true, pickLang('Месяц', 'Month')],
+        [false, pickLang('Всё время', 'All time')],
+      ]}
+      value={home.monthRange}
+      onChange={home.setMonthRange}
+    />
+  );
+
+  const venueSection = () => {
+    const d = st.venueData!;
+    const rows = home.monthRange ? d.ratingMonth : d.ratingAll;
+    const tapRow = async (row: DuelRankRow) => {
+      if (!staffCall) return;
+      const person = row.me ? null : (d.people.find((p) => p.staffId === row.staffId) ?? null);
+      const venueCall: OpCall = (op, body = {}) => venueDuelCall(staffCall, op.replace(/^duel\//, ''), body);
+      const challenge = await showVenuePlayerCard(venueCall, row, person, !row.me && venueRun.id === 0);
+      if (challenge && person && mounted()) await newVenueDuel(ctx, d.people, person);
+    };
+    return (
+      <View>
+        {d.me ? <DuelStatsCard stats={d.me} showPoints /> : null}
+        {!duelRunning ? (
+          invites.length > 0 ? (
+            <OutlinedButton testID="duelNew" label={pickLang('Вызвать на дуэль', 'Challenge to a duel')} onPress={() => void newVenueDuel(ctx, d.people)} />
+          ) : (
+            <PrimaryButton testID="duelNew" label={pickLang('Вызвать на дуэль', 'Challenge to a duel')} onPress={() => void newVenueDuel(ctx, d.people)} />
+          )
+        ) : null}
+        <Text style={styles.heading}>{pickLang('Рейтинг', 'Ranking')}</Text>
+        {rangeSwitch}
+        <View style={{ height: 12 }} />
+        {rows.length > 0 ? (
+          <DuelTopList rows={rows} onTap={(row) => void tapRow(row)} />
+        ) : (
+          <Text style={[styles.centre, { color: grey(), marginVertical: 20 }]}>
+            {pickLang('Пока никто не выиграл. Начните первым.', 'No wins yet. Be the first.')}
+          </Text>
+        )}
+      </View>
+    );
+  };
+
+  const showMe = async () => {
+    if (!client) return;
+    const p = duelProfile.value;
+    if ((!p || !p.noted) && !(await ensureDuelProfile(client, false, mounted))) return;
+    try {
+      await saveDuelProfile(client, { show: true });
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      if (mounted()) showSnack(e.message);
+    }
+    if (mounted()) await home.loadDuelRating();
+  };
+
+  const challenge = (person: DuelPerson) => {
+    if (!client) return;
+    if (person.reach === 'none') void offerDuelLink(client, person.name, mounted);
+    else void startOpenDuel(ctx, person, st.openData?.recent ?? []).then(() => mounted() && void ctx.reloadOpen());
+  };
+
+  const openSection = () => {
+    const d = st.openData!;
+    const r = st.ranking;
+    return (
+      <View>
+        {d.me ? <DuelStatsCard stats={d.me} showPoints={false} /> : null}
+        {!duelRunning ? (
+          <View>
+            {invites.length > 0 ? (
+              <OutlinedButton testID="duelRandom" label={pickLang('Случайный соперник', 'Random opponent')} onPress={() => client && void openRandomSetup(ctx, client, d.seek, !!openTrainer, openTrainer)} />
+            ) : (
+              <PrimaryButton testID="duelRandom" label={pickLang('Случайный соперник', 'Random opponent')} onPress={() => client && void openRandomSetup(ctx, client, d.seek, !!openTrainer, openTrainer)} />
+            )}
+            <View style={{ height: 8 }} />
+            <OutlinedButton testID="duelById" label={pickLang('Позвать по ID', 'Invite by ID')} onPress={() => client && void openInviteByIdPage(ctx, client, d.recent)} />
+          </View>
+        ) : null}
+        {client ? <NotifyOffWatcher client={client} /> : null}
+        {d.recent.length > 0 && client ? (
+          <View>
+            <Text style={styles.heading}>{pickLang('Недавние соперники', 'Recent opponents')}</Text>
+            <RecentOpponents client={client} recent={d.recent} onTap={duelRunning ? null : challenge} onChanged={() => void home.loadOpenDuelHome()} />
+          </View>
+        ) : null}
+        <Text style={styles.heading}>{pickLang('Общий рейтинг', 'Overall ranking')}</Text>
+        {rangeSwitch}
+        <View style={{ height: 12 }} />
+        {r === null ? (
+          st.rankingError ? (
+            <View>
+              <Text style={[styles.centre, { color: grey() }]}>{st.rankingError}</Text>
+              <OutlinedButton testID="duelRateRetry" label={appText('retry')} onPress={() => void home.loadDuelRating()} />
+            </View>
+          ) : (
+            <ActivityIndicator style={{ margin: 24 }} color={accentColor()} />
+          )
+        ) : (
+          <View>
+            {r.rows.length > 0 ? (
+              <DuelTopList rows={r.rows} onTap={(row) => client && void showDuelPersonCard(client, row)} />
+            ) : (
+              <Text style={[styles.centre, { color: grey() }]}>{pickLang('Пока никто не играл.', 'Nobody has played yet.')}</Text>
+            )}
+            {r.mine && (r.rank === 'hidden' || !r.rows.some((x) => x.me)) ? (
+              <View>
+                <View style={{ height: 20, justifyContent: 'center' }}>
+                  <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: color('line') }} />
+                </View>
+                <DuelRankTile row={r.mine} onPress={() => client && r.mine && void showDuelPersonCard(client, r.mine)} />
+              </View>
+            ) : null}
+            {r.rank === 'hidden' ? (
+              <View testID="duelRankHidden" style={styles.row}>
+                <Text style={{ flex: 1, color: grey() }}>{pickLang('Вы скрыты из рейтинга', 'You are hidden here')}</Text>
+                <TextButton testID="duelShowMe" label={pickLang('Показать', 'Show me')} onPress={() => void showMe()} />
+              </View>
+            ) : null}
+            {r.rank === 'none' && r.rows.length > 0 ? (
+              <Text testID="duelRankNone" style={[styles.centre, { color: grey(), fontSize: 13, marginTop: 12 }]}>
+                {pickLang('Сыграйте вдвоём — появитесь в рейтинге.', 'Play one on one to appear here.')}
+              </Text>
+            ) : null}
+          </View>
+        )}
+      </View>
+    );
+  };
+
+  const offline = st.venueStale || (st.openData !== null && st.openError !== null);
+  return (
+    <ScrollView
+      testID="duelHome"
+      style={styles.page}
+      contentContainerStyle={styles.list}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          tintColor={accentColor()}
+          onRefresh={() => {
+            void home.refreshDuelHome();
+            if (showOpen) void home.loadDuelRating();
+          }}
+        />
+      }
+    >
+      {offline ? <DuelOfflineLine /> : null}
+      {invites.map((inv) => (
+        <View key={inv.id + inv.how} style={styles.gap12}>
+          {inviteCard(inv)}
+        </View>
+      ))}
+      {venueRun.id !== 0 ? runningCard(venueRun.phase, false, () => void openVenueDuel(ctx, venueRun.id)) : null}
+      {openRun.id !== 0 ? (
+        openRun.fromRecord || st.openData?.activeOpen ? (
+          runningCard(openRun.phase, true, () => void openOpenDuel(ctx, openRun.id))
+        ) : venueRun.id === 0 ? (
+          <PlainCard style={styles.gap12}>
+            <Text style={{ color: color('textBody') }}>
+              {pickLang('У вас идёт дуэль в заведении. Сначала закончите её.', 'You are in a venue duel. Finish it first.')}
+            </Text>
+          </PlainCard>
+        ) : null
+      ) : null}
+      {bothShown ? (
+        <View style={{ marginBottom: 14 }}>
+          <Segmented
+            testID="duelCircle"
+            options={[
+              [false, pickLang('Моё заведение', 'My venue')],
+              [true, pickLang('Общий', 'Everyone')],
+            ]}
+            value={openTab}
+            onChange={(v) => {
+              setOpenTab(v);
+              if (v && st.openData && !st.ranking) void home.loadDuelRating();
+            }}
+          />
+        </View>
+      ) : null}
+      {!shownData ? (
+        <View style={{ height: 220, justifyContent: 'center' }}>{errorText ? errorView : <ActivityIndicator color={accentColor()} />}</View>
+      ) : showOpen ? (
+        openSection()
+      ) : (
+        venueSection()
+      )}
+    </ScrollView>
+  );
+}
+
+/** Recent open-duel opponents: a tap challenges, "Ещё" hides, reports or blocks. */
+export function RecentOpponents({
+  client,
+  recent,
+  onTap,
+  onChanged,
+}: {
+  client: ServiceClient;
+  recent: DuelPerson[];
+  onTap: ((p: DuelPerson) => void) | null;
+  onChanged: () => void;
+}) {
+  useLook();
+  const mounted = useMounted();
+  const [showAll, setShowAll] = useState(false);
+  const shown = showAll ? recent : recent.slice(0, 5);
+  const menu = (p: DuelPerson) =>
+    void openDuelPersonSheet(client, { name: p.name, photo: p.photo, hideAllowed: true, rid: p.rid }, mounted).then(
+      (changed) => changed && mounted() && onChanged(),
+    );
+  return (
+    <View testID="duelRecentList">
+      {shown.map((p) => (
+        <Pressable
+          key={'r' + p.rid}
+          testID={'duelRecent' + p.rid}
+          disabled={!onTap}
+          onPress={onTap ? () => onTap(p) : undefined}
+          onLongPress={() => menu(p)}
+          style={styles.recentRow}
+        >
+          <DuelAvatar name={p.name} photo={p.photo} badgeKey={p.title.key} size={40} />
+          <View style={{ flex: 1, marginLeft: 12 }}>
+            <Text numberOfLines={2} style={{ fontSize: 16, fontWeight: '600', color: color('textMain') }}>
+              {p.name}
+            </Text>
+            <Text numberOfLines={2} style={{ fontSize: 13, color: grey() }}>
+              {p.reach === 'none' ? pickLang('Сейчас не в приложении', 'Not in the app now') : p.title.name}
+            </Text>
+          </View>
+          <IconButton testID={'duelRecentMore' + p.rid} icon="more_horiz" tooltip={pickLang('Ещё', 'More')} onPress={() => menu(p)} />
+        </Pressable>
+      ))}
+      {!showAll && recent.length > 5 ? (
+        <TextButton testID="duelRecentAll" label={pickLang('Показать все', 'Show all')} onPress={() => setShowAll(true)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+  list: { paddingLeft: 16, paddingRight: 16, paddingTop: 4, paddingBottom: 24 },
+  gap12: { marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  cardHead: { fontSize: 17, fontWeight: '800' },
+  centre: { textAlign: 'center' },
+  errorBox: { alignItems: 'stretch' },
+  heading: { fontSize: 18, fontWeight: '700', marginTop: 22, marginBottom: 8 },
+  invite: { borderRadius: 14, padding: 16 },
+  segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  recentRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+});

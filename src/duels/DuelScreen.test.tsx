@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Notifier, openDuelId, useNotifier, type JsonMap } from '@/app';
+import { signedInClient } from '@test/serviceClient';
+import { renderWithApp } from '@test/renderWithApp';
+import { Text } from 'react-native';
+import { DuelHome } from './DuelHome';
+import { DuelScreen } from './DuelScreen';
+import { resetLiveDuelRecord } from './liveState';
+import { openDuelGame } from './open';
+import { applyDuelMeReply, resetDuelState } from './state';
+
+const flush = async () => {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+  });
+};
+
+function run(extra: JsonMap = {}): JsonMap {
+  return {
+    id: 10,
+    state: 'run',
+    poll_ms: 2000,
+    players: [{ slot: 1, me: true, state: 'in', name: 'Лена' }, { slot: 2, state: 'in', name: 'Ника' }],
+    run: { phase: 'question', no: 1, total: 3, left_ms: 9000, q: { dish: 'Негрони', options: [{ text: 'Джин' }, { text: 'Ром', label: '' }] } },
+    ...extra,
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetLiveDuelRecord();
+  resetDuelState();
+  openDuelId.set(0);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the live duel screen', () => {
+  it('shows the question, takes picks and asks before giving up; "Играть дальше" sends nothing', async () => {
+    const sent: string[] = [];
+    const call = jest.fn(async (op: string) => {
+      sent.push(op);
+      return run();
+    });
+    renderWithApp(<DuelScreen call={call} duelId={10} client={null} close={() => undefined} />);
+    await flush();
+    expect(screen.getByText('Негрони')).toBeTruthy();
+    // An empty label counts as none: the tile shows the option's text.
+    expect(screen.getByText('Ром')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('duelLeave'));
+    await flush();
+    expect(screen.getByText('Сдаться?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Играть дальше'));
+    await flush();
+    expect(sent).not.toContain('duel/leave');
+  });
+
+  it('no poll or ticker of a closed screen runs', async () => {
+    const call = jest.fn(async () => run());
+    const view = renderWithApp(<DuelScreen call={call} duelId={10} client={null} close={() => undefined} />);
+    await flush();
+    const before = call.mock.calls.length;
+    view.unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20_000);
+    });
+    expect(call.mock.calls.length).toBe(before);
+  });
+
+  it('a result shows the headline, the score and the rematch offer', async () => {
+    const done = run({
+      state: 'done',
+      players: [{ slot: 1, me: true, state: 'in', score: 50, correct: 4 }, { slot: 2, state: 'in', score: 40 }],
+      count: 5,
+      run: null,
+      result: { outcome: 'win', rematch: true, rematch_id: 12, next: { key: 'ak', left: 3 } },
+    });
+    renderWithApp(<DuelScreen call={async () => done} duelId={10} client={null} close={() => undefined} />);
+    await flush();
+    expect(screen.getByTestId('duelResult').props.children).toBe('Победа');
+    expect(screen.getByTestId('duelFinal').props.children).toBe('50 : 40');
+    expect(screen.getByText('Верных ответов: 4 из 5')).toBeTruthy();
+    expect(screen.getByText('До «Шейкер» — 3 победы')).toBeTruthy();
+    expect(screen.getByText('Принять реванш')).toBeTruthy();
+  });
+});
+
+describe('opening a duel', () => {
+  it('the same open duel from two places shows one screen', async () => {
+    const { client } = signedInClient('tok-A', { '/api/app/v1/duels/state': { json: run() } });
+    renderWithApp(<Text>home</Text>);
+    const first = openDuelGame(client, 10);
+    await flush();
+    expect(await openDuelGame(client, 10)).toBeUndefined();
+    expect(screen.getAllByTestId('duelScreen')).toHaveLength(1);
+    void first;
+  });
+});
+
+describe('the duel home', () => {
+  it('polls every 15 s only while active, and stops when it closes', async () => {
+    const { ff, client } = signedInClient('tok-A', {
+      '/api/app/v1/duels/home': { json: { me: { wins: 3 } } },
+      '/api/app/v1/duels/rating': { json: { rows: [] } },
+    });
+    const active = new Notifier(true);
+    function Host() {
+      return <DuelHome client={client} active={useNotifier(active)} />;
+    }
+    const view = renderWithApp(<Host />);
+    await flush();
+    const homes = () => ff.callsTo('/api/app/v1/duels/home').length;
+    expect(homes()).toBe(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(15_000);
+    });
+    expect(homes()).toBe(2);
+    act(() => active.set(false));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(homes()).toBe(2);
+    view.unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(homes()).toBe(2);
+  });
+
+  it('keeps the shown data with the offline line on a 408 and a 503', async () => {
+    const { ff, client } = signedInClient('tok-A', {
+      '/api/app/v1/duels/home': { json: { me: { wins: 3, title: { key: 'nova' } } } },
+      '/api/app/v1/duels/rating': { json: { rows: [] } },
+    });
+    renderWithApp(<DuelHome client={client} active />);
+    await flush();
+    expect(screen.getByText('Голд Нова')).toBeTruthy();
+    for (const status of [408, 503]) {
+      ff.on('/api/app/v1/duels/home', { status, json: { detail: 'медленно' } });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(15_000);
+      });
+      expect(screen.getByText('Голд Нова')).toBeTruthy();
+      expect(screen.getByText('Нет связи, пробуем ещё')).toBeTruthy();
+    }
+  });
+
+  it('a player hidden from the ranking shows himself again', async () => {
+    const { ff, client } = signedInClient('tok-A', {
+      '/api/app/v1/duels/home': { json: { me: { wins: 3 } } },
+      '/api/app/v1/duels/rating': { json: { rows: [{ place: 1, pid: 'p1', name: 'Ника' }], mine: { place: 7, pid: 'p2', name: 'Лена', me: true }, rank: 'hidden' } },
+      '/api/app/v1/duels/me/save': { json: { code: '1', noted: true, adult: true } },
+    });
+    applyDuelMeReply({ code: '1', noted: true, adult: true }, 'tok-A');
+    renderWithApp(<DuelHome client={client} active />);
+    await flush();
+    expect(screen.getByText('Вы скрыты из рейтинга')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('duelShowMe'));
+    await flush();
+    expect(ff.bodiesTo('/api/app/v1/duels/me/save')[0]).toEqual(expect.objectContaining({ show: true }));
+    expect(ff.callsTo('/api/app/v1/duels/rating').length).toBe(2);
+  });
+});
