@@ -37,7 +37,10 @@ async function pickDay(page: Page, day: number) {
 }
 
 test.describe('booking settings', () => {
-  test('a manager saves the guest messages and the working hours with special days', async ({ page, service }) => {
+  test('a manager saves the guest messages and the working hours with special days', async ({
+    page,
+    service,
+  }) => {
     await openSettings(page, service, 'managerMany');
     // The web has no home-screen widget: no hint, no key request.
     await expect(page.getByTestId('widgetHint')).toHaveCount(0);
@@ -99,7 +102,10 @@ test.describe('booking settings', () => {
     await screenshot(page, 'booking-settings');
   });
 
-  test('leaving with changes asks, and the report keeps its saved copy offline', async ({ page, service }) => {
+  test('leaving with changes asks, and the report keeps its saved copy offline', async ({
+    page,
+    service,
+  }) => {
     await openSettings(page, service, 'managerMany');
     await page.getByTestId('settingsTool').click();
 

@@ -23,7 +23,7 @@ async function openBookings(page: Page): Promise<void> {
   if (await tab.isVisible()) await tab.click();
   else {
     await navItem(page, 'Ещё').click();
-    await page.getByTestId('tile_bookings').click();
+    await page.getByTestId('tile_bookings').filter({ visible: true }).first().click();
   }
   await expect(page.getByTestId('bookingDayList')).toBeVisible({ timeout: 30_000 });
 }

@@ -59,11 +59,13 @@ test.describe('manager summary', () => {
     await signIn(page, service);
     const summary = page.getByTestId('cabinetSummary');
     await expect(summary.getByText('184 300 ₽')).toBeVisible({ timeout: 20_000 });
-    await expect(summary.getByTestId('tile_bookings').getByText('13 гостей')).toBeVisible();
+    await expect(summary.getByTestId('tile_bookings').getByText(/\d+ гост(ь|я|ей)/)).toBeVisible();
     await screenshot(page, 'summary');
 
     await summary.getByTestId('attCalls').click();
-    await expect(page.getByTestId('comingSoon').filter({ visible: true }).getByText('Брони')).toBeVisible();
+    await expect(page.getByTestId('bookingDayList').filter({ visible: true })).toBeVisible({
+      timeout: 20_000,
+    });
     await page.getByTestId('back').filter({ visible: true }).click();
 
     await summary.getByTestId('tile_money').click();

@@ -2,7 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectStaffHome, screenshot, signInByTelegram, test, type Service } from './support';
 
-async function openDuelHome(page: Page, service: Service, scenario: 'duelsPersonal' | 'duelsNew'): Promise<void> {
+async function openDuelHome(
+  page: Page,
+  service: Service,
+  scenario: 'duelsPersonal' | 'duelsNew',
+): Promise<void> {
   await service.reset(scenario, { confirmPoll: 1 });
   await page.goto('/');
   await page.getByTestId('loginTg').click();
@@ -19,7 +23,10 @@ async function answerRight(page: Page, right: number[]): Promise<void> {
 }
 
 test.describe('duels', () => {
-  test('an invite is accepted and played to the result, then a rematch is asked', async ({ page, service }) => {
+  test('an invite is accepted and played to the result, then a rematch is asked', async ({
+    page,
+    service,
+  }) => {
     test.setTimeout(90_000);
     await openDuelHome(page, service, 'duelsPersonal');
     const invite = page.getByTestId('duelInvite700');
@@ -31,7 +38,11 @@ test.describe('duels', () => {
     await page.getByTestId('duelReady').click();
     await expect(page.getByText('Дуэль начинается')).toBeVisible();
     // Three questions; the bot answers right after two seconds, a quicker right answer scores more.
-    for (const right of [[0, 1, 3], [0, 1, 3], [0, 1, 2]]) {
+    for (const right of [
+      [0, 1, 3],
+      [0, 1, 3],
+      [0, 1, 2],
+    ]) {
       await answerRight(page, right);
       await expect(page.getByTestId('duelReveal')).toBeVisible({ timeout: 10_000 });
     }
@@ -59,10 +70,15 @@ test.describe('duels', () => {
     await page.getByTestId('duelLeave').click();
     await expect(page.getByText('Сдаться?')).toBeVisible();
     await page.getByTestId('confirmYes').click();
-    await expect(page.getByText('Вы вышли из игры. Остальные доигрывают.').or(page.getByTestId('duelResult'))).toBeVisible({ timeout: 10_000 });
+    await expect(
+      page.getByText('Вы вышли из игры. Остальные доигрывают.').or(page.getByTestId('duelResult')),
+    ).toBeVisible({ timeout: 10_000 });
   });
 
-  test('a random opponent with amounts is met, searched again and the search cancelled', async ({ page, service }) => {
+  test('a random opponent with amounts is met, searched again and the search cancelled', async ({
+    page,
+    service,
+  }) => {
     test.setTimeout(60_000);
     await openDuelHome(page, service, 'duelsPersonal');
     await page.getByTestId('duelRandom').click();
@@ -83,7 +99,10 @@ test.describe('duels', () => {
     expect((await service.received('/api/app/v1/duels/seek/cancel'))?.count).toBe(1);
   });
 
-  test('a new player finds a rival by ID, confirms what others see and challenges', async ({ page, service }) => {
+  test('a new player finds a rival by ID, confirms what others see and challenges', async ({
+    page,
+    service,
+  }) => {
     test.setTimeout(60_000);
     await openDuelHome(page, service, 'duelsNew');
     await page.getByTestId('duelById').click();
@@ -128,12 +147,16 @@ test.describe('duel settings', () => {
 });
 
 test.describe('venue duels', () => {
-  test('a bartender challenges a colleague from the ranking card and gives up in the run', async ({ page, service }) => {
+  test('a bartender challenges a colleague from the ranking card and gives up in the run', async ({
+    page,
+    service,
+  }) => {
     test.setTimeout(60_000);
     await signInByTelegram(page, service, 'duelsStaff');
     await expectStaffHome(page);
     const duelTab = page.getByRole('button', { name: 'Дуэль', exact: true }).first();
-    if (!(await duelTab.isVisible())) await page.getByRole('button', { name: 'Ещё', exact: true }).first().click();
+    if (!(await duelTab.isVisible()))
+      await page.getByRole('button', { name: 'Ещё', exact: true }).first().click();
     await page.getByText('Дуэль', { exact: true }).first().click();
     await expect(page.getByTestId('duelTopList')).toBeVisible();
     await page.getByTestId('duelTopList').getByText('Ника').click();
@@ -159,7 +182,8 @@ test.describe('team duels', () => {
     await signInByTelegram(page, service, 'managerDuels');
     await expect(page.getByTestId('managerHome')).toBeVisible();
     // A phone shows the team group as a tab; a tablet lists its pages in the side menu.
-    if (test.info().project.name === 'phone') await page.getByText('Команда', { exact: true }).first().click();
+    if (test.info().project.name === 'phone')
+      await page.getByText('Команда', { exact: true }).first().click();
     await page.getByText('Дуэли команды', { exact: true }).first().click();
     await expect(page.getByTestId('teamDuels')).toBeVisible();
     await page.getByTestId('teamHard0').click();
@@ -169,8 +193,12 @@ test.describe('team duels', () => {
     await page.mouse.click(10, 10);
     await expect(page.getByText('Кто ошибался')).toHaveCount(0);
     await page.getByTestId('teamDuelsSwitch').click();
-    await expect(page.getByText('Раздела «Дуэль» у сотрудников нет. Игры и рейтинг сохранятся.')).toBeVisible();
-    expect((await service.received('/api/app/v1/manager/duels/switch'))?.last).toEqual(expect.objectContaining({ on: false }));
+    await expect(
+      page.getByText('Раздела «Дуэль» у сотрудников нет. Игры и рейтинг сохранятся.'),
+    ).toBeVisible();
+    expect((await service.received('/api/app/v1/manager/duels/switch'))?.last).toEqual(
+      expect.objectContaining({ on: false }),
+    );
   });
 });
 
@@ -200,7 +228,11 @@ test.describe('duels in English', () => {
     await expect(page.getByText('Nika challenges you')).toBeVisible();
     await page.getByTestId('duelAccept700').click();
     await page.getByTestId('duelReady').click();
-    for (const right of [[0, 1, 3], [0, 1, 3], [0, 1, 2]]) {
+    for (const right of [
+      [0, 1, 3],
+      [0, 1, 3],
+      [0, 1, 2],
+    ]) {
       await answerRight(page, right);
       await expect(page.getByTestId('duelReveal')).toBeVisible({ timeout: 10_000 });
     }

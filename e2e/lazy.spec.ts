@@ -34,7 +34,7 @@ async function openAccount(page: Page): Promise<void> {
 async function leaveAccount(page: Page): Promise<void> {
   if (test.info().project.name === 'phone') await page.getByTestId('back').click();
   await navItem(page, 'График').click();
-  await expect(page.getByTestId('comingSoon').getByText('График')).toBeVisible();
+  await expect(page.getByTestId('accountScreen')).toBeHidden();
 }
 
 test.describe('loading on first use', () => {

@@ -34,7 +34,9 @@ test.describe('orders', () => {
 
     await page.getByTestId('qty1001').fill('2,5');
     await page.waitForTimeout(900);
-    expect(await lastBody(service, setPath)).toEqual(expect.objectContaining({ line_id: 1001, qty: '2,5', dept: 'bar' }));
+    expect(await lastBody(service, setPath)).toEqual(
+      expect.objectContaining({ line_id: 1001, qty: '2,5', dept: 'bar' }),
+    );
     await expect(page.getByTestId('price1001')).toContainText('сумма');
     await screenshot(page, 'orders-blank');
 
@@ -128,7 +130,9 @@ test.describe('moves journal', () => {
     await page.getByTestId('moveQty').fill('2');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('movePhoto').click();
-    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
+    await (
+      await chooser
+    ).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
     await expect(page.getByTestId('movePhoto')).toHaveAttribute('aria-label', 'Фото добавлено');
     await screenshot(page, 'moves-form');
     await page.getByTestId('moveSave').click();
@@ -142,9 +146,9 @@ test.describe('moves journal', () => {
     await page.getByTestId('debtBack501').click();
     await expect(page.getByTestId('debt501')).toHaveCount(0);
     expect(await service.received(backPath)).toBeUndefined();
-    await expect.poll(() => lastBody(service, backPath), { timeout: 8000 }).toEqual(
-      expect.objectContaining({ id: 501, on: true }),
-    );
+    await expect
+      .poll(() => lastBody(service, backPath), { timeout: 8000 })
+      .toEqual(expect.objectContaining({ id: 501, on: true }));
 
     await page.getByTestId('debtBack502').click();
     await expect(page.getByTestId('debt502')).toHaveCount(0);

@@ -34,7 +34,9 @@ test.describe('staff points hub', () => {
 
     // A purchase asks first, then waits for the manager.
     await hub.getByRole('button', { name: 'Купить' }).first().click();
-    await expect(page.getByText('Купить «Кофе с собой» за 30 баллов? Управляющий получит заявку.')).toBeVisible();
+    await expect(
+      page.getByText('Купить «Кофе с собой» за 30 баллов? Управляющий получит заявку.'),
+    ).toBeVisible();
     await page.getByTestId('confirmYes').click();
     await expect(hub.getByText('ждёт подтверждения')).toBeVisible();
     await expect(hub.getByText('Мои покупки')).toBeVisible();
@@ -62,7 +64,13 @@ test.describe('staff points hub', () => {
     await expect(hub.getByText('Замена 18.12')).toBeVisible();
     await expect(hub.getByText('105 баллов')).toBeVisible();
     expect((await service.received('/api/game/shift/deal'))?.last).toEqual(
-      expect.objectContaining({ op: 'new', kind: 'shift', title: 'Замена 18.12', price: 15, day: '2026-12-18' }),
+      expect.objectContaining({
+        op: 'new',
+        kind: 'shift',
+        title: 'Замена 18.12',
+        price: 15,
+        day: '2026-12-18',
+      }),
     );
 
     // A tapped push whose "shop" names a deal opens the market on that row.

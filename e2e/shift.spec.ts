@@ -56,9 +56,11 @@ test.describe('the staff working day', () => {
     // The shift block allows the presence mark, so it follows the check-in.
     await expect.poll(async () => (await service.received('/api/game/shift/here'))?.count ?? 0).toBe(1);
     const clockBody = (await service.received('/api/game/clock'))?.last as Record<string, unknown>;
-    expect(Object.keys(clockBody).filter((k) => ['op', 'lat', 'lon', 'acc', 'mock'].includes(k)).sort()).toEqual(
-      ['acc', 'lat', 'lon', 'mock', 'op'],
-    );
+    expect(
+      Object.keys(clockBody)
+        .filter((k) => ['op', 'lat', 'lon', 'acc', 'mock'].includes(k))
+        .sort(),
+    ).toEqual(['acc', 'lat', 'lon', 'mock', 'op']);
     expect(clockBody).toEqual(expect.objectContaining({ op: 'in', mock: false, acc: 20 }));
     await expect(page.getByTestId('hereMark')).toBeVisible();
 
@@ -157,7 +159,9 @@ test.describe('the staff working day', () => {
     expect(key).toMatch(/^a221-\d+$/);
     await page.getByTestId('invoiceDone').click();
     await expect(page.getByText('Отправлено. Читаю накладную')).toBeVisible();
-    expect((await service.received('/api/game/shift/invoice'))?.last).toEqual(expect.objectContaining({ upload: key }));
+    expect((await service.received('/api/game/shift/invoice'))?.last).toEqual(
+      expect.objectContaining({ upload: key }),
+    );
     await expect(page.getByTestId('invoiceShoot')).toBeVisible();
     await screenshot(page, 'shift-deliveries');
   });
@@ -221,7 +225,9 @@ test.describe('the staff working day', () => {
   test('a venue without the day dashboard has no «Смена» tab', async ({ page, service }) => {
     await signInByTelegram(page, service, 'noDashboard');
     await expect(page.getByTestId('staffHome')).toBeVisible();
-    await expect.poll(async () => (await service.received('/api/game/myshift'))?.count ?? 0).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await service.received('/api/game/myshift'))?.count ?? 0)
+      .toBeGreaterThan(0);
     await expect(navItem(page, 'Смена')).toHaveCount(0);
     await screenshot(page, 'shift-no-dashboard');
   });

@@ -29,7 +29,9 @@ test.describe('venue information', () => {
     await openMoreTile(page, 'Go / Stop List');
     const lists = page.getByTestId('goStopListsManager');
     await expect(lists.getByTestId('gostop_go')).toBeVisible();
-    await expect(lists.getByTestId(info.project.name === 'tablet' ? 'listsSideBySide' : 'listsStacked')).toBeVisible();
+    await expect(
+      lists.getByTestId(info.project.name === 'tablet' ? 'listsSideBySide' : 'listsStacked'),
+    ).toBeVisible();
 
     await lists.getByTestId('list_stop_bar').click();
     await page.getByTestId('listText').fill('Тоник\nЛайм\nГрейпфрут');

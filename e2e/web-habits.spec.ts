@@ -162,7 +162,7 @@ test.describe('the browser build as a web page', () => {
     await signInByTelegram(page, service, 'manager');
     await expect(page.getByTestId('stageHome')).toBeVisible();
     await openSummary(page);
-    await expect(page.getByTestId('cabinetRow').first()).toBeVisible();
+    await expect(page.getByTestId('sumTitle')).toBeVisible();
 
     let list = await offlineStart(page, service);
     await screenshot(page, 'habits-offline');

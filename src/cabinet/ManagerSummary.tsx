@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { jsonMap, pushPage, themedColor, type JsonMap, type ManagerContext } from '@/app';
 import {
+  clipLine,
   AppIcon,
   CachedDataFrame,
   emptyNote,
@@ -134,7 +135,7 @@ function SummaryContent({
   return (
     <View>
       <Text testID="sumTitle" style={[styles.title, { color: primary() }]}>
-        {typeof reply.title === 'string' ? reply.title : ''}
+        {typeof reply.title === 'string' ? clipLine(reply.title) : ''}
       </Text>
       {attentionShown(attention) ? (
         <View style={styles.gap}>
