@@ -43,7 +43,15 @@ test.describe('loading on first use', () => {
     await page.goto('/');
     await expect(page.getByTestId('loginTg')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(scripts).toHaveLength(1);
+    // Only what the page itself names (the runtime, modules the feature chunks share, the app):
+    // no feature's chunk comes before it is opened.
+    const named = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('script[src]'),
+        (s) => new URL((s as HTMLScriptElement).src).pathname,
+      ),
+    );
+    expect(scripts.filter((p) => !named.includes(p))).toEqual([]);
   });
 
   test('a section opened for the first time loads its chunk once', async ({ page, service }) => {

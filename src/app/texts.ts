@@ -98,3 +98,8 @@ export function initLanguage(): string {
   }
   return appLanguage.value;
 }
+
+/** The dialogs name Telegram only. */
+export function dropAppleMention(text: string): string {
+  return text.split(' или Apple').join('').split(' or Apple').join('').split(', Apple').join('');
+}

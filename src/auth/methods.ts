@@ -29,7 +29,4 @@ export function isVenueClosedError(error: unknown): boolean {
   return error instanceof ApiError && isJsonMap(error.body?.closed);
 }
 
-/** The dialogs name Telegram only. */
-export function dropAppleMention(text: string): string {
-  return text.split(' или Apple').join('').split(' or Apple').join('').split(', Apple').join('');
-}
+export { dropAppleMention } from '@/app';

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import {
   appText,
+  dropAppleMention,
   argbToCss,
   color,
   jsonInt,
@@ -19,7 +20,6 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import { dropAppleMention } from '@/auth';
 import {
   alphaOf,
   AppIcon,
