@@ -287,7 +287,11 @@ export interface DownloadResult {
  * Posts JSON with "pw" and "av" added and returns the reply bytes on 200; every other outcome raises
  * `ApiError` under the 426 and 401 rules. Never renews a game session, never repeats.
  */
-export async function apiDownload(client: ServiceClient, path: string, body: JsonMap): Promise<DownloadResult> {
+export async function apiDownload(
+  client: ServiceClient,
+  path: string,
+  body: JsonMap,
+): Promise<DownloadResult> {
   const sent: JsonMap = { ...body, pw: 0, av: appBuildNumber };
   let raw: RawReply;
   try {

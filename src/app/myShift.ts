@@ -13,7 +13,9 @@ export const dayHasNotesBoard = new Notifier<boolean>(false);
 
 /** A day reply arrived: the two flags from its "keys", and the venue has the day dashboard. */
 export function applyMyShiftKeys(reply: JsonMap): void {
-  const keys = Array.isArray(reply.keys) ? reply.keys.map((k) => (typeof k === 'string' ? k : String(k))) : null;
+  const keys = Array.isArray(reply.keys)
+    ? reply.keys.map((k) => (typeof k === 'string' ? k : String(k)))
+    : null;
   dayHasGoStopLists.set(keys !== null && (keys.includes('golist') || keys.includes('stoplist')));
   dayHasNotesBoard.set(keys !== null && keys.includes('board'));
   myShiftAvailable.set(true);

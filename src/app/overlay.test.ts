@@ -1,4 +1,11 @@
-import { closeSnack, hideSnack, replaceSnack, showSnack, snackNotifier, type SnackCloseReason } from './overlay';
+import {
+  closeSnack,
+  hideSnack,
+  replaceSnack,
+  showSnack,
+  snackNotifier,
+  type SnackCloseReason,
+} from './overlay';
 
 describe('snack close reasons', () => {
   afterEach(() => snackNotifier.set(null));

@@ -1,7 +1,7 @@
 // The bookings of one day as staff and managers see them: the day strip, the tools, the waiting card
 // and the bookings grouped by state. The data and the refresh live in the store (dayList.ts).
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { jsonMapList, jsonStr, pickLang, pushPage, type JsonMap, type OpCall, type PageSpec } from '@/app';
 import {
   iconCaptionButton,
@@ -13,6 +13,7 @@ import {
   useLook,
   useMounted,
   useScreenSize,
+  PullToRefresh,
 } from '@/ui';
 import { BookingCalendar } from './BookingCalendar';
 import { BookingRow, type RowFlags } from './BookingRow';
@@ -213,7 +214,7 @@ export function BookingDayList(props: BookingDayListProps) {
       alwaysBounceVertical
       onLayout={(e) => (viewport.current = e.nativeEvent.layout.height)}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void onRefresh()} />}
     >
       {store.bannerText ? (
         <View style={styles.block}>

@@ -223,7 +223,13 @@ describe('booking settings overview', () => {
   });
 
   it('time: with "own" only the staff card; the stepper stops at 1 and 99', async () => {
-    setup(settings({ own: true, sections: [{ key: 'time', title: 'Время' }], time: { open: '12:00', close: '23:00' } }));
+    setup(
+      settings({
+        own: true,
+        sections: [{ key: 'time', title: 'Время' }],
+        time: { open: '12:00', close: '23:00' },
+      }),
+    );
     await openSection('time');
     expect(screen.queryByText('ГОСТЯМ ОНЛАЙН')).toBeNull();
     expect(screen.queryByTestId('hold')).toBeNull();

@@ -30,7 +30,11 @@ export function BookingSettingsEditor({ store, page }: { store: SettingsEditorSt
   useEffect(() => () => store.dispose(), [store]);
   return (
     <View style={styles.fill} testID={'settingsEditor_' + store.key}>
-      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+      <ScrollView
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+      >
         <SectionBody store={store} />
       </ScrollView>
       {!store.readOnly ? (

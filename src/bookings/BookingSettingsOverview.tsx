@@ -22,7 +22,6 @@ import { fieldText, isEditedSection, safeSettingsPath } from './settingsModel';
 
 export type OpenPath = (title: string, path: string) => void;
 
-
 export function BookingSettingsPage({ ctx, openPath }: { ctx: ManagerContext; openPath: OpenPath }) {
   return <BookingSettingsOverview ctx={ctx} openPath={openPath} />;
 }
@@ -84,7 +83,9 @@ export function BookingSettingsOverview({ ctx, openPath }: { ctx: ManagerContext
 
   return (
     <CachedDataFrame view={view} testID="bookingSettings">
-      {(data, v) => <SectionsCard sections={jsonMapList(data.sections)} onOpen={(s) => void openSection(s, v)} />}
+      {(data, v) => (
+        <SectionsCard sections={jsonMapList(data.sections)} onOpen={(s) => void openSection(s, v)} />
+      )}
     </CachedDataFrame>
   );
 }

@@ -15,7 +15,6 @@ import {
 import { tone } from './pieces';
 import { countBlock, countLine, fieldText, reportShare, upperFirst, type CountBlock } from './settingsModel';
 
-
 export function BookingsReportPage({ ctx }: { ctx: ManagerContext }) {
   return <BookingsReport ctx={ctx} />;
 }
@@ -159,11 +158,15 @@ export function ReportCountBlock({
       <View style={styles.line}>
         <Text style={[styles.label, { color: tone.strong() }]}>{label}</Text>
         {share && base > 0 ? (
-          <Text style={[styles.num, { color: tone.muted() }]}>{String(reportShare(block.n, base)) + ' %'}</Text>
+          <Text style={[styles.num, { color: tone.muted() }]}>
+            {String(reportShare(block.n, base)) + ' %'}
+          </Text>
         ) : null}
         <Text style={[styles.num, styles.bold, { color: tone.strong() }]}>{block.n}</Text>
       </View>
-      <Text style={[styles.note, styles.tabular, { color: tone.muted(), marginTop: 2 }]}>{countLine(block, en)}</Text>
+      <Text style={[styles.note, styles.tabular, { color: tone.muted(), marginTop: 2 }]}>
+        {countLine(block, en)}
+      </Text>
     </View>
   );
 }
@@ -180,4 +183,3 @@ const styles = StyleSheet.create({
   tabular: { fontVariant: ['tabular-nums'] },
   note: { fontSize: 13 },
 });
-

@@ -1,6 +1,6 @@
 // The venue's guests, searched by name, phone or note. Only the reply to the latest search is shown.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   ApiError,
   jsonIntLenient,
@@ -11,7 +11,16 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import { AppIcon, SelectChip, SkeletonBlocks, TapCard, TextField, useLook, useMounted } from '@/ui';
+import {
+  AppIcon,
+  SelectChip,
+  SkeletonBlocks,
+  TapCard,
+  TextField,
+  useLook,
+  useMounted,
+  PullToRefresh,
+} from '@/ui';
 import { GuestCard, GuestTagPills, guestTagPills } from './GuestCard';
 import { tone } from './pieces';
 
@@ -147,7 +156,7 @@ export function GuestBase({ call }: { call: OpCall }) {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}
           refreshControl={
-            <RefreshControl
+            <PullToRefresh
               refreshing={refreshing}
               onRefresh={() => {
                 setRefreshing(true);

@@ -147,7 +147,12 @@ export function SpecialDayEditor({
           {error}
         </Text>
       ) : null}
-      <PrimaryButton testID="sdDone" style={{ marginTop: 12 }} label={pickLang('Готово', 'Done')} onPress={done} />
+      <PrimaryButton
+        testID="sdDone"
+        style={{ marginTop: 12 }}
+        label={pickLang('Готово', 'Done')}
+        onPress={done}
+      />
       {day ? (
         <TextButton
           testID="sdDrop"

@@ -19,7 +19,10 @@ export function WidgetHintCard() {
   }, [alive]);
   if (!visible) return null;
   return (
-    <View testID="widgetHint" style={[styles.box, { backgroundColor: tone.card(), borderColor: tone.border() }]}>
+    <View
+      testID="widgetHint"
+      style={[styles.box, { backgroundColor: tone.card(), borderColor: tone.border() }]}
+    >
       <View style={styles.row}>
         <AppIcon name="widgets" size={18} color={tone.muted()} />
         <Pressable

@@ -34,8 +34,12 @@ describe('finishing a special day', () => {
   it('checks the date, then a taken date, then the until time', () => {
     expect(finishSpecialDay(specialDayDraft(null), none)).toEqual({ error: 'Выберите дату' });
     const draft = { ...specialDayDraft(null), date: '2027-03-08' };
-    expect(finishSpecialDay(draft, new Set(['2027-03-08']))).toEqual({ error: 'Этот день уже есть в списке' });
-    expect(finishSpecialDay({ ...draft, closed: false }, none)).toEqual({ error: 'До какого времени бронируем?' });
+    expect(finishSpecialDay(draft, new Set(['2027-03-08']))).toEqual({
+      error: 'Этот день уже есть в списке',
+    });
+    expect(finishSpecialDay({ ...draft, closed: false }, none)).toEqual({
+      error: 'До какого времени бронируем?',
+    });
   });
 
   it.each([
@@ -101,6 +105,8 @@ describe('where the date picker opens', () => {
   ])('day %p with first date %p opens at %p', (date, first, initial) => {
     const r = specialDayPickRange(date, first, now);
     expect(isoDate(r.initial)).toBe(initial);
-    expect(isoDate(r.last)).toBe(isoDate(new Date(r.first.getFullYear(), r.first.getMonth(), r.first.getDate() + 400)));
+    expect(isoDate(r.last)).toBe(
+      isoDate(new Date(r.first.getFullYear(), r.first.getMonth(), r.first.getDate() + 400)),
+    );
   });
 });

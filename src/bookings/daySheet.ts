@@ -45,7 +45,8 @@ export function finishSpecialDay(
   taken: ReadonlySet<string>,
 ): { error: string } | { day: JsonMap } {
   if (!draft.date) return { error: pickLang('Выберите дату', 'Choose a date') };
-  if (taken.has(draft.date)) return { error: pickLang('Этот день уже есть в списке', 'This day is already in the list') };
+  if (taken.has(draft.date))
+    return { error: pickLang('Этот день уже есть в списке', 'This day is already in the list') };
   if (!draft.closed && !draft.until) {
     return { error: pickLang('До какого времени бронируем?', 'Until what time do we take bookings?') };
   }
@@ -83,4 +84,3 @@ export function specialDayPickRange(
   if (initial > last) initial = last;
   return { initial, first, last };
 }
-

@@ -38,7 +38,11 @@ export function GuestsSection({ store }: { store: SettingsEditorStore }) {
         {c.on_ok === true ? <SettingTextField store={store} k="text_ok" label={smsText()} lines={6} /> : null}
       </SettingsCard>
       <SettingsCard>
-        <SettingSwitch store={store} k="on_remind" label={pickLang('Напоминание о визите', 'Visit reminder')} />
+        <SettingSwitch
+          store={store}
+          k="on_remind"
+          label={pickLang('Напоминание о визите', 'Visit reminder')}
+        />
         {c.on_remind === true ? (
           <>
             <SettingRow label={pickLang('Когда', 'When')}>
@@ -104,7 +108,9 @@ export function GuestsSection({ store }: { store: SettingsEditorStore }) {
           label={pickLang('Имя отправителя', 'Sender name')}
           hint={pickLang('по умолчанию сервиса', 'the service default')}
         />
-        {balance ? <Muted testID="smsBalance" top={10} text={pickLang('Баланс ', 'Balance ') + 'SMS: ' + balance} /> : null}
+        {balance ? (
+          <Muted testID="smsBalance" top={10} text={pickLang('Баланс ', 'Balance ') + 'SMS: ' + balance} />
+        ) : null}
       </SettingsCard>
       <SiteLinkButton
         testID="guestsSite"
@@ -188,7 +194,13 @@ export function StaffSection({ store }: { store: SettingsEditorStore }) {
           <>
             {nobody ? (
               <View style={styles.pill}>
-                {statusPill(pickLang('Никто не выбран — пока тем, кто на смене', 'Nobody chosen: those on shift for now'), true)}
+                {statusPill(
+                  pickLang(
+                    'Никто не выбран — пока тем, кто на смене',
+                    'Nobody chosen: those on shift for now',
+                  ),
+                  true,
+                )}
               </View>
             ) : null}
             {team.map((p: JsonMap) => {

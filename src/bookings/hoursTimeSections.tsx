@@ -195,7 +195,9 @@ export function BookingTimesSection({ store }: { store: SettingsEditorStore }) {
     ...[7, 14, 30, 60, 90, 180].map((d) => [d, String(d) + pickLang(' дней', ' days')] as const),
     [365, pickLang('год', 'a year')],
   ];
-  const holds: Option<number>[] = jsonMapList(c.holds).map((h) => [jsonIntLenient(h.v), jsonStr(h.name)] as const);
+  const holds: Option<number>[] = jsonMapList(c.holds).map(
+    (h) => [jsonIntLenient(h.v), jsonStr(h.name)] as const,
+  );
   const until = Array.isArray(c.until_days) ? (c.until_days as string[]) : [];
   return (
     <View>
@@ -265,9 +267,19 @@ export function BookingTimesSection({ store }: { store: SettingsEditorStore }) {
         {sectionCaption(pickLang('Сотрудникам', 'For staff'))}
         <SettingRow label={pickLang('Время в «+ Бронь»', 'Times in «+ Booking»')}>
           <View style={styles.times}>
-            <ClockButton store={store} testID="open" time={c.open} onChange={(t) => store.setValue('open', t)} />
+            <ClockButton
+              store={store}
+              testID="open"
+              time={c.open}
+              onChange={(t) => store.setValue('open', t)}
+            />
             <Text style={{ color: tone.strong() }}> – </Text>
-            <ClockButton store={store} testID="close" time={c.close} onChange={(t) => store.setValue('close', t)} />
+            <ClockButton
+              store={store}
+              testID="close"
+              time={c.close}
+              onChange={(t) => store.setValue('close', t)}
+            />
           </View>
         </SettingRow>
         <SettingRow label={pickLang('Шаг', 'Step')}>
@@ -315,7 +327,12 @@ function UntilDays({ store, until }: { store: SettingsEditorStore; until: string
   const head = pickLang('По дням недели', 'By weekday') + (summary ? ': ' + summary : '');
   return (
     <View>
-      <Pressable testID="untilDays" accessibilityRole="button" onPress={() => setOpen(!open)} style={styles.group}>
+      <Pressable
+        testID="untilDays"
+        accessibilityRole="button"
+        onPress={() => setOpen(!open)}
+        style={styles.group}
+      >
         <Text style={[styles.groupHead, { color: tone.strong() }]}>{head}</Text>
         <AppIcon name={open ? 'expand_less' : 'expand_more'} size={20} color={tone.muted()} />
       </Pressable>
@@ -341,7 +358,13 @@ function UntilDays({ store, until }: { store: SettingsEditorStore; until: string
 }
 
 /** Guests in one online booking: steps within 1 to 99; a value from the server is shown as it is. */
-export function GuestLimitStepper({ value, onChange }: { value: number; onChange: ((v: number) => void) | null }) {
+export function GuestLimitStepper({
+  value,
+  onChange,
+}: {
+  value: number;
+  onChange: ((v: number) => void) | null;
+}) {
   return (
     <View testID="maxGuests" style={styles.stepper}>
       <IconButton

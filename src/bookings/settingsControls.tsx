@@ -154,10 +154,13 @@ function showChoiceSheet<T extends string | number>(
   value: T,
   key: string,
 ): Promise<T | null> {
-  return showDialog<T | null>((close) => <ChoiceSheet options={options} value={value} k={key} onPick={close} />, {
-    kind: 'sheet',
-    dismissValue: null,
-  });
+  return showDialog<T | null>(
+    (close) => <ChoiceSheet options={options} value={value} k={key} onPick={close} />,
+    {
+      kind: 'sheet',
+      dismissValue: null,
+    },
+  );
 }
 
 function ChoiceSheet<T extends string | number>(p: {
@@ -178,7 +181,9 @@ function ChoiceSheet<T extends string | number>(p: {
           onPress={() => p.onPick(v)}
           style={styles.option}
         >
-          <Text style={[styles.optionText, { color: v === p.value ? tone.green() : tone.strong() }]}>{label}</Text>
+          <Text style={[styles.optionText, { color: v === p.value ? tone.green() : tone.strong() }]}>
+            {label}
+          </Text>
         </Pressable>
       ))}
     </ScrollView>

@@ -10,7 +10,14 @@ export function isEditedSection(key: string): key is SectionKey {
 }
 
 /** The text fields of the "guests" section, in save order. */
-export const guestTextKeys = ['text_ok', 'text_remind', 'text_after', 'after_link', 'phone', 'sender'] as const;
+export const guestTextKeys = [
+  'text_ok',
+  'text_remind',
+  'text_after',
+  'after_link',
+  'phone',
+  'sender',
+] as const;
 
 export const weekdayShort = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const;
 export const defaultDayHours = ['18:00', '02:00'] as const;

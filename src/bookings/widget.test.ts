@@ -43,9 +43,7 @@ describe('the bookings summary', () => {
         { id: 2, status: 'new' },
       ],
     };
-    expect(bookingsSummary(reply)).toBe(
-      '2027-02-15;1|19:00|ok|2||["5","6"];2|null|new|null|null|null',
-    );
+    expect(bookingsSummary(reply)).toBe('2027-02-15;1|19:00|ok|2||["5","6"];2|null|new|null|null|null');
     expect(bookingsSummary({ day: '2027-02-15', items: 'x' })).toBe('2027-02-15');
   });
 
@@ -102,7 +100,9 @@ describe('widget set-up', () => {
   const keyPath = '/api/app/v1/widget/key';
 
   function widgetAnswering(info: unknown, save: unknown = true) {
-    fakeNativeChannels.answer('vmx/widget', (method) => (method === 'info' ? info : method === 'save' ? save : null));
+    fakeNativeChannels.answer('vmx/widget', (method) =>
+      method === 'info' ? info : method === 'save' ? save : null,
+    );
   }
 
   it.each([
@@ -136,7 +136,12 @@ describe('widget set-up', () => {
     const client = clientWith('tok', fake.fetch);
     client.gameSession = 'gs';
     expect(await setUpHomeWidget(client, 201, false)).toBe(true);
-    expect(fake.bodiesTo(keyPath)[0]).toMatchObject({ app: 'tok', role: 'staff', session: 'gs', staff_id: 201 });
+    expect(fake.bodiesTo(keyPath)[0]).toMatchObject({
+      app: 'tok',
+      role: 'staff',
+      session: 'gs',
+      staff_id: 201,
+    });
     expect(methods()).toEqual(['info', 'clear', 'save']);
     const save = fakeNativeChannels.calls.find((c) => c.method === 'save');
     expect(save?.args).toMatchObject({ key: 'wk-1', lang: 'ru', tag: homeWidgetTag('staff', 201, 'tok') });

@@ -104,7 +104,11 @@ function widgetLang(): 'ru' | 'en' {
  * Binds the widget to one place. True when nothing more is needed (also where there is no widget,
  * without a token or for id 0); false when it should be tried again later.
  */
-export async function setUpHomeWidget(client: ServiceClient, id: number, managerMode: boolean): Promise<boolean> {
+export async function setUpHomeWidget(
+  client: ServiceClient,
+  id: number,
+  managerMode: boolean,
+): Promise<boolean> {
   const token = client.appToken;
   if (!homeWidgetSupported() || !token || id === 0) return true;
   const role: WidgetRole = managerMode ? 'manager' : 'staff';

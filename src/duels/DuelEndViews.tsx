@@ -19,9 +19,17 @@ interface Props {
 export function endText(s: DuelState): { text: string; icon: string } {
   const table: Record<string, [string, string, string]> = {
     declined: ['Соперник сейчас не может.', 'Your rival can’t play now.', 'do_not_disturb_outlined'],
-    expired: ['Время вышло, дуэль не состоялась.', 'Time ran out, the duel did not happen.', 'hourglass_disabled'],
+    expired: [
+      'Время вышло, дуэль не состоялась.',
+      'Time ran out, the duel did not happen.',
+      'hourglass_disabled',
+    ],
     cancelled: ['Дуэль отменена.', 'The duel was cancelled.', 'cancel_outlined'],
-    broken: ['Дуэль прервана и никому не засчитана.', 'The duel was interrupted and counts for nobody.', 'flag_outlined'],
+    broken: [
+      'Дуэль прервана и никому не засчитана.',
+      'The duel was interrupted and counts for nobody.',
+      'flag_outlined',
+    ],
   };
   const row = table[s.state] ?? ['Дуэль закончилась.', 'The duel is over.', 'flag_outlined'];
   return { text: s.said || pickLang(row[0], row[1]), icon: row[2] };
@@ -64,15 +72,28 @@ function ResultView({ c, s, fromSearch, close }: Props) {
   const note = r.note
     ? r.note
     : !r.counted && !r.company
-      ? pickLang('Товарищеская дуэль: в победы и поражения не идёт.', 'Friendly duel: it counts as neither a win nor a loss.')
+      ? pickLang(
+          'Товарищеская дуэль: в победы и поражения не идёт.',
+          'Friendly duel: it counts as neither a win nor a loss.',
+        )
       : '';
-  const rematchLabel = r.rematchId === null ? pickLang('Реванш', 'Rematch') : pickLang('Принять реванш', 'Accept a rematch');
+  const rematchLabel =
+    r.rematchId === null ? pickLang('Реванш', 'Rematch') : pickLang('Принять реванш', 'Accept a rematch');
   const buttons = r.rematch ? (
     <View>
-      <PrimaryButton testID="duelRematch" label={rematchLabel} disabled={c.busy} onPress={() => void c.requestRematch()} />
+      <PrimaryButton
+        testID="duelRematch"
+        label={rematchLabel}
+        disabled={c.busy}
+        onPress={() => void c.requestRematch()}
+      />
       <View style={{ height: 8 }} />
       {fromSearch ? (
-        <OutlinedButton testID="duelAgain" label={pickLang('Искать ещё', 'Search again')} onPress={() => close('seek')} />
+        <OutlinedButton
+          testID="duelAgain"
+          label={pickLang('Искать ещё', 'Search again')}
+          onPress={() => close('seek')}
+        />
       ) : null}
       {fromSearch ? <View style={{ height: 8 }} /> : null}
       <OutlinedButton testID="duelClose" label={pickLang('Закрыть', 'Close')} onPress={() => close()} />
@@ -98,17 +119,30 @@ function ResultView({ c, s, fromSearch, close }: Props) {
           </View>
         ))
       ) : (
-        <Text testID="duelFinal" adjustsFontSizeToFit numberOfLines={1} style={[styles.final, { color: strong() }]}>
+        <Text
+          testID="duelFinal"
+          adjustsFontSizeToFit
+          numberOfLines={1}
+          style={[styles.final, { color: strong() }]}
+        >
           {me!.score + ' : ' + rival!.score}
         </Text>
       )}
       {!r.company ? (
         <Text style={{ marginTop: 4, fontSize: 15, color: body(), textAlign: 'center' }}>
-          {me ? pickLang('Верных ответов: ' + me.correct + ' из ' + s.count, 'Right answers: ' + me.correct + ' of ' + s.count) : ''}
+          {me
+            ? pickLang(
+                'Верных ответов: ' + me.correct + ' из ' + s.count,
+                'Right answers: ' + me.correct + ' of ' + s.count,
+              )
+            : ''}
         </Text>
       ) : null}
       {note ? (
-        <Text testID="duelNoteQuiet" style={{ marginTop: 8, fontSize: 13, color: muted(), lineHeight: 17, textAlign: 'center' }}>
+        <Text
+          testID="duelNoteQuiet"
+          style={{ marginTop: 8, fontSize: 13, color: muted(), lineHeight: 17, textAlign: 'center' }}
+        >
           {note}
         </Text>
       ) : null}
@@ -124,7 +158,9 @@ function ResultView({ c, s, fromSearch, close }: Props) {
       ) : me ? (
         <View style={{ alignItems: 'center' }}>
           <RankMedal titleKey={me.title.key} size={84} />
-          <Text style={{ marginTop: 6, fontSize: 17, fontWeight: '700', color: strong() }}>{me.title.name}</Text>
+          <Text style={{ marginTop: 6, fontSize: 17, fontWeight: '700', color: strong() }}>
+            {me.title.name}
+          </Text>
         </View>
       ) : null}
       {r.next && r.nextLeft > 0 ? (
@@ -148,7 +184,12 @@ export function NewTitleRise({ fromKey, toKey }: { fromKey: string; toKey: strin
   const [t] = useState(() => new Animated.Value(0));
   const [special, setSpecial] = useState(false);
   useEffect(() => {
-    const a = Animated.timing(t, { toValue: 1, duration: 1700, easing: Easing.linear, useNativeDriver: false });
+    const a = Animated.timing(t, {
+      toValue: 1,
+      duration: 1700,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     const id = t.addListener(({ value }) => {
       if (value > 0.75) setSpecial(true);
     });
@@ -167,7 +208,9 @@ export function NewTitleRise({ fromKey, toKey }: { fromKey: string; toKey: strin
       <View style={[styles.plank, { bottom: 6 }]}>
         <ShelfPlank height={12} />
       </View>
-      <Animated.View style={[styles.medal, { bottom: 18, opacity: Animated.multiply(Animated.subtract(1, rise), 0.35) }]}>
+      <Animated.View
+        style={[styles.medal, { bottom: 18, opacity: Animated.multiply(Animated.subtract(1, rise), 0.35) }]}
+      >
         <RankMedal titleKey={fromKey} size={89.6} />
       </Animated.View>
       <Animated.View
@@ -188,7 +231,13 @@ export function NewTitleRise({ fromKey, toKey }: { fromKey: string; toKey: strin
 
 const styles = StyleSheet.create({
   head: { fontSize: 36, fontWeight: '800', letterSpacing: -0.6, textAlign: 'center' },
-  final: { fontSize: 52, fontWeight: '800', lineHeight: 52 * 1.1, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  final: {
+    fontSize: 52,
+    fontWeight: '800',
+    lineHeight: 52 * 1.1,
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
   rankRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   place: { width: 32, fontSize: 20, fontWeight: '800', fontVariant: ['tabular-nums'] },
   rankName: { flex: 1, fontSize: 16, fontWeight: '600' },

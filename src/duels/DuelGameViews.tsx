@@ -13,7 +13,16 @@ import {
   useLook,
 } from '@/ui';
 import type { DuelController } from './controller';
-import { duelInfoLine, MessageView, muted, outOfDuelText, PlayerPicture, StageLayout, strong, ViewHeader } from './duelViewParts';
+import {
+  duelInfoLine,
+  MessageView,
+  muted,
+  outOfDuelText,
+  PlayerPicture,
+  StageLayout,
+  strong,
+  ViewHeader,
+} from './duelViewParts';
 import { myDuelPlayer, playerIdentity, shownDuelPlayers, type DuelPlayer, type DuelState } from './liveState';
 import { optionTileView } from './options';
 import { body, green, paleGreen, surface, warning } from './pieces';
@@ -32,7 +41,15 @@ export function RunView({ c, s, fromSearch, close }: Props) {
   if (!run) return <SkeletonBlocks counts={[3, 2]} />;
   const me = myDuelPlayer(s);
   if (me && me.state !== 'in') {
-    return <MessageView c={c} icon="logout" text={outOfDuelText(me.state, true)} fromSearch={fromSearch} close={close} />;
+    return (
+      <MessageView
+        c={c}
+        icon="logout"
+        text={outOfDuelText(me.state, true)}
+        fromSearch={fromSearch}
+        close={close}
+      />
+    );
   }
   if (run.phase === 'count') return <CountDownView c={c} s={s} />;
   return <QuestionView c={c} s={s} />;
@@ -110,18 +127,37 @@ export function DuelScoreRise({ value, testID, style }: { value: number; testID:
   );
 }
 
-function BoardCell({ p, large, align, showAnswered }: { p: DuelPlayer; large: boolean; align: 'flex-start' | 'flex-end' | 'center'; showAnswered: boolean }) {
+function BoardCell({
+  p,
+  large,
+  align,
+  showAnswered,
+}: {
+  p: DuelPlayer;
+  large: boolean;
+  align: 'flex-start' | 'flex-end' | 'center';
+  showAnswered: boolean;
+}) {
   const id = playerIdentity(p);
   return (
     <View style={{ flex: 1, alignItems: align }}>
-      <Text numberOfLines={1} style={{ fontSize: large ? 14 : 12, fontWeight: '700', color: p.state === 'left' ? muted() : body() }}>
+      <Text
+        numberOfLines={1}
+        style={{ fontSize: large ? 14 : 12, fontWeight: '700', color: p.state === 'left' ? muted() : body() }}
+      >
         {p.me ? pickLang('Вы', 'You') : p.name}
       </Text>
       <DuelScoreRise
         key={'score' + id}
         value={p.score}
         testID={'duelScore' + (p.me ? 'Me' : id)}
-        style={{ fontSize: large ? 38 : 24, fontWeight: '800', lineHeight: (large ? 38 : 24) * 1.1, fontVariant: ['tabular-nums'], color: p.me ? green() : strong() }}
+        style={{
+          fontSize: large ? 38 : 24,
+          fontWeight: '800',
+          lineHeight: (large ? 38 : 24) * 1.1,
+          fontVariant: ['tabular-nums'],
+          color: p.me ? green() : strong(),
+        }}
       />
       {showAnswered ? (
         <View testID={'duelAns' + id} style={[styles.row, { opacity: p.answered ? 1 : 0 }]}>
@@ -136,7 +172,13 @@ function BoardCell({ p, large, align, showAnswered }: { p: DuelPlayer; large: bo
 }
 
 /** The score board; it redraws with the state, never with the ticker. */
-export const ScoreBoard = memo(function ScoreBoard({ s, showAnswered }: { s: DuelState; showAnswered: boolean }) {
+export const ScoreBoard = memo(function ScoreBoard({
+  s,
+  showAnswered,
+}: {
+  s: DuelState;
+  showAnswered: boolean;
+}) {
   useLook();
   const shown = shownDuelPlayers(s);
   const me = shown.find((p) => p.me);
@@ -153,7 +195,13 @@ export const ScoreBoard = memo(function ScoreBoard({ s, showAnswered }: { s: Due
       ) : (
         <View style={styles.row}>
           {shown.map((p) => (
-            <BoardCell key={playerIdentity(p)} p={p} large={false} align="center" showAnswered={showAnswered} />
+            <BoardCell
+              key={playerIdentity(p)}
+              p={p}
+              large={false}
+              align="center"
+              showAnswered={showAnswered}
+            />
           ))}
         </View>
       )}
@@ -161,12 +209,27 @@ export const ScoreBoard = memo(function ScoreBoard({ s, showAnswered }: { s: Due
   );
 });
 
-const TimeBar = memo(function TimeBar({ leftMs, total, on }: { leftMs: Notifier<number>; total: number; on: boolean }) {
+const TimeBar = memo(function TimeBar({
+  leftMs,
+  total,
+  on,
+}: {
+  leftMs: Notifier<number>;
+  total: number;
+  on: boolean;
+}) {
   const left = useNotifier(leftMs);
   const v = on ? Math.max(0, Math.min(1, left / total)) : 0;
   return (
     <View style={[styles.track, { backgroundColor: paleGreen() }]}>
-      <View style={{ height: 4, borderRadius: 2, width: `${v * 100}%`, backgroundColor: left > 5000 ? green() : warning() }} />
+      <View
+        style={{
+          height: 4,
+          borderRadius: 2,
+          width: `${v * 100}%`,
+          backgroundColor: left > 5000 ? green() : warning(),
+        }}
+      />
     </View>
   );
 });
@@ -186,7 +249,15 @@ const TimerChip = memo(function TimerChip({ leftMs }: { leftMs: Notifier<number>
       ]}
     >
       <AppIcon name="timer_outlined" size={16} color={alarm ? warning() : muted()} />
-      <Text testID="duelTimer" style={{ marginLeft: 4, fontWeight: '700', fontVariant: ['tabular-nums'], color: alarm ? warning() : strong() }}>
+      <Text
+        testID="duelTimer"
+        style={{
+          marginLeft: 4,
+          fontWeight: '700',
+          fontVariant: ['tabular-nums'],
+          color: alarm ? warning() : strong(),
+        }}
+      >
         {secs}
       </Text>
     </View>
@@ -196,8 +267,21 @@ const TimerChip = memo(function TimerChip({ leftMs }: { leftMs: Notifier<number>
 function PointsChip({ points }: { points: number }) {
   const on = points >= 1;
   return (
-    <View style={[styles.chip, { borderWidth: 0, backgroundColor: on ? paleGreen() : themedColor(0xfff6f5f1, 0xff262b27) }]}>
-      <Text testID="duelPoints" style={{ fontSize: 18, fontWeight: '800', fontVariant: ['tabular-nums'], color: on ? green() : muted() }}>
+    <View
+      style={[
+        styles.chip,
+        { borderWidth: 0, backgroundColor: on ? paleGreen() : themedColor(0xfff6f5f1, 0xff262b27) },
+      ]}
+    >
+      <Text
+        testID="duelPoints"
+        style={{
+          fontSize: 18,
+          fontWeight: '800',
+          fontVariant: ['tabular-nums'],
+          color: on ? green() : muted(),
+        }}
+      >
         {'+' + points}
       </Text>
     </View>
@@ -224,7 +308,13 @@ const OptionGrid = memo(function OptionGrid({
   const question = run.question ?? c.lastQuestion;
   const reveal = run.phase === 'reveal' ? run.reveal : null;
   return (
-    <AnswerGrid key={'duelGrid' + run.no} testID={'duelGrid' + run.no} minTileHeight={minUnit} scrollable={!fill} style={fill ? { flex: 1 } : undefined}>
+    <AnswerGrid
+      key={'duelGrid' + run.no}
+      testID={'duelGrid' + run.no}
+      minTileHeight={minUnit}
+      scrollable={!fill}
+      style={fill ? { flex: 1 } : undefined}
+    >
       {(question?.options ?? []).map((o, i) => {
         const v = optionTileView(o, i, s.qty, reveal);
         return (
@@ -253,7 +343,11 @@ function QuestionView({ c, s }: { c: DuelController; s: DuelState }) {
   const reveal = run.phase === 'reveal' ? run.reveal : null;
   const recorded = run.my;
   const canAnswer = run.phase === 'question' && recorded === null;
-  const picks: ReadonlySet<number> = recorded ? new Set(recorded) : run.phase === 'reveal' ? emptySet : c.chosen;
+  const picks: ReadonlySet<number> = recorded
+    ? new Set(recorded)
+    : run.phase === 'reveal'
+      ? emptySet
+      : c.chosen;
   const total = Math.max(1, s.seconds * 1000);
   const minUnit = s.qty ? (width < 350 ? 70 : 54) : 40;
   const title = reveal
@@ -280,15 +374,33 @@ function QuestionView({ c, s }: { c: DuelController; s: DuelState }) {
       />
       <OptionGrid c={c} s={s} picks={picks} canTap={canAnswer && !c.busy} minUnit={minUnit} fill />
       {reveal ? (
-        <AnswerFeedbackCard testID="duelReveal" correct={reveal.ok} headline={title} recipe={reveal.card} fallback="" />
+        <AnswerFeedbackCard
+          testID="duelReveal"
+          correct={reveal.ok}
+          headline={title}
+          recipe={reveal.card}
+          fallback=""
+        />
       ) : (
         <View style={styles.bottom}>
-          {c.actionNote ? <Text testID="duelNote" style={[styles.note, { color: warning() }]}>{c.actionNote}</Text> : null}
+          {c.actionNote ? (
+            <Text testID="duelNote" style={[styles.note, { color: warning() }]}>
+              {c.actionNote}
+            </Text>
+          ) : null}
           {recorded ? (
-            <View testID="duelWaitRival" style={[styles.wait, { backgroundColor: surface(), borderColor: hairline() }]}>
+            <View
+              testID="duelWaitRival"
+              style={[styles.wait, { backgroundColor: surface(), borderColor: hairline() }]}
+            >
               <AppIcon name="hourglass_empty" size={18} color={muted()} />
-              <Text numberOfLines={2} style={{ marginLeft: 8, fontSize: 16, fontWeight: '600', color: body() }}>
-                {s.duo ? pickLang('Ждём соперника', 'Waiting for your rival') : pickLang('Ждём остальных', 'Waiting for the others')}
+              <Text
+                numberOfLines={2}
+                style={{ marginLeft: 8, fontSize: 16, fontWeight: '600', color: body() }}
+              >
+                {s.duo
+                  ? pickLang('Ждём соперника', 'Waiting for your rival')
+                  : pickLang('Ждём остальных', 'Waiting for the others')}
               </Text>
             </View>
           ) : (
@@ -315,8 +427,22 @@ const styles = StyleSheet.create({
   versusName: { marginTop: 6, fontSize: 14, fontWeight: '700', textAlign: 'center' },
   board: { borderRadius: 14, paddingHorizontal: 14, paddingVertical: 8 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6, borderWidth: 1 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderWidth: 1,
+  },
   bottom: { paddingLeft: 20, paddingTop: 4, paddingRight: 20, paddingBottom: 12 },
   note: { textAlign: 'center', fontSize: 14, marginBottom: 8 },
-  wait: { height: 52, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  wait: {
+    height: 52,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,7 +1,16 @@
 // The start page of duels: statistics, invites, the running duel, new duels, recent opponents, rankings.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { accentColor, ApiError, appText, color, pickLang, showSnack, type OpCall, type ServiceClient } from '@/app';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  accentColor,
+  ApiError,
+  appText,
+  color,
+  pickLang,
+  showSnack,
+  type OpCall,
+  type ServiceClient,
+} from '@/app';
 import {
   DuelOfflineLine,
   IconButton,
@@ -15,10 +24,19 @@ import {
   TextButton,
   useLook,
   useMounted,
+  PullToRefresh,
 } from '@/ui';
 import { blockDuelPlayer, offerDuelLink, openDuelPersonSheet } from './actions';
 import type { DuelInvite, DuelPerson, DuelRankRow } from './homeData';
-import { acceptInvite, declineInvite, newVenueDuel, openOpenDuel, openVenueDuel, startOpenDuel, type HomeActionContext } from './homeActions';
+import {
+  acceptInvite,
+  declineInvite,
+  newVenueDuel,
+  openOpenDuel,
+  openVenueDuel,
+  startOpenDuel,
+  type HomeActionContext,
+} from './homeActions';
 import { InviteCountdown } from './InviteCountdown';
 import { showDuelPersonCard, showVenuePlayerCard } from './PlayerCards';
 import { ensureDuelProfile } from './profileCheck';
@@ -37,7 +55,17 @@ export interface DuelHomeProps {
   openTrainer?: (() => void) | null;
 }
 
-function Segmented({ testID, options, value, onChange }: { testID: string; options: [boolean, string][]; value: boolean; onChange: (v: boolean) => void }) {
+function Segmented({
+  testID,
+  options,
+  value,
+  onChange,
+}: {
+  testID: string;
+  options: [boolean, string][];
+  value: boolean;
+  onChange: (v: boolean) => void;
+}) {
   useLook();
   return (
     <View testID={testID} style={[styles.segments, { borderColor: color('line') }]}>
@@ -50,7 +78,11 @@ function Segmented({ testID, options, value, onChange }: { testID: string; optio
           onPress={() => v !== value && onChange(v)}
           style={[styles.segment, v === value ? { backgroundColor: paleGreen() } : null]}
         >
-          <Text numberOfLines={2} adjustsFontSizeToFit style={{ fontSize: 14, fontWeight: '600', color: color('textMain') }}>
+          <Text
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            style={{ fontSize: 14, fontWeight: '600', color: color('textMain') }}
+          >
             {label}
           </Text>
         </Pressable>
@@ -67,7 +99,13 @@ export function DuelHome(props: DuelHomeProps) {
   );
 }
 
-function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, active = true, openTrainer = null }: DuelHomeProps) {
+function DuelHomeBody({
+  staffCall = null,
+  client = null,
+  openAtStart = null,
+  active = true,
+  openTrainer = null,
+}: DuelHomeProps) {
   useLook();
   const mounted = useMounted();
   const home = useDuelHome({ staffCall, client, active });
@@ -117,11 +155,23 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
       </Text>
       <View style={{ height: 12 }} />
       {showOpen && st.openError?.body.login === true && rootSignInOpener.value ? (
-        <PrimaryButton testID="duelSignIn" label={appText('signIn')} onPress={() => void rootSignInOpener.value?.()} />
+        <PrimaryButton
+          testID="duelSignIn"
+          label={appText('signIn')}
+          onPress={() => void rootSignInOpener.value?.()}
+        />
       ) : showOpen && st.openError?.body.banned === true && client ? (
-        <OutlinedButton testID="duelContact" label={appText('support')} onPress={() => void openSupportForm(client)} />
+        <OutlinedButton
+          testID="duelContact"
+          label={appText('support')}
+          onPress={() => void openSupportForm(client)}
+        />
       ) : showOpen && st.openError?.body.minor === true ? null : (
-        <OutlinedButton testID="duelRetry" label={appText('retry')} onPress={() => void home.refreshDuelHome()} />
+        <OutlinedButton
+          testID="duelRetry"
+          label={appText('retry')}
+          onPress={() => void home.refreshDuelHome()}
+        />
       )}
     </View>
   );
@@ -142,7 +192,9 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
 
   const familyLine = (open: boolean) =>
     bothShown ? (
-      <Text style={{ fontSize: 12, color: grey() }}>{open ? pickLang('Общий', 'Everyone') : pickLang('Моё заведение', 'My venue')}</Text>
+      <Text style={{ fontSize: 12, color: grey() }}>
+        {open ? pickLang('Общий', 'Everyone') : pickLang('Моё заведение', 'My venue')}
+      </Text>
     ) : null;
 
   const runningCard = (phase: string, open: boolean, onBack: () => void) => (
@@ -156,7 +208,11 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
             : pickLang('Дуэль собирается', 'A duel is being set up')}
       </Text>
       <View style={{ height: 8 }} />
-      <PrimaryButton testID={open ? 'duelBackOpen' : 'duelBack'} label={pickLang('Вернуться в игру', 'Back to the game')} onPress={onBack} />
+      <PrimaryButton
+        testID={open ? 'duelBackOpen' : 'duelBack'}
+        label={pickLang('Вернуться в игру', 'Back to the game')}
+        onPress={onBack}
+      />
     </PlainCard>
   );
 
@@ -164,7 +220,10 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
     const open = inv.how !== '';
     const details = [
       inv.topic,
-      inv.count > 0 ? questionCountText(inv.count) + pickLang(' по ' + inv.seconds + ' секунд', ', ' + inv.seconds + ' s each') : '',
+      inv.count > 0
+        ? questionCountText(inv.count) +
+          pickLang(' по ' + inv.seconds + ' секунд', ', ' + inv.seconds + ' s each')
+        : '',
       inv.players > 2 ? pickLang('Компания: ' + inv.players, inv.players + ' players') : '',
     ]
       .filter((x) => x !== '')
@@ -172,13 +231,21 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
     const title = (
       <View style={{ flex: 1 }}>
         <Text style={styles.cardHead}>
-          {inv.how === 'call' ? pickLang('Случайный соперник', 'Random opponent') : inv.fromName + pickLang(' вызывает вас', ' challenges you')}
+          {inv.how === 'call'
+            ? pickLang('Случайный соперник', 'Random opponent')
+            : inv.fromName + pickLang(' вызывает вас', ' challenges you')}
         </Text>
-        {inv.how === 'call' ? <Text style={{ color: color('textBody') }}>{inv.fromName + ', ' + inv.fromTitle.name}</Text> : null}
+        {inv.how === 'call' ? (
+          <Text style={{ color: color('textBody') }}>{inv.fromName + ', ' + inv.fromTitle.name}</Text>
+        ) : null}
       </View>
     );
     return (
-      <View key={'inv' + inv.id} testID={'duelInvite' + inv.id} style={[styles.invite, { backgroundColor: paleGreen() }]}>
+      <View
+        key={'inv' + inv.id}
+        testID={'duelInvite' + inv.id}
+        style={[styles.invite, { backgroundColor: paleGreen() }]}
+      >
         {familyLine(open)}
         {open && client ? (
           <View style={styles.row}>
@@ -190,9 +257,11 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
               icon="more_horiz"
               tooltip={pickLang('Ещё', 'More')}
               onPress={() =>
-                void openDuelPersonSheet(client, { name: inv.fromName, photo: inv.fromPhoto, pid: inv.fromPid, duelId: inv.id }, mounted).then(
-                  (changed) => changed && mounted() && void home.loadOpenDuelHome(),
-                )
+                void openDuelPersonSheet(
+                  client,
+                  { name: inv.fromName, photo: inv.fromPhoto, pid: inv.fromPid, duelId: inv.id },
+                  mounted,
+                ).then((changed) => changed && mounted() && void home.loadOpenDuelHome())
               }
             />
           </View>
@@ -231,9 +300,13 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
             label={pickLang('Больше не получать вызовы от игрока', 'Don’t get invites from this player')}
             disabled={busy}
             onPress={() =>
-              void blockDuelPlayer(client, inv.fromName, { id: inv.id, pid: inv.fromPid }, false, mounted).then(
-                (done) => done && mounted() && void home.loadOpenDuelHome(),
-              )
+              void blockDuelPlayer(
+                client,
+                inv.fromName,
+                { id: inv.id, pid: inv.fromPid },
+                false,
+                mounted,
+              ).then((done) => done && mounted() && void home.loadOpenDuelHome())
             }
           />
         ) : null}
@@ -268,9 +341,17 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
         {d.me ? <DuelStatsCard stats={d.me} showPoints /> : null}
         {!duelRunning ? (
           invites.length > 0 ? (
-            <OutlinedButton testID="duelNew" label={pickLang('Вызвать на дуэль', 'Challenge to a duel')} onPress={() => void newVenueDuel(ctx, d.people)} />
+            <OutlinedButton
+              testID="duelNew"
+              label={pickLang('Вызвать на дуэль', 'Challenge to a duel')}
+              onPress={() => void newVenueDuel(ctx, d.people)}
+            />
           ) : (
-            <PrimaryButton testID="duelNew" label={pickLang('Вызвать на дуэль', 'Challenge to a duel')} onPress={() => void newVenueDuel(ctx, d.people)} />
+            <PrimaryButton
+              testID="duelNew"
+              label={pickLang('Вызвать на дуэль', 'Challenge to a duel')}
+              onPress={() => void newVenueDuel(ctx, d.people)}
+            />
           )
         ) : null}
         <Text style={styles.heading}>{pickLang('Рейтинг', 'Ranking')}</Text>
@@ -303,7 +384,10 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
   const challenge = (person: DuelPerson) => {
     if (!client) return;
     if (person.reach === 'none') void offerDuelLink(client, person.name, mounted);
-    else void startOpenDuel(ctx, person, st.openData?.recent ?? []).then(() => mounted() && void ctx.reloadOpen());
+    else
+      void startOpenDuel(ctx, person, st.openData?.recent ?? []).then(
+        () => mounted() && void ctx.reloadOpen(),
+      );
   };
 
   const openSection = () => {
@@ -315,19 +399,40 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
         {!duelRunning ? (
           <View>
             {invites.length > 0 ? (
-              <OutlinedButton testID="duelRandom" label={pickLang('Случайный соперник', 'Random opponent')} onPress={() => client && void openRandomSetup(ctx, client, d.seek, !!openTrainer, openTrainer)} />
+              <OutlinedButton
+                testID="duelRandom"
+                label={pickLang('Случайный соперник', 'Random opponent')}
+                onPress={() =>
+                  client && void openRandomSetup(ctx, client, d.seek, !!openTrainer, openTrainer)
+                }
+              />
             ) : (
-              <PrimaryButton testID="duelRandom" label={pickLang('Случайный соперник', 'Random opponent')} onPress={() => client && void openRandomSetup(ctx, client, d.seek, !!openTrainer, openTrainer)} />
+              <PrimaryButton
+                testID="duelRandom"
+                label={pickLang('Случайный соперник', 'Random opponent')}
+                onPress={() =>
+                  client && void openRandomSetup(ctx, client, d.seek, !!openTrainer, openTrainer)
+                }
+              />
             )}
             <View style={{ height: 8 }} />
-            <OutlinedButton testID="duelById" label={pickLang('Позвать по ID', 'Invite by ID')} onPress={() => client && void openInviteByIdPage(ctx, client, d.recent)} />
+            <OutlinedButton
+              testID="duelById"
+              label={pickLang('Позвать по ID', 'Invite by ID')}
+              onPress={() => client && void openInviteByIdPage(ctx, client, d.recent)}
+            />
           </View>
         ) : null}
         {client ? <NotifyOffWatcher client={client} /> : null}
         {d.recent.length > 0 && client ? (
           <View>
             <Text style={styles.heading}>{pickLang('Недавние соперники', 'Recent opponents')}</Text>
-            <RecentOpponents client={client} recent={d.recent} onTap={duelRunning ? null : challenge} onChanged={() => void home.loadOpenDuelHome()} />
+            <RecentOpponents
+              client={client}
+              recent={d.recent}
+              onTap={duelRunning ? null : challenge}
+              onChanged={() => void home.loadOpenDuelHome()}
+            />
           </View>
         ) : null}
         <Text style={styles.heading}>{pickLang('Общий рейтинг', 'Overall ranking')}</Text>
@@ -337,7 +442,11 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
           st.rankingError ? (
             <View>
               <Text style={[styles.centre, { color: grey() }]}>{st.rankingError}</Text>
-              <OutlinedButton testID="duelRateRetry" label={appText('retry')} onPress={() => void home.loadDuelRating()} />
+              <OutlinedButton
+                testID="duelRateRetry"
+                label={appText('retry')}
+                onPress={() => void home.loadDuelRating()}
+              />
             </View>
           ) : (
             <ActivityIndicator style={{ margin: 24 }} color={accentColor()} />
@@ -347,24 +456,38 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
             {r.rows.length > 0 ? (
               <DuelTopList rows={r.rows} onTap={(row) => client && void showDuelPersonCard(client, row)} />
             ) : (
-              <Text style={[styles.centre, { color: grey() }]}>{pickLang('Пока никто не играл.', 'Nobody has played yet.')}</Text>
+              <Text style={[styles.centre, { color: grey() }]}>
+                {pickLang('Пока никто не играл.', 'Nobody has played yet.')}
+              </Text>
             )}
             {r.mine && (r.rank === 'hidden' || !r.rows.some((x) => x.me)) ? (
               <View>
                 <View style={{ height: 20, justifyContent: 'center' }}>
                   <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: color('line') }} />
                 </View>
-                <DuelRankTile row={r.mine} onPress={() => client && r.mine && void showDuelPersonCard(client, r.mine)} />
+                <DuelRankTile
+                  row={r.mine}
+                  onPress={() => client && r.mine && void showDuelPersonCard(client, r.mine)}
+                />
               </View>
             ) : null}
             {r.rank === 'hidden' ? (
               <View testID="duelRankHidden" style={styles.row}>
-                <Text style={{ flex: 1, color: grey() }}>{pickLang('Вы скрыты из рейтинга', 'You are hidden here')}</Text>
-                <TextButton testID="duelShowMe" label={pickLang('Показать', 'Show me')} onPress={() => void showMe()} />
+                <Text style={{ flex: 1, color: grey() }}>
+                  {pickLang('Вы скрыты из рейтинга', 'You are hidden here')}
+                </Text>
+                <TextButton
+                  testID="duelShowMe"
+                  label={pickLang('Показать', 'Show me')}
+                  onPress={() => void showMe()}
+                />
               </View>
             ) : null}
             {r.rank === 'none' && r.rows.length > 0 ? (
-              <Text testID="duelRankNone" style={[styles.centre, { color: grey(), fontSize: 13, marginTop: 12 }]}>
+              <Text
+                testID="duelRankNone"
+                style={[styles.centre, { color: grey(), fontSize: 13, marginTop: 12 }]}
+              >
                 {pickLang('Сыграйте вдвоём — появитесь в рейтинге.', 'Play one on one to appear here.')}
               </Text>
             ) : null}
@@ -381,7 +504,7 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
       style={styles.page}
       contentContainerStyle={styles.list}
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={false}
           tintColor={accentColor()}
           onRefresh={() => {
@@ -397,14 +520,19 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
           {inviteCard(inv)}
         </View>
       ))}
-      {venueRun.id !== 0 ? runningCard(venueRun.phase, false, () => void openVenueDuel(ctx, venueRun.id)) : null}
+      {venueRun.id !== 0
+        ? runningCard(venueRun.phase, false, () => void openVenueDuel(ctx, venueRun.id))
+        : null}
       {openRun.id !== 0 ? (
         openRun.fromRecord || st.openData?.activeOpen ? (
           runningCard(openRun.phase, true, () => void openOpenDuel(ctx, openRun.id))
         ) : venueRun.id === 0 ? (
           <PlainCard style={styles.gap12}>
             <Text style={{ color: color('textBody') }}>
-              {pickLang('У вас идёт дуэль в заведении. Сначала закончите её.', 'You are in a venue duel. Finish it first.')}
+              {pickLang(
+                'У вас идёт дуэль в заведении. Сначала закончите её.',
+                'You are in a venue duel. Finish it first.',
+              )}
             </Text>
           </PlainCard>
         ) : null
@@ -426,7 +554,9 @@ function DuelHomeBody({ staffCall = null, client = null, openAtStart = null, act
         </View>
       ) : null}
       {!shownData ? (
-        <View style={{ height: 220, justifyContent: 'center' }}>{errorText ? errorView : <ActivityIndicator color={accentColor()} />}</View>
+        <View style={{ height: 220, justifyContent: 'center' }}>
+          {errorText ? errorView : <ActivityIndicator color={accentColor()} />}
+        </View>
       ) : showOpen ? (
         openSection()
       ) : (
@@ -453,9 +583,11 @@ export function RecentOpponents({
   const [showAll, setShowAll] = useState(false);
   const shown = showAll ? recent : recent.slice(0, 5);
   const menu = (p: DuelPerson) =>
-    void openDuelPersonSheet(client, { name: p.name, photo: p.photo, hideAllowed: true, rid: p.rid }, mounted).then(
-      (changed) => changed && mounted() && onChanged(),
-    );
+    void openDuelPersonSheet(
+      client,
+      { name: p.name, photo: p.photo, hideAllowed: true, rid: p.rid },
+      mounted,
+    ).then((changed) => changed && mounted() && onChanged());
   return (
     <View testID="duelRecentList">
       {shown.map((p) => (
@@ -476,11 +608,20 @@ export function RecentOpponents({
               {p.reach === 'none' ? pickLang('Сейчас не в приложении', 'Not in the app now') : p.title.name}
             </Text>
           </View>
-          <IconButton testID={'duelRecentMore' + p.rid} icon="more_horiz" tooltip={pickLang('Ещё', 'More')} onPress={() => menu(p)} />
+          <IconButton
+            testID={'duelRecentMore' + p.rid}
+            icon="more_horiz"
+            tooltip={pickLang('Ещё', 'More')}
+            onPress={() => menu(p)}
+          />
         </Pressable>
       ))}
       {!showAll && recent.length > 5 ? (
-        <TextButton testID="duelRecentAll" label={pickLang('Показать все', 'Show all')} onPress={() => setShowAll(true)} />
+        <TextButton
+          testID="duelRecentAll"
+          label={pickLang('Показать все', 'Show all')}
+          onPress={() => setShowAll(true)}
+        />
       ) : null}
     </View>
   );

@@ -1,7 +1,19 @@
 // The duel card of the home screens: the way into duels, the own ID, and the duel settings.
 import { createElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { appLanguage, appText, ApiError, color, duelRefreshTick, jsonMap, pickLang, pushPage, useNotifier, type OpCall, type ServiceClient } from '@/app';
+import {
+  appLanguage,
+  appText,
+  ApiError,
+  color,
+  duelRefreshTick,
+  jsonMap,
+  pickLang,
+  pushPage,
+  useNotifier,
+  type OpCall,
+  type ServiceClient,
+} from '@/app';
 import { openSupportForm } from '@/site';
 import { AppIcon, rootSignInOpener, TextButton, useLook, useMounted } from '@/ui';
 import { DuelSettings } from './DuelProfileScreens';
@@ -18,7 +30,13 @@ export interface DuelHomeCardProps {
   topGap?: boolean;
 }
 
-export function DuelHomeCard({ client, onOpen, venueCall = null, openDuels, topGap = false }: DuelHomeCardProps) {
+export function DuelHomeCard({
+  client,
+  onOpen,
+  venueCall = null,
+  openDuels,
+  topGap = false,
+}: DuelHomeCardProps) {
   useLook();
   const p = useNotifier(duelProfile);
   const login = useNotifier(duelNeedsLogin);
@@ -26,12 +44,19 @@ export function DuelHomeCard({ client, onOpen, venueCall = null, openDuels, topG
   useNotifier(duelProfileLoaded);
   const profile = openDuels ? p : null;
   const needsSignIn = openDuels ? login : false;
-  if (!profile && !needsSignIn) return venueCall ? <DuelCardLoader venueCall={venueCall} onOpen={onOpen} inside={false} /> : null;
+  if (!profile && !needsSignIn)
+    return venueCall ? <DuelCardLoader venueCall={venueCall} onOpen={onOpen} inside={false} /> : null;
   const openSettings = async () => {
-    await pushPage({ title: pickLang('Настройки дуэли', 'Duel settings'), render: () => createElement(DuelSettings, { client }) });
+    await pushPage({
+      title: pickLang('Настройки дуэли', 'Duel settings'),
+      render: () => createElement(DuelSettings, { client }),
+    });
   };
   return (
-    <View testID="duelHomeCard" style={[styles.card, { backgroundColor: color('surface') }, topGap ? { marginTop: 12 } : null]}>
+    <View
+      testID="duelHomeCard"
+      style={[styles.card, { backgroundColor: color('surface') }, topGap ? { marginTop: 12 } : null]}
+    >
       {venueCall ? (
         <DuelCardLoader venueCall={venueCall} onOpen={onOpen} inside />
       ) : (
@@ -39,7 +64,10 @@ export function DuelHomeCard({ client, onOpen, venueCall = null, openDuels, topG
           testID="duelCardOpen"
           medalKey={profile?.title.key ?? 'silver'}
           title={pickLang('Дуэль', 'Duel') + (profile ? ' · ' + profile.title.name : '')}
-          subtitle={pickLang('Кто лучше знает бар: соперники и рейтинг', 'Who knows the bar best: opponents and ranking')}
+          subtitle={pickLang(
+            'Кто лучше знает бар: соперники и рейтинг',
+            'Who knows the bar best: opponents and ranking',
+          )}
           onPress={onOpen}
         />
       )}
@@ -47,13 +75,20 @@ export function DuelHomeCard({ client, onOpen, venueCall = null, openDuels, topG
       {needsSignIn ? (
         <View style={styles.pad}>
           <Text style={{ color: grey() }}>
-            {pickLang('У вас есть своя запись. Войдите ей — здесь появится ваш ID.', 'You have your own account. Sign in to see your ID here.')}
+            {pickLang(
+              'У вас есть своя запись. Войдите ей — здесь появится ваш ID.',
+              'You have your own account. Sign in to see your ID here.',
+            )}
           </Text>
-          {rootSignInOpener.value ? <TextButton label={appText('signIn')} onPress={() => void rootSignInOpener.value?.()} /> : null}
+          {rootSignInOpener.value ? (
+            <TextButton label={appText('signIn')} onPress={() => void rootSignInOpener.value?.()} />
+          ) : null}
         </View>
       ) : profile?.banned ? (
         <View style={styles.pad}>
-          <Text style={{ color: grey() }}>{pickLang('Общие дуэли для вас отключены.', 'Open duels are turned off for you.')}</Text>
+          <Text style={{ color: grey() }}>
+            {pickLang('Общие дуэли для вас отключены.', 'Open duels are turned off for you.')}
+          </Text>
           <TextButton label={appText('support')} onPress={() => void openSupportForm(client)} />
         </View>
       ) : profile ? (
@@ -64,8 +99,14 @@ export function DuelHomeCard({ client, onOpen, venueCall = null, openDuels, topG
       {profile && !profile.banned ? (
         <View>
           <View style={[styles.divider, { backgroundColor: color('line') }]} />
-          <Pressable testID="duelSettingsRow" onPress={() => void openSettings()} style={[styles.row, styles.pad]}>
-            <Text style={{ flex: 1, fontSize: 15, color: color('textMain') }}>{pickLang('Настройки дуэли', 'Duel settings')}</Text>
+          <Pressable
+            testID="duelSettingsRow"
+            onPress={() => void openSettings()}
+            style={[styles.row, styles.pad]}
+          >
+            <Text style={{ flex: 1, fontSize: 15, color: color('textMain') }}>
+              {pickLang('Настройки дуэли', 'Duel settings')}
+            </Text>
             <AppIcon name="chevron_right" size={20} color={grey()} />
           </Pressable>
         </View>
@@ -75,7 +116,15 @@ export function DuelHomeCard({ client, onOpen, venueCall = null, openDuels, topG
 }
 
 /** The venue's rank and score of the staff member, loaded by itself. */
-export function DuelCardLoader({ venueCall, onOpen, inside }: { venueCall: OpCall; onOpen: () => void; inside: boolean }) {
+export function DuelCardLoader({
+  venueCall,
+  onOpen,
+  inside,
+}: {
+  venueCall: OpCall;
+  onOpen: () => void;
+  inside: boolean;
+}) {
   useLook();
   const mounted = useMounted();
   const [stats, setStats] = useState<DuelStats | null>(null);
@@ -99,7 +148,11 @@ export function DuelCardLoader({ venueCall, onOpen, inside }: { venueCall: OpCal
       testID="duelVenueTile"
       medalKey={stats.title.key}
       title={pickLang('Дуэль', 'Duel') + ' · ' + stats.title.name}
-      subtitle={stats.wins + stats.losses !== 0 ? winsText(stats.wins) + ' · ' + lossesText(stats.losses) : pickLang('Пока без дуэлей', 'No duels yet')}
+      subtitle={
+        stats.wins + stats.losses !== 0
+          ? winsText(stats.wins) + ' · ' + lossesText(stats.losses)
+          : pickLang('Пока без дуэлей', 'No duels yet')
+      }
       onPress={onOpen}
     />
   );

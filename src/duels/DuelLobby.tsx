@@ -13,7 +13,17 @@ import {
   type ServiceClient,
 } from '@/app';
 import { pendingDuelLink } from '@/auth';
-import { AppIcon, PlainCard, PrimaryButton, questionCountText, SelectChip, SkeletonBlocks, TextButton, useLook, useMounted } from '@/ui';
+import {
+  AppIcon,
+  PlainCard,
+  PrimaryButton,
+  questionCountText,
+  SelectChip,
+  SkeletonBlocks,
+  TextButton,
+  useLook,
+  useMounted,
+} from '@/ui';
 import { shareDuelId } from './actions';
 import type { DuelPerson } from './homeData';
 import {
@@ -63,7 +73,8 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
   const [openId, setOpenId] = useState(0);
   const [linkOnly, setLinkOnly] = useState(false);
 
-  const request = (name: string, fields: JsonMap = {}) => call('duel/' + name, { lang: appLanguage.value, ...fields });
+  const request = (name: string, fields: JsonMap = {}) =>
+    call('duel/' + name, { lang: appLanguage.value, ...fields });
 
   const takeTopics = (pending: Promise<JsonMap>) =>
     pending.then(
@@ -127,7 +138,9 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
   if (step === 0) {
     return (
       <ScrollView testID="duelPeople" contentContainerStyle={styles.list}>
-        <Text style={[styles.stepTitle, { color: color('textMain') }]}>{pickLang('Кого вызвать', 'Who to challenge')}</Text>
+        <Text style={[styles.stepTitle, { color: color('textMain') }]}>
+          {pickLang('Кого вызвать', 'Who to challenge')}
+        </Text>
         {people.length === 0 ? (
           <Text style={[styles.centre, { color: color('textSoft') }]}>
             {pickLang('Сейчас на смене больше никого нет.', 'Nobody else is on shift right now.')}
@@ -155,7 +168,10 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
               >
                 <RankMedal titleKey={p.title.key} size={42} />
                 <View style={{ flex: 1, marginLeft: 12 }}>
-                  <Text numberOfLines={2} style={{ fontSize: 16, fontWeight: '600', color: color('textMain') }}>
+                  <Text
+                    numberOfLines={2}
+                    style={{ fontSize: 16, fontWeight: '600', color: color('textMain') }}
+                  >
                     {p.name}
                   </Text>
                   <Text numberOfLines={2} style={{ fontSize: 13, color: color('textSoft') }}>
@@ -202,11 +218,18 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
                   }}
                   style={[styles.topicCard, { backgroundColor: color('surface') }]}
                 >
-                  <Text numberOfLines={4} style={{ flex: 1, fontSize: 16, fontWeight: '600', color: color('textMain') }}>
+                  <Text
+                    numberOfLines={4}
+                    style={{ flex: 1, fontSize: 16, fontWeight: '600', color: color('textMain') }}
+                  >
                     {t.name}
                   </Text>
                   {t.max > 0 ? (
-                    <Text numberOfLines={1} adjustsFontSizeToFit style={{ maxWidth: 110, fontSize: 13, color: color('textSoft') }}>
+                    <Text
+                      numberOfLines={1}
+                      adjustsFontSizeToFit
+                      style={{ maxWidth: 110, fontSize: 13, color: color('textSoft') }}
+                    >
                       {questionCountText(t.max)}
                     </Text>
                   ) : null}
@@ -222,7 +245,11 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
   const limit = topic ? topicLimit(topic) : Number.POSITIVE_INFINITY;
   const bottom =
     gameId !== 0 ? (
-      <PrimaryButton testID="duelToGame" label={pickLang('Вернуться в игру', 'Back to the game')} onPress={() => close(gameId)} />
+      <PrimaryButton
+        testID="duelToGame"
+        label={pickLang('Вернуться в игру', 'Back to the game')}
+        onPress={() => close(gameId)}
+      />
     ) : openId !== 0 ? (
       <PrimaryButton
         testID="duelToOpen"
@@ -233,19 +260,35 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
         }}
       />
     ) : linkOnly && client ? (
-      <PrimaryButton testID="duelSendLink" label={pickLang('Отправить ссылку', 'Send a link')} onPress={() => void shareDuelId(client, null, mounted)} />
+      <PrimaryButton
+        testID="duelSendLink"
+        label={pickLang('Отправить ссылку', 'Send a link')}
+        onPress={() => void shareDuelId(client, null, mounted)}
+      />
     ) : (
-      <PrimaryButton testID="duelSend" label={pickLang('Вызвать', 'Challenge')} disabled={busy} busy={busy} onPress={() => void send()} />
+      <PrimaryButton
+        testID="duelSend"
+        label={pickLang('Вызвать', 'Challenge')}
+        disabled={busy}
+        busy={busy}
+        onPress={() => void send()}
+      />
     );
   return (
     <View testID="duelChallenge" style={{ flex: 1 }}>
       <ScrollView contentContainerStyle={styles.list}>
         <Text style={[styles.stepTitle, { color: color('textMain') }]}>{pickLang('Вызов', 'Challenge')}</Text>
         <PlainCard>
-          <Text style={{ fontSize: 20, fontWeight: '800', color: color('textMain') }}>{topic?.name ?? ''}</Text>
+          <Text style={{ fontSize: 20, fontWeight: '800', color: color('textMain') }}>
+            {topic?.name ?? ''}
+          </Text>
           <View style={styles.chips}>
             {picked.map((p) => (
-              <View key={duelPersonKey(p)} testID={'duelWho' + duelPersonKey(p)} style={[styles.who, { borderColor: color('line') }]}>
+              <View
+                key={duelPersonKey(p)}
+                testID={'duelWho' + duelPersonKey(p)}
+                style={[styles.who, { borderColor: color('line') }]}
+              >
                 <Text numberOfLines={1} style={{ color: color('textMain') }}>
                   {p.name}
                 </Text>
@@ -261,15 +304,32 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
         <Text style={[styles.label, { color: color('textSoft') }]}>{pickLang('Вопросов', 'Questions')}</Text>
         <View style={styles.chips}>
           {(topics?.counts ?? []).map((n) => (
-            <View key={n} style={n > limit ? styles.off : undefined} pointerEvents={n > limit ? 'none' : 'auto'}>
-              <SelectChip testID={'duelChipQ' + n} label={String(n)} selected={n === count} onPress={() => setCount(n)} />
+            <View
+              key={n}
+              style={n > limit ? styles.off : undefined}
+              pointerEvents={n > limit ? 'none' : 'auto'}
+            >
+              <SelectChip
+                testID={'duelChipQ' + n}
+                label={String(n)}
+                selected={n === count}
+                onPress={() => setCount(n)}
+              />
             </View>
           ))}
         </View>
-        <Text style={[styles.label, { color: color('textSoft') }]}>{pickLang('Секунд на вопрос', 'Seconds per question')}</Text>
+        <Text style={[styles.label, { color: color('textSoft') }]}>
+          {pickLang('Секунд на вопрос', 'Seconds per question')}
+        </Text>
         <View style={styles.chips}>
           {(topics?.seconds ?? []).map((n) => (
-            <SelectChip key={n} testID={'duelChipS' + n} label={String(n)} selected={n === seconds} onPress={() => setSeconds(n)} />
+            <SelectChip
+              key={n}
+              testID={'duelChipS' + n}
+              label={String(n)}
+              selected={n === seconds}
+              onPress={() => setSeconds(n)}
+            />
           ))}
         </View>
         {topic?.qty ? (
@@ -279,7 +339,11 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
         ) : null}
       </ScrollView>
       <View style={styles.bottom}>
-        {error ? <Text testID="duelLobbyError" style={{ color: warning(), textAlign: 'center', marginBottom: 8 }}>{error}</Text> : null}
+        {error ? (
+          <Text testID="duelLobbyError" style={{ color: warning(), textAlign: 'center', marginBottom: 8 }}>
+            {error}
+          </Text>
+        ) : null}
         {bottom}
       </View>
     </View>
@@ -294,7 +358,15 @@ const styles = StyleSheet.create({
   section: { fontSize: 13, fontWeight: '700', letterSpacing: 0.3, marginTop: 12, marginBottom: 6 },
   topicCard: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 14, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  who: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
+  who: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   label: { fontSize: 13, fontWeight: '700', marginTop: 16 },
   off: { opacity: 0.4 },
   bottom: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12 },

@@ -16,10 +16,30 @@ describe('what others will see', () => {
   const named = readDuelProfile({ code: '1', name: 'Лена', named: true, adult: true });
   const fresh = readDuelProfile({ code: '1' });
   it.each([
-    ['a blank name stops before the age', fresh, { name: '  ', adult: false }, { error: 'Впишите имя для дуэлей.' }],
-    ['no age stops', fresh, { name: 'Лена', adult: false }, { error: 'Общие дуэли — с 18 лет. Отметьте, что вам есть 18.' }],
-    ['a named adult with the same name sends no name and no age', named, { name: 'Лена', adult: true }, { fields: { photo_on: true, show: true, noted: true } }],
-    ['a new player sends all', fresh, { name: ' Лена ', adult: true }, { fields: { name: 'Лена', photo_on: true, show: true, noted: true, adult: true } }],
+    [
+      'a blank name stops before the age',
+      fresh,
+      { name: '  ', adult: false },
+      { error: 'Впишите имя для дуэлей.' },
+    ],
+    [
+      'no age stops',
+      fresh,
+      { name: 'Лена', adult: false },
+      { error: 'Общие дуэли — с 18 лет. Отметьте, что вам есть 18.' },
+    ],
+    [
+      'a named adult with the same name sends no name and no age',
+      named,
+      { name: 'Лена', adult: true },
+      { fields: { photo_on: true, show: true, noted: true } },
+    ],
+    [
+      'a new player sends all',
+      fresh,
+      { name: ' Лена ', adult: true },
+      { fields: { name: 'Лена', photo_on: true, show: true, noted: true, adult: true } },
+    ],
   ] as const)('%s', (_name, profile, form, want) => {
     expect(publicProfileFields(profile, { showPhoto: true, showInRanking: true, ...form })).toEqual(want);
   });
@@ -47,7 +67,13 @@ describe('the duel settings', () => {
   it('the name editor accepts an empty name', async () => {
     const { ff, client } = signedInClient('tok', { '/api/app/v1/duels/me/save': { json: { code: '1' } } });
     const closed = jest.fn();
-    renderWithApp(<DuelNameEditor client={client} profile={readDuelProfile({ code: '1', name: 'Лена', named: true })} close={closed} />);
+    renderWithApp(
+      <DuelNameEditor
+        client={client}
+        profile={readDuelProfile({ code: '1', name: 'Лена', named: true })}
+        close={closed}
+      />,
+    );
     fireEvent.changeText(screen.getByTestId('duelNameEdit'), '   ');
     fireEvent.press(screen.getByTestId('duelNameSave'));
     await flush();

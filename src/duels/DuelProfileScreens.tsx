@@ -14,10 +14,19 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import { AppIcon, CheckRow, PlainCard, PrimaryButton, SwitchRow, TextButton, TextField, useLook, useMounted } from '@/ui';
+import {
+  AppIcon,
+  CheckRow,
+  PlainCard,
+  PrimaryButton,
+  SwitchRow,
+  TextButton,
+  TextField,
+  useLook,
+  useMounted,
+} from '@/ui';
 import { DuelAvatar, warning } from './pieces';
 import { duelApiCall, duelDisplayName, duelProfile, saveDuelProfile, type DuelProfile } from './state';
-
 
 /** The fields the confirm sends, or the error that stops it. */
 export function publicProfileFields(
@@ -27,7 +36,12 @@ export function publicProfileFields(
   const name = form.name.trim();
   if (!name) return { error: pickLang('Впишите имя для дуэлей.', 'Enter a name for duels.') };
   if (!form.adult) {
-    return { error: pickLang('Общие дуэли — с 18 лет. Отметьте, что вам есть 18.', 'Open duels are 18+. Please confirm your age.') };
+    return {
+      error: pickLang(
+        'Общие дуэли — с 18 лет. Отметьте, что вам есть 18.',
+        'Open duels are 18+. Please confirm your age.',
+      ),
+    };
   }
   const fields: JsonMap = {};
   if (!profile.named || name !== profile.name) fields.name = name;
@@ -75,7 +89,12 @@ export function DuelPublicProfile({
       <ScrollView contentContainerStyle={styles.list}>
         <PlainCard>
           <View style={styles.row}>
-            <DuelAvatar name={name.trim()} photo={showPhoto ? profile.photo : ''} badgeKey={profile.title.key} size={56} />
+            <DuelAvatar
+              name={name.trim()}
+              photo={showPhoto ? profile.photo : ''}
+              badgeKey={profile.title.key}
+              size={56}
+            />
             <TextField
               testID="duelNameField"
               style={{ flex: 1, marginLeft: 12 }}
@@ -110,7 +129,12 @@ export function DuelPublicProfile({
         </PlainCard>
         {!profile.adult ? (
           <PlainCard style={styles.gap}>
-            <CheckRow testID="duelPubAdult" title={pickLang('Мне есть 18 лет', 'I’m 18 or older')} value={adult} onChange={setAdult} />
+            <CheckRow
+              testID="duelPubAdult"
+              title={pickLang('Мне есть 18 лет', 'I’m 18 or older')}
+              value={adult}
+              onChange={setAdult}
+            />
           </PlainCard>
         ) : null}
         <Text style={[styles.grey, { fontSize: 13, color: color('textSoft') }]}>
@@ -118,15 +142,32 @@ export function DuelPublicProfile({
         </Text>
       </ScrollView>
       <View style={styles.bottom}>
-        {error ? <Text testID="duelPubError" style={{ textAlign: 'center', color: warning(), marginBottom: 8 }}>{error}</Text> : null}
-        <PrimaryButton testID="duelPubOk" label={pickLang('Понятно', 'Got it')} disabled={saving} onPress={() => void confirm()} />
+        {error ? (
+          <Text testID="duelPubError" style={{ textAlign: 'center', color: warning(), marginBottom: 8 }}>
+            {error}
+          </Text>
+        ) : null}
+        <PrimaryButton
+          testID="duelPubOk"
+          label={pickLang('Понятно', 'Got it')}
+          disabled={saving}
+          onPress={() => void confirm()}
+        />
       </View>
     </View>
   );
 }
 
 /** The name in duels, changed on its own; an empty name means the profile's first name. */
-export function DuelNameEditor({ client, profile, close }: { client: ServiceClient; profile: DuelProfile; close: () => void }) {
+export function DuelNameEditor({
+  client,
+  profile,
+  close,
+}: {
+  client: ServiceClient;
+  profile: DuelProfile;
+  close: () => void;
+}) {
   useLook();
   const mounted = useMounted();
   const [name, setName] = useState(profile.ownName || (profile.named ? profile.name : ''));
@@ -148,7 +189,9 @@ export function DuelNameEditor({ client, profile, close }: { client: ServiceClie
   };
   return (
     <View testID="duelNameEditor">
-      <Text style={{ fontSize: 19, fontWeight: '700', marginBottom: 14, color: color('textMain') }}>{pickLang('Имя в дуэлях', 'Name in duels')}</Text>
+      <Text style={{ fontSize: 19, fontWeight: '700', marginBottom: 14, color: color('textMain') }}>
+        {pickLang('Имя в дуэлях', 'Name in duels')}
+      </Text>
       <TextField
         testID="duelNameEdit"
         autoFocus
@@ -158,12 +201,22 @@ export function DuelNameEditor({ client, profile, close }: { client: ServiceClie
         onChangeText={setName}
         onSubmitEditing={() => void save()}
       />
-      <Text numberOfLines={error ? 4 : 3} style={{ marginTop: 6, fontSize: 13, color: error ? warning() : color('textSoft') }}>
-        {error || pickLang('Пусто — имя из профиля, без фамилии.', 'Leave empty to use your profile first name.')}
+      <Text
+        numberOfLines={error ? 4 : 3}
+        style={{ marginTop: 6, fontSize: 13, color: error ? warning() : color('textSoft') }}
+      >
+        {error ||
+          pickLang('Пусто — имя из профиля, без фамилии.', 'Leave empty to use your profile first name.')}
       </Text>
       <View style={[styles.row, { justifyContent: 'flex-end', marginTop: 16, gap: 8 }]}>
         <TextButton label={appText('cancel')} onPress={close} />
-        <PrimaryButton testID="duelNameSave" compact label={pickLang('Сохранить', 'Save')} disabled={saving} onPress={() => void save()} />
+        <PrimaryButton
+          testID="duelNameSave"
+          compact
+          label={pickLang('Сохранить', 'Save')}
+          disabled={saving}
+          onPress={() => void save()}
+        />
       </View>
     </View>
   );
@@ -249,11 +302,16 @@ export function DuelSettings({ client }: { client: ServiceClient }) {
           testID="duelNameRow"
           style={styles.row}
           onPress={() =>
-            void showDialog((done) => createElement(DuelNameEditor, { client, profile, close: () => done(null) }), { dismissValue: null })
+            void showDialog(
+              (done) => createElement(DuelNameEditor, { client, profile, close: () => done(null) }),
+              { dismissValue: null },
+            )
           }
         >
           <View style={{ flex: 1 }}>
-            <Text style={{ fontSize: 15, color: color('textMain') }}>{pickLang('Имя в дуэлях', 'Name in duels')}</Text>
+            <Text style={{ fontSize: 15, color: color('textMain') }}>
+              {pickLang('Имя в дуэлях', 'Name in duels')}
+            </Text>
             <Text style={{ fontSize: 13, color: color('textSoft') }}>
               {profile.nameHidden
                 ? profile.name + pickLang(' — скрыто по жалобе', ' — hidden after a report')
@@ -277,7 +335,11 @@ export function DuelSettings({ client }: { client: ServiceClient }) {
                   <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10, color: color('textMain') }}>
                     {jsonStr(person.name)}
                   </Text>
-                  <TextButton testID={'duelUnblock' + rid} label={pickLang('Разблокировать', 'Unblock')} onPress={() => void unblock(person)} />
+                  <TextButton
+                    testID={'duelUnblock' + rid}
+                    label={pickLang('Разблокировать', 'Unblock')}
+                    onPress={() => void unblock(person)}
+                  />
                 </View>
               );
             })}

@@ -20,8 +20,17 @@ function run(extra: JsonMap = {}): JsonMap {
     id: 10,
     state: 'run',
     poll_ms: 2000,
-    players: [{ slot: 1, me: true, state: 'in', name: 'Лена' }, { slot: 2, state: 'in', name: 'Ника' }],
-    run: { phase: 'question', no: 1, total: 3, left_ms: 9000, q: { dish: 'Негрони', options: [{ text: 'Джин' }, { text: 'Ром', label: '' }] } },
+    players: [
+      { slot: 1, me: true, state: 'in', name: 'Лена' },
+      { slot: 2, state: 'in', name: 'Ника' },
+    ],
+    run: {
+      phase: 'question',
+      no: 1,
+      total: 3,
+      left_ms: 9000,
+      q: { dish: 'Негрони', options: [{ text: 'Джин' }, { text: 'Ром', label: '' }] },
+    },
     ...extra,
   };
 }
@@ -69,7 +78,10 @@ describe('the live duel screen', () => {
   it('a result shows the headline, the score and the rematch offer', async () => {
     const done = run({
       state: 'done',
-      players: [{ slot: 1, me: true, state: 'in', score: 50, correct: 4 }, { slot: 2, state: 'in', score: 40 }],
+      players: [
+        { slot: 1, me: true, state: 'in', score: 50, correct: 4 },
+        { slot: 2, state: 'in', score: 40 },
+      ],
       count: 5,
       run: null,
       result: { outcome: 'win', rematch: true, rematch_id: 12, next: { key: 'ak', left: 3 } },
@@ -147,7 +159,13 @@ describe('the duel home', () => {
   it('a player hidden from the ranking shows himself again', async () => {
     const { ff, client } = signedInClient('tok-A', {
       '/api/app/v1/duels/home': { json: { me: { wins: 3 } } },
-      '/api/app/v1/duels/rating': { json: { rows: [{ place: 1, pid: 'p1', name: 'Ника' }], mine: { place: 7, pid: 'p2', name: 'Лена', me: true }, rank: 'hidden' } },
+      '/api/app/v1/duels/rating': {
+        json: {
+          rows: [{ place: 1, pid: 'p1', name: 'Ника' }],
+          mine: { place: 7, pid: 'p2', name: 'Лена', me: true },
+          rank: 'hidden',
+        },
+      },
       '/api/app/v1/duels/me/save': { json: { code: '1', noted: true, adult: true } },
     });
     applyDuelMeReply({ code: '1', noted: true, adult: true }, 'tok-A');

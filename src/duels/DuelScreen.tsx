@@ -2,7 +2,16 @@
 import { createElement, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { pickLang, showDialog, type JsonMap, type OpCall, type ServiceClient } from '@/app';
-import { confirmDialog, DuelOfflineLine, IconButton, OutlinedButton, SkeletonBlocks, TextButton, useLook, useMounted } from '@/ui';
+import {
+  confirmDialog,
+  DuelOfflineLine,
+  IconButton,
+  OutlinedButton,
+  SkeletonBlocks,
+  TextButton,
+  useLook,
+  useMounted,
+} from '@/ui';
 import { acceptOpenDuel, openDuelPersonSheet } from './actions';
 import { DuelController, type LeaveQuestion } from './controller';
 import { EndView } from './DuelEndViews';
@@ -31,9 +40,18 @@ export interface DuelScreenProps {
 }
 
 const askLeave = (q: LeaveQuestion) =>
-  confirmDialog(q.message, { title: q.title, confirmLabel: q.confirm, cancelLabel: q.cancel, destructive: true });
+  confirmDialog(q.message, {
+    title: q.title,
+    confirmLabel: q.confirm,
+    cancelLabel: q.cancel,
+    destructive: true,
+  });
 
-async function openPlayerMenu(c: DuelController, client: ServiceClient, mounted: () => boolean): Promise<void> {
+async function openPlayerMenu(
+  c: DuelController,
+  client: ServiceClient,
+  mounted: () => boolean,
+): Promise<void> {
   const s = c.state;
   if (!s) return;
   const candidates = otherDuelPlayers(s).filter((p) => p.pid !== '');
@@ -115,7 +133,15 @@ export function DuelScreen(props: DuelScreenProps) {
 function body(c: DuelController, props: DuelScreenProps, fromSearch: boolean, close: (r?: string) => void) {
   const s = c.state;
   if (c.gone) {
-    return <MessageView c={c} icon="event_busy_outlined" text={c.errorText} fromSearch={fromSearch} close={close} />;
+    return (
+      <MessageView
+        c={c}
+        icon="event_busy_outlined"
+        text={c.errorText}
+        fromSearch={fromSearch}
+        close={close}
+      />
+    );
   }
   if (!s && c.errorText) {
     return (
@@ -124,7 +150,11 @@ function body(c: DuelController, props: DuelScreenProps, fromSearch: boolean, cl
           {c.errorText}
         </Text>
         <View style={{ height: 12 }} />
-        <OutlinedButton testID="duelRetry" label={pickLang('Ещё раз', 'Try again')} onPress={() => c.retryFirstLoad()} />
+        <OutlinedButton
+          testID="duelRetry"
+          label={pickLang('Ещё раз', 'Try again')}
+          onPress={() => c.retryFirstLoad()}
+        />
       </View>
     );
   }

@@ -92,11 +92,21 @@ export function InvitationView({ c, s, client, fromSearch, close }: ViewProps) {
     );
   }
   if (me?.state === 'no') {
-    return <MessageView c={c} icon="logout" text={outOfDuelText('no', false)} fromSearch={fromSearch} close={close} />;
+    return (
+      <MessageView
+        c={c}
+        icon="logout"
+        text={outOfDuelText('no', false)}
+        fromSearch={fromSearch}
+        close={close}
+      />
+    );
   }
   const others = otherDuelPlayers(s);
   const single = others.length === 1 ? others[0] : null;
-  const title = s.mine ? pickLang('Ждём ответа', 'Waiting for an answer') : pickLang('Ждём остальных', 'Waiting for the others');
+  const title = s.mine
+    ? pickLang('Ждём ответа', 'Waiting for an answer')
+    : pickLang('Ждём остальных', 'Waiting for the others');
   const subtitle = s.mine && single ? single.name + '\n' + info : info;
   const canStartNow = s.mine && !s.duo && others.some((p) => p.state === 'in');
   return (
@@ -151,7 +161,10 @@ const rules = () => [
     'Верно — 10 очков и до 5 за скорость. Неверно или не выбрали — 0.',
     'Right is 10 points plus up to 5 for speed. Wrong or no answer is 0.',
   ),
-  pickLang('Верный ответ все увидят вместе, после вопроса.', 'Everyone sees the right answer together, after the question.'),
+  pickLang(
+    'Верный ответ все увидят вместе, после вопроса.',
+    'Everyone sees the right answer together, after the question.',
+  ),
   pickLang('Выйдете из игры — победа достанется сопернику.', 'If you leave, your rival gets the win.'),
 ];
 
@@ -159,7 +172,15 @@ export function RulesView({ c, s, fromSearch, close }: ViewProps) {
   useLook();
   const me = myDuelPlayer(s);
   if (me && me.state !== 'in') {
-    return <MessageView c={c} icon="logout" text={outOfDuelText(me.state, false)} fromSearch={fromSearch} close={close} />;
+    return (
+      <MessageView
+        c={c}
+        icon="logout"
+        text={outOfDuelText(me.state, false)}
+        fromSearch={fromSearch}
+        close={close}
+      />
+    );
   }
   return (
     <StageLayout
@@ -192,7 +213,10 @@ export function RulesView({ c, s, fromSearch, close }: ViewProps) {
         </View>
       ))}
       <PlayerList players={s.players} open={c.open} status={readyStatus} />
-      <CountDownLine label={pickLang('Ждём всех не дольше', 'Waiting for everyone, at most')} leftMs={c.leftMs} />
+      <CountDownLine
+        label={pickLang('Ждём всех не дольше', 'Waiting for everyone, at most')}
+        leftMs={c.leftMs}
+      />
     </StageLayout>
   );
 }

@@ -27,11 +27,21 @@ function caretAfterEdit(oldText: string, newText: string, oldCaret: number): num
   return Math.max(0, Math.min(newText.length, oldCaret + grown));
 }
 
-export function InviteById({ client, startCode = null, pick = false, challenge, toRandom, close }: InviteByIdProps) {
+export function InviteById({
+  client,
+  startCode = null,
+  pick = false,
+  challenge,
+  toRandom,
+  close,
+}: InviteByIdProps) {
   useLook();
   const mounted = useMounted();
   const fromLink = startCode !== null;
-  const [field, setField] = useState({ text: startCode ? formatDuelId(parseDuelCode(startCode)) : '', caret: 0 });
+  const [field, setField] = useState({
+    text: startCode ? formatDuelId(parseDuelCode(startCode)) : '',
+    caret: 0,
+  });
   const [found, setFound] = useState<DuelPerson | null>(null);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
@@ -67,7 +77,10 @@ export function InviteById({ client, startCode = null, pick = false, challenge, 
         e.status === 404
           ? fromLink
             ? pickLang('Этого игрока сейчас позвать нельзя.', 'This player can’t be invited right now.')
-            : pickLang('Такого ID нет. Проверьте цифры или попросите прислать ссылку.', 'There is no such ID. Check the digits or ask for a link.')
+            : pickLang(
+                'Такого ID нет. Проверьте цифры или попросите прислать ссылку.',
+                'There is no such ID. Check the digits or ask for a link.',
+              )
           : e.message,
       );
     } finally {
@@ -108,7 +121,9 @@ export function InviteById({ client, startCode = null, pick = false, challenge, 
     <ScrollView testID="inviteById" contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
       {!fromLink ? (
         <View>
-          <Text style={{ color: color('textSoft'), marginBottom: 4 }}>{pickLang('ID соперника', 'Opponent’s ID')}</Text>
+          <Text style={{ color: color('textSoft'), marginBottom: 4 }}>
+            {pickLang('ID соперника', 'Opponent’s ID')}
+          </Text>
           <TextInput
             testID="duelIdField"
             value={field.text}
@@ -121,11 +136,20 @@ export function InviteById({ client, startCode = null, pick = false, challenge, 
             }}
             onChangeText={(t) => onChange(t, caretAfterEdit(field.text, t, lastSelection.current))}
             onSubmitEditing={() => void find()}
-            style={[styles.field, { color: ink(), borderColor: color('line'), backgroundColor: color('surface') }]}
+            style={[
+              styles.field,
+              { color: ink(), borderColor: color('line'), backgroundColor: color('surface') },
+            ]}
           />
           {!found ? (
             <View style={{ marginTop: 12 }}>
-              <PrimaryButton testID="duelFind" label={pickLang('Найти', 'Find')} disabled={busy} busy={busy} onPress={() => void find()} />
+              <PrimaryButton
+                testID="duelFind"
+                label={pickLang('Найти', 'Find')}
+                disabled={busy}
+                busy={busy}
+                onPress={() => void find()}
+              />
             </View>
           ) : null}
         </View>
@@ -136,14 +160,27 @@ export function InviteById({ client, startCode = null, pick = false, challenge, 
         <View style={{ marginTop: 12, alignItems: 'center' }}>
           <Text
             testID="duelIdError"
-            style={{ textAlign: 'center', lineHeight: (fromLink ? 18 : 15) * 1.35, fontSize: fromLink ? 18 : 15, color: fromLink ? ink() : warning() }}
+            style={{
+              textAlign: 'center',
+              lineHeight: (fromLink ? 18 : 15) * 1.35,
+              fontSize: fromLink ? 18 : 15,
+              color: fromLink ? ink() : warning(),
+            }}
           >
             {error}
           </Text>
           {loginNeeded && rootSignInOpener.value ? (
-            <PrimaryButton testID="duelSignIn" label={appText('signIn')} onPress={() => void rootSignInOpener.value?.()} />
+            <PrimaryButton
+              testID="duelSignIn"
+              label={appText('signIn')}
+              onPress={() => void rootSignInOpener.value?.()}
+            />
           ) : offerRandom && toRandom ? (
-            <PrimaryButton testID="duelRandom" label={pickLang('Случайный соперник', 'Random opponent')} onPress={toRandom} />
+            <PrimaryButton
+              testID="duelRandom"
+              label={pickLang('Случайный соперник', 'Random opponent')}
+              onPress={toRandom}
+            />
           ) : fromLink ? (
             <TextButton testID="duelRetry" label={appText('retry')} onPress={() => void find()} />
           ) : null}
@@ -163,15 +200,29 @@ export function InviteById({ client, startCode = null, pick = false, challenge, 
           {found.reach === 'none' || found.reach === 'quiet' ? (
             <Text style={{ marginTop: 8, fontSize: 14, color: grey() }}>
               {found.reach === 'none'
-                ? pickLang('Сейчас не в приложении. Отправьте ссылку.', 'Not in the app right now. Send a link.')
-                : pickLang('Уведомления выключены — предупредите о вызове сами.', 'Notifications are off — let them know yourself.')}
+                ? pickLang(
+                    'Сейчас не в приложении. Отправьте ссылку.',
+                    'Not in the app right now. Send a link.',
+                  )
+                : pickLang(
+                    'Уведомления выключены — предупредите о вызове сами.',
+                    'Notifications are off — let them know yourself.',
+                  )}
             </Text>
           ) : null}
           <View style={{ marginTop: 12 }}>
             {found.reach === 'none' ? (
-              <PrimaryButton testID="duelSendLink" label={pickLang('Отправить ссылку', 'Send a link')} onPress={() => void shareDuelId(client, null, mounted)} />
+              <PrimaryButton
+                testID="duelSendLink"
+                label={pickLang('Отправить ссылку', 'Send a link')}
+                onPress={() => void shareDuelId(client, null, mounted)}
+              />
             ) : (
-              <PrimaryButton testID="duelChallenge" label={pick ? pickLang('Добавить', 'Add') : pickLang('Вызвать', 'Challenge')} onPress={() => void onChallenge()} />
+              <PrimaryButton
+                testID="duelChallenge"
+                label={pick ? pickLang('Добавить', 'Add') : pickLang('Вызвать', 'Challenge')}
+                onPress={() => void onChallenge()}
+              />
             )}
           </View>
         </PlainCard>
@@ -190,22 +241,48 @@ export function MyDuelIdCard({ client, profile }: { client: ServiceClient; profi
       <View style={[styles.row, { flexWrap: 'wrap' }]}>
         <Text style={{ color: grey(), fontSize: 14 }}>{pickLang('Мой ID', 'My ID')}</Text>
         <View style={{ width: 10 }} />
-        <Text style={{ fontSize: 20, fontWeight: '800', letterSpacing: 0.5, fontVariant: ['tabular-nums'], color: ink() }}>
+        <Text
+          style={{
+            fontSize: 20,
+            fontWeight: '800',
+            letterSpacing: 0.5,
+            fontVariant: ['tabular-nums'],
+            color: ink(),
+          }}
+        >
           {formatDuelId(profile.code)}
         </Text>
       </View>
       <View style={styles.row}>
-        <TextButton testID="duelCopyId" icon="content_copy" label={pickLang('Скопировать', 'Copy')} onPress={() => void copyDuelId(client, mounted)} />
-        <TextButton testID="duelShareId" icon="share" label={pickLang('Поделиться', 'Share')} onPress={() => void shareDuelId(client, null, mounted)} />
+        <TextButton
+          testID="duelCopyId"
+          icon="content_copy"
+          label={pickLang('Скопировать', 'Copy')}
+          onPress={() => void copyDuelId(client, mounted)}
+        />
+        <TextButton
+          testID="duelShareId"
+          icon="share"
+          label={pickLang('Поделиться', 'Share')}
+          onPress={() => void shareDuelId(client, null, mounted)}
+        />
       </View>
     </View>
   );
 }
 
-
 const styles = StyleSheet.create({
   list: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  field: { fontSize: 24, fontWeight: '700', fontVariant: ['tabular-nums'], letterSpacing: 1, borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
+  field: {
+    fontSize: 24,
+    fontWeight: '700',
+    fontVariant: ['tabular-nums'],
+    letterSpacing: 1,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
   name: { fontSize: 22, fontWeight: '800', lineHeight: 22 * 1.15 },
 });

@@ -1,8 +1,25 @@
 // The random-opponent search screen and the setup page that starts it.
 import { createElement, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ApiError, color, pickLang, pushPage, showDialog, useNotifier, type JsonMap, type ServiceClient } from '@/app';
-import { AppIcon, DuelOfflineLine, OutlinedButton, PrimaryButton, SelectChip, useLook, useMounted } from '@/ui';
+import {
+  ApiError,
+  color,
+  pickLang,
+  pushPage,
+  showDialog,
+  useNotifier,
+  type JsonMap,
+  type ServiceClient,
+} from '@/app';
+import {
+  AppIcon,
+  DuelOfflineLine,
+  OutlinedButton,
+  PrimaryButton,
+  SelectChip,
+  useLook,
+  useMounted,
+} from '@/ui';
 import { leftClock } from './duelViewParts';
 import { readDuelTopics, topicLimit, type DuelTopic, type DuelTopics } from './lobbyModel';
 import { openDuelGame } from './open';
@@ -76,11 +93,18 @@ export function OpponentSearchScreen({
           {c.retrying ? (
             <DuelOfflineLine />
           ) : (
-            <Text style={{ fontSize: 14, color: grey(), textAlign: 'center' }}>{pickLang('Не закрывайте приложение', 'Keep the app open')}</Text>
+            <Text style={{ fontSize: 14, color: grey(), textAlign: 'center' }}>
+              {pickLang('Не закрывайте приложение', 'Keep the app open')}
+            </Text>
           )}
         </ScrollView>
         <View style={styles.bottom}>
-          <OutlinedButton testID="duelSeekCancel" label={pickLang('Отменить', 'Cancel')} disabled={c.closing} onPress={() => void c.cancel()} />
+          <OutlinedButton
+            testID="duelSeekCancel"
+            label={pickLang('Отменить', 'Cancel')}
+            disabled={c.closing}
+            onPress={() => void c.cancel()}
+          />
         </View>
       </View>
     );
@@ -98,18 +122,34 @@ export function OpponentSearchScreen({
       </ScrollView>
       <View style={styles.bottom}>
         {c.duelId !== 0 && c.errorText ? (
-          <PrimaryButton testID="duelToGame" label={pickLang('Вернуться в игру', 'Back to the game')} onPress={() => void c.openMatched(c.duelId)} />
+          <PrimaryButton
+            testID="duelToGame"
+            label={pickLang('Вернуться в игру', 'Back to the game')}
+            onPress={() => void c.openMatched(c.duelId)}
+          />
         ) : (
           <View>
-            <PrimaryButton testID="duelSeekAgain" label={pickLang('Искать ещё', 'Search again')} onPress={() => void c.startSeek()} />
+            <PrimaryButton
+              testID="duelSeekAgain"
+              label={pickLang('Искать ещё', 'Search again')}
+              onPress={() => void c.startSeek()}
+            />
             {nobody ? (
               <View style={{ marginTop: 8 }}>
-                <OutlinedButton testID="duelSeekId" label={pickLang('Позвать по ID', 'Invite by ID')} onPress={() => close('id')} />
+                <OutlinedButton
+                  testID="duelSeekId"
+                  label={pickLang('Позвать по ID', 'Invite by ID')}
+                  onPress={() => close('id')}
+                />
               </View>
             ) : null}
             {trainerOffered ? (
               <View style={{ marginTop: 8 }}>
-                <OutlinedButton testID="duelSeekTrainer" label={pickLang('В тренажёр', 'To the trainer')} onPress={() => close('trainer')} />
+                <OutlinedButton
+                  testID="duelSeekTrainer"
+                  label={pickLang('В тренажёр', 'To the trainer')}
+                  onPress={() => close('trainer')}
+                />
               </View>
             ) : null}
           </View>
@@ -132,15 +172,35 @@ export async function pushOpponentSearch(
     name: 'duelSeek',
     onWillPop: () => back(),
     render: (ctx) =>
-      createElement(OpponentSearchScreen, { client, params, startData, trainerOffered, holder, close: (x?: string) => ctx.close(x) }),
+      createElement(OpponentSearchScreen, {
+        client,
+        params,
+        startData,
+        trainerOffered,
+        holder,
+        close: (x?: string) => ctx.close(x),
+      }),
   });
   return typeof r === 'string' ? r : undefined;
 }
 
-function TopicSheet({ topics, current, onPick }: { topics: DuelTopics; current: string; onPick: (key: string) => void }) {
+function TopicSheet({
+  topics,
+  current,
+  onPick,
+}: {
+  topics: DuelTopics;
+  current: string;
+  onPick: (key: string) => void;
+}) {
   useLook();
   const row = (key: string, name: string) => (
-    <Pressable key={'t' + key} testID={'duelSeekTopic' + key} onPress={() => onPick(key)} style={styles.sheetRow}>
+    <Pressable
+      key={'t' + key}
+      testID={'duelSeekTopic' + key}
+      onPress={() => onPick(key)}
+      style={styles.sheetRow}
+    >
       <Text style={{ flex: 1, fontSize: 15, color: color('textMain') }}>{name}</Text>
       {current === key ? <AppIcon name="check" size={20} color={green()} /> : null}
     </Pressable>
@@ -195,7 +255,9 @@ export function RandomOpponentSetup({
     // Once at start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const available = topic ? topic.qty : topics !== null && topics.sections.some((s) => s.items.some((t) => t.qty));
+  const available = topic
+    ? topic.qty
+    : topics !== null && topics.sections.some((s) => s.items.some((t) => t.qty));
   const choose = async () => {
     if (!topics) return void load();
     const key = await showDialog<string | null>(
@@ -208,7 +270,12 @@ export function RandomOpponentSetup({
     if (next && topicLimit(next) < count) setCount(0);
   };
   const go = async () => {
-    const r = await pushOpponentSearch(client, { topic: topic?.key ?? '', count, qty: withAmounts && available }, null, trainerOffered);
+    const r = await pushOpponentSearch(
+      client,
+      { topic: topic?.key ?? '', count, qty: withAmounts && available },
+      null,
+      trainerOffered,
+    );
     if (!mounted() || r === 'stay') return;
     close(r === 'done' ? undefined : r);
   };
@@ -216,19 +283,36 @@ export function RandomOpponentSetup({
   return (
     <View testID="duelSeekSetup" style={styles.page}>
       <ScrollView contentContainerStyle={{ padding: 16 }}>
-        <Pressable testID="duelSeekTopic" onPress={() => void choose()} style={[styles.topicCard, { backgroundColor: color('surface') }]}>
+        <Pressable
+          testID="duelSeekTopic"
+          onPress={() => void choose()}
+          style={[styles.topicCard, { backgroundColor: color('surface') }]}
+        >
           <View style={{ flex: 1 }}>
             <Text style={{ fontSize: 13, color: grey() }}>{pickLang('Тема', 'Topic')}</Text>
-            <Text style={{ fontSize: 17, fontWeight: '600', color: color('textMain') }}>{topic?.name ?? pickLang('Любая', 'Any')}</Text>
+            <Text style={{ fontSize: 17, fontWeight: '600', color: color('textMain') }}>
+              {topic?.name ?? pickLang('Любая', 'Any')}
+            </Text>
           </View>
           <AppIcon name="expand_more" size={22} color={grey()} />
         </Pressable>
         {error ? <Text style={{ color: warning(), marginTop: 8 }}>{error}</Text> : null}
-        <Text style={{ fontSize: 13, fontWeight: '700', color: grey(), marginTop: 16 }}>{pickLang('Вопросов', 'Questions')}</Text>
+        <Text style={{ fontSize: 13, fontWeight: '700', color: grey(), marginTop: 16 }}>
+          {pickLang('Вопросов', 'Questions')}
+        </Text>
         <View style={styles.chips}>
           {[0, ...(topics?.counts ?? [])].map((n) => (
-            <View key={n} style={n > limit ? { opacity: 0.4 } : undefined} pointerEvents={n > limit ? 'none' : 'auto'}>
-              <SelectChip testID={'duelSeekCount' + n} label={n === 0 ? pickLang('Любое', 'Any') : String(n)} selected={n === count} onPress={() => setCount(n)} />
+            <View
+              key={n}
+              style={n > limit ? { opacity: 0.4 } : undefined}
+              pointerEvents={n > limit ? 'none' : 'auto'}
+            >
+              <SelectChip
+                testID={'duelSeekCount' + n}
+                label={n === 0 ? pickLang('Любое', 'Any') : String(n)}
+                selected={n === count}
+                onPress={() => setCount(n)}
+              />
             </View>
           ))}
         </View>
@@ -238,16 +322,22 @@ export function RandomOpponentSetup({
           </View>
         ) : null}
         <Text style={{ marginTop: 12, fontSize: 14, color: grey() }}>
-          {pickLang('Чем свободнее выбор, тем быстрее найдём. 15 секунд на вопрос.', 'The wider the choice, the faster the match. 15 seconds per question.')}
+          {pickLang(
+            'Чем свободнее выбор, тем быстрее найдём. 15 секунд на вопрос.',
+            'The wider the choice, the faster the match. 15 seconds per question.',
+          )}
         </Text>
       </ScrollView>
       <View style={styles.bottom}>
-        <PrimaryButton testID="duelSeekGo" label={pickLang('Найти соперника', 'Find an opponent')} onPress={() => void go()} />
+        <PrimaryButton
+          testID="duelSeekGo"
+          label={pickLang('Найти соперника', 'Find an opponent')}
+          onPress={() => void go()}
+        />
       </View>
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   page: { flex: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },

@@ -26,7 +26,12 @@ export function PersonSheet({
         {title}
       </Text>
       {entries.map((e) => (
-        <Pressable key={e.kind} testID={'duelMenu_' + e.kind} onPress={() => onPick(e.kind)} style={styles.row}>
+        <Pressable
+          key={e.kind}
+          testID={'duelMenu_' + e.kind}
+          onPress={() => onPick(e.kind)}
+          style={styles.row}
+        >
           <AppIcon name={e.icon} size={22} color={color('textSoft')} />
           <Text style={[styles.text, { color: color('textMain') }]}>{e.text}</Text>
         </Pressable>

@@ -1,7 +1,15 @@
 // The sheets of a player from a ranking: a colleague's card with the challenge, an open player's card.
 import { createElement, useEffect, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { accentColor, ApiError, pickLang, showDialog, type JsonMap, type OpCall, type ServiceClient } from '@/app';
+import {
+  accentColor,
+  ApiError,
+  pickLang,
+  showDialog,
+  type JsonMap,
+  type OpCall,
+  type ServiceClient,
+} from '@/app';
 import { PrimaryButton, TextButton, useLook, useMounted } from '@/ui';
 import { openDuelPersonSheet } from './actions';
 import { readDuelStats, type DuelPerson, type DuelRankRow, type DuelStats } from './homeData';
@@ -44,7 +52,9 @@ export function VenuePlayerCard({
 }) {
   useLook();
   const { stats, error } = useStats(() => venueCall('duel/person', { who: row.staffId }));
-  const shown = stats ?? readDuelStats({ name: row.name, title: { key: row.title.key, name: row.title.name }, wins: row.wins });
+  const shown =
+    stats ??
+    readDuelStats({ name: row.name, title: { key: row.title.key, name: row.title.name }, wins: row.wins });
   const note = !person
     ? pickLang('Сейчас не на смене', 'Not on shift now')
     : !person.app
@@ -71,11 +81,19 @@ export function VenuePlayerCard({
   );
 }
 
-export function showVenuePlayerCard(venueCall: OpCall, row: DuelRankRow, person: DuelPerson | null, allowed: boolean): Promise<boolean> {
-  return showDialog<boolean>((close) => createElement(VenuePlayerCard, { venueCall, row, person, allowed, close }), {
-    kind: 'sheet',
-    dismissValue: false,
-  });
+export function showVenuePlayerCard(
+  venueCall: OpCall,
+  row: DuelRankRow,
+  person: DuelPerson | null,
+  allowed: boolean,
+): Promise<boolean> {
+  return showDialog<boolean>(
+    (close) => createElement(VenuePlayerCard, { venueCall, row, person, allowed, close }),
+    {
+      kind: 'sheet',
+      dismissValue: false,
+    },
+  );
 }
 
 export function DuelPersonCard({ client, row }: { client: ServiceClient; row: DuelRankRow }) {
@@ -96,7 +114,9 @@ export function DuelPersonCard({ client, row }: { client: ServiceClient; row: Du
           testID="duelPersonMenu"
           color={grey()}
           label={pickLang('Пожаловаться или заблокировать', 'Report or block')}
-          onPress={() => void openDuelPersonSheet(client, { name: row.name, photo: stats.photo, pid: row.pid }, mounted)}
+          onPress={() =>
+            void openDuelPersonSheet(client, { name: row.name, photo: stats.photo, pid: row.pid }, mounted)
+          }
         />
       ) : null}
     </View>
@@ -104,5 +124,8 @@ export function DuelPersonCard({ client, row }: { client: ServiceClient; row: Du
 }
 
 export function showDuelPersonCard(client: ServiceClient, row: DuelRankRow): Promise<unknown> {
-  return showDialog((_close) => createElement(DuelPersonCard, { client, row }), { kind: 'sheet', dismissValue: null });
+  return showDialog((_close) => createElement(DuelPersonCard, { client, row }), {
+    kind: 'sheet',
+    dismissValue: null,
+  });
 }

@@ -17,7 +17,11 @@ export function RivalSeesLine({ client }: { client: ServiceClient }) {
       onPress={() => void ensureDuelProfile(client, false, mounted)}
       style={{ color: body(), fontSize: 13, lineHeight: 18 }}
     >
-      {pickLang('Соперник увидит: ', 'Your rival will see: ') + duelDisplayName(profile) + ', ' + profile.title.name + ' · '}
+      {pickLang('Соперник увидит: ', 'Your rival will see: ') +
+        duelDisplayName(profile) +
+        ', ' +
+        profile.title.name +
+        ' · '}
       <Text style={{ fontWeight: '600', color: green() }}>{pickLang('Изменить', 'Change')}</Text>
     </Text>
   );

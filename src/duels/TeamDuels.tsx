@@ -15,7 +15,16 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import { CachedDataScreen, PlainCard, SectionCaption, StatusPill, TapCard, TextButton, useLook, useMounted } from '@/ui';
+import {
+  CachedDataScreen,
+  PlainCard,
+  SectionCaption,
+  StatusPill,
+  TapCard,
+  TextButton,
+  useLook,
+  useMounted,
+} from '@/ui';
 import { readDuelRankRow } from './homeData';
 import { RankMedal, warning, winsText } from './pieces';
 
@@ -42,16 +51,28 @@ function WrongBar({ wrong, total }: { wrong: number; total: number }) {
 
 function HardSheet({ q }: { q: JsonMap }) {
   useLook();
-  const lines = (Array.isArray(q.lines) ? q.lines : []).map((x) => (typeof x === 'string' ? x : jsonStr(x))).filter((x) => x.trim() !== '');
+  const lines = (Array.isArray(q.lines) ? q.lines : [])
+    .map((x) => (typeof x === 'string' ? x : jsonStr(x)))
+    .filter((x) => x.trim() !== '');
   const people = jsonMapList(q.people);
   const section = jsonStr(q.section);
   return (
     <ScrollView style={{ maxHeight: 520 }}>
       <Text style={{ fontSize: 20, fontWeight: '700', color: color('textMain') }}>{jsonStr(q.name)}</Text>
       {section ? <Text style={{ fontSize: 14, color: color('textSoft') }}>{section}</Text> : null}
-      <Text style={{ marginTop: 6, color: color('textBody') }}>{wrongAnswersLine(jsonIntLenient(q.wrong), jsonIntLenient(q.total))}</Text>
+      <Text style={{ marginTop: 6, color: color('textBody') }}>
+        {wrongAnswersLine(jsonIntLenient(q.wrong), jsonIntLenient(q.total))}
+      </Text>
       <SectionCaption text="Состав" />
-      {lines.length > 0 ? lines.map((l, i) => <Text key={i} style={{ color: color('textMain') }}>{'· ' + l}</Text>) : <Text style={{ color: color('textSoft') }}>Состава нет.</Text>}
+      {lines.length > 0 ? (
+        lines.map((l, i) => (
+          <Text key={i} style={{ color: color('textMain') }}>
+            {'· ' + l}
+          </Text>
+        ))
+      ) : (
+        <Text style={{ color: color('textSoft') }}>Состава нет.</Text>
+      )}
       <SectionCaption text="Кто ошибался" />
       {people.length > 0 ? (
         people.map((p, i) => {
@@ -111,23 +132,35 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
               {canSwitch && !context.readOnly ? (
                 <View style={styles.row}>
                   <View style={{ flex: 1 }}>
-                    <Text style={{ fontSize: 16, fontWeight: '600', color: color('textMain') }}>Дуэли включены</Text>
+                    <Text style={{ fontSize: 16, fontWeight: '600', color: color('textMain') }}>
+                      Дуэли включены
+                    </Text>
                     <Text style={{ fontSize: 13, color: color('textSoft') }}>
                       {shown
                         ? 'Сотрудники видят раздел «Дуэль» и вызывают друг друга.'
                         : 'Раздела «Дуэль» у сотрудников нет. Игры и рейтинг сохранятся.'}
                     </Text>
                   </View>
-                  <Switch testID="teamDuelsSwitch" value={shown} disabled={pending !== null} onValueChange={(v) => void switchTo(v)} trackColor={{ true: accentColor() }} />
+                  <Switch
+                    testID="teamDuelsSwitch"
+                    value={shown}
+                    disabled={pending !== null}
+                    onValueChange={(v) => void switchTo(v)}
+                    trackColor={{ true: accentColor() }}
+                  />
                 </View>
               ) : (
                 <View>
                   <View style={styles.row}>
-                    <Text style={{ flex: 1, fontSize: 16, fontWeight: '600', color: color('textMain') }}>{on ? 'Дуэли включены' : 'Дуэли выключены'}</Text>
+                    <Text style={{ flex: 1, fontSize: 16, fontWeight: '600', color: color('textMain') }}>
+                      {on ? 'Дуэли включены' : 'Дуэли выключены'}
+                    </Text>
                     <StatusPill text={on ? 'включены' : 'выключены'} ok={on} />
                   </View>
                   {!canSwitch && !context.readOnly ? (
-                    <Text style={{ marginTop: 6, fontSize: 13, color: color('textSoft') }}>Включает и выключает тот, кто видит всё заведение.</Text>
+                    <Text style={{ marginTop: 6, fontSize: 13, color: color('textSoft') }}>
+                      Включает и выключает тот, кто видит всё заведение.
+                    </Text>
                   ) : null}
                 </View>
               )}
@@ -141,7 +174,10 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
                 return (
                   <View key={i} testID={'teamHard' + i} style={{ marginBottom: 8 }}>
                     <TapCard onPress={() => void openHardQuestionSheet(q)}>
-                      <Text numberOfLines={3} style={{ fontSize: 16, fontWeight: '600', color: color('textMain') }}>
+                      <Text
+                        numberOfLines={3}
+                        style={{ fontSize: 16, fontWeight: '600', color: color('textMain') }}
+                      >
                         {jsonStr(q.name)}
                       </Text>
                       {section ? (
@@ -150,7 +186,9 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
                         </Text>
                       ) : null}
                       <WrongBar wrong={wrong} total={total} />
-                      <Text style={{ fontSize: 13, fontVariant: ['tabular-nums'], color: color('textBody') }}>{wrongAnswersLine(wrong, total)}</Text>
+                      <Text style={{ fontSize: 13, fontVariant: ['tabular-nums'], color: color('textBody') }}>
+                        {wrongAnswersLine(wrong, total)}
+                      </Text>
                     </TapCard>
                   </View>
                 );
@@ -158,7 +196,9 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
             ) : (
               <PlainCard>
                 <Text style={{ color: color('textSoft') }}>
-                  {on ? 'Пока мало ответов. Карточки появятся, когда сотрудники сыграют несколько дуэлей.' : 'Дуэли выключены — ошибок нет.'}
+                  {on
+                    ? 'Пока мало ответов. Карточки появятся, когда сотрудники сыграют несколько дуэлей.'
+                    : 'Дуэли выключены — ошибок нет.'}
                 </Text>
               </PlainCard>
             )}
@@ -167,7 +207,16 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
               {month.length > 0 ? (
                 month.map((r, i) => (
                   <View key={i} style={[styles.row, { paddingVertical: 4 }]}>
-                    <Text style={{ width: 28, fontWeight: '700', fontVariant: ['tabular-nums'], color: color('textMain') }}>{r.place}</Text>
+                    <Text
+                      style={{
+                        width: 28,
+                        fontWeight: '700',
+                        fontVariant: ['tabular-nums'],
+                        color: color('textMain'),
+                      }}
+                    >
+                      {r.place}
+                    </Text>
                     <View style={{ width: 32, alignItems: 'center' }}>
                       <RankMedal titleKey={r.title.key} size={36} />
                     </View>
@@ -189,10 +238,15 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
             <View style={{ height: 12 }} />
             <PlainCard>
               <Text style={{ color: color('textBody'), lineHeight: 20 }}>
-                За каждые 5 побед можно начислять баллы. Это настраивается в «Баллы команды и правила» → «За что начислять».
+                За каждые 5 побед можно начислять баллы. Это настраивается в «Баллы команды и правила» → «За
+                что начислять».
               </Text>
               <View style={{ alignItems: 'flex-start' }}>
-                <TextButton icon="open_in_new" label="Баллы команды и правила" onPress={() => context.openSitePage('Баллы команды и правила', '/app/points')} />
+                <TextButton
+                  icon="open_in_new"
+                  label="Баллы команды и правила"
+                  onPress={() => context.openSitePage('Баллы команды и правила', '/app/points')}
+                />
               </View>
             </PlainCard>
           </View>

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { color, pickLang } from '@/app';
 import { CheckRow, useLook } from '@/ui';
 
-
 export function WithAmountsOption({ value, onChange }: { value: boolean; onChange: (v: boolean) => void }) {
   useLook();
   return (

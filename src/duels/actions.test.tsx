@@ -25,23 +25,25 @@ describe('player actions', () => {
     expect(personTarget({ name: 'Н', photo: '', rid: 42, pid: 'p1' })).toEqual({ rid: 42 });
     expect(personTarget({ name: 'Н', photo: '', pid: 'p1', duelId: 9 })).toEqual({ pid: 'p1' });
     expect(personSheetEntries({ name: 'Н', photo: '' }).map((e) => e.kind)).toEqual(['name', 'block']);
-    expect(personSheetEntries({ name: 'Н', photo: 'x', duelId: 9, hideAllowed: true }).map((e) => e.kind)).toEqual([
-      'hide',
-      'name',
-      'photo',
-      'game',
-      'block',
-    ]);
+    expect(
+      personSheetEntries({ name: 'Н', photo: 'x', duelId: 9, hideAllowed: true }).map((e) => e.kind),
+    ).toEqual(['hide', 'name', 'photo', 'game', 'block']);
   });
 
   it('shares the invitation with the anchor, and without a share sheet copies it', async () => {
     const { client } = signedInClient('tok');
-    applyDuelMeReply({ code: '48000102', link: 'https://v.example/d/48000102', noted: true, adult: true }, 'tok');
+    applyDuelMeReply(
+      { code: '48000102', link: 'https://v.example/d/48000102', noted: true, adult: true },
+      'tok',
+    );
     renderWithApp(<Text>home</Text>);
     const anchor = { x: 1, y: 2, width: 3, height: 4 };
     await act(() => shareDuelId(client, anchor));
     expect(fakeShare.calls[0]).toEqual(
-      expect.objectContaining({ text: 'Вызываю тебя на дуэль в Velmix. Мой ID 4800 0102: https://v.example/d/48000102', anchor }),
+      expect.objectContaining({
+        text: 'Вызываю тебя на дуэль в Velmix. Мой ID 4800 0102: https://v.example/d/48000102',
+        anchor,
+      }),
     );
     fakeShare.unavailable = true;
     await act(() => shareDuelId(client, null));

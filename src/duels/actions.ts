@@ -31,10 +31,25 @@ export interface PersonSheetInput {
 
 export function personSheetEntries(input: PersonSheetInput): PersonSheetEntry[] {
   const out: PersonSheetEntry[] = [];
-  if (input.hideAllowed) out.push({ kind: 'hide', icon: 'remove_circle_outline', text: pickLang('Убрать из недавних', 'Remove from recent') });
+  if (input.hideAllowed)
+    out.push({
+      kind: 'hide',
+      icon: 'remove_circle_outline',
+      text: pickLang('Убрать из недавних', 'Remove from recent'),
+    });
   out.push({ kind: 'name', icon: 'flag_outlined', text: pickLang('Пожаловаться на имя', 'Report the name') });
-  if (input.photo) out.push({ kind: 'photo', icon: 'flag_outlined', text: pickLang('Пожаловаться на фото', 'Report the photo') });
-  if (input.duelId) out.push({ kind: 'game', icon: 'flag_outlined', text: pickLang('Пожаловаться на игру', 'Report the game') });
+  if (input.photo)
+    out.push({
+      kind: 'photo',
+      icon: 'flag_outlined',
+      text: pickLang('Пожаловаться на фото', 'Report the photo'),
+    });
+  if (input.duelId)
+    out.push({
+      kind: 'game',
+      icon: 'flag_outlined',
+      text: pickLang('Пожаловаться на игру', 'Report the game'),
+    });
   out.push({ kind: 'block', icon: 'block', text: pickLang('Заблокировать', 'Block') });
   return out;
 }
@@ -73,7 +88,10 @@ export async function openDuelPersonSheet(
       return true;
     }
     await call('duel/report', { ...target, kind });
-    if (mounted()) showSnack(pickLang('Спасибо. Жалобу разберут за сутки.', 'Thank you. We will look at it within a day.'));
+    if (mounted())
+      showSnack(
+        pickLang('Спасибо. Жалобу разберут за сутки.', 'Thank you. We will look at it within a day.'),
+      );
   } catch (e) {
     if (!(e instanceof ApiError)) throw e;
     if (mounted()) showSnack(e.message);
@@ -93,7 +111,12 @@ export async function blockDuelPlayer(
     'You will get no more invites from this player. They won’t be told.',
   );
   if (leaving) {
-    message += ' ' + pickLang('Вы выйдете из этой игры, победа достанется сопернику.', 'You will leave this game and your rival gets the win.');
+    message +=
+      ' ' +
+      pickLang(
+        'Вы выйдете из этой игры, победа достанется сопернику.',
+        'You will leave this game and your rival gets the win.',
+      );
   }
   const yes = await confirmDialog(message, {
     title: pickLang('Заблокировать: ' + name + '?', 'Block ' + name + '?'),
@@ -109,21 +132,34 @@ export async function blockDuelPlayer(
     if (mounted()) showSnack(e.message);
     return false;
   }
-  if (mounted()) showSnack(pickLang('Заблокировано. Вернуть — в «Настройках дуэли».', 'Blocked. You can undo it in Duel settings.'));
+  if (mounted())
+    showSnack(
+      pickLang(
+        'Заблокировано. Вернуть — в «Настройках дуэли».',
+        'Blocked. You can undo it in Duel settings.',
+      ),
+    );
   return true;
 }
 
 /** Accepts an open duel; the service may first want the age confirmed. None when the player declined. */
-export async function acceptOpenDuel(call: OpCall, duelId: number, mounted: Mounted = () => true): Promise<JsonMap | null> {
+export async function acceptOpenDuel(
+  call: OpCall,
+  duelId: number,
+  mounted: Mounted = () => true,
+): Promise<JsonMap | null> {
   try {
     return await call('duel/accept', { id: duelId });
   } catch (e) {
     if (!(e instanceof ApiError) || e.body.adult !== true || !mounted()) throw e;
-    const yes = await confirmDialog(pickLang('Общие дуэли — с 18 лет.', 'Open duels are for people aged 18 and over.'), {
-      confirmLabel: pickLang('Мне есть 18 лет', 'I’m 18 or older'),
-      cancelLabel: appText('cancel'),
-      destructive: false,
-    });
+    const yes = await confirmDialog(
+      pickLang('Общие дуэли — с 18 лет.', 'Open duels are for people aged 18 and over.'),
+      {
+        confirmLabel: pickLang('Мне есть 18 лет', 'I’m 18 or older'),
+        cancelLabel: appText('cancel'),
+        destructive: false,
+      },
+    );
     if (!yes) return null;
     const reply = await call('duel/accept', { id: duelId, adult: true });
     markDuelProfileAdult();
@@ -131,7 +167,11 @@ export async function acceptOpenDuel(call: OpCall, duelId: number, mounted: Moun
   }
 }
 
-export async function shareDuelId(client: ServiceClient, anchor: ShareAnchor | null = null, mounted: Mounted = () => true): Promise<void> {
+export async function shareDuelId(
+  client: ServiceClient,
+  anchor: ShareAnchor | null = null,
+  mounted: Mounted = () => true,
+): Promise<void> {
   if (!(await ensureDuelProfile(client, false, mounted))) return;
   const p = duelProfile.value;
   if (!p) return;
@@ -153,10 +193,22 @@ export async function copyDuelId(client: ServiceClient, mounted: Mounted = () =>
   if (mounted()) showSnack(pickLang('ID скопирован', 'ID copied'));
 }
 
-export async function offerDuelLink(client: ServiceClient, name: string, mounted: Mounted = () => true): Promise<void> {
+export async function offerDuelLink(
+  client: ServiceClient,
+  name: string,
+  mounted: Mounted = () => true,
+): Promise<void> {
   const yes = await confirmDialog(
-    pickLang('Сейчас не в приложении, вызов не дойдёт. Отправьте ссылку сами.', 'Not in the app right now, so an invite won’t arrive. Send a link.'),
-    { title: name, confirmLabel: pickLang('Отправить ссылку', 'Send a link'), cancelLabel: appText('cancel'), destructive: false },
+    pickLang(
+      'Сейчас не в приложении, вызов не дойдёт. Отправьте ссылку сами.',
+      'Not in the app right now, so an invite won’t arrive. Send a link.',
+    ),
+    {
+      title: name,
+      confirmLabel: pickLang('Отправить ссылку', 'Send a link'),
+      cancelLabel: appText('cancel'),
+      destructive: false,
+    },
   );
   if (yes && mounted()) await shareDuelId(client, null, mounted);
 }

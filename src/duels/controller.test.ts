@@ -12,14 +12,26 @@ function question(leftMs: number, extra: JsonMap = {}): JsonMap {
     id: 10,
     state: 'run',
     poll_ms: 2000,
-    players: [{ slot: 1, me: true, state: 'in' }, { slot: 2, state: 'in', pid: 'p2' }],
-    run: { phase: 'question', no: 1, total: 3, left_ms: leftMs, q: { dish: 'Негрони', options: [{ text: 'a' }, { text: 'b' }] } },
+    players: [
+      { slot: 1, me: true, state: 'in' },
+      { slot: 2, state: 'in', pid: 'p2' },
+    ],
+    run: {
+      phase: 'question',
+      no: 1,
+      total: 3,
+      left_ms: leftMs,
+      q: { dish: 'Негрони', options: [{ text: 'a' }, { text: 'b' }] },
+    },
     ...extra,
   };
 }
 
 /** A controller whose call answers from a queue of replies (or failures) and records what was sent. */
-function make(replies: (JsonMap | Error | Promise<JsonMap>)[], opts: { open?: boolean; startData?: JsonMap } = {}) {
+function make(
+  replies: (JsonMap | Error | Promise<JsonMap>)[],
+  opts: { open?: boolean; startData?: JsonMap } = {},
+) {
   const sent: Sent[] = [];
   const c = new DuelController({
     call: async (op, body = {}) => {
@@ -121,7 +133,8 @@ describe('the live duel controller', () => {
       call: async (op, body = {}) => {
         sent.push({ op, body });
         const recorded = sent.some((x) => x.op === 'duel/answer');
-        if (recorded) return question(150, { run: { phase: 'question', no: 1, left_ms: 150, my: { chosen: [0] } } });
+        if (recorded)
+          return question(150, { run: { phase: 'question', no: 1, left_ms: 150, my: { chosen: [0] } } });
         return question(250, { poll_ms: 60_000 });
       },
       duelId: 10,
@@ -196,7 +209,9 @@ describe('the live duel controller', () => {
         sent.push({ op, body });
         if (op === 'duel/rematch') return { id: 11 };
         if (body.id === 10 && sent.length > 2) return old.promise;
-        return body.id === 11 ? { id: 11, state: 'wait', players: [{ me: true, state: 'in' }] } : { id: 10, state: 'done', result: { rematch: true } };
+        return body.id === 11
+          ? { id: 11, state: 'wait', players: [{ me: true, state: 'in' }] }
+          : { id: 10, state: 'done', result: { rematch: true } };
       },
       duelId: 10,
       open: true,

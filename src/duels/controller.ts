@@ -1,6 +1,15 @@
 // The logic of one live duel screen: polling at the service's pace, the count-down between polls,
 // the player's actions with their auto-send, background pauses, failures and the rematch.
-import { ApiError, appLanguage, Counter, Notifier, openDuelId, openVenueDuelId, type JsonMap, type OpCall } from '@/app';
+import {
+  ApiError,
+  appLanguage,
+  Counter,
+  Notifier,
+  openDuelId,
+  openVenueDuelId,
+  type JsonMap,
+  type OpCall,
+} from '@/app';
 import { haptics } from '@/platform/haptics';
 import { lifecycle } from '@/platform/lifecycle';
 import {

@@ -27,7 +27,15 @@ export function leftClock(leftMs: number): string {
   return Math.floor(secs / 60) + ':' + String(secs % 60).padStart(2, '0');
 }
 
-export function PlayerPicture({ player, open, size = 96 }: { player: DuelPlayer; open: boolean; size?: number }) {
+export function PlayerPicture({
+  player,
+  open,
+  size = 96,
+}: {
+  player: DuelPlayer;
+  open: boolean;
+  size?: number;
+}) {
   if (!open) return <RankMedal titleKey={player.title.key} size={size} />;
   return (
     <DuelAvatar
@@ -67,7 +75,15 @@ export function StageLayout({
   );
 }
 
-export function ViewHeader({ title, subtitle, picture }: { title: string; subtitle: string; picture?: ReactNode }) {
+export function ViewHeader({
+  title,
+  subtitle,
+  picture,
+}: {
+  title: string;
+  subtitle: string;
+  picture?: ReactNode;
+}) {
   useLook();
   return (
     <View style={{ alignItems: 'center' }}>
@@ -80,13 +96,25 @@ export function ViewHeader({ title, subtitle, picture }: { title: string; subtit
   );
 }
 
-export function CloseButtons({ c, fromSearch, close }: { c: DuelController; fromSearch: boolean; close: (r?: string) => void }) {
+export function CloseButtons({
+  c,
+  fromSearch,
+  close,
+}: {
+  c: DuelController;
+  fromSearch: boolean;
+  close: (r?: string) => void;
+}) {
   const again = fromSearch && !c.gone;
   const closeLabel = pickLang('Закрыть', 'Close');
   return (
     <View>
       {again ? (
-        <PrimaryButton testID="duelAgain" label={pickLang('Искать ещё', 'Search again')} onPress={() => close('seek')} />
+        <PrimaryButton
+          testID="duelAgain"
+          label={pickLang('Искать ещё', 'Search again')}
+          onPress={() => close('seek')}
+        />
       ) : null}
       {again ? <View style={{ height: 8 }} /> : null}
       {fromSearch ? (
@@ -177,7 +205,13 @@ export function PlayerList({
 }
 
 /** The time left of the invitation or the gathering; redrawn by the ticker alone. */
-export const CountDownLine = memo(function CountDownLine({ label, leftMs }: { label: string; leftMs: Notifier<number> }) {
+export const CountDownLine = memo(function CountDownLine({
+  label,
+  leftMs,
+}: {
+  label: string;
+  leftMs: Notifier<number>;
+}) {
   useLook();
   const left = useNotifier(leftMs);
   return (
@@ -198,6 +232,13 @@ const styles = StyleSheet.create({
   list: { borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6, marginTop: 18 },
   playerRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   playerName: { flex: 1, marginLeft: 10, fontSize: 16, fontWeight: '600' },
-  status: { marginLeft: 8, maxWidth: 130, fontSize: 13, fontWeight: '600', textAlign: 'right', fontVariant: ['tabular-nums'] },
+  status: {
+    marginLeft: 8,
+    maxWidth: 130,
+    fontSize: 13,
+    fontWeight: '600',
+    textAlign: 'right',
+    fontVariant: ['tabular-nums'],
+  },
   left: { marginTop: 10, fontSize: 14, textAlign: 'center', fontVariant: ['tabular-nums'] },
 });

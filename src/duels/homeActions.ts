@@ -30,18 +30,33 @@ export async function pushDuelLobby(
     name: 'duelLobby',
     onWillPop: () => back(),
     render: (ctx) =>
-      createElement(DuelLobby, { call, people, client, preselected, holder, close: (r?: number) => ctx.close(r) }),
+      createElement(DuelLobby, {
+        call,
+        people,
+        client,
+        preselected,
+        holder,
+        close: (r?: number) => ctx.close(r),
+      }),
   });
   return typeof id === 'number' ? id : undefined;
 }
 
-export async function openVenueDuel(ctx: HomeActionContext, id: number, startData: Record<string, unknown> | null = null) {
+export async function openVenueDuel(
+  ctx: HomeActionContext,
+  id: number,
+  startData: Record<string, unknown> | null = null,
+) {
   if (!ctx.staffCall) return;
   await pushDuelScreen({ call: ctx.staffCall, duelId: id, startData, client: null });
   if (ctx.mounted()) await ctx.refresh();
 }
 
-export async function openOpenDuel(ctx: HomeActionContext, id: number, startData: Record<string, unknown> | null = null) {
+export async function openOpenDuel(
+  ctx: HomeActionContext,
+  id: number,
+  startData: Record<string, unknown> | null = null,
+) {
   if (!ctx.client) return;
   const result = await openDuelGame(ctx.client, id, startData, false, ctx.mounted);
   if (ctx.mounted()) await ctx.reloadOpen();
@@ -81,7 +96,11 @@ export async function declineInvite(ctx: HomeActionContext, invite: DuelInvite):
   if (ctx.mounted()) await ctx.refresh();
 }
 
-export async function newVenueDuel(ctx: HomeActionContext, people: DuelPerson[], person: DuelPerson | null = null) {
+export async function newVenueDuel(
+  ctx: HomeActionContext,
+  people: DuelPerson[],
+  person: DuelPerson | null = null,
+) {
   if (!ctx.staffCall) return;
   const id = await pushDuelLobby(ctx.staffCall, people, null, person);
   if (!ctx.mounted()) return;
@@ -90,7 +109,11 @@ export async function newVenueDuel(ctx: HomeActionContext, people: DuelPerson[],
 }
 
 /** A challenge of an open player: the profile check, the lobby, then the live duel. */
-export async function startOpenDuel(ctx: HomeActionContext, person: DuelPerson, people: DuelPerson[]): Promise<boolean> {
+export async function startOpenDuel(
+  ctx: HomeActionContext,
+  person: DuelPerson,
+  people: DuelPerson[],
+): Promise<boolean> {
   const client = ctx.client;
   if (!client) return false;
   if (!(await ensureDuelProfile(client, false, ctx.mounted)) || !ctx.mounted()) return false;

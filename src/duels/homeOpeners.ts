@@ -8,10 +8,14 @@ import { InviteById } from './InviteById';
 import { pushOpponentSearch, RandomOpponentSetup } from './OpponentSearch';
 import { ensureDuelProfile } from './profileCheck';
 
-export async function pushRandomSetup(client: ServiceClient, trainerOffered: boolean): Promise<string | undefined> {
+export async function pushRandomSetup(
+  client: ServiceClient,
+  trainerOffered: boolean,
+): Promise<string | undefined> {
   const r = await pushPage<string>({
     title: pickLang('Случайный соперник', 'Random opponent'),
-    render: (ctx) => createElement(RandomOpponentSetup, { client, trainerOffered, close: (x?: string) => ctx.close(x) }),
+    render: (ctx) =>
+      createElement(RandomOpponentSetup, { client, trainerOffered, close: (x?: string) => ctx.close(x) }),
   });
   return typeof r === 'string' ? r : undefined;
 }
@@ -22,10 +26,19 @@ export async function pushInviteById(
   startCode: string | null,
   people: DuelPerson[],
 ): Promise<void> {
-  const actions: HomeActionContext = ctx ?? { staffCall: null, client, mounted: () => true, refresh: async () => {}, reloadOpen: async () => {} };
+  const actions: HomeActionContext = ctx ?? {
+    staffCall: null,
+    client,
+    mounted: () => true,
+    refresh: async () => {},
+    reloadOpen: async () => {},
+  };
   let toRandom = false;
   await pushPage({
-    title: startCode !== null ? pickLang('Вызов на дуэль', 'Duel challenge') : pickLang('Позвать по ID', 'Invite by ID'),
+    title:
+      startCode !== null
+        ? pickLang('Вызов на дуэль', 'Duel challenge')
+        : pickLang('Позвать по ID', 'Invite by ID'),
     render: (page) =>
       createElement(InviteById, {
         client,
@@ -45,7 +58,13 @@ export async function pushInviteById(
   if (toRandom) await pushRandomSetup(client, false);
 }
 
-async function handleResult(ctx: HomeActionContext, client: ServiceClient, r: string | undefined, openTrainer: (() => void) | null, recent: DuelPerson[]) {
+async function handleResult(
+  ctx: HomeActionContext,
+  client: ServiceClient,
+  r: string | undefined,
+  openTrainer: (() => void) | null,
+  recent: DuelPerson[],
+) {
   if (!ctx.mounted()) return;
   await ctx.reloadOpen();
   if (r === 'id') await pushInviteById(ctx, client, null, recent);
@@ -68,7 +87,11 @@ export async function openRandomSetup(
   return handleResult(ctx, client, r, openTrainer, []);
 }
 
-export async function openInviteByIdPage(ctx: HomeActionContext, client: ServiceClient, recent: DuelPerson[]): Promise<void> {
+export async function openInviteByIdPage(
+  ctx: HomeActionContext,
+  client: ServiceClient,
+  recent: DuelPerson[],
+): Promise<void> {
   await pushInviteById(ctx, client, null, recent);
   if (ctx.mounted()) await ctx.reloadOpen();
 }

@@ -90,7 +90,11 @@ export function parseDuelOption(m: JsonMap): DuelOption {
 }
 
 export function parseDuelQuestion(m: JsonMap): DuelQuestion {
-  return { dish: jsonStr(m.dish), ask: jsonStr(m.ask), options: jsonMapListLoose(m.options).map(parseDuelOption) };
+  return {
+    dish: jsonStr(m.dish),
+    ask: jsonStr(m.ask),
+    options: jsonMapListLoose(m.options).map(parseDuelOption),
+  };
 }
 
 export function parseDuelReveal(m: JsonMap): DuelReveal {
@@ -222,7 +226,12 @@ export function clearLiveDuelRecord(duelId: number): void {
   if (record?.duelId === duelId) record = null;
 }
 
-export function updateLiveDuelRecord(duelId: number, state: DuelState, open: boolean, now = Date.now()): void {
+export function updateLiveDuelRecord(
+  duelId: number,
+  state: DuelState,
+  open: boolean,
+  now = Date.now(),
+): void {
   if (isLiveForMe(state)) {
     record = { duelId, state, takenAt: now, open, sequence: nextDuelSequence() };
   } else {

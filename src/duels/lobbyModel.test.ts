@@ -1,5 +1,12 @@
 import { readDuelPerson } from './homeData';
-import { countForTopic, duelPersonKey, fitLobbyDefaults, lobbyChallengeBody, readDuelTopics, type DuelTopic } from './lobbyModel';
+import {
+  countForTopic,
+  duelPersonKey,
+  fitLobbyDefaults,
+  lobbyChallengeBody,
+  readDuelTopics,
+  type DuelTopic,
+} from './lobbyModel';
 
 const topic = (max: number, qty = false): DuelTopic => ({ key: 't', name: 'Т', max, qty });
 
@@ -26,18 +33,42 @@ describe('the lobby rules', () => {
     const recent = readDuelPerson({ rid: 42, code: '48000999' });
     const byId = readDuelPerson({ code: '48000102' });
     expect([colleague, recent, byId].map(duelPersonKey)).toEqual(['301', 'r42', 'c48000102']);
-    expect(lobbyChallengeBody({ picked: [colleague, recent, byId], topic: topic(10, true), count: 5, seconds: 15, withAmounts: true })).toEqual({
+    expect(
+      lobbyChallengeBody({
+        picked: [colleague, recent, byId],
+        topic: topic(10, true),
+        count: 5,
+        seconds: 15,
+        withAmounts: true,
+      }),
+    ).toEqual({
       to: [301, { rid: 42 }, { code: '48000102' }],
       topic: 't',
       count: 5,
       seconds: 15,
       qty: true,
     });
-    expect(lobbyChallengeBody({ picked: [recent], topic: topic(10, false), count: 5, seconds: 15, withAmounts: true })).not.toHaveProperty('qty');
+    expect(
+      lobbyChallengeBody({
+        picked: [recent],
+        topic: topic(10, false),
+        count: 5,
+        seconds: 15,
+        withAmounts: true,
+      }),
+    ).not.toHaveProperty('qty');
   });
 
   it('reads topics tolerantly', () => {
-    const t = readDuelTopics({ sections: [{ name: ' Классика ', items: [{ key: 'a', max: '7', qty: 'true' }, 3] }, 'x'], counts: [3, '5', 'x'], seconds: 'no' });
-    expect(t).toEqual({ sections: [{ name: 'Классика', items: [{ key: 'a', name: '', max: 7, qty: false }] }], counts: [3, 5, 0], seconds: [] });
+    const t = readDuelTopics({
+      sections: [{ name: ' Классика ', items: [{ key: 'a', max: '7', qty: 'true' }, 3] }, 'x'],
+      counts: [3, '5', 'x'],
+      seconds: 'no',
+    });
+    expect(t).toEqual({
+      sections: [{ name: 'Классика', items: [{ key: 'a', name: '', max: 7, qty: false }] }],
+      counts: [3, 5, 0],
+      seconds: [],
+    });
   });
 });

@@ -56,10 +56,17 @@ export function canInviteDuelPerson(p: DuelPerson): boolean {
 }
 
 /** The defaults once the topics are known: a count of the list, the middle seconds. */
-export function fitLobbyDefaults(t: DuelTopics, count: number, seconds: number): { count: number; seconds: number } {
+export function fitLobbyDefaults(
+  t: DuelTopics,
+  count: number,
+  seconds: number,
+): { count: number; seconds: number } {
   return {
     count: t.counts.length > 0 && !t.counts.includes(count) ? t.counts[0] : count,
-    seconds: t.seconds.length > 0 && !t.seconds.includes(seconds) ? t.seconds[Math.floor(t.seconds.length / 2)] : seconds,
+    seconds:
+      t.seconds.length > 0 && !t.seconds.includes(seconds)
+        ? t.seconds[Math.floor(t.seconds.length / 2)]
+        : seconds,
   };
 }
 

@@ -56,7 +56,8 @@ export async function openDuelGame(
   if (!changed) return result;
   if (mounted()) {
     await refreshDuelProfile(client, true);
-    if (mounted() && duelProfile.value && !duelProfile.value.noted) await ensureDuelProfile(client, false, mounted);
+    if (mounted() && duelProfile.value && !duelProfile.value.noted)
+      await ensureDuelProfile(client, false, mounted);
   }
   return result;
 }

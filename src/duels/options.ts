@@ -21,7 +21,12 @@ export interface TileView {
   mark: string;
 }
 
-export function optionTileView(option: DuelOption, index: number, qty: boolean, reveal: DuelReveal | null): TileView {
+export function optionTileView(
+  option: DuelOption,
+  index: number,
+  qty: boolean,
+  reveal: DuelReveal | null,
+): TileView {
   let label = option.label;
   let amount = option.amount;
   if (qty && option.label === null) {

@@ -67,7 +67,9 @@ export const RankMedal = memo(function RankMedal({
   special?: boolean | null;
 }) {
   const { dark } = useLook();
-  return <RankBadgePainter tier={titleKey} darkTheme={dark} glow={special === true} width={size} height={size} />;
+  return (
+    <RankBadgePainter tier={titleKey} darkTheme={dark} glow={special === true} width={size} height={size} />
+  );
 });
 
 export function ShelfPlank({ height }: { height: number }) {
@@ -105,7 +107,12 @@ export function DuelAvatar({ name, photo, badgeKey, size, plain = false, testID 
       <View
         style={[
           styles.avatar,
-          { width: size, height: size, borderRadius: size / 2, backgroundColor: themedColor(0xff1a1d1b, 0xff2b322d) },
+          {
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            backgroundColor: themedColor(0xff1a1d1b, 0xff2b322d),
+          },
         ]}
       >
         {address !== null && failed !== address ? (
@@ -116,7 +123,10 @@ export function DuelAvatar({ name, photo, badgeKey, size, plain = false, testID 
             style={{ width: size, height: size }}
           />
         ) : initial ? (
-          <Text allowFontScaling={false} style={{ color: themedColor(lime, lime), fontWeight: '800', fontSize: 0.44 * size }}>
+          <Text
+            allowFontScaling={false}
+            style={{ color: themedColor(lime, lime), fontWeight: '800', fontSize: 0.44 * size }}
+          >
             {initial}
           </Text>
         ) : (
@@ -185,7 +195,9 @@ export function DuelStatsCard({ stats, showPoints }: { stats: DuelStats; showPoi
       {stats.next && stats.left > 0 ? (
         <View style={{ marginTop: 14 }}>
           <RankProgressBar value={rankProgress(stats.wins, stats.left, stats.title.key)} />
-          <Text style={{ marginTop: 6, color: body(), fontSize: 13 }}>{nextTitleLine(stats.left, stats.next.name)}</Text>
+          <Text style={{ marginTop: 6, color: body(), fontSize: 13 }}>
+            {nextTitleLine(stats.left, stats.next.name)}
+          </Text>
         </View>
       ) : null}
       {showPoints && stats.points && every > 0 ? (
@@ -194,7 +206,10 @@ export function DuelStatsCard({ stats, showPoints }: { stats: DuelStats; showPoi
           <Text style={{ marginLeft: 6, color: body(), fontSize: 13, flex: 1 }}>
             {jsonInt(stats.points.month_left) > 0
               ? pickLang(
-                  'До ' + jsonInt(stats.points.amount) + ' баллов — ' + winsText(jsonInt(stats.points.to_next)),
+                  'До ' +
+                    jsonInt(stats.points.amount) +
+                    ' баллов — ' +
+                    winsText(jsonInt(stats.points.to_next)),
                   winsText(jsonInt(stats.points.to_next)) + ' to ' + jsonInt(stats.points.amount) + ' points',
                 )
               : pickLang('В этом месяце баллов за дуэли больше не будет', 'No more duel points this month')}
@@ -283,7 +298,11 @@ export function DuelTopList({ rows, onTap }: { rows: DuelRankRow[]; onTap?: (row
         </View>
       </View>
       {rows.slice(3).map((row) => (
-        <DuelRankTile key={row.place + ':' + row.name} row={row} onPress={onTap ? () => onTap(row) : undefined} />
+        <DuelRankTile
+          key={row.place + ':' + row.name}
+          row={row}
+          onPress={onTap ? () => onTap(row) : undefined}
+        />
       ))}
     </View>
   );
@@ -304,7 +323,11 @@ export function DuelProfileTile({
 }) {
   useLook();
   return (
-    <Pressable testID={testID} onPress={onPress} style={[styles.card, styles.row, { backgroundColor: surface() }]}>
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      style={[styles.card, styles.row, { backgroundColor: surface() }]}
+    >
       <View style={{ width: 36, alignItems: 'center' }}>
         <RankMedal titleKey={medalKey} size={42} />
       </View>
@@ -336,7 +359,13 @@ const styles = StyleSheet.create({
   titleName: { fontSize: 22, fontWeight: '800', letterSpacing: -0.3, lineHeight: 22 * 1.15 },
   figure: { fontSize: 26, fontWeight: '800', fontVariant: ['tabular-nums'] },
   foot: { marginTop: 8, fontSize: 13 },
-  rankTile: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 6 },
+  rankTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
   place: { width: 28, fontWeight: '700', fontVariant: ['tabular-nums'] },
   topPlace: { fontSize: 20, fontWeight: '800', fontVariant: ['tabular-nums'] },
   topName: { fontSize: 13, fontWeight: '700', textAlign: 'center' },

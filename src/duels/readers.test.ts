@@ -1,11 +1,23 @@
 import { readDuelHomeData, readDuelRanking, readDuelStats } from './homeData';
-import { canLeaveDuel, parseDuelState, shownDuelPlayers, updateLiveDuelRecord, liveDuelRecord, resetLiveDuelRecord } from './liveState';
+import {
+  canLeaveDuel,
+  parseDuelState,
+  shownDuelPlayers,
+  updateLiveDuelRecord,
+  liveDuelRecord,
+  resetLiveDuelRecord,
+} from './liveState';
 import { duelAmountSplit, optionTileView } from './options';
 import { currentDuelSequence } from './state';
 
 describe('the live duel state on hostile replies', () => {
   it('reads every default of an empty or mistyped reply', () => {
-    const s = parseDuelState({ players: [{}, 'x', { state: ' in ', me: true }], duo: 0, run: [], result: 'done' });
+    const s = parseDuelState({
+      players: [{}, 'x', { state: ' in ', me: true }],
+      duo: 0,
+      run: [],
+      result: 'done',
+    });
     expect(s.duo).toBe(true);
     expect(s.players.map((p) => p.state)).toEqual(['wait', 'in']);
     expect(s.players[0].title.key).toBe('silver');
@@ -34,7 +46,16 @@ describe('the live duel state on hostile replies', () => {
   });
 
   it('counts an empty option label as none', () => {
-    const q = parseDuelState({ run: { q: { options: [{ text: 'Джин', label: '' }, { text: 'Ром', label: 'Р' }] } } }).run?.question;
+    const q = parseDuelState({
+      run: {
+        q: {
+          options: [
+            { text: 'Джин', label: '' },
+            { text: 'Ром', label: 'Р' },
+          ],
+        },
+      },
+    }).run?.question;
     expect(q?.options.map((o) => o.label)).toEqual([null, 'Р']);
   });
 
@@ -55,7 +76,11 @@ describe('the live duel state on hostile replies', () => {
   it('keeps the live record only while the player is in, with a newer sequence', () => {
     resetLiveDuelRecord();
     const before = currentDuelSequence();
-    updateLiveDuelRecord(5, parseDuelState({ state: 'wait', players: [{ me: true, state: 'in', host: true }] }), true);
+    updateLiveDuelRecord(
+      5,
+      parseDuelState({ state: 'wait', players: [{ me: true, state: 'in', host: true }] }),
+      true,
+    );
     expect(liveDuelRecord()?.sequence).toBeGreaterThan(before);
     updateLiveDuelRecord(6, parseDuelState({ state: 'wait', players: [{ me: true, state: 'wait' }] }), true);
     expect(liveDuelRecord()?.duelId).toBe(5);
@@ -77,7 +102,14 @@ describe('option tiles of amount duels', () => {
   it('never splits an option that has a label, and splits only in amount duels', () => {
     expect(optionTileView({ text: '50 мл Джин', label: 'Джин!', amount: '' }, 0, true, null).amount).toBe('');
     expect(optionTileView({ text: '50 мл Джин', label: null, amount: '' }, 0, false, null).label).toBeNull();
-    expect(optionTileView({ text: '50 мл Джин', label: null, amount: '' }, 1, true, { marks: ['hit', 'was'], ok: true, points: 1, card: null })).toEqual({
+    expect(
+      optionTileView({ text: '50 мл Джин', label: null, amount: '' }, 1, true, {
+        marks: ['hit', 'was'],
+        ok: true,
+        points: 1,
+        card: null,
+      }),
+    ).toEqual({
       text: '50 мл Джин',
       label: 'Джин',
       amount: '50 мл',
@@ -106,12 +138,18 @@ describe('the duel home data', () => {
   it('reads ids given as text, frequent rivals and invites without a sender', () => {
     const d = readDuelHomeData({ active: { id: '42' }, invites: [{ id: 3 }, 7], rating: 'x' });
     expect(d.activeId).toBe(42);
-    expect(d.invites[0]).toEqual(expect.objectContaining({ fromName: '', fromPid: '', fromTitle: { key: 'silver', name: 'Сильвер' } }));
+    expect(d.invites[0]).toEqual(
+      expect.objectContaining({ fromName: '', fromPid: '', fromTitle: { key: 'silver', name: 'Сильвер' } }),
+    );
     const s = readDuelStats({ often: [{ name: '  Ника ', n: 3 }, { name: 'Ира', n: '0' }, { n: 5 }] });
     expect(s.often).toEqual(['Ника (3)', 'Ира']);
   });
 
   it('a ranking whose rows are a map and whose own row is a list reads as empty', () => {
-    expect(readDuelRanking({ rows: { a: 1 }, mine: [1], rank: 'none' })).toEqual({ rows: [], mine: null, rank: 'none' });
+    expect(readDuelRanking({ rows: { a: 1 }, mine: [1], rank: 'none' })).toEqual({
+      rows: [],
+      mine: null,
+      rank: 'none',
+    });
   });
 });

@@ -4,7 +4,10 @@ import { SeekController } from './seekController';
 
 type Answer = JsonMap | ApiError;
 
-function make(answers: Record<string, Answer | (() => Answer)>, openDuel = jest.fn(async () => undefined as string | undefined)) {
+function make(
+  answers: Record<string, Answer | (() => Answer)>,
+  openDuel = jest.fn(async () => undefined as string | undefined),
+) {
   const sent: { op: string; body: JsonMap }[] = [];
   const close = jest.fn();
   const c = new SeekController({
@@ -34,7 +37,10 @@ afterEach(() => jest.useRealTimers());
 
 describe('the opponent search', () => {
   it('asks with amounts and polls at least a second apart', async () => {
-    const { c, sent, count } = make({ 'duel/seek': { id: 5, state: 'look', poll_ms: 300 }, 'duel/seek/state': { id: 5, state: 'look', poll_ms: 300 } });
+    const { c, sent, count } = make({
+      'duel/seek': { id: 5, state: 'look', poll_ms: 300 },
+      'duel/seek/state': { id: 5, state: 'look', poll_ms: 300 },
+    });
     c.start();
     await flush();
     expect(sent[0].body).toEqual({ topic: '', count: 0, qty: true });
@@ -60,7 +66,10 @@ describe('the opponent search', () => {
   });
 
   it('a plain cancel sends one cancel and closes with "stay"; closing afterwards sends none', async () => {
-    const { c, close, count } = make({ 'duel/seek': { id: 5, state: 'look', poll_ms: 5000 }, 'duel/seek/cancel': { id: 5, state: 'cancelled' } });
+    const { c, close, count } = make({
+      'duel/seek': { id: 5, state: 'look', poll_ms: 5000 },
+      'duel/seek/cancel': { id: 5, state: 'cancelled' },
+    });
     c.start();
     await flush();
     await c.cancel();
@@ -97,7 +106,14 @@ describe('the opponent search', () => {
   it('a met duel that asks for another search starts a new ticket with the same parameters', async () => {
     let n = 0;
     const { c, count } = make(
-      { 'duel/seek': () => ({ id: ++n, state: n === 1 ? 'met' : 'look', duel: n === 1 ? 70 : 0, poll_ms: 5000 }) },
+      {
+        'duel/seek': () => ({
+          id: ++n,
+          state: n === 1 ? 'met' : 'look',
+          duel: n === 1 ? 70 : 0,
+          poll_ms: 5000,
+        }),
+      },
       jest.fn(async () => 'seek'),
     );
     c.start();

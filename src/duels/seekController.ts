@@ -155,10 +155,13 @@ export class SeekController {
     if (this.pollTimer) clearTimeout(this.pollTimer);
     this.pollTimer = null;
     if (this.paused || !this.mounted) return;
-    this.pollTimer = setTimeout(() => {
-      this.pollTimer = null;
-      void this.poll();
-    }, Math.max(ms, SEEK_MIN_POLL_MS));
+    this.pollTimer = setTimeout(
+      () => {
+        this.pollTimer = null;
+        void this.poll();
+      },
+      Math.max(ms, SEEK_MIN_POLL_MS),
+    );
   }
 
   async poll(): Promise<void> {

@@ -31,16 +31,21 @@ describe('the duel call', () => {
     ['duel/home', '/api/app/v1/duels/home'],
     ['home', '/api/app/v1/duels/home'],
     ['duel/duel/x', '/api/app/v1/duels/duel/x'],
-  ])('posts %s to %s with the token, language and offset, and no notify before push is set up', async (op, path) => {
-    const { ff, client } = signedInClient('tok-A', { [path]: { json: {} } });
-    appLanguage.set('en');
-    const body = { id: 5 };
-    await duelApiCall(client)(op, body);
-    const sent = ff.bodiesTo(path)[0];
-    expect(sent).toEqual(expect.objectContaining({ id: 5, app: 'tok-A', lang: 'en', tz: expect.any(Number) }));
-    expect(sent).not.toHaveProperty('notify');
-    expect(body).toEqual({ id: 5 });
-  });
+  ])(
+    'posts %s to %s with the token, language and offset, and no notify before push is set up',
+    async (op, path) => {
+      const { ff, client } = signedInClient('tok-A', { [path]: { json: {} } });
+      appLanguage.set('en');
+      const body = { id: 5 };
+      await duelApiCall(client)(op, body);
+      const sent = ff.bodiesTo(path)[0];
+      expect(sent).toEqual(
+        expect.objectContaining({ id: 5, app: 'tok-A', lang: 'en', tz: expect.any(Number) }),
+      );
+      expect(sent).not.toHaveProperty('notify');
+      expect(body).toEqual({ id: 5 });
+    },
+  );
 
   it('sends notify 0 when notifications are denied and asks the platform once in 30 s', async () => {
     await push.initialize();
@@ -83,7 +88,11 @@ describe('refreshDuelProfile', () => {
     await refreshDuelProfile(client, true);
     ff.on(me, { status, json: { detail: 'нет', ...body } });
     await refreshDuelProfile(client, true);
-    expect({ profile: duelProfile.value !== null, login: duelNeedsLogin.value, invites: duelInviteCount.value }).toEqual(want);
+    expect({
+      profile: duelProfile.value !== null,
+      login: duelNeedsLogin.value,
+      invites: duelInviteCount.value,
+    }).toEqual(want);
     expect(duelProfileLoaded.value).toBe(true);
   });
 
@@ -130,7 +139,13 @@ describe('the profile and titles', () => {
   });
 
   it('reads the defaults of a hostile profile and ignores the server title name', () => {
-    const p = readDuelProfile({ title: { key: 'nova', name: 'Чужое' }, by_id: 0, show: false, noted: 'true', invites: '4' });
+    const p = readDuelProfile({
+      title: { key: 'nova', name: 'Чужое' },
+      by_id: 0,
+      show: false,
+      noted: 'true',
+      invites: '4',
+    });
     expect(p.title).toEqual({ key: 'nova', name: 'Голд Нова' });
     expect({ byId: p.byId, show: p.show, noted: p.noted, photoOn: p.photoOn, invites: p.invites }).toEqual({
       byId: true,

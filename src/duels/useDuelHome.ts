@@ -5,7 +5,14 @@ import { ApiError, duelRefreshTick, openPageIds, type OpCall, type ServiceClient
 import { lifecycle } from '@/platform/lifecycle';
 import { readDuelHomeData, readDuelRanking, type DuelHomeData, type DuelRanking } from './homeData';
 import { liveDuelRecord } from './liveState';
-import { duelApiCall, duelInviteCount, isPassingFailure, nextDuelSequence, setDuelHomeOnScreen, venueDuelCall } from './state';
+import {
+  duelApiCall,
+  duelInviteCount,
+  isPassingFailure,
+  nextDuelSequence,
+  setDuelHomeOnScreen,
+  venueDuelCall,
+} from './state';
 
 export const HOME_POLL_MS = 15_000;
 
@@ -40,7 +47,11 @@ const empty: DuelHomeState = {
 };
 
 /** The duel of a family shown as running: the home's, or a newer one this device joined. */
-export function runningDuel(data: DuelHomeData | null, stamp: number, open: boolean): { id: number; phase: string; fromRecord: boolean } {
+export function runningDuel(
+  data: DuelHomeData | null,
+  stamp: number,
+  open: boolean,
+): { id: number; phase: string; fromRecord: boolean } {
   if (!data) return { id: 0, phase: '', fromRecord: false };
   const rec = liveDuelRecord();
   if (data.activeId === 0 && rec && rec.open === open && rec.sequence > stamp) {
@@ -72,7 +83,9 @@ export function useDuelHome({ staffCall, client, active }: DuelHomeInputs) {
     const n = seq.current.rankingAsked;
     patch({ rankingError: '' });
     try {
-      const reply = await duelApiCall(c)('duel/rating', { range: inputs.current.monthRange ? 'month' : 'all' });
+      const reply = await duelApiCall(c)('duel/rating', {
+        range: inputs.current.monthRange ? 'month' : 'all',
+      });
       if (mounted.current && n === seq.current.rankingAsked) patch({ ranking: readDuelRanking(reply) });
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
@@ -171,5 +184,14 @@ export function useDuelHome({ staffCall, client, active }: DuelHomeInputs) {
     setDuelHomeOnScreen(active && client !== null);
   }, [active, client, refreshDuelHome]);
 
-  return { st, monthRange, setMonthRange, refreshDuelHome, loadDuelHome, loadOpenDuelHome, loadDuelRating, mounted: () => mounted.current };
+  return {
+    st,
+    monthRange,
+    setMonthRange,
+    refreshDuelHome,
+    loadDuelHome,
+    loadOpenDuelHome,
+    loadDuelRating,
+    mounted: () => mounted.current,
+  };
 }

@@ -69,7 +69,9 @@ export const BlankLineRow = memo(function BlankLineRow(p: RowProps) {
             {price ? (
               <Text style={{ fontWeight: '600', color: color('textMain') }}>
                 {price}
-                {unit ? <Text style={{ color: color('textSoft'), fontWeight: '400' }}>{' за ' + unit}</Text> : null}
+                {unit ? (
+                  <Text style={{ color: color('textSoft'), fontWeight: '400' }}>{' за ' + unit}</Text>
+                ) : null}
               </Text>
             ) : null}
             {supplier ? (
@@ -157,13 +159,7 @@ interface Section {
   data: Row[];
 }
 
-export function BlankList({
-  model,
-  onDrop,
-}: {
-  model: OrderFormModel;
-  onDrop: (line: JsonMap) => void;
-}) {
+export function BlankList({ model, onDrop }: { model: OrderFormModel; onDrop: (line: JsonMap) => void }) {
   useLook();
   const blank = model.blank ?? {};
   const groups = blank.groups;
@@ -252,32 +248,28 @@ export function BlankList({
 
   const renderItem = useCallback(
     ({ item, index, section }: SectionListRenderItemInfo<Row, Section>) => {
-        const first = index === 0;
-        const last = index === section.data.length - 1;
-        return (
-          <View
-            style={[
-              { backgroundColor: color('surface') },
-              first && styles.cardTop,
-              last && styles.cardBottom,
-            ]}
-          >
-            {!first ? <View style={[styles.divider, { backgroundColor: color('line') }]} /> : null}
-            <BlankLineRow
-              line={item.line}
-              id={item.id}
-              field={model.field(item.id)}
-              multiSupplier={multi.has(lineItemKey(item.line))}
-              editable={editable}
-              canDrop={canDrop}
-              forming={forming}
-              onChange={onChange}
-              onSubmit={onSubmit}
-              onDrop={onDrop}
-            />
-          </View>
-        );
-      },
+      const first = index === 0;
+      const last = index === section.data.length - 1;
+      return (
+        <View
+          style={[{ backgroundColor: color('surface') }, first && styles.cardTop, last && styles.cardBottom]}
+        >
+          {!first ? <View style={[styles.divider, { backgroundColor: color('line') }]} /> : null}
+          <BlankLineRow
+            line={item.line}
+            id={item.id}
+            field={model.field(item.id)}
+            multiSupplier={multi.has(lineItemKey(item.line))}
+            editable={editable}
+            canDrop={canDrop}
+            forming={forming}
+            onChange={onChange}
+            onSubmit={onSubmit}
+            onDrop={onDrop}
+          />
+        </View>
+      );
+    },
     [model, multi, editable, canDrop, forming, onChange, onSubmit, onDrop],
   );
 
@@ -317,11 +309,25 @@ const styles = StyleSheet.create({
   hint: { fontSize: 12, marginTop: 2 },
   stock: { fontSize: 11, marginTop: 2 },
   qtyBox: { width: 76, borderRadius: 10, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-  qty: { flex: 1, minWidth: 0, textAlign: 'center', fontSize: 17, paddingVertical: 8, fontVariant: ['tabular-nums'] },
+  qty: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'center',
+    fontSize: 17,
+    paddingVertical: 8,
+    fontVariant: ['tabular-nums'],
+  },
   qtyUnit: { fontSize: 11 },
   find: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 12 },
   findInput: { flex: 1, fontSize: 15, paddingVertical: 12, marginLeft: 8 },
-  sortButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 10, paddingHorizontal: 4, minHeight: 36 },
+  sortButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 4,
+    minHeight: 36,
+  },
   sortText: { fontSize: 14, marginLeft: 6 },
   stockCaption: { fontSize: 12, marginTop: 8, paddingHorizontal: 4 },
   sectionHead: { paddingHorizontal: 4, paddingTop: 16 },

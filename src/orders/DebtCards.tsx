@@ -13,7 +13,11 @@ export function DebtSummary({ open }: { open: readonly JsonMap[] }) {
   if (owed > 0) parts.push({ word: 'Нам должны ', count: owed, tone: color('brand') });
   const spoken = parts.map((p) => p.word.trim() + ': ' + p.count).join(' · ');
   return (
-    <Text testID="movesTotal" accessibilityLabel={spoken} style={[styles.summary, { color: color('textSoft') }]}>
+    <Text
+      testID="movesTotal"
+      accessibilityLabel={spoken}
+      style={[styles.summary, { color: color('textSoft') }]}
+    >
       {parts.map((p, i) => (
         <Text key={p.word}>
           {i > 0 ? '   ·   ' : ''}
@@ -53,7 +57,12 @@ export function DebtCard({
       style={[styles.card, { backgroundColor: color('surface') }]}
     >
       <View style={[styles.badge, { backgroundColor: tint }]}>
-        <Text testID={'debtQty' + id} numberOfLines={2} adjustsFontSizeToFit style={[styles.qty, { color: tone }]}>
+        <Text
+          testID={'debtQty' + id}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          style={[styles.qty, { color: tone }]}
+        >
           {jsonStr(entry.qty)}
         </Text>
         <Text numberOfLines={2} style={[styles.unit, { color: tone }]}>
@@ -68,12 +77,17 @@ export function DebtCard({
           <Text style={{ fontWeight: '600', color: tone }}>{jsonStr(entry.owe)}</Text>
           {peer ? ' · ' + peer : ''}
           {age.text ? (
-            <Text style={age.old ? { fontWeight: '600', color: color('amber') } : undefined}>{' · ' + age.text}</Text>
+            <Text style={age.old ? { fontWeight: '600', color: color('amber') } : undefined}>
+              {' · ' + age.text}
+            </Text>
           ) : null}
         </Text>
         {entry.friend === true ? (
           <Text style={[styles.marks, { color: color('textSoft') }]}>
-            {'Вернули: мы ' + (entry.ours === true ? '✓' : '—') + ', они ' + (entry.theirs === true ? '✓' : '—')}
+            {'Вернули: мы ' +
+              (entry.ours === true ? '✓' : '—') +
+              ', они ' +
+              (entry.theirs === true ? '✓' : '—')}
           </Text>
         ) : null}
         {note ? (
@@ -84,7 +98,11 @@ export function DebtCard({
       </View>
       {write && entry.can_back === true ? (
         entry.ours === true ? (
-          <TextButton testID={'debtUnmark' + id} label="Снять" onPress={() => void model.takeBackReturnedMark(entry)} />
+          <TextButton
+            testID={'debtUnmark' + id}
+            label="Снять"
+            onPress={() => void model.takeBackReturnedMark(entry)}
+          />
         ) : (
           <Pressable
             testID={'debtBack' + id}
@@ -105,15 +123,17 @@ export function NoDebtsCard({ write }: { write: boolean }) {
   return (
     <PlainCard style={{ padding: 14 }}>
       <View testID="movesEmpty">
-      <View style={styles.empty}>
-        <AppIcon name="check_circle" size={24} color={color('brand')} />
-        <View style={{ marginLeft: 12 }}>
-          <Text style={[styles.emptyTitle, { color: color('textMain') }]}>Долгов нет</Text>
-          {write ? (
-            <Text style={{ fontSize: 13, color: color('textSoft') }}>Взяли, дали или списали — «Записать»</Text>
-          ) : null}
+        <View style={styles.empty}>
+          <AppIcon name="check_circle" size={24} color={color('brand')} />
+          <View style={{ marginLeft: 12 }}>
+            <Text style={[styles.emptyTitle, { color: color('textMain') }]}>Долгов нет</Text>
+            {write ? (
+              <Text style={{ fontSize: 13, color: color('textSoft') }}>
+                Взяли, дали или списали — «Записать»
+              </Text>
+            ) : null}
+          </View>
         </View>
-      </View>
       </View>
     </PlainCard>
   );
@@ -133,7 +153,13 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   badge: { width: 58, borderRadius: 12, paddingHorizontal: 4, paddingVertical: 7, alignItems: 'center' },
-  qty: { fontSize: 20, fontWeight: '700', lineHeight: 22, fontVariant: ['tabular-nums'], textAlign: 'center' },
+  qty: {
+    fontSize: 20,
+    fontWeight: '700',
+    lineHeight: 22,
+    fontVariant: ['tabular-nums'],
+    textAlign: 'center',
+  },
   unit: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
   body: { flex: 1, marginLeft: 12 },
   item: { fontSize: 17, fontWeight: '600', lineHeight: 21 },

@@ -42,7 +42,9 @@ describe('ManagerOrders', () => {
     [112, 'Отмечено 112 позиций'],
   ])('marked %p reads %j, and a read-only reply hides "Сформировать"', async (marked, title) => {
     setup({
-      orders: { json: { dept: 'bar', readonly: true, blank: { id: 3, lines: 9, marked, total: '5 ₽' }, orders: [] } },
+      orders: {
+        json: { dept: 'bar', readonly: true, blank: { id: 3, lines: 9, marked, total: '5 ₽' }, orders: [] },
+      },
     });
     renderWithApp(<ManagerOrders ctx={ctx} />);
     expect(await screen.findByText(title)).toBeTruthy();
@@ -52,7 +54,15 @@ describe('ManagerOrders', () => {
 
   it('"Сформировать" answered "already" says so and opens no order', async () => {
     setup({
-      orders: { json: { dept: 'bar', depts, can_confirm: true, made: 'm7', blank: { id: 3, lines: 9, marked: 2, total: '5 ₽' } } },
+      orders: {
+        json: {
+          dept: 'bar',
+          depts,
+          can_confirm: true,
+          made: 'm7',
+          blank: { id: 3, lines: 9, marked: 2, total: '5 ₽' },
+        },
+      },
       'order/form': { json: { already: true } },
     });
     renderWithApp(<ManagerOrders ctx={ctx} />);
@@ -87,7 +97,11 @@ describe('ManagerOrders', () => {
     );
     setup({
       orders: (req) => ({
-        json: { dept: 'bar', depts, blank: { marked: req.json && (req.json as { dept: string }).dept === '' ? 4 : 9 } },
+        json: {
+          dept: 'bar',
+          depts,
+          blank: { marked: req.json && (req.json as { dept: string }).dept === '' ? 4 : 9 },
+        },
       }),
     });
     renderWithApp(<ManagerOrders ctx={ctx} />);
@@ -105,8 +119,26 @@ describe('ManagerOrders', () => {
           depts,
           blank: {},
           orders: [
-            { id: 1, day: '1 дек', lines: 4, status: 'check', by: 'Иван', dept: 'bar', dept_name: 'Бар', status_word: 'На проверке' },
-            { id: 2, day: '2 дек', lines: 1, status: 'done', by: 'Оля', dept: 'kitchen', dept_name: 'Кухня', status_word: 'Готова' },
+            {
+              id: 1,
+              day: '1 дек',
+              lines: 4,
+              status: 'check',
+              by: 'Иван',
+              dept: 'bar',
+              dept_name: 'Бар',
+              status_word: 'На проверке',
+            },
+            {
+              id: 2,
+              day: '2 дек',
+              lines: 1,
+              status: 'done',
+              by: 'Оля',
+              dept: 'kitchen',
+              dept_name: 'Кухня',
+              status_word: 'Готова',
+            },
           ],
         },
       },
@@ -121,7 +153,14 @@ describe('ManagerOrders', () => {
 });
 
 describe('OrderDetail', () => {
-  const order = { id: 7, status: 'check', can_confirm: true, total: '900 ₽', status_word: 'На проверке', groups: [] };
+  const order = {
+    id: 7,
+    status: 'check',
+    can_confirm: true,
+    total: '900 ₽',
+    status_word: 'На проверке',
+    groups: [],
+  };
 
   it('returns with the comment trimmed and closes', async () => {
     setup({ order: { json: order }, 'order/back': { json: { ok: true } } });
@@ -139,7 +178,9 @@ describe('OrderDetail', () => {
     setup({ order: { json: order } });
     const view = renderWithApp(<OrderDetail ctx={ctx} orderId={7} close={() => {}} />);
     fireEvent.press(await screen.findByTestId('orderConfirm'));
-    expect(await screen.findByText('Подтвердить заявку на 900 ₽? Появятся лист приёмки и файлы поставщикам.')).toBeTruthy();
+    expect(
+      await screen.findByText('Подтвердить заявку на 900 ₽? Появятся лист приёмки и файлы поставщикам.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('confirmNo'));
     await act(async () => undefined);
     expect(net.callsTo(base + 'order/confirm')).toHaveLength(0);

@@ -67,10 +67,18 @@ export function blankNeedsCreating(reply: JsonMap): boolean {
   const blank = reply.blank;
   if (!isJsonMap(blank)) return false;
   const marked = blank.marked === undefined || blank.marked === null ? 0 : blank.marked;
-  return typeof blank.lines === 'number' && blank.lines === 0 && marked === 0 && readDepartmentPairs(reply).length === 0;
+  return (
+    typeof blank.lines === 'number' &&
+    blank.lines === 0 &&
+    marked === 0 &&
+    readDepartmentPairs(reply).length === 0
+  );
 }
 
-export function pickBlankDepartment(pairs: readonly DepartmentPair[], current: string): Promise<string | null> {
+export function pickBlankDepartment(
+  pairs: readonly DepartmentPair[],
+  current: string,
+): Promise<string | null> {
   return showDialog<string | null>(
     (close) => (
       <View style={styles.sheet}>
@@ -95,7 +103,10 @@ export function pickBlankDepartment(pairs: readonly DepartmentPair[], current: s
 }
 
 export function openOrderDetailPage(ctx: ManagerContext, orderId: number): Promise<unknown> {
-  return pushPage({ bare: true, render: (page) => <OrderDetail ctx={ctx} orderId={orderId} close={page.close} /> });
+  return pushPage({
+    bare: true,
+    render: (page) => <OrderDetail ctx={ctx} orderId={orderId} close={page.close} />,
+  });
 }
 
 const managerRefresh = [blankChangedTick] as const;
@@ -170,11 +181,17 @@ export function ManagerOrders({ ctx }: { ctx: ManagerContext; stateKey?: string 
     setBusy(true);
     try {
       const made = reply.made === undefined ? null : reply.made;
-      const dept = Object.prototype.hasOwnProperty.call(reply, 'dept') ? jsonStr(reply.dept) : (department ?? '');
+      const dept = Object.prototype.hasOwnProperty.call(reply, 'dept')
+        ? jsonStr(reply.dept)
+        : (department ?? '');
       const r = await managerCall(ctx, 'order/form', { made, dept });
       haptics.medium();
       if (!mounted()) return;
-      const forText: JsonMap = { can_confirm: reply.can_confirm, ...r, dept_name: departmentDisplayName(reply) };
+      const forText: JsonMap = {
+        can_confirm: reply.can_confirm,
+        ...r,
+        dept_name: departmentDisplayName(reply),
+      };
       showSnack(formResultText(forText, false));
       view.load();
       const id = formedOrderId(r);
@@ -193,7 +210,8 @@ export function ManagerOrders({ ctx }: { ctx: ManagerContext; stateKey?: string 
         const pairs = readDepartmentPairs(reply);
         const orders = jsonMapList(reply.orders);
         const filters = historyDepartmentFilters(orders, pairs);
-        const shown = filters.length && history ? orders.filter((o) => orderMatchesDepartment(o, history)) : orders;
+        const shown =
+          filters.length && history ? orders.filter((o) => orderMatchesDepartment(o, history)) : orders;
         return (
           <>
             {pairs.length ? (
@@ -210,7 +228,9 @@ export function ManagerOrders({ ctx }: { ctx: ManagerContext; stateKey?: string 
             />
             <View style={{ height: 20 }} />
             <SectionCaption text="История" />
-            {filters.length ? <DepartmentChips pairs={filters} selected={history} onSelect={setHistory} /> : null}
+            {filters.length ? (
+              <DepartmentChips pairs={filters} selected={history} onSelect={setHistory} />
+            ) : null}
             {shown.length ? (
               <OrderHistoryCard orders={shown} withMarks onOpen={(id) => void openDetail(id)} />
             ) : (
@@ -247,11 +267,15 @@ function BlankCard({
         <SectionCaption text="Бланк заявки" />
         <Text style={[styles.title, { color: color('textMain') }]}>Создайте бланк</Text>
         <Text style={[styles.soft, { color: color('textSoft') }]}>
-          Бланк — список того, что вы закупаете. Создайте его на сайте и добавьте позиции из прайсов — дальше здесь
-          останется проставить количество.
+          Бланк — список того, что вы закупаете. Создайте его на сайте и добавьте позиции из прайсов — дальше
+          здесь останется проставить количество.
         </Text>
         <View style={styles.full}>
-          <PrimaryButton testID="mgrBlankNew" label="Создать бланк" onPress={() => onSite('Бланки', '/app/orders/blanks')} />
+          <PrimaryButton
+            testID="mgrBlankNew"
+            label="Создать бланк"
+            onPress={() => onSite('Бланки', '/app/orders/blanks')}
+          />
         </View>
       </PlainCard>
     );
@@ -270,7 +294,9 @@ function BlankCard({
       <Text testID="mgrBlankTitle" style={[styles.title, { color: color('textMain') }]}>
         {marked === 0 ? 'Ничего не отмечено' : 'Отмечено ' + positionsText(marked)}
       </Text>
-      {marked >= 1 ? <Text style={[styles.total, { color: color('textMain') }]}>{jsonStr(blank.total)}</Text> : null}
+      {marked >= 1 ? (
+        <Text style={[styles.total, { color: color('textMain') }]}>{jsonStr(blank.total)}</Text>
+      ) : null}
       {marked >= 1 && words ? (
         <Text style={[styles.words, { color: color('textSoft') }]}>{capWordsTail(words)}</Text>
       ) : null}
@@ -278,12 +304,21 @@ function BlankCard({
       <View style={{ height: 14 }} />
       {canForm ? (
         <View style={styles.full}>
-          <PrimaryButton testID="mgrForm" label={busy ? 'Формируем…' : 'Сформировать'} disabled={busy} onPress={onForm} />
+          <PrimaryButton
+            testID="mgrForm"
+            label={busy ? 'Формируем…' : 'Сформировать'}
+            disabled={busy}
+            onPress={onForm}
+          />
           <View style={{ height: 8 }} />
         </View>
       ) : null}
       <View style={styles.full}>
-        <OutlinedButton testID="mgrBlank" label={marked === 0 ? 'Заполнить бланк' : 'Продолжить в бланке'} onPress={onOpen} />
+        <OutlinedButton
+          testID="mgrBlank"
+          label={marked === 0 ? 'Заполнить бланк' : 'Продолжить в бланке'}
+          onPress={onOpen}
+        />
       </View>
       {Object.prototype.hasOwnProperty.call(reply, 'can_confirm') && fillId !== null ? (
         <View style={styles.center}>

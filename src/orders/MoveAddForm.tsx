@@ -101,7 +101,10 @@ function Segments({
           onPress={() => onSelect(key)}
           style={[
             styles.segment,
-            { borderColor: color('line'), backgroundColor: key === selected ? color('tint') : color('surface') },
+            {
+              borderColor: color('line'),
+              backgroundColor: key === selected ? color('tint') : color('surface'),
+            },
           ]}
         >
           <Text
@@ -116,7 +119,14 @@ function Segments({
   );
 }
 
-export function MoveAddForm({ data: first, call, photoUpload, takePhoto, onChanged, close }: MoveAddFormProps) {
+export function MoveAddForm({
+  data: first,
+  call,
+  photoUpload,
+  takePhoto,
+  onChanged,
+  close,
+}: MoveAddFormProps) {
   useLook();
   const mounted = useMounted();
   const [data, setData] = useState(first);
@@ -181,10 +191,15 @@ export function MoveAddForm({ data: first, call, photoUpload, takePhoto, onChang
 
   const recent = useMemo(() => recentMoveEntries(data), [data]);
   const index = useMemo(() => blankItemIndex(data), [data]);
-  const hints = useMemo(() => itemHints(data, item, kind, lineId, recent, index), [data, item, kind, lineId, recent, index]);
+  const hints = useMemo(
+    () => itemHints(data, item, kind, lineId, recent, index),
+    [data, item, kind, lineId, recent, index],
+  );
   const friends = useMemo(() => moveFriends(data), [data]);
   const peers = useMemo(() => recentDebtPeers(data), [data]);
-  const reasons = isJsonMap(data.reasons) ? Object.entries(data.reasons).map(([k, v]) => [k, jsonStr(v)]) : [];
+  const reasons = isJsonMap(data.reasons)
+    ? Object.entries(data.reasons).map(([k, v]) => [k, jsonStr(v)])
+    : [];
   const otherReason = kind === 'off' && reason === 'other';
 
   const save = async (keepOpen: boolean) => {
@@ -194,7 +209,19 @@ export function MoveAddForm({ data: first, call, photoUpload, takePhoto, onChang
     setError('');
     setSaved('');
     const content = moveContent({
-      kind, item, lineId, qty, unit, note, dir, friendId, chosenPeer, peer, from: fromPlace, to: toPlace, reason,
+      kind,
+      item,
+      lineId,
+      qty,
+      unit,
+      note,
+      dir,
+      friendId,
+      chosenPeer,
+      peer,
+      from: fromPlace,
+      to: toPlace,
+      reason,
     });
     const next = nonceFor(content, lastContent.current, nonce.current);
     nonce.current = next.nonce;
@@ -257,7 +284,11 @@ export function MoveAddForm({ data: first, call, photoUpload, takePhoto, onChang
 
   const label = (text: string) => <Text style={[styles.label, { color: color('textSoft') }]}>{text}</Text>;
   const peerChosen = friendId !== 0 || chosenPeer !== '';
-  const peerHint = peerChosen ? 'Или другое место / человек' : dir === 'in' ? 'Бар напротив, Олег' : 'Кому дали';
+  const peerHint = peerChosen
+    ? 'Или другое место / человек'
+    : dir === 'in'
+      ? 'Бар напротив, Олег'
+      : 'Кому дали';
 
   return (
     <View testID="moveForm" style={styles.sheet}>
@@ -274,10 +305,23 @@ export function MoveAddForm({ data: first, call, photoUpload, takePhoto, onChang
         {kind === 'debt' ? (
           <>
             <View style={{ height: 12 }} />
-            <Segments testID="moveDir" items={[['in', 'Взяли'], ['out', 'Дали']]} selected={dir} onSelect={setDir} />
+            <Segments
+              testID="moveDir"
+              items={[
+                ['in', 'Взяли'],
+                ['out', 'Дали'],
+              ]}
+              selected={dir}
+              onSelect={setDir}
+            />
             {label(dir === 'in' ? 'У кого' : 'Кому')}
             {friends.length || peers.length ? (
-              <ScrollView horizontal testID="movePeers" style={styles.strip} contentContainerStyle={styles.stripRow}>
+              <ScrollView
+                horizontal
+                testID="movePeers"
+                style={styles.strip}
+                contentContainerStyle={styles.stripRow}
+              >
                 {friends.map((f) => (
                   <Chip
                     key={'f' + f.id}
@@ -329,7 +373,13 @@ export function MoveAddForm({ data: first, call, photoUpload, takePhoto, onChang
             {label('Причина')}
             <View style={styles.chips}>
               {reasons.map(([k, v]) => (
-                <Chip key={k} testID={'moveReason:' + k} label={v} selected={k === reason} onPress={() => setReason(k)} />
+                <Chip
+                  key={k}
+                  testID={'moveReason:' + k}
+                  label={v}
+                  selected={k === reason}
+                  onPress={() => setReason(k)}
+                />
               ))}
             </View>
           </>
@@ -371,75 +421,82 @@ export function MoveAddForm({ data: first, call, photoUpload, takePhoto, onChang
             block.current = { y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height };
           }}
         >
-        <TextInput
-          ref={itemRef}
-          onFocus={() => scrollToFieldOnFocus(true)}
-          onBlur={() => scrollToFieldOnFocus(false)}
-          testID="moveItem"
-          value={item}
-          autoCapitalize="sentences"
-          returnKeyType="next"
-          placeholder="Позиция из бланка или своим текстом"
-          placeholderTextColor={color('textSoft')}
-          onChangeText={(t) => {
-            setItem(t);
-            setLineId(null);
-            requestAnimationFrame(() => revealFormField(false));
-          }}
-          onSubmitEditing={() => qtyRef.current?.focus()}
-          style={[styles.field, { color: color('textMain'), borderColor: color('line') }]}
-        />
-        {hints.length ? (
-          <ScrollView
-            horizontal
-            testID="moveHints"
-            keyboardShouldPersistTaps="handled"
-            style={styles.strip}
-            contentContainerStyle={styles.stripRow}
-          >
-            {hints.map((h) => (
-              <Pressable
-                key={h.name}
-                testID={'moveHint:' + h.name}
-                accessibilityRole="button"
-                onPress={() => {
-                  setItem(h.name);
-                  setLineId(h.lineId);
-                  setUnit(h.unit);
-                  qtyRef.current?.focus();
-                }}
-                style={[styles.hint, { backgroundColor: color('surfaceSoft') }]}
-              >
-                <Text numberOfLines={2} style={[styles.chipText, { color: color('textMain') }]}>
-                  {h.name}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        ) : null}
-        <View style={styles.qtyRow}>
           <TextInput
-            ref={qtyRef}
+            ref={itemRef}
             onFocus={() => scrollToFieldOnFocus(true)}
             onBlur={() => scrollToFieldOnFocus(false)}
-            testID="moveQty"
-            value={qty}
-            keyboardType="decimal-pad"
-            placeholder="Сколько"
+            testID="moveItem"
+            value={item}
+            autoCapitalize="sentences"
+            returnKeyType="next"
+            placeholder="Позиция из бланка или своим текстом"
             placeholderTextColor={color('textSoft')}
-            onChangeText={setQty}
-            style={[styles.field, styles.big, { flex: 3, minWidth: 0, color: color('textMain'), borderColor: color('line') }]}
+            onChangeText={(t) => {
+              setItem(t);
+              setLineId(null);
+              requestAnimationFrame(() => revealFormField(false));
+            }}
+            onSubmitEditing={() => qtyRef.current?.focus()}
+            style={[styles.field, { color: color('textMain'), borderColor: color('line') }]}
           />
-          <View style={{ width: 8 }} />
-          <TextInput
-            testID="moveUnit"
-            value={unit}
-            placeholder="ед."
-            placeholderTextColor={color('textSoft')}
-            onChangeText={setUnit}
-            style={[styles.field, { flex: 2, minWidth: 0, fontSize: 18, color: color('textMain'), borderColor: color('line') }]}
-          />
-        </View>
+          {hints.length ? (
+            <ScrollView
+              horizontal
+              testID="moveHints"
+              keyboardShouldPersistTaps="handled"
+              style={styles.strip}
+              contentContainerStyle={styles.stripRow}
+            >
+              {hints.map((h) => (
+                <Pressable
+                  key={h.name}
+                  testID={'moveHint:' + h.name}
+                  accessibilityRole="button"
+                  onPress={() => {
+                    setItem(h.name);
+                    setLineId(h.lineId);
+                    setUnit(h.unit);
+                    qtyRef.current?.focus();
+                  }}
+                  style={[styles.hint, { backgroundColor: color('surfaceSoft') }]}
+                >
+                  <Text numberOfLines={2} style={[styles.chipText, { color: color('textMain') }]}>
+                    {h.name}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          ) : null}
+          <View style={styles.qtyRow}>
+            <TextInput
+              ref={qtyRef}
+              onFocus={() => scrollToFieldOnFocus(true)}
+              onBlur={() => scrollToFieldOnFocus(false)}
+              testID="moveQty"
+              value={qty}
+              keyboardType="decimal-pad"
+              placeholder="Сколько"
+              placeholderTextColor={color('textSoft')}
+              onChangeText={setQty}
+              style={[
+                styles.field,
+                styles.big,
+                { flex: 3, minWidth: 0, color: color('textMain'), borderColor: color('line') },
+              ]}
+            />
+            <View style={{ width: 8 }} />
+            <TextInput
+              testID="moveUnit"
+              value={unit}
+              placeholder="ед."
+              placeholderTextColor={color('textSoft')}
+              onChangeText={setUnit}
+              style={[
+                styles.field,
+                { flex: 2, minWidth: 0, fontSize: 18, color: color('textMain'), borderColor: color('line') },
+              ]}
+            />
+          </View>
         </View>
         {noteOpen || otherReason ? (
           <View style={{ marginTop: 8 }}>
@@ -455,7 +512,12 @@ export function MoveAddForm({ data: first, call, photoUpload, takePhoto, onChang
             />
           </View>
         ) : (
-          <Pressable testID="moveNoteOpen" accessibilityRole="button" onPress={() => setNoteOpen(true)} style={styles.noteButton}>
+          <Pressable
+            testID="moveNoteOpen"
+            accessibilityRole="button"
+            onPress={() => setNoteOpen(true)}
+            style={styles.noteButton}
+          >
             <AppIcon name="add" size={18} color={color('textSoft')} />
             <Text style={{ color: color('textSoft'), fontSize: 14, marginLeft: 4 }}>Комментарий</Text>
           </Pressable>
@@ -483,7 +545,12 @@ export function MoveAddForm({ data: first, call, photoUpload, takePhoto, onChang
           </Pressable>
           <View style={{ width: 8 }} />
           <View style={{ flex: 1 }}>
-            <OutlinedButton testID="moveMore" label="Ещё одну" disabled={busy} onPress={() => void save(true)} />
+            <OutlinedButton
+              testID="moveMore"
+              label="Ещё одну"
+              disabled={busy}
+              onPress={() => void save(true)}
+            />
           </View>
           <View style={{ width: 8 }} />
           <View style={{ flex: 1 }}>
@@ -505,10 +572,27 @@ const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   label: { fontSize: 13, marginTop: 14, marginBottom: 6 },
   segments: { flexDirection: 'row', columnGap: 8 },
-  segment: { flex: 1, minHeight: 44, borderWidth: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  segment: {
+    flex: 1,
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   segmentText: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 18, paddingHorizontal: 12, minHeight: 36, maxWidth: 244, columnGap: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    minHeight: 36,
+    maxWidth: 244,
+    columnGap: 4,
+  },
   chipText: { fontSize: 15, fontWeight: '500', maxWidth: 220 },
   strip: { height: 48, flexGrow: 0, marginBottom: 8 },
   stripRow: { alignItems: 'center', columnGap: 8 },
@@ -520,5 +604,12 @@ const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 12 },
   say: { fontSize: 14, marginBottom: 8 },
   barRow: { flexDirection: 'row', alignItems: 'center' },
-  photo: { width: 52, height: 52, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  photo: {
+    width: 52,
+    height: 52,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

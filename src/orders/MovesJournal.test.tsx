@@ -11,13 +11,34 @@ const journal: JsonMap = {
   reasons: { spoiled: 'Испортилось', other: 'Другое' },
   items: [{ id: 11, name: 'Лимон', unit: 'кг' }],
   rows: [
-    { id: 1, kind: 'off', item: 'Молоко', qty: '1', unit: 'л', day: '2026-12-30', author: 'Иван', day_ru: '30 дек' },
-    { id: 2, kind: 'off', item: 'Бокал', qty: '2', unit: 'шт', day: '2026-12-20', day_ru: '20 дек', cancelled: true },
+    {
+      id: 1,
+      kind: 'off',
+      item: 'Молоко',
+      qty: '1',
+      unit: 'л',
+      day: '2026-12-30',
+      author: 'Иван',
+      day_ru: '30 дек',
+    },
+    {
+      id: 2,
+      kind: 'off',
+      item: 'Бокал',
+      qty: '2',
+      unit: 'шт',
+      day: '2026-12-20',
+      day_ru: '20 дек',
+      cancelled: true,
+    },
   ],
   open: [],
 };
 
-function setup(add: (body: JsonMap) => Promise<JsonMap>, upload: () => Promise<JsonMap> = async () => journal) {
+function setup(
+  add: (body: JsonMap) => Promise<JsonMap>,
+  upload: () => Promise<JsonMap> = async () => journal,
+) {
   const bodies: JsonMap[] = [];
   const call = jest.fn(async (op: string, body: JsonMap = {}) => {
     if (op === 'add') {
@@ -40,7 +61,7 @@ async function fillDebt() {
 }
 
 describe('MovesJournal', () => {
-  it('shows today\'s rows, the history count, and no ways to change a read-only journal', async () => {
+  it("shows today's rows, the history count, and no ways to change a read-only journal", async () => {
     setup(async () => journal);
     expect(await screen.findByText('Молоко · 1 л')).toBeTruthy();
     expect(screen.getByText('История (1)')).toBeTruthy();
@@ -64,7 +85,14 @@ describe('MovesJournal', () => {
     expect(await screen.findByText('Записано: Лимон · 3 шт')).toBeTruthy();
     expect(bodies[0].nonce).toBe(bodies[1].nonce);
     expect(bodies[2].nonce).not.toBe(bodies[1].nonce);
-    expect(bodies[2]).toMatchObject({ kind: 'debt', item: 'Лимон', qty: '3', dir: 'in', friend_id: 0, peer: 'Бар напротив' });
+    expect(bodies[2]).toMatchObject({
+      kind: 'debt',
+      item: 'Лимон',
+      qty: '3',
+      dir: 'in',
+      friend_id: 0,
+      peer: 'Бар напротив',
+    });
     expect(screen.getByTestId('moveItem').props.value).toBe('');
     expect(screen.getByTestId('movePeer').props.value).toBe('Бар напротив');
   });

@@ -1,9 +1,17 @@
 // The journal of debts, write-offs and moves: open debts, today's entries, the history of 30 days,
 // the row actions and the button that records a new entry.
 import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiError, color, jsonStr, replaceSnack, showDialog, type JsonMap, type OpCall } from '@/app';
-import { AppIcon, confirmDialog, SectionCaption, SkeletonBlocks, PrimaryButton, useLook } from '@/ui';
+import {
+  AppIcon,
+  confirmDialog,
+  SectionCaption,
+  SkeletonBlocks,
+  PrimaryButton,
+  useLook,
+  PullToRefresh,
+} from '@/ui';
 import { DebtCard, DebtSummary, NoDebtsCard } from './DebtCards';
 import { openMoveAddSheet, type AddSheetResult } from './MoveAddForm';
 import { formatMoveItem, splitMoveRows } from './moves';
@@ -24,7 +32,12 @@ function moveActionsSheet(entry: JsonMap): Promise<'photo' | 'cancel' | null> {
           {jsonStr(entry.day_ru) + ', ' + jsonStr(entry.author)}
         </Text>
         {entry.can_photo === true ? (
-          <Pressable testID="movePhotoAction" accessibilityRole="button" onPress={() => close('photo')} style={styles.item}>
+          <Pressable
+            testID="movePhotoAction"
+            accessibilityRole="button"
+            onPress={() => close('photo')}
+            style={styles.item}
+          >
             <AppIcon name="photo_camera_outlined" size={22} color={color('textBody')} />
             <Text style={[styles.itemText, { color: color('textMain') }]}>
               {entry.photo === true ? 'Переснять фото' : 'Добавить фото'}
@@ -32,7 +45,12 @@ function moveActionsSheet(entry: JsonMap): Promise<'photo' | 'cancel' | null> {
           </Pressable>
         ) : null}
         {entry.can_cancel === true ? (
-          <Pressable testID="moveCancelAction" accessibilityRole="button" onPress={() => close('cancel')} style={styles.item}>
+          <Pressable
+            testID="moveCancelAction"
+            accessibilityRole="button"
+            onPress={() => close('cancel')}
+            style={styles.item}
+          >
             <AppIcon name="refresh" size={22} color={color('red')} />
             <Text style={[styles.itemText, { color: color('red') }]}>Отменить запись</Text>
           </Pressable>
@@ -43,7 +61,15 @@ function moveActionsSheet(entry: JsonMap): Promise<'photo' | 'cancel' | null> {
   );
 }
 
-function MoveRow({ entry, history, onTap }: { entry: JsonMap; history: boolean; onTap: (e: JsonMap) => void }) {
+function MoveRow({
+  entry,
+  history,
+  onTap,
+}: {
+  entry: JsonMap;
+  history: boolean;
+  onTap: (e: JsonMap) => void;
+}) {
   useLook();
   const cancelled = entry.cancelled === true;
   const returned = jsonStr(entry.kind) === 'debt' ? jsonStr(entry.returned) : '';
@@ -93,14 +119,20 @@ function MoveRow({ entry, history, onTap }: { entry: JsonMap; history: boolean; 
   );
 }
 
-function RowsCard({ rows, history, onTap }: { rows: JsonMap[]; history: boolean; onTap: (e: JsonMap) => void }) {
+function RowsCard({
+  rows,
+  history,
+  onTap,
+}: {
+  rows: JsonMap[];
+  history: boolean;
+  onTap: (e: JsonMap) => void;
+}) {
   return (
     <View
       style={[
         styles.rowsCard,
-        history
-          ? { borderWidth: 1, borderColor: color('line') }
-          : { backgroundColor: color('surface') },
+        history ? { borderWidth: 1, borderColor: color('line') } : { backgroundColor: color('surface') },
       ]}
     >
       {rows.map((e, i) => (
@@ -127,7 +159,10 @@ export function MovesJournal({ call, photoUpload, takePhoto }: MovesJournalProps
     const choice = await moveActionsSheet(entry);
     if (!model.isOpen) return;
     if (choice === 'cancel') {
-      const yes = await confirmDialog('Отменить запись?', { confirmLabel: 'Отменить', cancelLabel: 'Оставить' });
+      const yes = await confirmDialog('Отменить запись?', {
+        confirmLabel: 'Отменить',
+        cancelLabel: 'Оставить',
+      });
       if (yes && model.isOpen) await model.runMovesOp('cancel', { id: entry.id });
     } else if (choice === 'photo') {
       try {
@@ -175,7 +210,7 @@ export function MovesJournal({ call, photoUpload, takePhoto }: MovesJournalProps
         alwaysBounceVertical
         contentContainerStyle={styles.list}
         refreshControl={
-          <RefreshControl
+          <PullToRefresh
             refreshing={pulling}
             tintColor={accent}
             colors={[accent]}
@@ -220,7 +255,11 @@ export function MovesJournal({ call, photoUpload, takePhoto }: MovesJournalProps
                 {'История (' + history.length + ')'}
               </Text>
               <Text style={{ fontSize: 13, color: color('textSoft'), flex: 1 }}>за 30 дней</Text>
-              <AppIcon name={model.historyOpen ? 'expand_less' : 'expand_more'} size={22} color={color('textSoft')} />
+              <AppIcon
+                name={model.historyOpen ? 'expand_less' : 'expand_more'}
+                size={22}
+                color={color('textSoft')}
+              />
             </Pressable>
             {model.historyOpen ? <RowsCard rows={history} history onTap={onTap} /> : null}
           </View>
@@ -249,7 +288,13 @@ const styles = StyleSheet.create({
   sheetTitle: { fontSize: 17, fontWeight: '600' },
   item: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   itemText: { fontSize: 16, marginLeft: 16 },
-  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
   faded: { opacity: 0.7 },
   rowTitle: { fontSize: 15, fontWeight: '600', fontVariant: ['tabular-nums'] },
   struck: { textDecorationLine: 'line-through' },

@@ -30,16 +30,36 @@ describe('staff blank texts', () => {
 
 describe('OrderBlankEntry', () => {
   const mine = [
-    { id: 1, day: '1 дек', lines: 2, status: 'check', status_word: 'На проверке', dept: 'bar', dept_name: 'Бар', total: '1 ₽' },
-    { id: 2, day: '2 дек', lines: 1, status: 'done', status_word: 'Готова', dept: 'kitchen', dept_name: 'Кухня', total: '2 ₽' },
+    {
+      id: 1,
+      day: '1 дек',
+      lines: 2,
+      status: 'check',
+      status_word: 'На проверке',
+      dept: 'bar',
+      dept_name: 'Бар',
+      total: '1 ₽',
+    },
+    {
+      id: 2,
+      day: '2 дек',
+      lines: 1,
+      status: 'done',
+      status_word: 'Готова',
+      dept: 'kitchen',
+      dept_name: 'Кухня',
+      total: '2 ₽',
+    },
   ];
   const depts = [
     { key: 'bar', name: 'Бар' },
     { key: 'kitchen', name: 'Кухня' },
   ];
 
-  it('adopts the reply\'s department for the next load, and filters its history without a request', async () => {
-    const { call, sent } = callOf({ state: { dept: 'kitchen', depts, blank: { marked: 3, total: '9 ₽' }, mine } });
+  it("adopts the reply's department for the next load, and filters its history without a request", async () => {
+    const { call, sent } = callOf({
+      state: { dept: 'kitchen', depts, blank: { marked: 3, total: '9 ₽' }, mine },
+    });
     renderWithApp(<OrderBlankEntry call={call} />);
     expect(await screen.findByText('Отмечено 3 позиции · 9 ₽')).toBeTruthy();
     expect(screen.getByTestId('staffBlank')).toHaveTextContent('Продолжить бланк');
@@ -78,7 +98,15 @@ describe('OrderLoader', () => {
             supplier: 'Фрукты',
             total: '500 ₽',
             lines: [
-              { name: 'Лайм', volume: '1 кг', qty: 2, unit: 'кг', price: '200 ₽', arrived: false, sum: '400 ₽' },
+              {
+                name: 'Лайм',
+                volume: '1 кг',
+                qty: 2,
+                unit: 'кг',
+                price: '200 ₽',
+                arrived: false,
+                sum: '400 ₽',
+              },
               { name: 'Мята', qty: '1', unit: 'пуч.', price: '', sum: '100 ₽', note: 'свежая' },
             ],
           },

@@ -1,7 +1,7 @@
 // The staff member's "Заявки": the department's blank with the button to the form, the own orders,
 // and one order read-only.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   ApiError,
   color,
@@ -14,7 +14,17 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import { emptyNote, PrimaryButton, RetryView, SectionCaption, SkeletonBlocks, PlainCard, useLook, useMounted } from '@/ui';
+import {
+  emptyNote,
+  PrimaryButton,
+  RetryView,
+  SectionCaption,
+  SkeletonBlocks,
+  PlainCard,
+  useLook,
+  useMounted,
+  PullToRefresh,
+} from '@/ui';
 import { openOrderForm } from './openOrderForm';
 import { blankChangedTick, closedFormWritesLanded } from './orderFormModel';
 import { OrderHeadRow, OrderHistoryCard, OrderLog, SupplierGroupCard } from './orderCards';
@@ -30,12 +40,15 @@ import {
 export function staffBlankTitle(reply: JsonMap): string {
   const blank = isJsonMap(reply.blank) ? reply.blank : {};
   const marked = jsonInt(blank.marked);
-  return marked !== 0 ? 'Отмечено ' + positionsText(marked) + ' · ' + jsonStr(blank.total) : 'Ничего не отмечено';
+  return marked !== 0
+    ? 'Отмечено ' + positionsText(marked) + ' · ' + jsonStr(blank.total)
+    : 'Ничего не отмечено';
 }
 
 export function staffBlankExplanation(reply: JsonMap): string {
   return (
-    'Впишите количества и нажмите «Сформировать» — заявка уйдёт на подтверждение. ' + jsonStr(reply.confirm_by)
+    'Впишите количества и нажмите «Сформировать» — заявка уйдёт на подтверждение. ' +
+    jsonStr(reply.confirm_by)
   ).trim();
 }
 
@@ -113,7 +126,7 @@ export function OrderBlankEntry({ call }: { call: OpCall }) {
       alwaysBounceVertical
       contentContainerStyle={styles.list}
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={pulling}
           tintColor={accent}
           colors={[accent]}

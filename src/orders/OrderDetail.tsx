@@ -173,7 +173,9 @@ export function OrderDetail({
                     ) : null}
                   </View>
                 ) : actions === 'owner' ? (
-                  <Text style={[styles.owner, { color: color('textMain') }]}>Подтверждает владелец кабинета.</Text>
+                  <Text style={[styles.owner, { color: color('textMain') }]}>
+                    Подтверждает владелец кабинета.
+                  </Text>
                 ) : actions === 'check' && path !== null ? (
                   <View style={styles.actions}>
                     <PrimaryButton
@@ -207,6 +209,13 @@ const styles = StyleSheet.create({
   owner: { fontSize: 14, marginTop: 10 },
   dialog: { paddingTop: 4 },
   dialogTitle: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
-  note: { borderWidth: 1, borderRadius: 12, padding: 12, minHeight: 80, fontSize: 15, textAlignVertical: 'top' },
+  note: {
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    minHeight: 80,
+    fontSize: 15,
+    textAlignVertical: 'top',
+  },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
 });

@@ -20,7 +20,13 @@ describe('OrderForm', () => {
   const blank: JsonMap = {
     dept: 'bar',
     groups: [
-      { name: 'Фрукты', lines: [{ id: 1, name: 'Лимон', price: '100 ₽', supplier: 'А' }, { id: 2, name: 'Лайм', supplier: 'Б' }] },
+      {
+        name: 'Фрукты',
+        lines: [
+          { id: 1, name: 'Лимон', price: '100 ₽', supplier: 'А' },
+          { id: 2, name: 'Лайм', supplier: 'Б' },
+        ],
+      },
       { name: 'Крепкое', lines: [{ id: 3, name: 'Ёрш', volume: '0,5 л' }] },
     ],
     marked: 0,
@@ -32,7 +38,15 @@ describe('OrderForm', () => {
   function open(props: Partial<Parameters<typeof OrderForm>[0]> = {}) {
     const call = jest.fn(async (op: string) => (op === 'blank' ? blank : { marked: 1, total: '50 ₽' }));
     renderWithApp(
-      <OrderForm call={call} department="" onDepartmentChanged={() => {}} readOnly={false} fromStaff close={() => {}} {...props} />,
+      <OrderForm
+        call={call}
+        department=""
+        onDepartmentChanged={() => {}}
+        readOnly={false}
+        fromStaff
+        close={() => {}}
+        {...props}
+      />,
     );
     return call;
   }

@@ -30,7 +30,10 @@ export interface OrderFormProps {
 
 const sortPrefs = {
   read: () => prefsOrNull()?.getString('blankSort') ?? null,
-  write: (mode: string) => void prefsOrNull()?.setString('blankSort', mode).catch(() => undefined),
+  write: (mode: string) =>
+    void prefsOrNull()
+      ?.setString('blankSort', mode)
+      .catch(() => undefined),
 };
 
 /** The count line of the bottom bar. */
@@ -89,7 +92,8 @@ export function OrderForm(props: OrderFormProps) {
   const onDrop = useCallback(
     (line: JsonMap) => {
       void askDropLine(line).then((yes) => {
-        if (yes && model.isOpen && typeof line.id === 'number') void model.dropBlankLine(line.id, lineLabel(line));
+        if (yes && model.isOpen && typeof line.id === 'number')
+          void model.dropBlankLine(line.id, lineLabel(line));
       });
     },
     [model],
@@ -111,7 +115,11 @@ export function OrderForm(props: OrderFormProps) {
         <View
           style={[
             styles.bar,
-            { backgroundColor: color('surface'), borderTopColor: color('line'), paddingBottom: 10 + (keyboardOpen ? 0 : insets.bottom) },
+            {
+              backgroundColor: color('surface'),
+              borderTopColor: color('line'),
+              paddingBottom: 10 + (keyboardOpen ? 0 : insets.bottom),
+            },
           ]}
         >
           <View style={styles.barText}>
@@ -125,7 +133,12 @@ export function OrderForm(props: OrderFormProps) {
             ) : null}
           </View>
           {keyboardOpen ? (
-            <TextButton testID="blankDone" label="Готово" onPress={() => Keyboard.dismiss()} style={styles.done} />
+            <TextButton
+              testID="blankDone"
+              label="Готово"
+              onPress={() => Keyboard.dismiss()}
+              style={styles.done}
+            />
           ) : null}
           <PrimaryButton
             testID="blankForm"

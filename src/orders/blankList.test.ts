@@ -80,8 +80,18 @@ describe('multiSupplierKeys', () => {
   it('an item once with a supplier and once without is multi-supplier; another volume is another item', () => {
     const keys = multiSupplierKeys([
       { lines: [{ name: 'Лайм', volume: '1 кг', supplier: 'Фрукты' }] },
-      { lines: [{ name: 'лайм ', volume: '1 кг' }, { name: 'Лайм', volume: '5 кг', supplier: 'Фрукты' }] },
-      { lines: [{ name: 'Мята', volume: '', supplier: 'А' }, { name: 'Мята', volume: '', supplier: 'а' }] },
+      {
+        lines: [
+          { name: 'лайм ', volume: '1 кг' },
+          { name: 'Лайм', volume: '5 кг', supplier: 'Фрукты' },
+        ],
+      },
+      {
+        lines: [
+          { name: 'Мята', volume: '', supplier: 'А' },
+          { name: 'Мята', volume: '', supplier: 'а' },
+        ],
+      },
     ]);
     expect([...keys]).toEqual(['лайм|1 кг']);
   });
@@ -97,7 +107,13 @@ describe('sortBlankGroups', () => {
         { id: 3, price: '300 ₽', supplier: 'Альфа' },
       ],
     },
-    { name: 'Вторая', lines: [{ id: 4, price: '100 ₽', supplier: 'Бета' }, { id: 5, price: '', supplier: 'альфа' }] },
+    {
+      name: 'Вторая',
+      lines: [
+        { id: 4, price: '100 ₽', supplier: 'Бета' },
+        { id: 5, price: '', supplier: 'альфа' },
+      ],
+    },
   ];
   const ids = (sections: { lines: { id?: unknown }[] }[]) => sections.map((s) => s.lines.map((l) => l.id));
   const noQty = () => null;
@@ -105,8 +121,14 @@ describe('sortBlankGroups', () => {
   it('"cat" keeps the groups and their order', () => {
     const s = sortBlankGroups(groups, 'cat', noQty);
     expect(s.map((x) => x.title)).toEqual(['Первая', 'Вторая']);
-    expect(ids(s)).toEqual([[1, 2, 3], [4, 5]]);
-    expect(ids(sortBlankGroups(groups, 'weird', noQty))).toEqual([[1, 2, 3], [4, 5]]);
+    expect(ids(s)).toEqual([
+      [1, 2, 3],
+      [4, 5],
+    ]);
+    expect(ids(sortBlankGroups(groups, 'weird', noQty))).toEqual([
+      [1, 2, 3],
+      [4, 5],
+    ]);
   });
   it('"sup" orders suppliers without regard to case and puts lines without one last', () => {
     const s = sortBlankGroups(groups, 'sup', noQty);

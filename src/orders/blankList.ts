@@ -126,7 +126,8 @@ export function lineSumText(line: JsonMap, quantityText: string): string | null 
   if (a === null || b === null) return null;
   const product: Dec = { digits: a.digits * b.digits, scale: a.scale + b.scale };
   const { negative, cents } = toHundredths(product);
-  const text = (negative ? '-' : '') + (cents / 100n).toString() + '.' + (cents % 100n).toString().padStart(2, '0');
+  const text =
+    (negative ? '-' : '') + (cents / 100n).toString() + '.' + (cents % 100n).toString().padStart(2, '0');
   return 'сумма ' + formatMoney(jsonStr(line.price), text);
 }
 

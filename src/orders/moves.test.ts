@@ -30,11 +30,22 @@ describe('debt texts', () => {
 
 describe('recentDebtPeers', () => {
   it('skips friends and repeats (any case) and keeps at most 12', () => {
-    const rows = Array.from({ length: 20 }, (_, i) => ({ kind: 'debt', peer: 'Бар ' + i, day: '2026-12-' + (10 + i) }));
+    const rows = Array.from({ length: 20 }, (_, i) => ({
+      kind: 'debt',
+      peer: 'Бар ' + i,
+      day: '2026-12-' + (10 + i),
+    }));
     const data = {
       friends: [{ id: 7, name: ' Бар «Сова» ' }],
-      open: [{ kind: 'debt', peer: 'бар «сова»', day: '2026-12-31' }, { kind: 'debt', peer: 'Кафе', day: '2026-12-31' }],
-      rows: [...rows, { kind: 'debt', peer: 'КАФЕ', day: '2026-12-31' }, { kind: 'off', peer: 'Склад', day: '2026-12-31' }],
+      open: [
+        { kind: 'debt', peer: 'бар «сова»', day: '2026-12-31' },
+        { kind: 'debt', peer: 'Кафе', day: '2026-12-31' },
+      ],
+      rows: [
+        ...rows,
+        { kind: 'debt', peer: 'КАФЕ', day: '2026-12-31' },
+        { kind: 'off', peer: 'Склад', day: '2026-12-31' },
+      ],
     };
     const peers = recentDebtPeers(data);
     expect(peers).toHaveLength(12);
@@ -79,12 +90,30 @@ describe('itemHints', () => {
 
 describe('the body of "add" and its nonce', () => {
   const draft: MoveDraft = {
-    kind: 'debt', item: ' Лимон ', lineId: 11, qty: ' 2 ', unit: 'кг', note: '', dir: 'in', friendId: 7,
-    chosenPeer: '', peer: 'x', from: 'Бар', to: 'Кухня', reason: 'spoiled',
+    kind: 'debt',
+    item: ' Лимон ',
+    lineId: 11,
+    qty: ' 2 ',
+    unit: 'кг',
+    note: '',
+    dir: 'in',
+    friendId: 7,
+    chosenPeer: '',
+    peer: 'x',
+    from: 'Бар',
+    to: 'Кухня',
+    reason: 'spoiled',
   };
   it('a friend sends its id and no peer; no friend sends the typed peer or the chosen one', () => {
     expect(moveContent(draft)).toEqual({
-      kind: 'debt', item: 'Лимон', line_id: 11, qty: '2', unit: 'кг', note: '', dir: 'in', friend_id: 7,
+      kind: 'debt',
+      item: 'Лимон',
+      line_id: 11,
+      qty: '2',
+      unit: 'кг',
+      note: '',
+      dir: 'in',
+      friend_id: 7,
     });
     expect(moveContent({ ...draft, friendId: 0 }).peer).toBe('x');
     expect(moveContent({ ...draft, friendId: 0, peer: ' ', chosenPeer: 'Кафе' }).peer).toBe('Кафе');

@@ -8,7 +8,7 @@ describe('splitMoveRows', () => {
     { id: 4, kind: 'move', day: '2026-12-29' },
     { id: 5, kind: 'move' },
   ];
-  it('debts and cancelled entries go to the history; today is the reply\'s day', () => {
+  it("debts and cancelled entries go to the history; today is the reply's day", () => {
     const s = splitMoveRows({ today: ' 2026-12-30 ', rows, open: [{ id: 8 }, { id: 9 }] }, new Set([9]));
     expect(s.today.map((e) => e.id)).toEqual([1]);
     expect(s.history.map((e) => e.id)).toEqual([2, 3, 4, 5]);

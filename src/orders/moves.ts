@@ -234,7 +234,11 @@ export function movePlaces(data: JsonMap): string[] {
 }
 
 /** The from and to places at opening: known places, and two different ones when there are two. */
-export function startPlaces(places: readonly string[], from = 'Бар', to = 'Кухня'): { from: string; to: string } {
+export function startPlaces(
+  places: readonly string[],
+  from = 'Бар',
+  to = 'Кухня',
+): { from: string; to: string } {
   let f = from;
   if (places.length && !places.includes(f)) f = places[0];
   let t = to;

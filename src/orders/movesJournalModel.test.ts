@@ -9,7 +9,14 @@ interface Sent {
 }
 
 const debt = (id: number, extra: JsonMap = {}): JsonMap => ({
-  id, kind: 'debt', item: 'Лимон', qty: '2', unit: 'кг', dir: 'in', can_back: true, ...extra,
+  id,
+  kind: 'debt',
+  item: 'Лимон',
+  qty: '2',
+  unit: 'кг',
+  dir: 'in',
+  can_back: true,
+  ...extra,
 });
 
 function setup() {

@@ -30,7 +30,9 @@ export function SupplierGroupCard({ group }: { group: JsonMap }) {
         return (
           <View key={i} style={styles.line}>
             <View style={styles.grow}>
-              <Text style={{ color: line.arrived === false ? color('amber') : color('textMain'), fontSize: 15 }}>
+              <Text
+                style={{ color: line.arrived === false ? color('amber') : color('textMain'), fontSize: 15 }}
+              >
                 {name}
               </Text>
               <Text style={[styles.detail, { color: color('textSoft') }]}>{orderLineDetail(line)}</Text>
@@ -53,7 +55,11 @@ export function OrderHeadRow({ order }: { order: JsonMap }) {
       <Text style={[styles.total, { color: color('textMain') }]}>{jsonStr(order.total)}</Text>
       {pill ? <View style={styles.pillGap}>{pill}</View> : null}
       <View>
-        {statusPill(jsonStr(order.status_word), jsonStr(order.status) === 'check', jsonStr(order.status) !== 'check')}
+        {statusPill(
+          jsonStr(order.status_word),
+          jsonStr(order.status) === 'check',
+          jsonStr(order.status) !== 'check',
+        )}
       </View>
     </View>
   );
@@ -95,7 +101,12 @@ export function OrderHistoryRow({
   const short = jsonIntLenient(order.short);
   const pill = departmentPill(order);
   return (
-    <Pressable testID={'order' + jsonStr(order.id)} accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={'order' + jsonStr(order.id)}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.row}
+    >
       <View style={styles.grow}>
         <Text style={{ fontWeight: '500', fontSize: 15, color: color('textMain') }}>{first}</Text>
         <View style={styles.pills}>

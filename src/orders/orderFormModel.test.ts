@@ -15,7 +15,15 @@ function blank(dept: string, extra: JsonMap = {}): JsonMap {
       { key: 'bar', name: 'Бар' },
       { key: 'kitchen', name: 'Кухня' },
     ],
-    groups: [{ name: 'Г', lines: [{ id: 1, name: 'Лимон', qty: '' }, { id: 2, name: 'Лайм', qty: '1' }] }],
+    groups: [
+      {
+        name: 'Г',
+        lines: [
+          { id: 1, name: 'Лимон', qty: '' },
+          { id: 2, name: 'Лайм', qty: '1' },
+        ],
+      },
+    ],
     marked: 1,
     total: '10 ₽',
     made: 'm1',
@@ -61,7 +69,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('loading the blank', () => {
-  it('adopts the reply\'s department, fills the fields and sends that department afterwards', async () => {
+  it("adopts the reply's department, fills the fields and sends that department afterwards", async () => {
     const t = await opened();
     expect(t.model.department).toBe('bar');
     expect(t.deptChanges).toEqual(['bar']);
@@ -206,14 +214,17 @@ describe('switching the department', () => {
 });
 
 describe('removing a line', () => {
-  it('a staff form never offers removal; a manager\'s drop takes the line and its empty group away', async () => {
+  it("a staff form never offers removal; a manager's drop takes the line and its empty group away", async () => {
     const staff = await opened({ fromStaff: true });
     expect(staff.model.canDropLines).toBe(false);
     const t = setup({ fromStaff: false });
     t.model.open();
     t.last('blank').answer.resolve({
       ...blank('bar', { can_drop: true }),
-      groups: [{ name: 'A', lines: [{ id: 1 }] }, { name: 'B', lines: [{ id: 2 }] }],
+      groups: [
+        { name: 'A', lines: [{ id: 1 }] },
+        { name: 'B', lines: [{ id: 2 }] },
+      ],
     });
     await t.flush();
     expect(t.model.canDropLines).toBe(true);
@@ -239,7 +250,9 @@ describe('stock refreshes', () => {
       await t.flush();
       const loads = t.ops('blank');
       const pending = loads[loads.length - 1];
-      pending.answer.resolve(blank('bar', { ...refreshing, groups: [{ lines: [{ id: 1, stock: '3 шт' }] }] }));
+      pending.answer.resolve(
+        blank('bar', { ...refreshing, groups: [{ lines: [{ id: 1, stock: '3 шт' }] }] }),
+      );
       await t.flush();
     }
     expect(t.ops('blank')).toHaveLength(4);

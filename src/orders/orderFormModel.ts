@@ -150,7 +150,9 @@ export class OrderFormModel {
   }
 
   get canForm(): boolean {
-    return this.blank !== null && this.marked !== 0 && !this.forming && !this.switching && !this.inputs.readOnly;
+    return (
+      this.blank !== null && this.marked !== 0 && !this.forming && !this.switching && !this.inputs.readOnly
+    );
   }
 
   field(id: number): QtyField {
@@ -422,7 +424,8 @@ export class OrderFormModel {
       const reply = await this.inputs.call('drop', { line_id: id, dept });
       if (!this.alive || this.shownDept !== dept) return;
       if (serial === this.writeSerial) this.applyTotals(reply, id);
-      else this.applyTotals({ marked: this.blank?.marked, total: this.blank?.total, cap: this.blank?.cap }, id);
+      else
+        this.applyTotals({ marked: this.blank?.marked, total: this.blank?.total, cap: this.blank?.cap }, id);
       this.sortQty.delete(id);
       const f = this.fields.get(id);
       this.fields.delete(id);
@@ -499,7 +502,8 @@ export class OrderFormModel {
     this.alive = false;
     this.cancelStock();
     const sent: Promise<boolean>[] = [];
-    for (const id of [...this.pending.keys()]) sent.push(this.setLineQty(id, this.fields.get(id)?.text ?? ''));
+    for (const id of [...this.pending.keys()])
+      sent.push(this.setLineQty(id, this.fields.get(id)?.text ?? ''));
     for (const f of this.fields.values()) f.dispose();
     this.listeners.clear();
     const landed = Promise.allSettled(sent);

@@ -36,7 +36,12 @@ describe('managerOrderFormCall', () => {
     ['orders', '/api/app/v1/manager/orders'],
   ])('"%s" goes to %s with the body unchanged', async (op, path) => {
     const { ff, client } = signedInClient('tok', { [path]: { json: { ok: true } } });
-    await managerOrderFormCall({ client, managerId: 9, readOnly: false, openSitePage: async () => undefined })(op, {
+    await managerOrderFormCall({
+      client,
+      managerId: 9,
+      readOnly: false,
+      openSitePage: async () => undefined,
+    })(op, {
       dept: 'bar',
     });
     expect(ff.requests[0].path).toBe(path);

@@ -32,6 +32,7 @@ export function formResultText(result: JsonMap, fromStaff = false): string {
 /** The id of a formed order worth opening: a whole number above 0, else null. */
 export function formedOrderId(result: JsonMap | null | undefined): number | null {
   const id = result?.order_id;
-  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : NaN;
+  const n =
+    typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : NaN;
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }

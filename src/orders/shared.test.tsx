@@ -21,18 +21,33 @@ describe('historyDepartmentFilters', () => {
     ['one department only', [{ dept: 'bar' }, { dept: 'bar' }], []],
     [
       'two departments, in the order of the reply',
-      [{ dept: 'kitchen', dept_name: 'Кухня' }, { dept: 'bar', dept_name: 'Бар' }],
-      [['', 'Все'], ['bar', 'Бар'], ['kitchen', 'Кухня']],
+      [
+        { dept: 'kitchen', dept_name: 'Кухня' },
+        { dept: 'bar', dept_name: 'Бар' },
+      ],
+      [
+        ['', 'Все'],
+        ['bar', 'Бар'],
+        ['kitchen', 'Кухня'],
+      ],
     ],
     [
       'general orders with "*" among the departments',
       [{ dept: 'bar', dept_name: 'Бар!' }, {}, { dept: 'bar', dept_name: 'другое' }],
-      [['', 'Все'], ['*', 'Общий'], ['bar', 'Бар!']],
+      [
+        ['', 'Все'],
+        ['*', 'Общий'],
+        ['bar', 'Бар!'],
+      ],
     ],
     [
       'an unknown key comes after the listed ones',
       [{ dept: 'x' }, { dept: 'bar' }],
-      [['', 'Все'], ['bar', 'bar'], ['x', 'x']],
+      [
+        ['', 'Все'],
+        ['bar', 'bar'],
+        ['x', 'x'],
+      ],
     ],
   ])('%s', (_, orders, expected) => {
     expect(historyDepartmentFilters(orders, pairs)).toEqual(expected);
@@ -57,7 +72,9 @@ describe('department labels and notes', () => {
     expect(returnedOrderText({ by: 'Анна', at: '30 дек', note: '' })).toBe(
       'Заявку вернули: Анна, 30 дек. Количества — в бланке: поправьте и сформируйте снова.',
     );
-    expect(returnedOrderText({ by: 'Анна', at: '30 дек', note: 'меньше льда' })).toContain(' — «меньше льда».');
+    expect(returnedOrderText({ by: 'Анна', at: '30 дек', note: 'меньше льда' })).toContain(
+      ' — «меньше льда».',
+    );
     expect(returnedOrderText('x')).toBeNull();
   });
   it.each([

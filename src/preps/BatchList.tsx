@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View, ActivityIndicator } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, ActivityIndicator } from 'react-native';
 import {
   appText,
   color,
@@ -9,7 +9,16 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import { AppIcon, CatalogueRow, OutlinedButton, PageTitle, PrimaryButton, TextButton, useLook } from '@/ui';
+import {
+  AppIcon,
+  CatalogueRow,
+  OutlinedButton,
+  PageTitle,
+  PrimaryButton,
+  TextButton,
+  useLook,
+  PullToRefresh,
+} from '@/ui';
 import { formatAmountNumber, parseGrossLine, substitutePlaceholders } from './amounts';
 import { BatchEditor } from './BatchEditor';
 import { BatchCard } from './BatchCard';
@@ -123,7 +132,7 @@ export function BatchList({ client }: { client: ServiceClient }) {
       testID="batchesPage"
       contentContainerStyle={styles.list}
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={list.loading && items !== null}
           onRefresh={() => void list.load()}
           tintColor={color('brand')}

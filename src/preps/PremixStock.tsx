@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   ApiError,
   color,
@@ -11,7 +11,7 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import { PlainCard, RetryView, SkeletonBlocks, ToneBadge, useLook, useMounted } from '@/ui';
+import { PlainCard, RetryView, SkeletonBlocks, ToneBadge, useLook, useMounted, PullToRefresh } from '@/ui';
 import {
   isQuantityMode,
   premixInOrder,
@@ -73,7 +73,7 @@ export function PremixStock({ call }: { call: OpCall }) {
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={() => void list.load()} tintColor={color('brand')} />
+        <PullToRefresh refreshing={false} onRefresh={() => void list.load()} tintColor={color('brand')} />
       }
     >
       {items.length === 0 ? (

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color, jsonMap, jsonMapList, jsonStr, themedColor, type JsonMap, type OpCall } from '@/app';
 import {
   AppIcon,
@@ -13,6 +13,7 @@ import {
   searchFieldDecoration,
   SkeletonBlocks,
   useLook,
+  PullToRefresh,
 } from '@/ui';
 import { Divided, PrepDeptChips, prepGreen, prepGrey, prepRed, PrevDayLine } from './PrepPieces';
 import { fillRowMatches, groupPrepBySection, prepIntValue } from './prepState';
@@ -43,7 +44,7 @@ export function PrepList({ call, stockMode, managerMode = false, notFoundPage }:
       keyboardShouldPersistTaps="handled"
       onScrollBeginDrag={Keyboard.dismiss}
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={() => void list.refresh()} tintColor={color('brand')} />
+        <PullToRefresh refreshing={false} onRefresh={() => void list.refresh()} tintColor={color('brand')} />
       }
     >
       <PrepDeptChips reply={reply} />

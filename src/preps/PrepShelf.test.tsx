@@ -95,7 +95,12 @@ describe('the prep shelf', () => {
 
   it("a manager's shelf is the cabinet's cards, cached apart", async () => {
     net.on(managerPath, { json: twoGroups });
-    const ctx: ManagerContext = { client, managerId: 4, readOnly: false, openSitePage: async () => undefined };
+    const ctx: ManagerContext = {
+      client,
+      managerId: 4,
+      readOnly: false,
+      openSitePage: async () => undefined,
+    };
     renderWithApp(<PrepShelf client={client} staffId={0} ctx={ctx} />);
     expect(await screen.findByTestId('prepShelf1')).toBeTruthy();
     expect(net.callsTo(managerPath)[0].json).toMatchObject({ manager_id: 4, app: 'T1' });

@@ -1,5 +1,5 @@
 import { memo, useMemo, useState } from 'react';
-import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   appText,
   color,
@@ -22,6 +22,7 @@ import {
   searchFieldDecoration,
   SkeletonBlocks,
   useLook,
+  PullToRefresh,
 } from '@/ui';
 import { openBatchCard } from './BatchCard';
 import { PrepDeptChips, prepGrey } from './PrepPieces';
@@ -138,7 +139,11 @@ export function PrepShelf({ client, staffId, ctx = null }: PrepShelfProps) {
     return (
       <View testID="prepShelf" style={styles.center}>
         <Text style={[styles.message, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>{shelf.error}</Text>
-        <PrimaryButton testID="prepShelfRetry" label="Попробовать ещё раз" onPress={() => void shelf.load()} />
+        <PrimaryButton
+          testID="prepShelfRetry"
+          label="Попробовать ещё раз"
+          onPress={() => void shelf.load()}
+        />
       </View>
     );
   }
@@ -188,7 +193,7 @@ export function PrepShelf({ client, staffId, ctx = null }: PrepShelfProps) {
       style={{ backgroundColor: color('pageBackground') }}
       initialNumToRender={20}
       refreshControl={
-        <RefreshControl refreshing={shelf.pulling} onRefresh={shelf.pull} tintColor={color('brand')} />
+        <PullToRefresh refreshing={shelf.pulling} onRefresh={shelf.pull} tintColor={color('brand')} />
       }
       ListHeaderComponent={
         <View>
@@ -226,7 +231,14 @@ const styles = StyleSheet.create({
   caption: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 6 },
   tile: { paddingHorizontal: 16, paddingBottom: 8 },
   groupCard: { borderRadius: 14, marginHorizontal: 16, marginBottom: 8, overflow: 'hidden' },
-  groupRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 14, paddingLeft: 16, paddingRight: 8 },
+  groupRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
   groupTitle: { fontSize: 17, fontWeight: '600' },
   groupSub: { fontSize: 13, marginTop: 2 },
   count: { fontSize: 15 },

@@ -79,7 +79,9 @@ function ReportHead({
   move: (day: string) => void;
 }) {
   useLook();
-  const orphans = Array.isArray(data.orphans) ? data.orphans.map((o) => jsonStr(o)).filter((o) => o !== '') : [];
+  const orphans = Array.isArray(data.orphans)
+    ? data.orphans.map((o) => jsonStr(o)).filter((o) => o !== '')
+    : [];
   const prev = jsonStr(data.prev);
   const next = jsonStr(data.next);
   const go = (to: string) => {
@@ -127,7 +129,9 @@ function ReportHead({
           value={query}
           onChangeText={setQuery}
           returnKeyType="search"
-          end={query !== '' ? <IconButton icon="close" tooltip="Очистить" onPress={() => setQuery('')} /> : null}
+          end={
+            query !== '' ? <IconButton icon="close" tooltip="Очистить" onPress={() => setQuery('')} /> : null
+          }
         />
       ) : null}
     </View>
@@ -166,13 +170,7 @@ function reportItems(
             ]}
           >
             {!first ? <View style={[styles.divider, { backgroundColor: color('line') }]} /> : null}
-            <ReportRow
-              row={row}
-              pageKey={pageKey}
-              day={replyDay}
-              readonly={readonly}
-              writeCell={writeCell}
-            />
+            <ReportRow row={row} pageKey={pageKey} day={replyDay} readonly={readonly} writeCell={writeCell} />
           </View>
         ),
       });
@@ -202,7 +200,9 @@ function reportItems(
           testID="prepWeeks"
           title="Заготовки"
           path={prepWeeksPath(replyDay)}
-          label={settings ? 'Последние записи таблицей — на сайте' : 'Последние записи и настройки — на сайте'}
+          label={
+            settings ? 'Последние записи таблицей — на сайте' : 'Последние записи и настройки — на сайте'
+          }
         />
       </View>
     ),

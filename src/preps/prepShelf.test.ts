@@ -26,7 +26,12 @@ const syrups: JsonMap = {
   dept: 'Бар',
   items: [card(10, 'Сироп пряный', ['Сахар', 'Кардамон']), card(11, 'Сироп мяты', ['Мята'])],
 };
-const sauces: JsonMap = { id: 2, name: 'Кухня · Соусы', dept: 'Кухня', items: [card(20, 'Песто', ['Базилик'])] };
+const sauces: JsonMap = {
+  id: 2,
+  name: 'Кухня · Соусы',
+  dept: 'Кухня',
+  items: [card(20, 'Песто', ['Базилик'])],
+};
 const citrus: JsonMap = { id: 3, name: 'Цитрусы', dept: 'Бар, Кухня', items: [card(30, 'Цедра', ['Лимон'])] };
 const archive: JsonMap = { name: 'Архив', items: [card(40, 'Старый пунш', ['Ром'])] };
 const all = [syrups, sauces, citrus, archive];

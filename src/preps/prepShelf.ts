@@ -29,7 +29,11 @@ function groupDepts(group: JsonMap): string[] {
 }
 
 /** The groups the selected department shows: all when none is selected or the reply lacks its key. */
-export function visiblePrepGroups(reply: JsonMap | null, groups: readonly JsonMap[], dept: string): JsonMap[] {
+export function visiblePrepGroups(
+  reply: JsonMap | null,
+  groups: readonly JsonMap[],
+  dept: string,
+): JsonMap[] {
   const name = parsePrepDepts(reply).find((d) => d.key === dept)?.name;
   if (dept === '' || name === undefined) return [...groups];
   return groups.filter((g) => groupDepts(g).includes(name));

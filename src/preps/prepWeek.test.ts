@@ -9,7 +9,8 @@ import {
   prepWeekSummary,
 } from './prepWeek';
 
-const rows = (...st: string[]): JsonMap[] => st.map((s, i) => ({ dish_id: i + 1, name: 'Заготовка ' + i, st: s }));
+const rows = (...st: string[]): JsonMap[] =>
+  st.map((s, i) => ({ dish_id: i + 1, name: 'Заготовка ' + i, st: s }));
 const report = (sections: JsonMap[][], extra: JsonMap = {}): JsonMap => ({
   day: '2026-12-30',
   sections: sections.map((r, i) => ({ dept: 'Бар', name: 'Секция ' + i, rows: r })),
@@ -20,7 +21,11 @@ describe('the summary line', () => {
   it.each<[string, JsonMap[][], string]>([
     ['no rows', [], 'сделать 0 · сделано 0'],
     ['an unplanned row counts nowhere', [rows('', 'done')], 'сделать 1 · сделано 1'],
-    ['all sections, misses and open rows', [rows('open', 'miss'), rows('done', 'open', '')], 'сделать 4 · сделано 1 · не сделано 1 · не отмечено 2'],
+    [
+      'all sections, misses and open rows',
+      [rows('open', 'miss'), rows('done', 'open', '')],
+      'сделать 4 · сделано 1 · не сделано 1 · не отмечено 2',
+    ],
   ])('%s', (_, sections, line) => {
     expect(prepWeekSummary(report(sections))).toBe(line);
   });
@@ -51,7 +56,12 @@ describe('the day heading and the search', () => {
 describe('where a cell answer lands', () => {
   const barKey = prepWeekCacheKey(7, '2026-12-30', 'bar');
   const kitchenKey = prepWeekCacheKey(7, '2026-12-30', 'kitchen');
-  const shown = report([[{ dish_id: 5, name: 'Лайм', left: '1' }, { dish_id: 6, name: 'Мята', left: '2' }]]);
+  const shown = report([
+    [
+      { dish_id: 5, name: 'Лайм', left: '1' },
+      { dish_id: 6, name: 'Мята', left: '2' },
+    ],
+  ]);
   const write = { key: barKey, day: '2026-12-30', dishId: 5 };
 
   it('the key carries the day and the department', () => {

@@ -11,7 +11,13 @@ import {
 } from '@/app';
 import { useCachedData, useMounted } from '@/ui';
 import { currentPrepDept, prepChangeTick } from './prepState';
-import { mergeCellAnswer, prepWeekCacheKey, prepWeekOp, prepWeekParams, type PrepWeekField } from './prepWeek';
+import {
+  mergeCellAnswer,
+  prepWeekCacheKey,
+  prepWeekOp,
+  prepWeekParams,
+  type PrepWeekField,
+} from './prepWeek';
 
 /** The report of one day: the kit's cached loading, the day and its cell writes. */
 export function usePrepWeek(ctx: ManagerContext, firstDay: string) {

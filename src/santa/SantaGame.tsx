@@ -1,13 +1,5 @@
 import { useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   argbToCss,
   color,
@@ -34,6 +26,7 @@ import {
   TextButton,
   TextField,
   useLook,
+  PullToRefresh,
 } from '@/ui';
 import { formatSantaBudget } from './logic';
 import {
@@ -103,7 +96,7 @@ function GameBody({ game, model }: { game: JsonMap; model: SantaGameModel }) {
       contentContainerStyle={styles.list}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={false}
           onRefresh={() => void model.runSantaOp('game')}
           tintColor={color('brand')}

@@ -1,13 +1,5 @@
 import { memo } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  ActivityIndicator,
-  Pressable,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, ActivityIndicator, Pressable } from 'react-native';
 import {
   appText,
   dropAppleMention,
@@ -31,6 +23,7 @@ import {
   PrimaryButton,
   SantaBanner,
   useLook,
+  PullToRefresh,
 } from '@/ui';
 import { formatSantaBudget } from './logic';
 import { cream, GiftTile, goldCss, MessageView, SantaStatusPill, SectionHead } from './SantaPieces';
@@ -110,7 +103,7 @@ function HubContent({
       contentContainerStyle={styles.list}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={() => void hub.load()} tintColor={color('brand')} />
+        <PullToRefresh refreshing={false} onRefresh={() => void hub.load()} tintColor={color('brand')} />
       }
     >
       <HubBanner />

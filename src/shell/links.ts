@@ -19,7 +19,6 @@ export interface StaffScheduleRequest {
   venueId: number;
 }
 
-
 /**
  * "w:" + section, "duel:" + id, "shop:" + target [+ "@" + staff id], "myshift", "shift", "moves", or a
  * path starting "/shift/tasks", "/shift/prep" or "/app/"; null when nothing waits.

@@ -278,7 +278,11 @@ describe('item lists', () => {
       { sections: ['shift'], dashboard: true, goStopLists: true, notesBoard: true },
       ['Новое «Ещё»', 'Go List и Stop List', 'Доска'],
     ],
-    ['lists without the shift section', { dashboard: true, goStopLists: true, notesBoard: true }, ['Новое «Ещё»']],
+    [
+      'lists without the shift section',
+      { dashboard: true, goStopLists: true, notesBoard: true },
+      ['Новое «Ещё»'],
+    ],
     ['the shift section without the flags', { sections: ['shift'], dashboard: true }, ['Новое «Ещё»']],
   ])('staff: %s', (_case, over, titles) => {
     expect(staffWhatsNewItems(staffShell(over)).map((i) => i.title)).toEqual(titles);

@@ -284,8 +284,7 @@ export function staffWhatsNewItems(shell: StaffWhatsNewShell): WhatsNewItem[] {
   section('shop', 'Магазин баллов', 'Покупайте за баллы, выполняйте задания, меняйтесь сменами с коллегами.');
   section('bookings', bookings, bookingsText);
   const prepDay =
-    shell.venue.prep_day === true ||
-    (shell.dashboard && textList(shell.venue.staff_on).includes('preps'));
+    shell.venue.prep_day === true || (shell.dashboard && textList(shell.venue.staff_on).includes('preps'));
   if (prepDay) {
     section(
       'preps',

@@ -2,7 +2,13 @@
 export { dayMonthLabel, eventMark, eventTitle, timeRangeText } from './dateTexts';
 export { normalizeMyShift, normalizeHourMarks, type DayModel } from './day/model';
 export { saveGoStopListFromDay } from './day/lists';
-export { markPhotoPicker, invoicePhotoPicker, shiftPhotoPicker, type PhotoPicker, type PhotoSource } from './photos';
+export {
+  markPhotoPicker,
+  invoicePhotoPicker,
+  shiftPhotoPicker,
+  type PhotoPicker,
+  type PhotoSource,
+} from './photos';
 export { shiftCacheKey } from './checks/cacheKey';
 export { fetchHoursToAsk, fetchMyShifts, readMyShifts, type MyShiftsData } from './ownShifts/data';
 export type { PointsHubHandle } from './points/PointsHub';

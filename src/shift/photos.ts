@@ -8,7 +8,8 @@ export type PhotoPicker = (source: PhotoSource) => Promise<Uint8Array | null>;
 export function shiftPhotoPicker(maxSide: number, quality: number): PhotoPicker {
   return async (source) => {
     const options = { maxWidth: maxSide, maxHeight: maxSide, quality };
-    const pick = source === 'camera' ? await imagePicker.takePhoto(options) : await imagePicker.pickImages(options);
+    const pick =
+      source === 'camera' ? await imagePicker.takePhoto(options) : await imagePicker.pickImages(options);
     if (pick.status === 'denied') throw new Error('photo access refused');
     if (pick.status !== 'picked' || pick.files.length === 0) return null;
     return pick.files[0].readBytes();

@@ -134,7 +134,9 @@ describe('showcase screen', () => {
     await renderShowcase({ json: fullPayload });
     fireEvent.press(screen.getByTestId('showShare'));
     await settle();
-    expect(fakeShare.calls).toEqual([{ kind: 'text', text: 'Посмотри\nhttps://velmix.app/v', anchor: null, subject: null }]);
+    expect(fakeShare.calls).toEqual([
+      { kind: 'text', text: 'Посмотри\nhttps://velmix.app/v', anchor: null, subject: null },
+    ]);
     fakeShare.unavailable = true;
     fireEvent.press(screen.getByTestId('showShare'));
     await settle();

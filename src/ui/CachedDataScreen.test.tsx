@@ -310,7 +310,10 @@ describe('CachedDataScreen', () => {
         <CachedDataFrame
           view={view}
           items={(data) =>
-            jsonMapList(data.rows).map((r, i) => ({ key: String(i), render: () => <Text>{jsonStr(r.name)}</Text> }))
+            jsonMapList(data.rows).map((r, i) => ({
+              key: String(i),
+              render: () => <Text>{jsonStr(r.name)}</Text>,
+            }))
           }
         >
           {() => <Text>Шапка</Text>}

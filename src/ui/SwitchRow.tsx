@@ -19,7 +19,13 @@ export function SwitchRow({
 }) {
   useLook();
   return (
-    <Pressable testID={testID} accessibilityRole="switch" accessibilityState={{ checked: value }} onPress={() => onChange(!value)} style={styles.row}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      onPress={() => onChange(!value)}
+      style={styles.row}
+    >
       <View style={{ flex: 1 }}>
         <Text style={{ fontSize: 15, color: color('textMain') }}>{title}</Text>
         {subtitle ? <Text style={{ fontSize: 13, color: color('textSoft') }}>{subtitle}</Text> : null}
@@ -44,8 +50,18 @@ export function CheckRow({
 }) {
   useLook();
   return (
-    <Pressable testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: value }} onPress={() => onChange(!value)} style={styles.row}>
-      <AppIcon name={value ? 'check_box' : 'check_box_outline_blank'} size={24} color={value ? accentColor() : color('textSoft')} />
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      onPress={() => onChange(!value)}
+      style={styles.row}
+    >
+      <AppIcon
+        name={value ? 'check_box' : 'check_box_outline_blank'}
+        size={24}
+        color={value ? accentColor() : color('textSoft')}
+      />
       <View style={{ flex: 1, marginLeft: 12 }}>
         <Text style={{ fontSize: 15, fontWeight: '700', color: color('textMain') }}>{title}</Text>
         {subtitle ? <Text style={{ fontSize: 13, color: color('textSoft') }}>{subtitle}</Text> : null}

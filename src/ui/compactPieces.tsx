@@ -33,14 +33,14 @@ export function CompactButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.compact,
-        outlined
-          ? { borderWidth: 1, borderColor: color('line') }
-          : { backgroundColor: color('brand') },
+        outlined ? { borderWidth: 1, borderColor: color('line') } : { backgroundColor: color('brand') },
         off && styles.off,
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.compactText, { color: outlined ? color('textMain') : color('onBrand') }]}>{label}</Text>
+      <Text style={[styles.compactText, { color: outlined ? color('textMain') : color('onBrand') }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -50,7 +50,15 @@ export function compactButton(label: string, action?: () => void, outlined = fal
   return <CompactButton label={label} onPress={action} outlined={outlined} />;
 }
 
-export function AddItemButton({ label, onPress, testID }: { label: string; onPress?: () => void; testID?: string }) {
+export function AddItemButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress?: () => void;
+  testID?: string;
+}) {
   useLook();
   const off = !onPress;
   return (

@@ -22,7 +22,11 @@ describe('tile rows', () => {
     const rows = screen.queryAllByTestId('tileRow');
     expect(rows.map((r) => within(r).getAllByTestId('tileCell').length)).toEqual(shape);
     // Cells keep their order across rows.
-    const order = rows.flatMap((r) => within(r).getAllByTestId(/^c\d+$/).map((c) => c.props.testID));
+    const order = rows.flatMap((r) =>
+      within(r)
+        .getAllByTestId(/^c\d+$/)
+        .map((c) => c.props.testID),
+    );
     expect(order).toEqual(cells.map((_, i) => `c${i}`));
   });
 
@@ -42,22 +46,40 @@ describe('DashboardTileCard', () => {
   it('upper-cases the title on one line, hides an empty line and runs the tap', () => {
     const tap = jest.fn();
     renderWithApp(
-      dashboardTileCard(tileFigure('12', undefined, 'есть'), 'event_outlined', 'bookings', '', 'Брони сегодня', {
-        onPress: tap,
-      }),
+      dashboardTileCard(
+        tileFigure('12', undefined, 'есть'),
+        'event_outlined',
+        'bookings',
+        '',
+        'Брони сегодня',
+        {
+          onPress: tap,
+        },
+      ),
     );
     const title = screen.getByText('БРОНИ СЕГОДНЯ');
     expect(title.props.numberOfLines).toBe(1);
     expect(screen.getByTestId('tileFigure')).toHaveTextContent('12  есть');
     const card = screen.getByTestId('tile_bookings');
-    expect(within(card).queryAllByText(/./).map((t) => t.props.children)).not.toContain('');
+    expect(
+      within(card)
+        .queryAllByText(/./)
+        .map((t) => t.props.children),
+    ).not.toContain('');
     fireEvent.press(screen.getByRole('button'));
     expect(tap).toHaveBeenCalledTimes(1);
   });
 
   it('is inert without an action and limits the line to the given count', () => {
     renderWithApp(
-      <DashboardTileCard tileKey="x" icon="info_outline" title="t" figure={null} line="a b c" lineLimit={3} />,
+      <DashboardTileCard
+        tileKey="x"
+        icon="info_outline"
+        title="t"
+        figure={null}
+        line="a b c"
+        lineLimit={3}
+      />,
     );
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('a b c').props.numberOfLines).toBe(3);

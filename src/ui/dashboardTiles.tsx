@@ -158,7 +158,14 @@ export function tileColumnsForWidth(width: number): 2 | 3 | 4 {
 
 const styles = StyleSheet.create({
   surface: { flex: 1, borderRadius: 14, overflow: 'hidden' },
-  tap: { flex: 1, paddingLeft: 12, paddingTop: 8, paddingRight: 12, paddingBottom: 9, alignItems: 'flex-start' },
+  tap: {
+    flex: 1,
+    paddingLeft: 12,
+    paddingTop: 8,
+    paddingRight: 12,
+    paddingBottom: 9,
+    alignItems: 'flex-start',
+  },
   pressed: { opacity: 0.7 },
   header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   title: { flex: 1, marginLeft: 6, fontSize: 11, fontWeight: '600', letterSpacing: 0.6 },

@@ -26,7 +26,13 @@ function read(timeoutMs: number): Promise<Position> {
     }
     g.getCurrentPosition(
       // The browser never reports a mocked position.
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, mocked: false }),
+      (p) =>
+        resolve({
+          latitude: p.coords.latitude,
+          longitude: p.coords.longitude,
+          accuracy: p.coords.accuracy,
+          mocked: false,
+        }),
       (e) => reject(new Error(e.message || 'no position')),
       { timeout: timeoutMs, maximumAge: 0 },
     );

@@ -13,7 +13,8 @@ function stopTracks(stream: MediaStream | null): void {
 }
 
 function pickMimeType(): string | undefined {
-  if (typeof MediaRecorder === 'undefined' || typeof MediaRecorder.isTypeSupported !== 'function') return undefined;
+  if (typeof MediaRecorder === 'undefined' || typeof MediaRecorder.isTypeSupported !== 'function')
+    return undefined;
   for (const type of ['audio/webm;codecs=opus', 'audio/webm', 'audio/mp4']) {
     if (MediaRecorder.isTypeSupported(type)) return type;
   }
@@ -79,7 +80,10 @@ function createRecorder(): Recorder {
       await finish();
       const s = await takeStream();
       try {
-        const m = new MediaRecorder(s, { mimeType: pickMimeType(), audioBitsPerSecond: recordingSettings.bitRate });
+        const m = new MediaRecorder(s, {
+          mimeType: pickMimeType(),
+          audioBitsPerSecond: recordingSettings.bitRate,
+        });
         chunks = [];
         m.addEventListener('dataavailable', (e) => {
           if (e.data && e.data.size > 0) chunks.push(e.data);

@@ -33,7 +33,12 @@ export const share: Share = {
   },
   shareText: async (text, opts) => {
     if (fakeShare.unavailable) return false;
-    fakeShare.calls.push({ kind: 'text', text, anchor: opts?.anchor ?? null, subject: opts?.subject ?? null });
+    fakeShare.calls.push({
+      kind: 'text',
+      text,
+      anchor: opts?.anchor ?? null,
+      subject: opts?.subject ?? null,
+    });
     return true;
   },
 } satisfies Share;

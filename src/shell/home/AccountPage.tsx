@@ -72,7 +72,11 @@ function AccountBlocks({ model }: { model: HomeShellModel }) {
             {gap}
           </>
         ) : null}
-        {gameProfileBlock(model, true, 'profile' + String(model.currentVenueId) + '.' + String(model.generation))}
+        {gameProfileBlock(
+          model,
+          true,
+          'profile' + String(model.currentVenueId) + '.' + String(model.generation),
+        )}
         <UpcomingShiftsBlock
           client={model.client}
           staffId={model.currentStaffId}

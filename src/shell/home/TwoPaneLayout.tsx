@@ -1,12 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { color, dialogStack, themedColor, type PageContext, type PageSpec } from '@/app';
 import { AppBar, ScreenSizeOverride, TwoPaneContext, useLook, useScreenSize } from '@/ui';

@@ -61,8 +61,6 @@ const openRefreshableSitePage = lazyOpen('site', 'openRefreshableSitePage');
 export { afterNextFrame, popToFirst, sectionPageTitle, shortTitles };
 export { pendingBookingsDay, pendingRoute, pendingStaffSchedule } from '../links';
 
-
-
 /** The tab list of the current mode. */
 export function buildShellTabs(host: ShellHost): ShellTab[] {
   return host.isManagerMode ? managerShellTabs(host) : staffTabs(host);

@@ -26,7 +26,12 @@ function prepWeekPage(host: ShellHost, day: string, sitePath: string): ShellPage
         ctx,
         day,
         notFoundPage: () =>
-          createElement(CabinetWebPage, { client: host.client, managerId: ctx.managerId, path: sitePath, bare: true }),
+          createElement(CabinetWebPage, {
+            client: host.client,
+            managerId: ctx.managerId,
+            path: sitePath,
+            bare: true,
+          }),
       }),
   };
 }
@@ -56,8 +61,10 @@ export function webPathHost(
     showPointsConfirmations: (stateName) => showPointsConfirmations(sectionStateKey(host, stateName)),
     openManagerTasks: () => openManagerTasks(host),
     pushPrepSection: (title, start) => void pushSectionPage(host, title, managerPrepSection(host, start)),
-    pushPrepWeek: (title, day, sitePath) => void pushSectionPage(host, title, prepWeekPage(host, day, sitePath)),
-    pushVenueSchedule: (title, month) => void pushSectionPage(host, title, venueSchedulePage(host, null, validMonth(month))),
+    pushPrepWeek: (title, day, sitePath) =>
+      void pushSectionPage(host, title, prepWeekPage(host, day, sitePath)),
+    pushVenueSchedule: (title, month) =>
+      void pushSectionPage(host, title, venueSchedulePage(host, null, validMonth(month))),
     openCabinetPage,
   };
 }

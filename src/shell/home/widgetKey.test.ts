@@ -6,12 +6,7 @@ import {
   scopeDailyHidden,
   ServiceClient,
 } from '@/app';
-import {
-  accountScopedKey,
-  HomeWidgetRegistrar,
-  isWideScreen,
-  type WidgetPlace,
-} from './widgetKey';
+import { accountScopedKey, HomeWidgetRegistrar, isWideScreen, type WidgetPlace } from './widgetKey';
 
 function clientWith(token: string | null, http?: typeof fetch): ServiceClient {
   const client = new ServiceClient({ http });

@@ -65,4 +65,3 @@ describe('cabinet "Ещё" page', () => {
     expect(screen.getByTestId('siteRefresh')).toBeTruthy();
   });
 });
-

@@ -45,6 +45,11 @@ export {
   type SecondRowEntry,
 } from './launchers';
 export { CabinetMorePage, cabinetSections, runCabinetTile } from './CabinetMorePage';
-export { CabinetCashScreen, CabinetMetricsScreen, CabinetSummaryScreen, summaryInputs } from './cabinetScreens';
+export {
+  CabinetCashScreen,
+  CabinetMetricsScreen,
+  CabinetSummaryScreen,
+  summaryInputs,
+} from './cabinetScreens';
 export { managerSecondRowCount, managerShellTabs, managerTabs, secondRowTabs, wideExtraTabs } from './tabs';
 export { waitingBookingsCountOf } from './waiting';

@@ -10,12 +10,7 @@ import { managerPrepSection } from '../sections/prep';
 import { buildToolPage } from '../sections/tools';
 import { twoPanePage } from '../sections/twoPane';
 import type { SecondRowChoice, ShellHost, ShellPage } from '../sections/types';
-import {
-  cabinetShowsPage,
-  secondRowCatalogueDefs,
-  secondRowKeysFor,
-  secondRowPrepStart,
-} from './cabinet';
+import { cabinetShowsPage, secondRowCatalogueDefs, secondRowKeysFor, secondRowPrepStart } from './cabinet';
 import { CabinetCashScreen, CabinetMetricsScreen } from './cabinetScreens';
 import { managerTasksShellPage, staffTabPage } from './teamPages';
 import { StaffLookSettings } from '../staffView';
@@ -29,7 +24,6 @@ const BoardSettings = lazyScreen('team', 'BoardSettings');
 
 const MovesJournal = lazyScreen('orders', 'MovesJournal');
 const TeamDuels = lazyScreen('duels', 'TeamDuels');
-
 
 const VenueSchedule = lazyScreen('schedule', 'VenueSchedule');
 const PointsShopManager = lazyScreen('shift', 'PointsShopManager');
@@ -159,7 +153,12 @@ export function managerMovesPage(shell: ShellHost): ShellPage {
   return {
     kind: 'plain',
     render: () => (
-      <MovesJournal key={'moves' + ctx.managerId} call={call} photoUpload={upload} takePhoto={takeCameraPhoto} />
+      <MovesJournal
+        key={'moves' + ctx.managerId}
+        call={call}
+        photoUpload={upload}
+        takePhoto={takeCameraPhoto}
+      />
     ),
   };
 }

@@ -67,7 +67,9 @@ describe('prepStartTab', () => {
 describe("the cabinet's recipes page", () => {
   it("is the manager's prep shelf of the cabinet's cards", async () => {
     const net = createFakeFetch({
-      '/api/app/v1/manager/prep/cards': { json: { groups: [{ id: 1, name: 'Сиропы', items: [{ id: 5, name: 'Сироп мяты' }] }] } },
+      '/api/app/v1/manager/prep/cards': {
+        json: { groups: [{ id: 1, name: 'Сиропы', items: [{ id: 5, name: 'Сироп мяты' }] }] },
+      },
     });
     const client = new ServiceClient({ http: net.fetch });
     client.appToken = 'tok';

@@ -17,7 +17,6 @@ import { lazyScreen } from '../lazy';
 const CabinetWebPage = lazyScreen('site', 'CabinetWebPage');
 const SitePage = lazyScreen('site', 'SitePage');
 
-
 export interface PrepSectionParts {
   /** Without a call the group has no "today" and "stock" tabs. */
   prepCall: OpCall | null;

@@ -54,7 +54,9 @@ describe('tool pages of the venue home', () => {
 
   it('a recipes page holds the venue prep shelf', async () => {
     const { fake, host } = hostWith({});
-    fake.on('/api/game/preps', { json: { groups: [{ id: 1, name: 'Сиропы', items: [{ id: 5, name: 'Сироп мяты' }] }] } });
+    fake.on('/api/game/preps', {
+      json: { groups: [{ id: 1, name: 'Сиропы', items: [{ id: 5, name: 'Сироп мяты' }] }] },
+    });
     renderWithApp(<>{buildToolPage(host, 'Рецепты', ['preps']).render(true)}</>);
     await settle();
     expect(within(screen.getByTestId('prepShelf')).getByText('Сироп мяты')).toBeTruthy();

@@ -69,7 +69,12 @@ describe('staff call families', () => {
   it('the manager bytes call adds the token, the manager id and the build', async () => {
     const { fake, client } = setUp();
     fake.on('/api/app/v1/manager/menus/file', { bytes: new Uint8Array([9]) });
-    const pair = managerCallPair({ client, managerId: 5, readOnly: false, openSitePage: async () => undefined });
+    const pair = managerCallPair({
+      client,
+      managerId: 5,
+      readOnly: false,
+      openSitePage: async () => undefined,
+    });
     await expect(pair.bytes('menus/file')).resolves.toEqual(new Uint8Array([9]));
     expect(fake.bodiesTo('/api/app/v1/manager/menus/file')[0]).toEqual({ app: 'tok', manager_id: 5, av: 90 });
   });

@@ -7,7 +7,13 @@ import { openTab } from '../sections/openTab';
 import { managerPrepSection, staffPrepSection, staffPrepTabs } from '../sections/prep';
 import type { ShellHost } from '../sections/types';
 import { prepDayOn } from './layout';
-import { buildStaffTasksPage, groupTabsPage, staffSections, staffTabCatalogue, staffTabGroups } from './sections';
+import {
+  buildStaffTasksPage,
+  groupTabsPage,
+  staffSections,
+  staffTabCatalogue,
+  staffTabGroups,
+} from './sections';
 import { tipsDiaryPage } from './pointsShop';
 
 function hasTab(shell: ShellHost, title: string): boolean {

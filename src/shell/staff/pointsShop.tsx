@@ -1,7 +1,8 @@
 // The staff points hub as the shell builds it, the handle through which links and pushes reach
 // the live hub of the "shop" section, and the tips diary.
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { PullToRefresh } from '@/ui';
 import type { ShopTarget } from '@/app';
 import type { PointsHubHandle } from '@/shift';
 import { lazyScreen } from '../lazy';
@@ -37,7 +38,9 @@ export function buildPointsShop(shell: ShellHost, opts: PointsShopOptions = {}) 
         key
           ? (handle: PointsHubHandle | null) => {
               off?.();
-              off = handle ? registerPageState(key, { kind: 'pointsHub', handle } satisfies HubState) : undefined;
+              off = handle
+                ? registerPageState(key, { kind: 'pointsHub', handle } satisfies HubState)
+                : undefined;
             }
           : undefined
       }
@@ -90,7 +93,7 @@ function PayPage({ shell, venueId }: { shell: ShellHost; venueId: number }) {
   return (
     <ScrollView
       contentContainerStyle={payStyles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => setCounter((n) => n + 1)} />}
+      refreshControl={<PullToRefresh refreshing={false} onRefresh={() => setCounter((n) => n + 1)} />}
     >
       {gameProfileBlock(shell, false, 'pay' + String(venueId) + '.' + String(counter))}
     </ScrollView>

@@ -6,7 +6,11 @@ import { staffCall } from '../home/calls';
 import { fakeHost } from '../sections/fakeHost';
 import { buildShiftScreen, showPrepDayFlag } from './sections';
 
-const venue = (extra: JsonMap = {}): JsonMap => ({ staff_id: 201, venue: { id: 11, name: 'Ласточка' }, ...extra });
+const venue = (extra: JsonMap = {}): JsonMap => ({
+  staff_id: 201,
+  venue: { id: 11, name: 'Ласточка' },
+  ...extra,
+});
 
 describe('the shift screen of the staff home', () => {
   it.each([
@@ -30,13 +34,16 @@ describe('the shift screen of the staff home', () => {
     [true, true],
     [false, false],
     [null, false],
-  ])('with the day dashboard %p, the today\'s tasks card is there: %p', async (my, card) => {
+  ])("with the day dashboard %p, the today's tasks card is there: %p", async (my, card) => {
     const net = createFakeFetch({
       '/api/game/shift/state': { json: { day: '01.01', on: true, me: { zone: 'bar' }, lists: [] } },
       '/api/game/tasks': { json: { today_items: [{ id: 1 }], open: 1 } },
     });
     const client = new ServiceClient({ http: net.fetch });
-    const host = { ...fakeHost({ client, venues: [venue()], myShiftAvailable: my }), staffCallFor: () => staffCall(client, 201) };
+    const host = {
+      ...fakeHost({ client, venues: [venue()], myShiftAvailable: my }),
+      staffCallFor: () => staffCall(client, 201),
+    };
     renderWithApp(<>{buildShiftScreen(host).render(true)}</>);
     expect(await screen.findByText('Сегодня, 01.01')).toBeTruthy();
     if (card) expect(await screen.findByText('Задачи дня')).toBeTruthy();

@@ -55,7 +55,9 @@ function renderLook(routes: Record<string, FakeRoute>) {
   const client = new ServiceClient({ http: fake.fetch });
   client.appToken = 'tok';
   renderWithApp(
-    <StaffLookSettings ctx={{ client, managerId: 7, readOnly: false, openSitePage: async () => undefined }} />,
+    <StaffLookSettings
+      ctx={{ client, managerId: 7, readOnly: false, openSitePage: async () => undefined }}
+    />,
   );
   return fake;
 }

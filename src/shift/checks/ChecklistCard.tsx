@@ -5,13 +5,33 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View 
 import { jsonInt, jsonMap, jsonMapList, jsonStr, replaceSnack, type JsonMap } from '@/app';
 import { haptics } from '@/platform/haptics';
 import { AppIcon, OutlinedButton, PlainCard, useLook } from '@/ui';
-import { accent, amber, boxBorder, cardSurface, divider, ink, mainInk, muted, onColour, red, tintGreen } from '../colors';
+import {
+  accent,
+  amber,
+  boxBorder,
+  cardSurface,
+  divider,
+  ink,
+  mainInk,
+  muted,
+  onColour,
+  red,
+  tintGreen,
+} from '../colors';
 import { canMarkList, checklistLockReason, checklistStatusLine, itemView, type Tone } from './shiftModel';
 import type { ShiftController } from './useShiftScreen';
 
 const toneColour = (t: Tone) => (t === 'amber' ? amber() : t === 'ink' ? ink() : muted());
 
-export function ChecklistCard({ list, present, ctl }: { list: JsonMap; present: boolean; ctl: ShiftController }) {
+export function ChecklistCard({
+  list,
+  present,
+  ctl,
+}: {
+  list: JsonMap;
+  present: boolean;
+  ctl: ShiftController;
+}) {
   useLook();
   const items = jsonMapList(list.items);
   const status = checklistStatusLine(list);
@@ -31,12 +51,17 @@ export function ChecklistCard({ list, present, ctl }: { list: JsonMap; present: 
         </Text>
         {handText !== '' ? (
           <View style={[styles.handover, { backgroundColor: tintGreen() }]}>
-            <Text style={{ color: accent() }}>{`Передали со смены: ${handText}${by !== '' ? ` (${by})` : ''}`}</Text>
+            <Text
+              style={{ color: accent() }}
+            >{`Передали со смены: ${handText}${by !== '' ? ` (${by})` : ''}`}</Text>
           </View>
         ) : null}
         <View style={{ height: 6 }} />
         {items.map((item, i) => (
-          <View key={jsonInt(item.id) || i} style={i > 0 ? [styles.sep, { borderTopColor: divider() }] : undefined}>
+          <View
+            key={jsonInt(item.id) || i}
+            style={i > 0 ? [styles.sep, { borderTopColor: divider() }] : undefined}
+          >
             <ChecklistItemRow
               item={item}
               itemKey={JSON.stringify(item)}
@@ -62,7 +87,13 @@ export function ChecklistCard({ list, present, ctl }: { list: JsonMap; present: 
               onChangeText={(t) => ctl.setHandover(listId, t)}
               style={[styles.field, { color: mainInk(), borderColor: boxBorder() }]}
             />
-            <OutlinedButton compact testID={'handoverSave_' + listId} label="Сохранить" onPress={() => void ctl.saveHandover(listId)} style={styles.save} />
+            <OutlinedButton
+              compact
+              testID={'handoverSave_' + listId}
+              label="Сохранить"
+              onPress={() => void ctl.saveHandover(listId)}
+              style={styles.save}
+            />
           </View>
         ) : null}
       </View>
@@ -77,7 +108,11 @@ function MarkBoxView({ box, dimmed }: { box: ReturnType<typeof itemView>['box'];
       testID={'box:' + box}
       style={[
         styles.box,
-        { backgroundColor: filled ?? cardSurface(), borderColor: filled ?? boxBorder(), opacity: dimmed ? 0.45 : 1 },
+        {
+          backgroundColor: filled ?? cardSurface(),
+          borderColor: filled ?? boxBorder(),
+          opacity: dimmed ? 0.45 : 1,
+        },
       ]}
     >
       {box === 'pending' ? <ActivityIndicator size="small" color={accent()} /> : null}
@@ -152,8 +187,12 @@ export const ChecklistItemRow = memo(
               {`${jsonStr(mark?.by)}, ${jsonStr(mark?.at)}${v.late ? ', с опозданием' : ''}`}
             </Text>
           ) : null}
-          {v.rejected ? <Text style={[styles.rejected, { color: red() }]}>управляющий: не сделано</Text> : null}
-          {v.needsPhoto && canMark ? <Text style={[styles.hint, { color: accent() }]}>Нужно фото — нажмите</Text> : null}
+          {v.rejected ? (
+            <Text style={[styles.rejected, { color: red() }]}>управляющий: не сделано</Text>
+          ) : null}
+          {v.needsPhoto && canMark ? (
+            <Text style={[styles.hint, { color: accent() }]}>Нужно фото — нажмите</Text>
+          ) : null}
           {photo && ownPhoto !== null ? (
             <Pressable testID={'thumb_' + ownPhoto} onPress={() => actions.toggleExpanded(ownPhoto)}>
               <MarkThumb bytes={photo} expanded={expanded} />
@@ -197,7 +236,14 @@ const styles = StyleSheet.create({
   handover: { borderRadius: 10, padding: 10, marginTop: 10 },
   sep: { borderTopWidth: 1 },
   itemRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10, gap: 12 },
-  box: { width: 32, height: 32, borderRadius: 9, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 32,
+    height: 32,
+    borderRadius: 9,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   itemText: { flex: 1 },
   itemTitle: { fontSize: 15 },
   points: { fontSize: 12, fontWeight: '600' },
@@ -209,6 +255,13 @@ const styles = StyleSheet.create({
   thumbFull: { height: undefined, aspectRatio: 0.75 },
   handoverForm: { marginTop: 12 },
   handLabel: { fontSize: 14, marginBottom: 6 },
-  field: { borderWidth: 1, borderRadius: 10, padding: 10, minHeight: 72, textAlignVertical: 'top', fontSize: 15 },
+  field: {
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+    minHeight: 72,
+    textAlignVertical: 'top',
+    fontSize: 15,
+  },
   save: { marginTop: 8, alignSelf: 'flex-start' },
 });

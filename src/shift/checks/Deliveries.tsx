@@ -2,7 +2,20 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { jsonInt, jsonMapList, jsonStr, ruPlural, type JsonMap } from '@/app';
 import { AppIcon, OutlinedButton, PlainCard, PrimaryButton, TextButton, useLook } from '@/ui';
-import { accent, amber, amberTint, boxBorder, cardSurface, divider, ink, mainInk, muted, onColour, red, redTint } from '../colors';
+import {
+  accent,
+  amber,
+  amberTint,
+  boxBorder,
+  cardSurface,
+  divider,
+  ink,
+  mainInk,
+  muted,
+  onColour,
+  red,
+  redTint,
+} from '../colors';
 import { nextLineState } from './shiftModel';
 import type { ShiftController } from './useShiftScreen';
 
@@ -25,7 +38,9 @@ export function DeliveriesBlock({
           {jsonMapList(priemka.orders).map((o, i) => (
             <DeliveryOrderCard key={i} order={o} present={present} ctl={ctl} />
           ))}
-          <Text style={[styles.hint, { color: muted() }]}>Нажатие: ⬜ → ✓ приехало → ✕ не приехало → снять.</Text>
+          <Text style={[styles.hint, { color: muted() }]}>
+            Нажатие: ⬜ → ✓ приехало → ✕ не приехало → снять.
+          </Text>
         </>
       ) : null}
       {invoices ? <InvoiceCard invoices={invoices} ctl={ctl} /> : null}
@@ -33,14 +48,24 @@ export function DeliveriesBlock({
   );
 }
 
-function DeliveryOrderCard({ order, present, ctl }: { order: JsonMap; present: boolean; ctl: ShiftController }) {
+function DeliveryOrderCard({
+  order,
+  present,
+  ctl,
+}: {
+  order: JsonMap;
+  present: boolean;
+  ctl: ShiftController;
+}) {
   const late = order.late === true;
   const missing = jsonInt(order.missing);
   const { state } = ctl;
   return (
     <PlainCard>
       <View style={styles.full}>
-        <Text style={[styles.title, { color: mainInk() }]}>{`Поставка по заявке от ${jsonStr(order.date)}`}</Text>
+        <Text
+          style={[styles.title, { color: mainInk() }]}
+        >{`Поставка по заявке от ${jsonStr(order.date)}`}</Text>
         <Text style={[styles.body, { color: late ? amber() : ink() }]}>
           {`${late ? `срок ${jsonStr(order.due)} прошёл` : `отметить ${jsonStr(order.due)}`}, отмечено ${jsonInt(order.n)} из ${jsonInt(order.m)}`}
         </Text>
@@ -58,7 +83,9 @@ function DeliveryOrderCard({ order, present, ctl }: { order: JsonMap; present: b
               <View style={styles.supRow}>
                 <Text style={[styles.supName, { color: mainInk() }]}>
                   {`${name}  `}
-                  <Text style={[styles.supCount, { color: muted() }]}>{`${n === m ? '✓ ' : ''}${n}/${m}`}</Text>
+                  <Text
+                    style={[styles.supCount, { color: muted() }]}
+                  >{`${n === m ? '✓ ' : ''}${n}/${m}`}</Text>
                 </Text>
                 {present && n < m ? (
                   <OutlinedButton
@@ -108,7 +135,11 @@ function DeliveryLineRow({ line, present, ctl }: { line: JsonMap; present: boole
         onPress={() => void ctl.receiveLine(id, { st: nextLineState(st) })}
         style={[
           styles.box,
-          { backgroundColor: fill ?? cardSurface(), borderColor: fill ?? boxBorder(), opacity: present ? 1 : 0.45 },
+          {
+            backgroundColor: fill ?? cardSurface(),
+            borderColor: fill ?? boxBorder(),
+            opacity: present ? 1 : 0.45,
+          },
         ]}
       >
         {pending ? (
@@ -128,9 +159,13 @@ function DeliveryLineRow({ line, present, ctl }: { line: JsonMap; present: boole
         </Text>
         {st === 'no' ? <Text style={[styles.mark12, { color: red() }]}>не приехало</Text> : null}
         {st === 'less' || st === 'more' ? (
-          <Text style={[styles.mark12, { color: st === 'less' ? amber() : muted() }]}>{`приехало ${got} из ${qty}`}</Text>
+          <Text
+            style={[styles.mark12, { color: st === 'less' ? amber() : muted() }]}
+          >{`приехало ${got} из ${qty}`}</Text>
         ) : null}
-        {by !== '' ? <Text style={[styles.by, { color: muted() }]}>{`${by}, ${jsonStr(line.at)}`}</Text> : null}
+        {by !== '' ? (
+          <Text style={[styles.by, { color: muted() }]}>{`${by}, ${jsonStr(line.at)}`}</Text>
+        ) : null}
         {editing ? (
           <View style={styles.qtyRow}>
             <TextInput
@@ -230,7 +265,12 @@ function InvoiceCard({ invoices, ctl }: { invoices: JsonMap; ctl: ShiftControlle
               </View>
             </View>
             <View style={styles.start}>
-              <TextButton testID="invoiceCancel" label="Отмена" disabled={busy} onPress={() => void ctl.finishInvoice(false)} />
+              <TextButton
+                testID="invoiceCancel"
+                label="Отмена"
+                disabled={busy}
+                onPress={() => void ctl.finishInvoice(false)}
+              />
             </View>
           </>
         )}
@@ -264,8 +304,12 @@ function InvoiceRow({ invoice }: { invoice: JsonMap }) {
       </View>
       <View style={styles.flex}>
         <Text style={[styles.invTitle, { color: mainInk() }]}>{jsonStr(invoice.title)}</Text>
-        <Text style={[styles.body, { color: st === 'fail' ? red() : ink(), marginTop: 2 }]}>{jsonStr(invoice.text)}</Text>
-        {storvik !== '' ? <Text style={[styles.small13, { color: muted(), marginTop: 2 }]}>{storvik}</Text> : null}
+        <Text style={[styles.body, { color: st === 'fail' ? red() : ink(), marginTop: 2 }]}>
+          {jsonStr(invoice.text)}
+        </Text>
+        {storvik !== '' ? (
+          <Text style={[styles.small13, { color: muted(), marginTop: 2 }]}>{storvik}</Text>
+        ) : null}
         <Text style={[styles.by, { color: muted(), marginTop: 2 }]}>
           {`${jsonStr(invoice.by)}, ${jsonStr(invoice.at)} · ${ruPlural(pages, 'лист', 'листа', 'листов')}`}
         </Text>
@@ -289,8 +333,22 @@ const styles = StyleSheet.create({
   supCount: { fontSize: 14, fontWeight: '400' },
   allButton: { minHeight: 34 },
   line: { height: 1, marginTop: 6 },
-  lineRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, borderRadius: 8, padding: 6, marginTop: 4 },
-  box: { width: 32, height: 32, borderRadius: 9, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  lineRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    borderRadius: 8,
+    padding: 6,
+    marginTop: 4,
+  },
+  box: {
+    width: 32,
+    height: 32,
+    borderRadius: 9,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   got: { fontSize: 13, fontWeight: '600' },
   mid: { flex: 1 },
   lineName: { fontSize: 15 },

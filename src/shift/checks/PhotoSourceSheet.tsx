@@ -9,7 +9,12 @@ export function PhotoSourceSheet({ onChoose }: { onChoose: (source: PhotoSource)
   useLook();
   const insets = useSafeAreaInsets();
   const row = (source: PhotoSource, icon: string, label: string) => (
-    <Pressable testID={'shiftPhoto:' + source} accessibilityRole="button" onPress={() => onChoose(source)} style={styles.row}>
+    <Pressable
+      testID={'shiftPhoto:' + source}
+      accessibilityRole="button"
+      onPress={() => onChoose(source)}
+      style={styles.row}
+    >
       <AppIcon name={icon} size={24} color={accent()} />
       <Text style={[styles.title, { color: mainInk() }]}>{label}</Text>
     </Pressable>

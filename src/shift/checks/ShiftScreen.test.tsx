@@ -27,7 +27,14 @@ function reply(over: JsonMap = {}): JsonMap {
           { id: 12, text: 'Витрина', photo: true },
         ],
       },
-      { id: 3, title: 'Закрытие', kind: 'close', state: 'open', due: '03:00', items: [{ id: 31, text: 'Касса' }] },
+      {
+        id: 3,
+        title: 'Закрытие',
+        kind: 'close',
+        state: 'open',
+        due: '03:00',
+        items: [{ id: 31, text: 'Касса' }],
+      },
     ],
     ...over,
   };
@@ -115,7 +122,7 @@ describe('ShiftScreen loading and polling', () => {
     expect(screen.getByText('Я, 10:00')).toBeTruthy();
   });
 
-  it('shows only today\'s cached copy', async () => {
+  it("shows only today's cached copy", async () => {
     await writePageCache('shift:7', reply({ day: '01.01', lists: [{ id: 9, title: 'Старый', items: [] }] }));
     const { ff } = setup({ [statePath]: { fail: true } });
     expect(await screen.findByText('Нет связи. Проверьте интернет и попробуйте ещё раз.')).toBeTruthy();
@@ -136,7 +143,9 @@ describe('ShiftScreen actions', () => {
       { list_id: 3, text: '' },
     ],
   ])('%s raises staffDataChanged once on success and never on failure', async (op, act1, body) => {
-    const { ff } = setup({ ['/api/game/shift/' + op]: [{ json: reply() }, { status: 500, json: { detail: 'Сбой' } }] });
+    const { ff } = setup({
+      ['/api/game/shift/' + op]: [{ json: reply() }, { status: 500, json: { detail: 'Сбой' } }],
+    });
     await screen.findByText('Протереть стойку');
     const start = staffDataChanged.value;
     act1();
@@ -164,7 +173,10 @@ describe('ShiftScreen actions', () => {
 describe('ShiftScreen sections', () => {
   it('makes the first choice only once a zone is chosen, then keeps it across replies', async () => {
     const noZone = reply({ me: { zone: '', present: true }, lists: [], invoices: {} });
-    const { ff } = setup({ [statePath]: { json: noZone }, '/api/game/shift/zone': { json: reply({ invoices: {} }) } });
+    const { ff } = setup({
+      [statePath]: { json: noZone },
+      '/api/game/shift/zone': { json: reply({ invoices: {} }) },
+    });
     await screen.findByText('Где вы работаете?');
     ff.on(statePath, { json: reply({ invoices: {} }) });
     fireEvent.press(screen.getByTestId('zone_bar'));
@@ -172,7 +184,9 @@ describe('ShiftScreen sections', () => {
     expect(screen.getByTestId('shiftTab_open').props.accessibilityState).toEqual({ selected: true });
     // The opening gets done: the choice stays on it.
     const done = reply({ invoices: {} });
-    (done.lists as JsonMap[])[0].items = [{ id: 11, text: 'Протереть стойку', done: { by: 'Я', at: '10:00' } }];
+    (done.lists as JsonMap[])[0].items = [
+      { id: 11, text: 'Протереть стойку', done: { by: 'Я', at: '10:00' } },
+    ];
     ff.on(statePath, { json: done });
     await screen.findByText('Я, 10:00');
     expect(screen.getByTestId('shiftTab_open').props.accessibilityState).toEqual({ selected: true });

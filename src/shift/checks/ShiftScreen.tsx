@@ -1,15 +1,41 @@
 // The shift screen ("Чек-листы"): the day's checklists, deliveries, invoices, stock counts and the
 // prep day, split into sections with tabs.
 import { useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { apiPost, jsonInt, jsonMap, jsonMapList, jsonStr, pointsWord, pushPage, type JsonMap, type OpCall, type ServiceClient } from '@/app';
-import { OutlinedButton, PlainCard, PrimaryButton, SkeletonBlocks, TextButton, useLook } from '@/ui';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  apiPost,
+  jsonInt,
+  jsonMap,
+  jsonMapList,
+  jsonStr,
+  pointsWord,
+  pushPage,
+  type JsonMap,
+  type OpCall,
+  type ServiceClient,
+} from '@/app';
+import {
+  OutlinedButton,
+  PlainCard,
+  PrimaryButton,
+  SkeletonBlocks,
+  TextButton,
+  useLook,
+  PullToRefresh,
+} from '@/ui';
 import { accent, cardSurface, ink, mainInk, muted, onColour, red } from '../colors';
 import { invoicePhotoPicker, markPhotoPicker, type PhotoPicker } from '../photos';
 import { StockCount } from '../stock/StockCount';
 import { ChecklistCard } from './ChecklistCard';
 import { DeliveriesBlock } from './Deliveries';
-import { chooseSection, listKind, sectionSubtitle, sectionTitles, shiftSections, type ShiftSection } from './shiftModel';
+import {
+  chooseSection,
+  listKind,
+  sectionSubtitle,
+  sectionTitles,
+  shiftSections,
+  type ShiftSection,
+} from './shiftModel';
 import { useShiftScreen, type ShiftController } from './useShiftScreen';
 
 export interface ShiftScreenProps {
@@ -28,7 +54,8 @@ export interface ShiftScreenProps {
 
 /** The staff call of the stock page, bound to this client and staff member. */
 function stockCall(client: ServiceClient, staffId: number): OpCall {
-  return (op, body = {}) => apiPost(client, '/api/game/' + op, { ...body, session: client.gameSession, staff_id: staffId });
+  return (op, body = {}) =>
+    apiPost(client, '/api/game/' + op, { ...body, session: client.gameSession, staff_id: staffId });
 }
 
 export function ShiftScreen({
@@ -83,7 +110,7 @@ export function ShiftScreen({
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.list}
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={refreshing}
           colors={[accent()]}
           tintColor={accent()}
@@ -96,7 +123,13 @@ export function ShiftScreen({
     >
       <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.tapAway}>
         {todayTasksCard}
-        <ShownLook ctl={ctl} showPrepDay={showPrepDay} openPointsShop={openPointsShop} openStock={openStock} openPrep={openPrep} />
+        <ShownLook
+          ctl={ctl}
+          showPrepDay={showPrepDay}
+          openPointsShop={openPointsShop}
+          openStock={openStock}
+          openPrep={openPrep}
+        />
       </Pressable>
     </ScrollView>
   );
@@ -125,14 +158,23 @@ function ShownLook({
     );
   }
   const points = state.points;
-  const balance = points?.on === true && typeof points.balance === 'number' && Number.isInteger(points.balance) ? points.balance : null;
+  const balance =
+    points?.on === true && typeof points.balance === 'number' && Number.isInteger(points.balance)
+      ? points.balance
+      : null;
   const me = jsonMap(reply.me) ?? {};
   const entries: ReactNode[] = [];
   entries.push(
     <View key="head" style={styles.headRow}>
       <Text style={[styles.head, { color: muted() }]}>{`Сегодня, ${jsonStr(reply.day)}`}</Text>
       {balance !== null && openPointsShop ? (
-        <TextButton testID="pointsBalance" color={muted()} label={`${pointsWord(balance)} ›`} onPress={openPointsShop} style={styles.balance} />
+        <TextButton
+          testID="pointsBalance"
+          color={muted()}
+          label={`${pointsWord(balance)} ›`}
+          onPress={openPointsShop}
+          style={styles.balance}
+        />
       ) : null}
     </View>,
   );
@@ -142,7 +184,9 @@ function ShownLook({
     if (me.off === true) {
       entries.push(
         <PlainCard key="off">
-          <Text style={{ color: ink() }}>{jsonStr(me.off_text) || 'Чек-лист открывается, когда у вас сегодня смена в графике.'}</Text>
+          <Text style={{ color: ink() }}>
+            {jsonStr(me.off_text) || 'Чек-лист открывается, когда у вас сегодня смена в графике.'}
+          </Text>
         </PlainCard>,
       );
     }
@@ -151,7 +195,9 @@ function ShownLook({
       entries.push(
         <PlainCard key="stock">
           <Text style={[styles.cardTitle, { color: mainInk() }]}>Переучёт</Text>
-          <Text style={[styles.cardText, { color: ink() }]}>{`Открыт: ${stock.join(', ')}. Впишите факт — сколько есть сейчас.`}</Text>
+          <Text
+            style={[styles.cardText, { color: ink() }]}
+          >{`Открыт: ${stock.join(', ')}. Впишите факт — сколько есть сейчас.`}</Text>
           <PrimaryButton testID="openStock" label="Открыть переучёт" onPress={() => void openStock()} />
         </PlainCard>,
       );
@@ -173,7 +219,13 @@ function ShownLook({
     const present = me.present === true;
     if (selected === 'priemka') {
       entries.push(
-        <DeliveriesBlock key="priemka" priemka={jsonMap(reply.priemka)} invoices={jsonMap(reply.invoices)} present={present} ctl={ctl} />,
+        <DeliveriesBlock
+          key="priemka"
+          priemka={jsonMap(reply.priemka)}
+          invoices={jsonMap(reply.invoices)}
+          present={present}
+          ctl={ctl}
+        />,
       );
     } else if (selected === 'prep') {
       entries.push(<PrepDayCard key="prep" prep={jsonMap(reply.prep) ?? {}} openPrep={openPrep} />);
@@ -207,7 +259,9 @@ function ZoneCard({ reply, ctl }: { reply: JsonMap; ctl: ShiftController }) {
   return (
     <PlainCard>
       <Text style={[styles.cardTitle, { color: mainInk() }]}>Где вы работаете?</Text>
-      <Text style={[styles.cardText, { color: muted() }]}>Выберите один раз — дальше будут списки вашего подразделения.</Text>
+      <Text style={[styles.cardText, { color: muted() }]}>
+        Выберите один раз — дальше будут списки вашего подразделения.
+      </Text>
       <View style={styles.wrap}>
         {jsonMapList(reply.zones).map((z, i) => (
           <OutlinedButton
@@ -250,7 +304,9 @@ function SectionTabsRow({
             onPress={() => onSelect(s.key)}
             style={[styles.tab, { backgroundColor: on ? accent() : cardSurface() }]}
           >
-            <Text style={[styles.tabTitle, { color: on ? onColour() : mainInk() }]}>{sectionTitles[s.key]}</Text>
+            <Text style={[styles.tabTitle, { color: on ? onColour() : mainInk() }]}>
+              {sectionTitles[s.key]}
+            </Text>
             <Text
               style={[
                 styles.tabSub,
@@ -292,7 +348,11 @@ function PrepDayCard({ prep, openPrep }: { prep: JsonMap; openPrep: (suffix: str
       ) : null}
       {prep.fill === true ? (
         <View style={{ marginTop: 8, alignSelf: 'stretch' }}>
-          <OutlinedButton testID="prepFill" label="Остатки на неделю" onPress={() => void openPrep('&tab=fill')} />
+          <OutlinedButton
+            testID="prepFill"
+            label="Остатки на неделю"
+            onPress={() => void openPrep('&tab=fill')}
+          />
         </View>
       ) : null}
     </PlainCard>

@@ -14,7 +14,11 @@ const list = (kind: string, state: string, items: object[] = [{ id: 1 }]) => ({ 
 describe('shift sections', () => {
   it('puts "day" lists under the opening, adds receiving and the prep day by their maps', () => {
     const reply = {
-      lists: [list('open', 'open', [{ id: 1, done: {} }, { id: 2 }]), list('day', 'late'), list('close', 'soon')],
+      lists: [
+        list('open', 'open', [{ id: 1, done: {} }, { id: 2 }]),
+        list('day', 'late'),
+        list('close', 'soon'),
+      ],
       invoices: {},
       prep: { n: 2, m: 5 },
     };
@@ -35,8 +39,18 @@ describe('shift sections', () => {
     soon,
   });
   it.each([
-    ['a picked section that still exists stays', [s('open', 0, 2, true), s('close', 0, 1, false)], 'close', 'close'],
-    ['work left wins', [s('open', 2, 2, true), s('close', 0, 1, false, true), s('priemka', 0, 3, true)], '', 'priemka'],
+    [
+      'a picked section that still exists stays',
+      [s('open', 0, 2, true), s('close', 0, 1, false)],
+      'close',
+      'close',
+    ],
+    [
+      'work left wins',
+      [s('open', 2, 2, true), s('close', 0, 1, false, true), s('priemka', 0, 3, true)],
+      '',
+      'priemka',
+    ],
     ['then the first open one', [s('open', 2, 2, true), s('close', 0, 1, false, true)], 'gone', 'open'],
     ['then the first soon one', [s('open', 2, 2, false), s('close', 0, 1, false, true)], '', 'close'],
     ['then the first', [s('open', 2, 2, false), s('close', 1, 1, false)], '', 'open'],
@@ -86,7 +100,14 @@ describe('the mark box', () => {
     ['rejected', { id: 1, done: { ...mine, rejected: true } }, true, null, 'rejected', false],
     ['late', { id: 1, done: { ...mine, late: true } }, true, null, 'late', false],
     ['done', { id: 1, done: mine }, true, null, 'done', false],
-    ["a colleague's mark stays shown on a locked list", { id: 1, done: { by: 'Аня' } }, false, null, 'done', false],
+    [
+      "a colleague's mark stays shown on a locked list",
+      { id: 1, done: { by: 'Аня' } },
+      false,
+      null,
+      'done',
+      false,
+    ],
   ])('%s', (_case, item, canMark, pending, box, dimmed) => {
     const v = itemView({ ...item, id: (item as { id: number }).id }, canMark, pending);
     expect(v.box).toBe(box);

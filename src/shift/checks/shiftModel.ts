@@ -38,7 +38,13 @@ export function shiftSections(reply: JsonMap, showPrepDay: boolean): ShiftSectio
   }
   const priemka = jsonMap(reply.priemka);
   if (priemka || jsonMap(reply.invoices)) {
-    out.push({ key: 'priemka', done: jsonInt(priemka?.n), total: jsonInt(priemka?.m), openOrLate: true, soon: false });
+    out.push({
+      key: 'priemka',
+      done: jsonInt(priemka?.n),
+      total: jsonInt(priemka?.m),
+      openOrLate: true,
+      soon: false,
+    });
   }
   const prep = jsonMap(reply.prep);
   if (showPrepDay && prep) {
@@ -120,7 +126,9 @@ export function itemView(item: JsonMap, canMark: boolean, pendingMark: number | 
   const changeable = canMark && (!done || (mark?.mine === true && !rejected));
   const lockTap = !canMark && !done;
   const ownPhoto =
-    mark?.photo === true && mark.mine === true && mark.mark !== undefined && mark.mark !== null ? jsonInt(mark.mark) : null;
+    mark?.photo === true && mark.mine === true && mark.mark !== undefined && mark.mark !== null
+      ? jsonInt(mark.mark)
+      : null;
   let box: MarkBox;
   if (pendingMark !== null && pendingMark === jsonInt(item.id)) box = 'pending';
   else if (lockTap) box = 'lock';
@@ -129,7 +137,17 @@ export function itemView(item: JsonMap, canMark: boolean, pendingMark: number | 
   else if (rejected) box = 'rejected';
   else if (late) box = 'late';
   else box = 'done';
-  return { box, done, rejected, late, needsPhoto, changeable, lockTap, ownPhoto, dimmed: !changeable && !done };
+  return {
+    box,
+    done,
+    rejected,
+    late,
+    needsPhoto,
+    changeable,
+    lockTap,
+    ownPhoto,
+    dimmed: !changeable && !done,
+  };
 }
 
 /** The "st" a tap on a delivery line sends: wait → yes; ok, more, less → no; no → cleared. */

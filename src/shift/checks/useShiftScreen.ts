@@ -1,7 +1,16 @@
 // The shift screen's controller: cached copy, first load, the 5-second poll under its conditions,
 // the one action call, photo capture and uploads.
 import { NavigationContext } from '@react-navigation/native';
-import { createElement, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  createElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ApiError,
   apiPost,
@@ -28,7 +37,6 @@ import type { PhotoPicker, PhotoSource } from '../photos';
 import { shiftCacheKey } from './cacheKey';
 import { chooseSection, shiftDayText, shiftSections } from './shiftModel';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
-
 
 export interface ShiftState {
   reply: JsonMap | null;
@@ -107,7 +115,10 @@ export function useShiftScreen(inputs: ShiftScreenInputs) {
   const handover = useRef(new Map<number, string>());
   const handoverTick = useState(0);
 
-  const base = useCallback((): JsonMap => ({ session: client.gameSession, staff_id: staffId }), [client, staffId]);
+  const base = useCallback(
+    (): JsonMap => ({ session: client.gameSession, staff_id: staffId }),
+    [client, staffId],
+  );
 
   // The section shown is kept: the first choice stays until it leaves the reply. No choice is made
   // while the zone card stands alone (the sections are not drawn then).
@@ -187,7 +198,8 @@ export function useShiftScreen(inputs: ShiftScreenInputs) {
     try {
       const reply = await apiPost(client, '/api/game/shift/state', base());
       const now = ref.current;
-      if (!mounted() || now.applyCount !== count || now.pendingMark !== null || now.sectionBusy || now.busy) return;
+      if (!mounted() || now.applyCount !== count || now.pendingMark !== null || now.sectionBusy || now.busy)
+        return;
       if (JSON.stringify(reply) !== shownText.current) applyReply(reply);
     } catch {
       // the next tick tries again
@@ -210,7 +222,12 @@ export function useShiftScreen(inputs: ShiftScreenInputs) {
     });
     void (async () => {
       const cached = await readPageCache(shiftCacheKey(staffId));
-      if (cached && mounted() && ref.current.reply === null && String(cached.day ?? '') === shiftDayText(new Date())) {
+      if (
+        cached &&
+        mounted() &&
+        ref.current.reply === null &&
+        String(cached.day ?? '') === shiftDayText(new Date())
+      ) {
         applyReply(cached);
       }
     })();
@@ -229,19 +246,16 @@ export function useShiftScreen(inputs: ShiftScreenInputs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const capture = useCallback(
-    async (picker: PhotoPicker): Promise<Uint8Array | null> => {
-      const source = await choosePhotoSource();
-      if (source === null) return null;
-      try {
-        return await picker(source);
-      } catch {
-        replaceSnack('Нет доступа к камере или фото — разрешите в настройках телефона.');
-        return null;
-      }
-    },
-    [],
-  );
+  const capture = useCallback(async (picker: PhotoPicker): Promise<Uint8Array | null> => {
+    const source = await choosePhotoSource();
+    if (source === null) return null;
+    try {
+      return await picker(source);
+    } catch {
+      replaceSnack('Нет доступа к камере или фото — разрешите в настройках телефона.');
+      return null;
+    }
+  }, []);
 
   const tickItem = useCallback(
     (itemId: number, done: boolean) => {

@@ -4,7 +4,15 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { jsonInt, jsonStr, pickLang, type JsonMap } from '@/app';
 // The leaf module, not the preps index: the index would bring the batch card along with this chunk.
 import { quantityInputFilter } from '@/preps/quantity';
-import { AppIcon, OutlinedButton, PrimaryButton, ShrinkingLabel, TextButton, chunkTiles, useLook } from '@/ui';
+import {
+  AppIcon,
+  OutlinedButton,
+  PrimaryButton,
+  ShrinkingLabel,
+  TextButton,
+  chunkTiles,
+  useLook,
+} from '@/ui';
 import { accent, cardSurface, mainInk, muted, red, tintGreen } from '../colors';
 import { premixRowsInOrder, premixStaleText, type PremixOp } from './premix';
 import type { DashboardController } from './useShiftDashboard';
@@ -29,7 +37,12 @@ export function PremixCard({
   const save = (item: JsonMap, op: PremixOp, text: string) => void savePremix(item, op, text);
   return (
     <View testID="shiftPremix" style={[styles.card, { backgroundColor: cardSurface() }]}>
-      <Pressable testID="premixHead" accessibilityRole="button" onPress={() => onOpenSection('premix')} style={styles.head}>
+      <Pressable
+        testID="premixHead"
+        accessibilityRole="button"
+        onPress={() => onOpenSection('premix')}
+        style={styles.head}
+      >
         <AppIcon name="local_drink_outlined" size={16} color={accent()} />
         <Text style={[styles.headTitle, { color: mainInk() }]}>{pickLang('Премиксы', 'Premixes')}</Text>
         <Text testID="premixText" numberOfLines={1} style={[styles.headText, { color: muted() }]}>
@@ -125,7 +138,9 @@ function PremixEditor({
   return (
     <View testID="pmEdit" style={styles.editor}>
       <View style={styles.field}>
-        <Text style={[styles.label, { color: muted() }]}>{`${pickLang('В наличии', 'In stock')}, ${unit}`}</Text>
+        <Text
+          style={[styles.label, { color: muted() }]}
+        >{`${pickLang('В наличии', 'In stock')}, ${unit}`}</Text>
         <TextInput
           testID="pmQty"
           value={state.qty}
@@ -137,9 +152,31 @@ function PremixEditor({
           style={[styles.input, { color: mainInk(), borderColor: muted() }]}
         />
       </View>
-      <OutlinedButton compact testID="pmMade" label={pickLang('Сделали', 'Made')} disabled={busy} onPress={() => save(item, 'made', state.qty)} style={styles.small} />
-      <OutlinedButton compact testID="pmNone" label={pickLang('нет', 'out')} disabled={busy} onPress={() => save(item, 'have', '0')} style={styles.small} />
-      <PrimaryButton compact testID="pmDone" icon="check" label={pickLang('Готово', 'Done')} disabled={busy} onPress={() => save(item, 'have', state.qty)} style={styles.small} />
+      <OutlinedButton
+        compact
+        testID="pmMade"
+        label={pickLang('Сделали', 'Made')}
+        disabled={busy}
+        onPress={() => save(item, 'made', state.qty)}
+        style={styles.small}
+      />
+      <OutlinedButton
+        compact
+        testID="pmNone"
+        label={pickLang('нет', 'out')}
+        disabled={busy}
+        onPress={() => save(item, 'have', '0')}
+        style={styles.small}
+      />
+      <PrimaryButton
+        compact
+        testID="pmDone"
+        icon="check"
+        label={pickLang('Готово', 'Done')}
+        disabled={busy}
+        onPress={() => save(item, 'have', state.qty)}
+        style={styles.small}
+      />
     </View>
   );
 }

@@ -5,7 +5,12 @@ import { renderWithApp } from '@test/renderWithApp';
 import { readClockLocation } from './clock';
 import { ShiftClockCard } from './ShiftClockCard';
 
-const state = { show: true, can: true, month: { hours: '86 ч' }, rows: [{ title: '10 дек', came: '18:00', left: '', lost: true }] };
+const state = {
+  show: true,
+  can: true,
+  month: { hours: '86 ч' },
+  rows: [{ title: '10 дек', came: '18:00', left: '', lost: true }],
+};
 
 function clockCall(answers: (body: JsonMap) => JsonMap | Promise<JsonMap>) {
   return jest.fn(async (op: string, body: JsonMap = {}) => {
@@ -15,7 +20,9 @@ function clockCall(answers: (body: JsonMap) => JsonMap | Promise<JsonMap>) {
 }
 
 async function renderCard(call: ReturnType<typeof clockCall>, afterCheckIn?: () => void) {
-  renderWithApp(<ShiftClockCard call={call} loadedAt={1} locate={readClockLocation} afterCheckIn={afterCheckIn} />);
+  renderWithApp(
+    <ShiftClockCard call={call} loadedAt={1} locate={readClockLocation} afterCheckIn={afterCheckIn} />,
+  );
   await screen.findByTestId('clockIn');
 }
 
@@ -80,7 +87,9 @@ describe('check-in', () => {
 
   it('shows the service\'s "error", keeps its reply and starts no presence action', async () => {
     const after = jest.fn();
-    const call = clockCall((b) => (b.op ? { ...state, text: 'Вне зоны', error: 'Вы далеко от заведения' } : state));
+    const call = clockCall((b) =>
+      b.op ? { ...state, text: 'Вне зоны', error: 'Вы далеко от заведения' } : state,
+    );
     await renderCard(call, after);
     fireEvent.press(screen.getByTestId('clockIn'));
     await waitFor(() => expect(snack()?.text).toBe('Вы далеко от заведения'));

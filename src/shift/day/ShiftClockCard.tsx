@@ -72,7 +72,13 @@ export function ShiftClockCard({ call, loadedAt, locate, afterCheckIn }: ShiftCl
     setBusy(true);
     try {
       const where = await locate();
-      const reply = await callRef.current('clock', { op, lat: where.lat, lon: where.lon, acc: where.acc, mock: where.mock });
+      const reply = await callRef.current('clock', {
+        op,
+        lat: where.lat,
+        lon: where.lon,
+        acc: where.acc,
+        mock: where.mock,
+      });
       if (!mounted()) return;
       setData(reply);
       const error = jsonStr(reply.error);
@@ -164,7 +170,12 @@ export function MonthHoursSummary({ data }: { data: JsonMap }) {
       <View style={{ height: 8 }} />
       {jsonMapList(data.rows).map((r, i) => {
         const left = jsonStr(r.left);
-        const end = left !== '' ? left : r.lost === true ? pickLang('нет отметки', 'not marked') : pickLang('на смене', 'on shift');
+        const end =
+          left !== ''
+            ? left
+            : r.lost === true
+              ? pickLang('нет отметки', 'not marked')
+              : pickLang('на смене', 'on shift');
         const flags: string[] = [];
         if (jsonStr(r.late) !== '') flags.push(`${pickLang('опоздание', 'late')} ${jsonStr(r.late)}`);
         if (jsonStr(r.early) !== '') flags.push(`${pickLang('раньше на', 'early by')} ${jsonStr(r.early)}`);
@@ -173,7 +184,9 @@ export function MonthHoursSummary({ data }: { data: JsonMap }) {
             <Text style={[styles.rowTitle, { color: mainInk() }]}>{jsonStr(r.title)}</Text>
             <View style={styles.rowMid}>
               <Text style={[styles.tab, { color: mainInk() }]}>{`${jsonStr(r.came)} – ${end}`}</Text>
-              {flags.length > 0 ? <Text style={[styles.small, { color: red() }]}>{flags.join(' · ')}</Text> : null}
+              {flags.length > 0 ? (
+                <Text style={[styles.small, { color: red() }]}>{flags.join(' · ')}</Text>
+              ) : null}
             </View>
             <Text style={[styles.small, { color: muted() }]}>{jsonStr(r.hours)}</Text>
           </View>

@@ -27,7 +27,11 @@ function day(keys: string[], blocks: JsonMap = {}): JsonMap {
       tasks: { open: 2, items: [{ title: 'Отчёт', late: true }] },
       event: { text: 'Джаз · 20:00', tags: ['музыка'] },
       premix: { items: premixes, text: 'нет: Лимонный · мало: 2' },
-      list: { view: 'list', title: 'Стоп', items: Array.from({ length: 15 }, (_, i) => ({ name: 'x' + i, word: 'нет' })) },
+      list: {
+        view: 'list',
+        title: 'Стоп',
+        items: Array.from({ length: 15 }, (_, i) => ({ name: 'x' + i, word: 'нет' })),
+      },
       golist: { view: 'lists', kind: 'go', depts: [] },
       ...blocks,
     },
@@ -61,9 +65,21 @@ describe('ShiftDashboard', () => {
   });
 
   it('lays the blocks out in the service order: tiles share rows up to a full-width block', async () => {
-    renderWithApp(<ShiftDashboard call={dayCall(day(['bookings', 'tasks', 'premix', 'event']))} openSection={jest.fn()} />);
+    renderWithApp(
+      <ShiftDashboard
+        call={dayCall(day(['bookings', 'tasks', 'premix', 'event']))}
+        openSection={jest.fn()}
+      />,
+    );
     await screen.findByTestId('shiftPremix');
-    expect(order()).toEqual(['tileRow', 'tile_bookings', 'tile_tasks', 'shiftPremix', 'tileRow', 'tile_event']);
+    expect(order()).toEqual([
+      'tileRow',
+      'tile_bookings',
+      'tile_tasks',
+      'shiftPremix',
+      'tileRow',
+      'tile_event',
+    ]);
     expect(screen.getByText('Все пришли')).toBeTruthy();
     expect(screen.getByTestId('tile_event')).toHaveTextContent(/20:00\s+музыка/);
   });
@@ -89,11 +105,18 @@ describe('ShiftDashboard', () => {
     renderWithApp(<ShiftDashboard call={call} openSection={jest.fn()} />, { lang: 'en' });
     await screen.findByTestId('notesBoard');
     expect(call).toHaveBeenCalledWith('myshift', { lang: 'en' });
-    expect([myShiftAvailable.value, dayHasGoStopLists.value, dayHasNotesBoard.value]).toEqual([true, true, true]);
+    expect([myShiftAvailable.value, dayHasGoStopLists.value, dayHasNotesBoard.value]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('a 404 marks the dashboard missing; a failure shows the retry only before a day is shown', async () => {
-    const call = jest.fn().mockRejectedValueOnce(new ApiError(404, 'Not Found', {})).mockResolvedValue(day(['tasks']));
+    const call = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiError(404, 'Not Found', {}))
+      .mockResolvedValue(day(['tasks']));
     renderWithApp(<ShiftDashboard call={call} openSection={jest.fn()} />);
     fireEvent.press(await screen.findByTestId('retry'));
     await screen.findByTestId('tile_tasks');
@@ -136,7 +159,8 @@ describe('ShiftDashboard', () => {
   it('saves a premix with a comma as typed and takes the summary', async () => {
     const call = jest.fn(async (op: string, body: JsonMap = {}) => {
       if (op === 'myshift') return day(['premix']);
-      if (op === 'premix/have') return { summary: { items: [{ id: 300, name: 'П0', word: body.qty }], text: '' } };
+      if (op === 'premix/have')
+        return { summary: { items: [{ id: 300, name: 'П0', word: body.qty }], text: '' } };
       return { show: false };
     });
     renderWithApp(<ShiftDashboard call={call} openSection={jest.fn()} />);
@@ -157,7 +181,12 @@ describe('ShiftDashboard', () => {
       redraw = (active) => set({ n: state.n + 1, active });
       return (
         <View>
-          <ShiftDashboard call={call} openSection={open} active={state.active} lessonsFallback={{ total: 2, done: 1 }} />
+          <ShiftDashboard
+            call={call}
+            openSection={open}
+            active={state.active}
+            lessonsFallback={{ total: 2, done: 1 }}
+          />
         </View>
       );
     }

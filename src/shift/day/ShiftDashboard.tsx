@@ -1,6 +1,15 @@
 // The staff member's day: the service's blocks in its order, small ones as tiles in rows.
-import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { appLanguage, isJsonMap, jsonStr, useNotifier, type JsonMap, type OpCall } from '@/app';
 import {
   ReselectSlotContext,
@@ -10,6 +19,7 @@ import {
   tileGridRows,
   useLook,
   useScreenSize,
+  PullToRefresh,
 } from '@/ui';
 import { accent } from '../colors';
 import { DayListCard, LessonsLine, QuickButtons, ShiftHeader, lessonsShown, showTeamSheet } from './blocks';
@@ -92,7 +102,10 @@ function ShiftDashboardView({
   const out: ReactNode[] = [];
   let pending: ReactNode[] = [];
   const flush = () => {
-    if (pending.length > 0) out.push(...tileGridRows(pending, columns).map((r, i) => <View key={`rows${out.length}_${i}`}>{r}</View>));
+    if (pending.length > 0)
+      out.push(
+        ...tileGridRows(pending, columns).map((r, i) => <View key={`rows${out.length}_${i}`}>{r}</View>),
+      );
     pending = [];
   };
   const full = (key: string, node: ReactNode) => {
@@ -183,7 +196,12 @@ function ShiftDashboardView({
         onScrollBeginDrag={Keyboard.dismiss}
         contentContainerStyle={{ paddingLeft: side, paddingRight: side, paddingTop: 4, paddingBottom: 20 }}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[accent()]} tintColor={accent()} />
+          <PullToRefresh
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[accent()]}
+            tintColor={accent()}
+          />
         }
       >
         {out}

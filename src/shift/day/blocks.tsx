@@ -3,7 +3,16 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { jsonInt, jsonMapList, jsonStr, pickLang, showDialog, type JsonMap } from '@/app';
-import { AppIcon, OutlinedButton, PrimaryButton, ShrinkingLabel, TextButton, chunkTiles, sectionIcon, useLook } from '@/ui';
+import {
+  AppIcon,
+  OutlinedButton,
+  PrimaryButton,
+  ShrinkingLabel,
+  TextButton,
+  chunkTiles,
+  sectionIcon,
+  useLook,
+} from '@/ui';
 import { accent, cardSurface, ink, mainInk, muted, red } from '../colors';
 import { normalizeMyShift, todayLabel } from './model';
 
@@ -43,7 +52,12 @@ export function ShiftHeader({
   const main = shiftMainText(block, shiftWhen(block, reply));
   const sub = on ? jsonStr(block.position) : jsonStr(block.text);
   return (
-    <Pressable testID="shiftHead" accessibilityRole="button" onPress={() => onOpen('schedule')} style={styles.head}>
+    <Pressable
+      testID="shiftHead"
+      accessibilityRole="button"
+      onPress={() => onOpen('schedule')}
+      style={styles.head}
+    >
       <View style={styles.headLeft}>
         <Text style={[styles.date, { color: muted() }]}>{todayLabel(reply.day)}</Text>
         <Text testID="shiftMain" numberOfLines={1} style={[styles.main, { color: mainInk() }]}>
@@ -77,7 +91,15 @@ export function lessonsShown(lessons: JsonMap | null): { done: number; total: nu
   return total >= 1 && done < total ? { done, total } : null;
 }
 
-export function LessonsLine({ done, total, onOpen }: { done: number; total: number; onOpen: (k: string) => void }) {
+export function LessonsLine({
+  done,
+  total,
+  onOpen,
+}: {
+  done: number;
+  total: number;
+  onOpen: (k: string) => void;
+}) {
   useLook();
   return (
     <Pressable
@@ -140,7 +162,9 @@ export function DayListCard({
         <Text style={[styles.listTitle, { color: mainInk() }]}>{jsonStr(block.title)}</Text>
         <Text numberOfLines={1} style={[styles.listText, { color: muted() }]}>
           {todo > 0 ? (
-            <Text style={{ color: accent(), fontWeight: '600' }}>{`${pickLang('сделать', 'to do')}: ${todo} · `}</Text>
+            <Text
+              style={{ color: accent(), fontWeight: '600' }}
+            >{`${pickLang('сделать', 'to do')}: ${todo} · `}</Text>
           ) : null}
           {jsonStr(block.text)}
         </Text>
@@ -149,7 +173,9 @@ export function DayListCard({
       {groupBySection(shown).map((g, gi) => (
         <Fragment key={gi}>
           {g.name !== '' ? (
-            <Text style={[styles.secCaption, { color: muted(), marginTop: gi === 0 ? 2 : 12 }]}>{g.name}</Text>
+            <Text style={[styles.secCaption, { color: muted(), marginTop: gi === 0 ? 2 : 12 }]}>
+              {g.name}
+            </Text>
           ) : null}
           {chunkTiles(g.items, columns).map((row, ri) => (
             <View key={ri} style={styles.cellRow}>
@@ -159,7 +185,10 @@ export function DayListCard({
                 const st = jsonStr(item.state);
                 return (
                   <View key={c} style={styles.cell}>
-                    <ShrinkingLabel text={jsonStr(item.name)} style={[styles.cellName, { color: st === 'stale' ? muted() : mainInk() }]} />
+                    <ShrinkingLabel
+                      text={jsonStr(item.name)}
+                      style={[styles.cellName, { color: st === 'stale' ? muted() : mainInk() }]}
+                    />
                     <View style={{ height: 8 }} />
                     <Text
                       numberOfLines={1}
@@ -182,7 +211,11 @@ export function DayListCard({
       ))}
       {!all ? (
         <View style={styles.more}>
-          <TextButton testID={'more_' + blockKey} label={`${pickLang('ещё', 'more')} ${items.length - 12}`} onPress={onExpand} />
+          <TextButton
+            testID={'more_' + blockKey}
+            label={`${pickLang('ещё', 'more')} ${items.length - 12}`}
+            onPress={onExpand}
+          />
         </View>
       ) : null}
     </Pressable>
@@ -225,7 +258,9 @@ function TeamSheet({ block }: { block: JsonMap }) {
   useLook();
   return (
     <ScrollView testID="teamSheet" style={styles.sheet} contentContainerStyle={styles.sheetBody}>
-      <Text style={[styles.sheetHead, { color: mainInk() }]}>{pickLang('Кто на смене', "Who's on shift")}</Text>
+      <Text style={[styles.sheetHead, { color: mainInk() }]}>
+        {pickLang('Кто на смене', "Who's on shift")}
+      </Text>
       {jsonMapList(block.depts).map((d, di) => (
         <View key={di} style={{ marginTop: 12 }}>
           {jsonStr(d.name) !== '' ? (
@@ -236,7 +271,9 @@ function TeamSheet({ block }: { block: JsonMap }) {
               <View style={[styles.dot, { backgroundColor: p.here === true ? accent() : 'transparent' }]} />
               <Text style={[styles.personName, { color: mainInk() }]}>
                 {jsonStr(p.name)}
-                {p.me === true ? <Text style={{ color: accent() }}>{` · ${pickLang('вы', 'you')}`}</Text> : null}
+                {p.me === true ? (
+                  <Text style={{ color: accent() }}>{` · ${pickLang('вы', 'you')}`}</Text>
+                ) : null}
                 {jsonStr(p.position) !== '' ? (
                   <Text style={[styles.position, { color: muted() }]}>{`  ${jsonStr(p.position)}`}</Text>
                 ) : null}
@@ -254,14 +291,27 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   headLeft: { flex: 1 },
   date: { fontSize: 13, marginBottom: 2 },
-  main: { fontSize: 22, fontWeight: '700', letterSpacing: -0.3, lineHeight: 22 * 1.15, fontVariant: ['tabular-nums'] },
+  main: {
+    fontSize: 22,
+    fontWeight: '700',
+    letterSpacing: -0.3,
+    lineHeight: 22 * 1.15,
+    fontVariant: ['tabular-nums'],
+  },
   mainSub: { fontSize: 14, fontWeight: '400', letterSpacing: 0 },
   offSub: { fontSize: 13, marginTop: 2 },
   here: { minHeight: 40, paddingHorizontal: 14 },
   hereMark: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   hereText: { fontSize: 13 },
-  lessons: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 12, marginBottom: 8, gap: 10 },
+  lessons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    padding: 12,
+    marginBottom: 8,
+    gap: 10,
+  },
   lessonsText: { flex: 1, fontWeight: '600', fontVariant: ['tabular-nums'] },
   listCard: { borderRadius: 14, overflow: 'hidden', padding: 12 },
   listHead: { flexDirection: 'row', alignItems: 'center' },

@@ -19,7 +19,9 @@ describe('normalizeMyShift, current form', () => {
   ])('%s', (_case, reply, order) => {
     const m = normalizeMyShift(reply);
     expect(m.order).toEqual(order);
-    expect(m.blocks.shift).toEqual(reply.blocks && 'shift' in reply.blocks ? expect.anything() : { on: false, linked: false, title: '' });
+    expect(m.blocks.shift).toEqual(
+      reply.blocks && 'shift' in reply.blocks ? expect.anything() : { on: false, linked: false, title: '' },
+    );
   });
 });
 
@@ -49,7 +51,8 @@ describe('normalizeMyShift, older form', () => {
     [3, 3, 3, 0],
   ])('tasks open %i with %i open items keep %i and count %i more', (open, n, kept, more) => {
     const items = Array.from({ length: n }, (_, i) => ({ title: 't' + i }));
-    const tasks = normalizeMyShift({ tasks: { open, items: [{ title: 'done', done: true }, ...items] } }).blocks.tasks;
+    const tasks = normalizeMyShift({ tasks: { open, items: [{ title: 'done', done: true }, ...items] } })
+      .blocks.tasks;
     expect((tasks.items as unknown[]).length).toBe(kept);
     expect(tasks.more).toBe(more);
   });

@@ -25,7 +25,10 @@ export function premixStaleText(item: JsonMap): string {
   if (!had) return jsonStr(item.word);
   const day = jsonStr(had.day);
   if (had.noqty !== true && typeof had.left === 'number' && Number.isFinite(had.left)) {
-    const amount = had.left.toFixed(2).replace(/\.?0+$/, '').replace('.', ',');
+    const amount = had.left
+      .toFixed(2)
+      .replace(/\.?0+$/, '')
+      .replace('.', ',');
     return `${day} ${amount} ${jsonStr(item.unit)}`.trim();
   }
   return `${day} ${isEnglish() ? 'in stock' : 'в наличии'}`.trim();
@@ -39,7 +42,10 @@ export function premixQtyProblem(op: PremixOp, typed: string): string | null {
   const value = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : null;
   if (value === null || value < 0 || (op === 'made' && value === 0)) {
     return op === 'made'
-      ? pickLang('Сколько сделали? Впишите число больше нуля.', 'How much was made? Enter a number above zero.')
+      ? pickLang(
+          'Сколько сделали? Впишите число больше нуля.',
+          'How much was made? Enter a number above zero.',
+        )
       : pickLang(
           'Сколько в наличии? Впишите число (2 или 1,5) или нажмите «нет».',
           'How much is in stock? Enter a number or tap “out”.',

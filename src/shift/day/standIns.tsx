@@ -27,13 +27,13 @@ export function GoStopLists({
           .filter((l) => l !== '');
         return (
           <View key={i} style={styles.dept}>
-            {jsonStr(d.title) !== '' ? <Text style={[styles.deptTitle, { color: muted() }]}>{jsonStr(d.title)}</Text> : null}
+            {jsonStr(d.title) !== '' ? (
+              <Text style={[styles.deptTitle, { color: muted() }]}>{jsonStr(d.title)}</Text>
+            ) : null}
             {lines.length === 0 ? (
               <Text style={{ color: muted() }}>{pickLang('Пусто', 'Empty')}</Text>
             ) : (
-              lines.map((l, li) => (
-                <Text key={li} style={{ color: mainInk() }}>{`• ${l}`}</Text>
-              ))
+              lines.map((l, li) => <Text key={li} style={{ color: mainInk() }}>{`• ${l}`}</Text>)
             )}
           </View>
         );
@@ -55,7 +55,9 @@ export function NotesBoard({
   return (
     <View testID="notesBoard" style={[styles.card, { backgroundColor: cardSurface() }]}>
       <Text style={[styles.title, { color: mainInk() }]}>{pickLang('Доска', 'Board')}</Text>
-      {notes.length === 0 ? <Text style={{ color: muted() }}>{pickLang('Заметок нет', 'No notes')}</Text> : null}
+      {notes.length === 0 ? (
+        <Text style={{ color: muted() }}>{pickLang('Заметок нет', 'No notes')}</Text>
+      ) : null}
       {notes.map((n, i) => (
         <Text key={i} style={[styles.note, { color: mainInk() }]}>
           {jsonStr(n.text)}

@@ -46,10 +46,13 @@ export function checksView(block: JsonMap): ChecksView {
   const late = lists.some((l) => jsonStr(l.state) === 'late');
   const allDone = total >= 1 && done >= total;
   const focus =
-    lists.find((l) => jsonStr(l.state) === 'late') ?? lists.find((l) => jsonStr(l.state) === 'open') ?? lists[0];
+    lists.find((l) => jsonStr(l.state) === 'late') ??
+    lists.find((l) => jsonStr(l.state) === 'open') ??
+    lists[0];
   const figure = zone === '' || total === 0 ? 'none' : allDone ? 'done' : 'count';
   let line = jsonStr(block.text);
-  if (!allDone && zone !== '' && focus) line = jsonStr(focus.state) === 'soon' ? jsonStr(focus.text) : jsonStr(focus.title);
+  if (!allDone && zone !== '' && focus)
+    line = jsonStr(focus.state) === 'soon' ? jsonStr(focus.text) : jsonStr(focus.title);
   return { figure, count: `${done}/${total}`, late, line };
 }
 
@@ -94,9 +97,16 @@ export function dayTileFor(key: string, block: JsonMap, act: TileActions): React
       }
       const came = jsonInt(block.came);
       if (came > 0) parts.push(`${pickLang('пришли', 'arrived')}: ${came}`);
-      return dashboardTileCard(figure, 'event_available_outlined', key, parts.join(' · '), pickLang('Брони', 'Bookings'), {
-        onPress: () => act.open('bookings'),
-      });
+      return dashboardTileCard(
+        figure,
+        'event_available_outlined',
+        key,
+        parts.join(' · '),
+        pickLang('Брони', 'Bookings'),
+        {
+          onPress: () => act.open('bookings'),
+        },
+      );
     }
     case 'team_today':
       return dashboardTileCard(

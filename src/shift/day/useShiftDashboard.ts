@@ -80,7 +80,9 @@ export function useShiftDashboard(call: OpCall, active: boolean, ordersEnabled: 
     } catch (e) {
       markMyShiftMissing(e);
       if (!mounted() || stateRef.current.reply !== null) return;
-      patch({ errorText: e instanceof ApiError ? e.message : pickLang('Не удалось загрузить', 'Could not load') });
+      patch({
+        errorText: e instanceof ApiError ? e.message : pickLang('Не удалось загрузить', 'Could not load'),
+      });
     }
   }, [mounted, patch]);
 

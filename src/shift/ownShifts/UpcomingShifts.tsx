@@ -1,14 +1,6 @@
 // The staff home's card "Мои смены", the page of all shifts and the plain list they share.
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   ApiError,
   color,
@@ -28,6 +20,7 @@ import {
   TextButton,
   useLook,
   useMounted,
+  PullToRefresh,
 } from '@/ui';
 import { dayMonthLabel, eventMark, eventTitle, isoDate, isSameDay, timeRangeText } from '../dateTexts';
 import { fetchHoursToAsk, fetchMyShifts, upcomingShiftsOf, weekEventsOf, type MyShiftsData } from './data';
@@ -268,7 +261,7 @@ export function PullList({
     <ScrollView
       contentContainerStyle={styles.list}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     >
       {children}
     </ScrollView>

@@ -77,7 +77,9 @@ class GameProfileState {
 
   start(): () => void {
     this.live = true;
-    const offs = [hoursSavedTick, staffPointsChanged, staffPointsPushTick].map((n) => n.subscribe(() => void this.load()));
+    const offs = [hoursSavedTick, staffPointsChanged, staffPointsPushTick].map((n) =>
+      n.subscribe(() => void this.load()),
+    );
     void readPageCache(gameProfileCacheKey(this.staffId)).then((copy) => {
       if (copy && this.live && !this.reply) this.show(copy);
     });
@@ -140,8 +142,11 @@ export function GameProfile({ client, staffId, fullProfile, duelLine, openPoints
     );
   }
   if (!fullProfile) return <PayCard reply={reply} client={client} staffId={staffId} showCard={false} />;
-  const heading = [jsonStr(reply.position), jsonStr(reply.venue)].filter((t) => t !== '').join(' · ') || 'Знания';
-  const sections = Array.isArray(reply.sections) ? reply.sections.filter((s) => typeof s === 'object' && s !== null && !Array.isArray(s)) : [];
+  const heading =
+    [jsonStr(reply.position), jsonStr(reply.venue)].filter((t) => t !== '').join(' · ') || 'Знания';
+  const sections = Array.isArray(reply.sections)
+    ? reply.sections.filter((s) => typeof s === 'object' && s !== null && !Array.isArray(s))
+    : [];
   const common = mapOf(reply.common);
   const classics = numberPair(common.classics);
   const english = numberPair(common.english);
@@ -161,10 +166,14 @@ export function GameProfile({ client, staffId, fullProfile, duelLine, openPoints
             <View style={[styles.divider, { backgroundColor: color('line') }]} />
             <View style={styles.kHead}>
               <Text style={[styles.grow, styles.bold, { color: color('textMain') }]}>Общая база Velmix</Text>
-              {jsonStr(common.time) ? <Text style={[styles.sub, { color: color('textSoft') }]}>{jsonStr(common.time)}</Text> : null}
+              {jsonStr(common.time) ? (
+                <Text style={[styles.sub, { color: color('textSoft') }]}>{jsonStr(common.time)}</Text>
+              ) : null}
             </View>
             <View style={styles.gap10} />
-            {classics[1] > 0 ? <KnowledgeRow name="Классика коктейлей" known={classics[0]} total={classics[1]} /> : null}
+            {classics[1] > 0 ? (
+              <KnowledgeRow name="Классика коктейлей" known={classics[0]} total={classics[1]} />
+            ) : null}
             {english[1] > 0 ? <KnowledgeRow name="Английский" known={english[0]} total={english[1]} /> : null}
           </View>
         ) : null}

@@ -34,7 +34,9 @@ function SlipLine({ line, suffix }: { line: JsonMap; suffix: string }) {
         <Divider />
         <View style={styles.figure}>
           <Text style={[styles.grow, styles.resultLabel, { color: color('textMain') }]}>{label}</Text>
-          <Text style={[styles.resultValue, { color: key === 'due' ? color('brand') : color('red') }]}>{amount}</Text>
+          <Text style={[styles.resultValue, { color: key === 'due' ? color('brand') : color('red') }]}>
+            {amount}
+          </Text>
         </View>
       </View>
     );
@@ -43,14 +45,28 @@ function SlipLine({ line, suffix }: { line: JsonMap; suffix: string }) {
   const strong = key === 'earned' || key === 'rest' || key === 'over';
   const labelColor = small || key === 'paid' ? color('textSoft') : color('textBody');
   const valueColor =
-    key === 'over' ? color('red') : ['base', 'plus', 'minus', 'earned', 'rest'].includes(key) ? color('textMain') : color('textSoft');
+    key === 'over'
+      ? color('red')
+      : ['base', 'plus', 'minus', 'earned', 'rest'].includes(key)
+        ? color('textMain')
+        : color('textSoft');
   return (
     <View style={[small ? styles.smallLine : styles.figure, key === 'detail' ? styles.indent : null]}>
       <View style={styles.grow}>
-        <Text style={[{ color: labelColor, fontSize: small ? 13 : 15 }, strong ? styles.bold : null]}>{label}</Text>
-        {jsonStr(line.note) ? <Text style={[styles.tiny, { color: color('textSoft') }]}>{jsonStr(line.note)}</Text> : null}
+        <Text style={[{ color: labelColor, fontSize: small ? 13 : 15 }, strong ? styles.bold : null]}>
+          {label}
+        </Text>
+        {jsonStr(line.note) ? (
+          <Text style={[styles.tiny, { color: color('textSoft') }]}>{jsonStr(line.note)}</Text>
+        ) : null}
       </View>
-      <Text style={[{ color: valueColor, fontSize: small ? 13 : 15 }, strong || key === 'base' ? styles.bold : null, styles.tab]}>
+      <Text
+        style={[
+          { color: valueColor, fontSize: small ? 13 : 15 },
+          strong || key === 'base' ? styles.bold : null,
+          styles.tab,
+        ]}
+      >
         {amount}
       </Text>
     </View>
@@ -82,10 +98,18 @@ function OpenMonth({ month }: { month: JsonMap }) {
               const normal = ['base', 'plus', 'table', 'minus'].includes(key);
               return (
                 <View key={i} style={styles.figure}>
-                  <Text style={[styles.grow, { color: key === 'paid' ? color('textSoft') : color('textBody') }]}>
+                  <Text
+                    style={[styles.grow, { color: key === 'paid' ? color('textSoft') : color('textBody') }]}
+                  >
                     {jsonStr(r.label)}
                   </Text>
-                  <Text style={[styles.tab, key === 'base' ? styles.bold : null, { color: normal ? color('textMain') : color('textSoft') }]}>
+                  <Text
+                    style={[
+                      styles.tab,
+                      key === 'base' ? styles.bold : null,
+                      { color: normal ? color('textMain') : color('textSoft') },
+                    ]}
+                  >
                     {signOf(key) + money(jsonStr(r.amount), suffix)}
                   </Text>
                 </View>
@@ -95,8 +119,12 @@ function OpenMonth({ month }: { month: JsonMap }) {
         <View style={styles.full}>
           <Divider />
           <View style={styles.figure}>
-            <Text style={[styles.grow, styles.resultLabel, { color: color('textMain') }]}>{jsonStr(rest.label)}</Text>
-            <Text style={[styles.resultValue, { color: color('brand') }]}>{money(jsonStr(rest.amount), suffix)}</Text>
+            <Text style={[styles.grow, styles.resultLabel, { color: color('textMain') }]}>
+              {jsonStr(rest.label)}
+            </Text>
+            <Text style={[styles.resultValue, { color: color('brand') }]}>
+              {money(jsonStr(rest.amount), suffix)}
+            </Text>
           </View>
         </View>
       ) : null}
@@ -119,7 +147,9 @@ export function PayMonthList({ months }: { months: JsonMap[] }) {
             onPress={() => setOpen(new Set([...open, i]))}
             style={[styles.folded, { backgroundColor: color('surface') }]}
           >
-            <Text style={[styles.grow, { color: color('textMain') }]}>{jsonStr(m.title) + foldedSummary(m)}</Text>
+            <Text style={[styles.grow, { color: color('textMain') }]}>
+              {jsonStr(m.title) + foldedSummary(m)}
+            </Text>
             <AppIcon name="chevron_right" size={20} color={color('textSoft')} />
           </Pressable>
         ),
@@ -133,9 +163,14 @@ function Estimate({ pay }: { pay: JsonMap }) {
   const s = (k: string) => jsonStr(pay[k]);
   const rows: [string, string][] = [
     ['Ставка', s('rate')],
-    ...(s('plan') ? [[s('unit_head') + ': отработано / по графику', s('done') + ' / ' + s('plan')] as [string, string]] : []),
+    ...(s('plan')
+      ? [[s('unit_head') + ': отработано / по графику', s('done') + ' / ' + s('plan')] as [string, string]]
+      : []),
     ['Уже отработано', money(s('base_done'), suffix)],
-    [s('unit') === 'hour' ? 'За часы к концу месяца' : 'За смены к концу месяца', money(s('base_plan'), suffix)],
+    [
+      s('unit') === 'hour' ? 'За часы к концу месяца' : 'За смены к концу месяца',
+      money(s('base_plan'), suffix),
+    ],
     ['Премии и надбавки, примерно', money(s('extras'), suffix)],
     ['В среднем за ' + s('unit_one'), money(s('avg_unit'), suffix)],
   ];
@@ -145,8 +180,12 @@ function Estimate({ pay }: { pay: JsonMap }) {
       <PlainCard>
         {s('total') ? (
           <>
-            <Text style={[styles.total, { color: color('textMain') }]}>{'≈ ' + money(s('total'), suffix)}</Text>
-            <Text style={[styles.sub, { color: color('textSoft') }]}>{s('month') + ' · примерно, по графику и ставке'}</Text>
+            <Text style={[styles.total, { color: color('textMain') }]}>
+              {'≈ ' + money(s('total'), suffix)}
+            </Text>
+            <Text style={[styles.sub, { color: color('textSoft') }]}>
+              {s('month') + ' · примерно, по графику и ставке'}
+            </Text>
           </>
         ) : (
           <>
@@ -155,9 +194,11 @@ function Estimate({ pay }: { pay: JsonMap }) {
           </>
         )}
         <View style={styles.gap6} />
-        {rows.filter(([, v]) => v !== '').map(([l, v]) => (
-          <FigureRow key={l} label={l} value={v} />
-        ))}
+        {rows
+          .filter(([, v]) => v !== '')
+          .map(([l, v]) => (
+            <FigureRow key={l} label={l} value={v} />
+          ))}
         <Note
           text={
             'Ставка — из ФОТ заведения, смены — из графика. ' +
@@ -174,7 +215,9 @@ function Estimate({ pay }: { pay: JsonMap }) {
             <View style={styles.gap6} />
             {history.map((h, i) => (
               <View key={i} style={styles.full}>
-                <Text style={[styles.bold, styles.histMonth, { color: color('textMain') }]}>{jsonStr(h.month)}</Text>
+                <Text style={[styles.bold, styles.histMonth, { color: color('textMain') }]}>
+                  {jsonStr(h.month)}
+                </Text>
                 <FigureRow label="Всего к выдаче" value={money(jsonStr(h.total), suffix)} />
                 <FigureRow label="Выдано" value={money(jsonStr(h.paid) || '0,00', suffix)} />
               </View>
@@ -272,8 +315,20 @@ const styles = StyleSheet.create({
   full: { alignSelf: 'stretch' },
   grow: { flex: 1 },
   block: { marginTop: 12, alignSelf: 'stretch' },
-  figure: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 7, alignSelf: 'stretch' },
-  smallLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 2, alignSelf: 'stretch' },
+  figure: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    paddingVertical: 7,
+    alignSelf: 'stretch',
+  },
+  smallLine: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    paddingVertical: 2,
+    alignSelf: 'stretch',
+  },
   indent: { paddingLeft: 12 },
   value: { fontWeight: '600', textAlign: 'right', fontVariant: ['tabular-nums'] },
   tab: { fontVariant: ['tabular-nums'], textAlign: 'right' },

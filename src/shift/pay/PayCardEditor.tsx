@@ -5,7 +5,12 @@ import { apiPost, ApiError, color, jsonStr, showDialog, type JsonMap, type Servi
 import { PrimaryButton, TextField, useKeyboardHeight, useLook, useMounted } from '@/ui';
 import { mapOf } from './payRules';
 
-export const payCardFields: readonly { key: string; label: string; hint: string; keyboard: KeyboardTypeOptions }[] = [
+export const payCardFields: readonly {
+  key: string;
+  label: string;
+  hint: string;
+  keyboard: KeyboardTypeOptions;
+}[] = [
   { key: 'birth_date', label: 'День рождения', hint: 'дд.мм.гггг', keyboard: 'numbers-and-punctuation' },
   { key: 'phone', label: 'Телефон', hint: '+375 29 123-45-67', keyboard: 'phone-pad' },
   { key: 'email', label: 'Почта', hint: 'name@example.com', keyboard: 'email-address' },
@@ -13,11 +18,18 @@ export const payCardFields: readonly { key: string; label: string; hint: string;
 ];
 
 /** The saved card, or null when the sheet closed without a save. */
-export function openPayCardEditor(client: ServiceClient, staffId: number, card: JsonMap): Promise<JsonMap | null> {
-  return showDialog<JsonMap | null>((close) => <PayCardEditor client={client} staffId={staffId} card={card} close={close} />, {
-    dismissValue: null,
-    kind: 'sheet',
-  });
+export function openPayCardEditor(
+  client: ServiceClient,
+  staffId: number,
+  card: JsonMap,
+): Promise<JsonMap | null> {
+  return showDialog<JsonMap | null>(
+    (close) => <PayCardEditor client={client} staffId={staffId} card={card} close={close} />,
+    {
+      dismissValue: null,
+      kind: 'sheet',
+    },
+  );
 }
 
 export function payCardBody(client: ServiceClient, staffId: number, texts: Record<string, string>): JsonMap {
@@ -64,12 +76,19 @@ function PayCardEditor({
     } catch (e) {
       if (!mounted()) return;
       setSaving(false);
-      setMessage(e instanceof ApiError && e.status !== 0 ? e.message : 'Не сохранилось — нет связи. Попробуйте ещё раз.');
+      setMessage(
+        e instanceof ApiError && e.status !== 0
+          ? e.message
+          : 'Не сохранилось — нет связи. Попробуйте ещё раз.',
+      );
     }
   };
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.body, { paddingBottom: 16 + keyboard }]}>
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.body, { paddingBottom: 16 + keyboard }]}
+    >
       <Text style={[styles.heading, { color: color('textMain') }]}>Моя карточка</Text>
       <Text style={[styles.note, { color: color('textSoft') }]}>
         Сохраняется сразу в вашу карточку в сервисе. Телефон и почту видит только руководитель.
@@ -89,7 +108,12 @@ function PayCardEditor({
         </View>
       ))}
       <View style={styles.gap16} />
-      <PrimaryButton testID="cardSave" label={saving ? 'Сохраняю…' : 'Сохранить'} disabled={saving} onPress={() => void save()} />
+      <PrimaryButton
+        testID="cardSave"
+        label={saving ? 'Сохраняю…' : 'Сохранить'}
+        disabled={saving}
+        onPress={() => void save()}
+      />
       {message ? <Text style={[styles.note, { color: color('textSoft') }]}>{message}</Text> : null}
     </ScrollView>
   );

@@ -1,5 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appLanguage, clearPageCache, currencySymbol, prefs, readPageCache, ServiceClient, writePageCache, type JsonMap } from '@/app';
+import {
+  appLanguage,
+  clearPageCache,
+  currencySymbol,
+  prefs,
+  readPageCache,
+  ServiceClient,
+  writePageCache,
+  type JsonMap,
+} from '@/app';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { GameProfile, gameProfileCacheKey } from './GameProfile';
@@ -50,7 +59,12 @@ describe('PayCard', () => {
   const client = new ServiceClient({ http: createFakeFetch().fetch });
 
   it('opens the first month and keeps it open when another is opened', () => {
-    const months = ['Декабрь', 'Ноябрь', 'Октябрь'].map((title) => ({ title, due: '120', due_label: 'К выдаче', currency: 'BYN' }));
+    const months = ['Декабрь', 'Ноябрь', 'Октябрь'].map((title) => ({
+      title,
+      due: '120',
+      due_label: 'К выдаче',
+      currency: 'BYN',
+    }));
     renderWithApp(<PayCard reply={{ pay_months: months }} client={client} staffId={1} showCard={false} />);
     expect(screen.getByText('Декабрь')).toBeTruthy();
     expect(screen.getByText('Октябрь — к выдаче 120 р')).toBeTruthy();
@@ -68,7 +82,12 @@ describe('PayCard', () => {
   });
 
   it('shows an estimate without the plan row and a history with nothing paid', () => {
-    const pay = { month: 'Декабрь', total: '100', currency: '', history: [{ month: 'Ноябрь', total: '90', paid: '' }] };
+    const pay = {
+      month: 'Декабрь',
+      total: '100',
+      currency: '',
+      history: [{ month: 'Ноябрь', total: '90', paid: '' }],
+    };
     renderWithApp(<PayCard reply={{ pay }} client={client} staffId={1} showCard={false} />);
     expect(screen.getByText('≈ 100 р')).toBeTruthy();
     expect(screen.queryByText(/отработано \/ по графику/)).toBeNull();

@@ -62,7 +62,9 @@ export function PointsHistory({ reply }: { reply: JsonMap }) {
               title={jsonStr(r.note)}
               lines={detail}
               end={
-                <Text style={[styles.amount, { color: a.positive ? accentInk() : color('textSoft') }]}>{a.text}</Text>
+                <Text style={[styles.amount, { color: a.positive ? accentInk() : color('textSoft') }]}>
+                  {a.text}
+                </Text>
               }
             />
           );

@@ -33,7 +33,13 @@ function hub(over: JsonMap = {}): JsonMap {
     tasks: [{ id: 3, title: 'Бутылки', points: 10, refused: { id: 7, reply: ' ' } }],
     marks: [],
     decided: [],
-    market: { deals: [{ id: 12, kind: 'need', title: 'Подменить', author: 'Ира', price: 20, status: 'open', can: ['take'] }], kinds: { need: 'Нужна помощь' }, max: 200 },
+    market: {
+      deals: [
+        { id: 12, kind: 'need', title: 'Подменить', author: 'Ира', price: 20, status: 'open', can: ['take'] },
+      ],
+      kinds: { need: 'Нужна помощь' },
+      max: 200,
+    },
     ...over,
   };
 }
@@ -69,7 +75,9 @@ describe('PointsHub', () => {
   });
 
   it('opens a deal target on the market and tints its row; choosing a tab drops the tint', async () => {
-    renderWithApp(<PointsHub call={call} staffId={5} initialTarget={{ id: 12, kind: 'deal', tab: 'market' }} />);
+    renderWithApp(
+      <PointsHub call={call} staffId={5} initialTarget={{ id: 12, kind: 'deal', tab: 'market' }} />,
+    );
     await flush();
     await answer(0, hub());
     expect(screen.getByText('Подменить')).toBeTruthy();
@@ -79,7 +87,9 @@ describe('PointsHub', () => {
   });
 
   it('tints a task whose refused mark is the target and says it was not accepted', async () => {
-    renderWithApp(<PointsHub call={call} staffId={5} initialTarget={{ id: 7, kind: 'mark', tab: 'tasks' }} />);
+    renderWithApp(
+      <PointsHub call={call} staffId={5} initialTarget={{ id: 7, kind: 'mark', tab: 'tasks' }} />,
+    );
     await flush();
     await answer(0, hub());
     expect(screen.getByTestId('pointsLit')).toBeTruthy();
@@ -183,7 +193,10 @@ describe('PointsHub', () => {
     fireEvent.changeText(screen.getByTestId('dealPoints'), '15');
     fireEvent.press(screen.getByTestId('dealPost'));
     await flush();
-    expect(calls[1]).toMatchObject({ op: 'shift/deal', body: { op: 'new', kind: 'need', title: 'Помочь с заготовками', price: 15, day: '' } });
+    expect(calls[1]).toMatchObject({
+      op: 'shift/deal',
+      body: { op: 'new', kind: 'need', title: 'Помочь с заготовками', price: 15, day: '' },
+    });
     await act(async () => calls[1].reject(new ApiError(400, 'Не больше 200 баллов.')));
     await flush();
     expect(screen.getByText('Не больше 200 баллов.')).toBeTruthy();

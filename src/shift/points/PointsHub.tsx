@@ -1,6 +1,6 @@
 // The staff member's points hub: balance, shop, tasks and the exchange.
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   color,
   jsonIntLenient,
@@ -12,7 +12,7 @@ import {
   type OpCall,
   type ShopTarget,
 } from '@/app';
-import { AppIcon, RetryView, SkeletonBlocks, TapCard, useLook, useTabReselect } from '@/ui';
+import { AppIcon, RetryView, SkeletonBlocks, TapCard, useLook, useTabReselect, PullToRefresh } from '@/ui';
 import { PointsHubModel } from './hubModel';
 import type { HubRowsContext } from './hubRows';
 import { hubTabs, shownTab } from './hubRules';
@@ -122,7 +122,11 @@ export function PointsHub({ call, staffId, active = true, initialTarget = null, 
         </View>,
       );
     }
-    const rows: HubRowsContext = { target: model.target, anchorTaken: { taken: false }, anchor: model.setAnchor };
+    const rows: HubRowsContext = {
+      target: model.target,
+      anchorTaken: { taken: false },
+      anchor: model.setAnchor,
+    };
     const input = { model, reply: data, rows };
     const blocks =
       tab === 'tasks'
@@ -155,7 +159,7 @@ export function PointsHub({ call, staffId, active = true, initialTarget = null, 
       }}
       contentContainerStyle={styles.list}
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={pulling}
           colors={[color('brand')]}
           tintColor={color('brand')}

@@ -1,6 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { managerPointsReply, prefs, ServiceClient, snackNotifier, type JsonMap, type ManagerContext } from '@/app';
+import {
+  managerPointsReply,
+  prefs,
+  ServiceClient,
+  snackNotifier,
+  type JsonMap,
+  type ManagerContext,
+} from '@/app';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { PointsShopManager } from './PointsShopManager';
@@ -15,11 +22,32 @@ function reply(over: JsonMap = {}): JsonMap {
     on: true,
     waiting: 2,
     queue: [
-      { id: 101, kind: 'buy', who: 'Ира', line: 'Кофе с собой', when: 'сегодня', points_text: '30 баллов', can: true, refuse: true },
-      { id: 102, kind: 'task', who: 'Ира', line: 'Бутылки', when: 'сегодня', points_text: '10 баллов', can: true, refuse: true },
+      {
+        id: 101,
+        kind: 'buy',
+        who: 'Ира',
+        line: 'Кофе с собой',
+        when: 'сегодня',
+        points_text: '30 баллов',
+        can: true,
+        refuse: true,
+      },
+      {
+        id: 102,
+        kind: 'task',
+        who: 'Ира',
+        line: 'Бутылки',
+        when: 'сегодня',
+        points_text: '10 баллов',
+        can: true,
+        refuse: true,
+      },
     ],
     replies: ['Заберите у бара'],
-    goods: [{ id: 1, title: 'Кофе', price: 30 }, { id: 2, title: 'Обед', price: 80, archived: true }],
+    goods: [
+      { id: 1, title: 'Кофе', price: 30 },
+      { id: 2, title: 'Обед', price: 80, archived: true },
+    ],
     goods_edit: true,
     tasks: [],
     ...over,
@@ -77,14 +105,21 @@ describe('PointsShopManager', () => {
     fireEvent.press(screen.getByText('Заберите у бара'));
     fireEvent.press(screen.getByTestId('pointsSend'));
     await wait();
-    expect(net.bodiesTo(base + '/decide')[0]).toMatchObject({ kind: 'buy', id: 101, ok: true, text: 'Заберите у бара' });
+    expect(net.bodiesTo(base + '/decide')[0]).toMatchObject({
+      kind: 'buy',
+      id: 101,
+      ok: true,
+      text: 'Заберите у бара',
+    });
     await wait(400);
     expect(screen.getByText('Всё подтверждено')).toBeTruthy();
   });
 
   it('shows the fallback for "Not Found" with nothing shown', async () => {
     net.on(base, { status: 404, json: { detail: 'Not Found' } });
-    renderWithApp(<PointsShopManager ctx={ctx} onWaiting={() => {}} notFound={() => <Text>site page</Text>} />);
+    renderWithApp(
+      <PointsShopManager ctx={ctx} onWaiting={() => {}} notFound={() => <Text>site page</Text>} />,
+    );
     await wait();
     expect(screen.getByText('site page')).toBeTruthy();
   });

@@ -39,7 +39,14 @@ import {
   useLook,
   type SheetSend,
 } from '@/ui';
-import { appendQuickReply, replyLimit, rulesPath, taskSummaryLine, waitingCount, waitingLabel } from './managerRules';
+import {
+  appendQuickReply,
+  replyLimit,
+  rulesPath,
+  taskSummaryLine,
+  waitingCount,
+  waitingLabel,
+} from './managerRules';
 import { openItemEditor } from './managerEditors';
 import { ChipsWrap, PointsRow, PointsSegments } from './pieces';
 
@@ -139,15 +146,31 @@ export function PointsShopManager({ ctx, onWaiting, notFound, onHandle }: Points
           </TapCard>
         ) : (
           <View>
-            <PointsSegments labels={[waitingLabel(reply), 'Товары', 'Задания']} selected={tab} onChange={setTab} />
+            <PointsSegments
+              labels={[waitingLabel(reply), 'Товары', 'Задания']}
+              selected={tab}
+              onChange={setTab}
+            />
             <View style={styles.gap12} />
             {tab === 0 ? (
-              <Confirmations reply={reply} ctx={ctx} readOnly={readOnly} busy={busy} act={act} sheetOp={sheetOp} apply={apply} />
+              <Confirmations
+                reply={reply}
+                ctx={ctx}
+                readOnly={readOnly}
+                busy={busy}
+                act={act}
+                sheetOp={sheetOp}
+                apply={apply}
+              />
             ) : tab === 1 ? (
               <ItemSection
                 items={jsonMapList(reply.goods)}
                 editing={reply.goods_edit === true && !readOnly}
-                empty={reply.goods_edit === true && !readOnly ? 'Товаров пока нет. Добавьте, на что команда потратит баллы.' : 'Товаров пока нет.'}
+                empty={
+                  reply.goods_edit === true && !readOnly
+                    ? 'Товаров пока нет. Добавьте, на что команда потратит баллы.'
+                    : 'Товаров пока нет.'
+                }
                 hint={reply.goods_edit !== true ? 'Товары добавляет управляющий всего заведения.' : ''}
                 line={(g) => pointsWord(jsonIntLenient(g.price))}
                 busy={busy}
@@ -159,7 +182,11 @@ export function PointsShopManager({ ctx, onWaiting, notFound, onHandle }: Points
               <ItemSection
                 items={jsonMapList(reply.tasks)}
                 editing={!readOnly}
-                empty={!readOnly ? 'Заданий пока нет. Добавьте, за что команда получит баллы.' : 'Заданий пока нет.'}
+                empty={
+                  !readOnly
+                    ? 'Заданий пока нет. Добавьте, за что команда получит баллы.'
+                    : 'Заданий пока нет.'
+                }
                 hint=""
                 line={taskSummaryLine}
                 busy={busy}
@@ -188,7 +215,9 @@ function Confirmations(p: {
   const soft = color('textSoft');
   const openSheet = (entry: JsonMap, approve: boolean) =>
     void showActionSheet({
-      content: (_r, send) => <DecisionSheet entry={entry} approve={approve} reply={p.reply} send={send} post={p.sheetOp} />,
+      content: (_r, send) => (
+        <DecisionSheet entry={entry} approve={approve} reply={p.reply} send={send} post={p.sheetOp} />
+      ),
       done: p.apply,
       onError: (m) => showSnack(m),
     });
@@ -199,15 +228,23 @@ function Confirmations(p: {
         const can = e.can === true;
         const kind = jsonStr(e.kind);
         return (
-          <View key={jsonStr(e.id) + ':' + String(i)} style={styles.gap12b} testID={'queue:' + kind + jsonStr(e.id)}>
+          <View
+            key={jsonStr(e.id) + ':' + String(i)}
+            style={styles.gap12b}
+            testID={'queue:' + kind + jsonStr(e.id)}
+          >
             <PlainCard>
               <Text style={[styles.who, { color: color('textMain') }]}>{jsonStr(e.who)}</Text>
               <Text style={[styles.line, { color: color('textMain') }]}>{jsonStr(e.line)}</Text>
               <Text style={[styles.small, { color: soft }]}>
                 {keepPointsTogether(jsonStr(e.when) + ', ' + jsonStr(e.points_text))}
               </Text>
-              {!can && jsonStr(e.why) ? <Text style={[styles.note, { color: soft }]}>{jsonStr(e.why)}</Text> : null}
-              {can && jsonStr(e.note) ? <Text style={[styles.note, { color: color('textMain') }]}>{jsonStr(e.note)}</Text> : null}
+              {!can && jsonStr(e.why) ? (
+                <Text style={[styles.note, { color: soft }]}>{jsonStr(e.why)}</Text>
+              ) : null}
+              {can && jsonStr(e.note) ? (
+                <Text style={[styles.note, { color: color('textMain') }]}>{jsonStr(e.note)}</Text>
+              ) : null}
               {(can || e.refuse === true) && !p.readOnly ? (
                 <View style={styles.buttons}>
                   {can ? (
@@ -222,7 +259,11 @@ function Confirmations(p: {
                       }
                     />
                   ) : null}
-                  <CompactButton label="Отклонить" outlined onPress={p.busy ? undefined : () => openSheet(e, false)} />
+                  <CompactButton
+                    label="Отклонить"
+                    outlined
+                    onPress={p.busy ? undefined : () => openSheet(e, false)}
+                  />
                 </View>
               ) : null}
             </PlainCard>
@@ -235,7 +276,12 @@ function Confirmations(p: {
           label="Баллы команды и правила"
           icon="chevron_right"
           color={soft}
-          onPress={() => p.ctx.openSitePage('Баллы команды и правила', rulesPath(p.reply, (x) => appPagePath(x) !== null))}
+          onPress={() =>
+            p.ctx.openSitePage(
+              'Баллы команды и правила',
+              rulesPath(p.reply, (x) => appPagePath(x) !== null),
+            )
+          }
         />
       </View>
     </View>
@@ -258,7 +304,9 @@ function DecisionSheet(p: {
   const kind = jsonStr(p.entry.kind);
   const submit = async () => {
     setSending(true);
-    const message = await p.send(() => p.post('decide', { kind, id: p.entry.id, ok: p.approve, text: text.trim() }));
+    const message = await p.send(() =>
+      p.post('decide', { kind, id: p.entry.id, ok: p.approve, text: text.trim() }),
+    );
     if (message !== null) {
       setError(message);
       setSending(false);
@@ -352,7 +400,11 @@ function ItemSection(p: {
       <View style={styles.gap12} />
       {p.editing ? (
         <>
-          <AddItemButton testID="pointsAdd" label={p.addLabel} onPress={p.busy ? undefined : () => p.edit(null)} />
+          <AddItemButton
+            testID="pointsAdd"
+            label={p.addLabel}
+            onPress={p.busy ? undefined : () => p.edit(null)}
+          />
           <View style={styles.gap12} />
         </>
       ) : null}
@@ -363,7 +415,9 @@ function ItemSection(p: {
               key={jsonStr(i.id) + ':' + String(n)}
               title={jsonStr(i.title)}
               lines={[{ text: p.line(i) }]}
-              end={<CompactButton label="Вернуть" outlined onPress={p.busy ? undefined : () => p.back(i.id)} />}
+              end={
+                <CompactButton label="Вернуть" outlined onPress={p.busy ? undefined : () => p.back(i.id)} />
+              }
             />
           ))}
         </RowsCard>
@@ -371,7 +425,6 @@ function ItemSection(p: {
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   gap12: { height: 12 },

@@ -17,15 +17,37 @@ export function HubButton({
   testID?: string;
 }) {
   const busy = useNotifier(model.busyFlag);
-  return <CompactButton testID={testID} label={label} outlined={outlined} onPress={busy ? undefined : onPress} />;
+  return (
+    <CompactButton testID={testID} label={label} outlined={outlined} onPress={busy ? undefined : onPress} />
+  );
 }
 
-export function HubTextButton({ model, label, color, onPress }: { model: PointsHubModel; label: string; color: string; onPress: () => void }) {
+export function HubTextButton({
+  model,
+  label,
+  color,
+  onPress,
+}: {
+  model: PointsHubModel;
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
   const busy = useNotifier(model.busyFlag);
   return <TextButton label={label} color={color} disabled={busy} onPress={onPress} />;
 }
 
-export function HubAddButton({ model, label, onPress, testID }: { model: PointsHubModel; label: string; onPress: () => void; testID?: string }) {
+export function HubAddButton({
+  model,
+  label,
+  onPress,
+  testID,
+}: {
+  model: PointsHubModel;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   const busy = useNotifier(model.busyFlag);
   return <AddItemButton testID={testID} label={label} onPress={busy ? undefined : onPress} />;
 }

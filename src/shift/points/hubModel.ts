@@ -179,7 +179,13 @@ export class PointsHubModel {
     }
   }
 
-  async runAction(op: string, body: JsonMap, confirm = '', confirmLabel = '', cancelLabel = 'Отмена'): Promise<void> {
+  async runAction(
+    op: string,
+    body: JsonMap,
+    confirm = '',
+    confirmLabel = '',
+    cancelLabel = 'Отмена',
+  ): Promise<void> {
     if (this.busy || this.confirming) return;
     if (confirm) {
       this.confirming = true;

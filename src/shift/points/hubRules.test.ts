@@ -95,7 +95,16 @@ describe('deals', () => {
   });
 
   it('writes the meta and status lines of own and others’ deals', () => {
-    const own = { kind: 'shift', mine: true, gain: false, taker: 'Ира', day: '05.03', price: 30, status: 'taken', status_name: 'взято' };
+    const own = {
+      kind: 'shift',
+      mine: true,
+      gain: false,
+      taker: 'Ира',
+      day: '05.03',
+      price: 30,
+      status: 'taken',
+      status_name: 'взято',
+    };
     expect(dealView(own, 0)).toMatchObject({ meta: 'отклик: Ира, смена 05.03, 30 баллов', status: '' });
     expect(dealView({ ...own, wait_ok: true }, 0).status).toBe('ждёт руководителя');
     const others = { kind: 'need', author: 'Ира', price: 20, status: 'open', status_name: 'открыто' };
@@ -104,9 +113,21 @@ describe('deals', () => {
   });
 
   it.each<[string, JsonMap, string]>([
-    ['take', { kind: 'shift', title: 'Замена', day: '05.03', price: 30 }, 'Замена. Вы выйдете на смену 05.03 и получите 30 баллов, когда руководитель одобрит.'],
-    ['take', { kind: 'need', title: 'Помочь', author: 'Ира', price: 1 }, 'Помочь. Вы это сделаете и получите 1 балл. Баллы придут, когда Ира нажмёт «Готово».'],
-    ['take', { kind: 'offer', title: 'Урок', price: 40 }, 'Купить «Урок» за 40 баллов? Баллы удержатся до «Готово».'],
+    [
+      'take',
+      { kind: 'shift', title: 'Замена', day: '05.03', price: 30 },
+      'Замена. Вы выйдете на смену 05.03 и получите 30 баллов, когда руководитель одобрит.',
+    ],
+    [
+      'take',
+      { kind: 'need', title: 'Помочь', author: 'Ира', price: 1 },
+      'Помочь. Вы это сделаете и получите 1 балл. Баллы придут, когда Ира нажмёт «Готово».',
+    ],
+    [
+      'take',
+      { kind: 'offer', title: 'Урок', price: 40 },
+      'Купить «Урок» за 40 баллов? Баллы удержатся до «Готово».',
+    ],
     ['done', { kind: 'need', price: 2 }, 'Всё сделано? Исполнитель получит 2 балла.'],
     ['cancel', { kind: 'need', title: 'Помочь', price: 2 }, 'Отменить «Помочь»? Удержанные баллы вернутся.'],
   ])('confirmation of %s %j', (action, deal, text) => {
@@ -171,9 +192,18 @@ describe('rows and texts', () => {
   });
 
   it.each<[JsonMap, string]>([
-    [{ streak: 3, to_bonus: 2, rules: { bonus: 50 } }, 'Чистых смен подряд: 3. До добавки +50 — ещё 2 чистые смены.'],
-    [{ streak: 3, to_bonus: 1, rules: { bonus: 50 } }, 'Чистых смен подряд: 3. До добавки +50 — ещё 1 чистая смена.'],
-    [{ streak: 3, to_bonus: 11, rules: { bonus: 50 } }, 'Чистых смен подряд: 3. До добавки +50 — ещё 11 чистых смен.'],
+    [
+      { streak: 3, to_bonus: 2, rules: { bonus: 50 } },
+      'Чистых смен подряд: 3. До добавки +50 — ещё 2 чистые смены.',
+    ],
+    [
+      { streak: 3, to_bonus: 1, rules: { bonus: 50 } },
+      'Чистых смен подряд: 3. До добавки +50 — ещё 1 чистая смена.',
+    ],
+    [
+      { streak: 3, to_bonus: 11, rules: { bonus: 50 } },
+      'Чистых смен подряд: 3. До добавки +50 — ещё 11 чистых смен.',
+    ],
     [{ streak: 3, rules: { bonus: 0 } }, 'Чистых смен подряд: 3.'],
     [{ streak: 3, rules: 'x' }, 'Чистых смен подряд: 3.'],
   ])('streak line of %j', (reply, line) => {

@@ -1,6 +1,15 @@
 // Rules of the points hub that need no screen: tabs, the target's highlight, the exchange's deals
 // and the new announcement's checks.
-import { isoDate, jsonIntLenient, jsonMapList, jsonStr, pointsWord, type JsonMap, type PointsTab, type ShopTarget } from '@/app';
+import {
+  isoDate,
+  jsonIntLenient,
+  jsonMapList,
+  jsonStr,
+  pointsWord,
+  type JsonMap,
+  type PointsTab,
+  type ShopTarget,
+} from '@/app';
 
 /** Shop, then tasks when "tasks" is a list, then the market when "market" is a map. */
 export function hubTabs(reply: JsonMap): PointsTab[] {
@@ -16,7 +25,12 @@ export function shownTab(tab: PointsTab, tabs: readonly PointsTab[]): PointsTab 
 }
 
 /** Whether a row of this kind and id is the pending target's row. */
-export function isTargetRow(target: ShopTarget | null, kind: string, id: number, refusedMarkId?: number | null): boolean {
+export function isTargetRow(
+  target: ShopTarget | null,
+  kind: string,
+  id: number,
+  refusedMarkId?: number | null,
+): boolean {
   if (!target) return false;
   if (target.kind === kind && target.id === id) return true;
   return refusedMarkId != null && target.kind === 'mark' && target.id === refusedMarkId;
@@ -35,13 +49,18 @@ export function wholeNumber(text: string): number | null {
 export function goodState(good: JsonMap, balance: number): string | null {
   if (good.wait === true) return 'ждёт подтверждения';
   if (good.can === true) return null;
-  const lack = 'lack' in good && good.lack != null ? jsonStr(good.lack) : String(jsonIntLenient(good.price) - balance);
+  const lack =
+    'lack' in good && good.lack != null ? jsonStr(good.lack) : String(jsonIntLenient(good.price) - balance);
   return 'не хватает ' + lack;
 }
 
 export function buyConfirmText(good: JsonMap): string {
   return (
-    'Купить «' + jsonStr(good.title) + '» за ' + pointsWord(jsonIntLenient(good.price)) + '? Управляющий получит заявку.'
+    'Купить «' +
+    jsonStr(good.title) +
+    '» за ' +
+    pointsWord(jsonIntLenient(good.price)) +
+    '? Управляющий получит заявку.'
   );
 }
 
@@ -69,7 +88,11 @@ export function refusedMarkId(task: JsonMap): number | null {
 
 // ---- the exchange ----
 
-export const dealActionLabels: Readonly<Record<string, string>> = { take: 'Купить', done: 'Готово', cancel: 'Отменить' };
+export const dealActionLabels: Readonly<Record<string, string>> = {
+  take: 'Купить',
+  done: 'Готово',
+  cancel: 'Отменить',
+};
 
 export function dealGainsPoints(deal: JsonMap): boolean {
   return typeof deal.gain === 'boolean' ? deal.gain : jsonStr(deal.kind) !== 'offer';
@@ -126,11 +149,14 @@ export function dealView(deal: JsonMap, balance: number): DealView {
   let lack = 0;
   if (kind === 'offer' && actions.includes('take')) {
     lack =
-      typeof deal.lack === 'number' && Number.isInteger(deal.lack) ? deal.lack : jsonIntLenient(deal.price) - balance;
+      typeof deal.lack === 'number' && Number.isInteger(deal.lack)
+        ? deal.lack
+        : jsonIntLenient(deal.price) - balance;
   }
   if (lack > 0) actions = actions.filter((a) => a !== 'take');
   const parts: string[] = [];
-  if (!(mine && author)) parts.push(kind === 'offer' ? jsonStr(deal.author) + ' предлагает' : jsonStr(deal.author));
+  if (!(mine && author))
+    parts.push(kind === 'offer' ? jsonStr(deal.author) + ' предлагает' : jsonStr(deal.author));
   const taker = jsonStr(deal.taker);
   if (mine && author && taker) parts.push('отклик: ' + taker);
   const day = jsonStr(deal.day);
@@ -147,9 +173,23 @@ export function dealConfirmText(action: string, deal: JsonMap): string {
   const points = pointsWord(jsonIntLenient(deal.price));
   const day = jsonStr(deal.day);
   if (action === 'take' && jsonStr(deal.kind) === 'shift')
-    return title + '. Вы выйдете на смену' + (day ? ' ' + day : '') + ' и получите ' + points + ', когда руководитель одобрит.';
+    return (
+      title +
+      '. Вы выйдете на смену' +
+      (day ? ' ' + day : '') +
+      ' и получите ' +
+      points +
+      ', когда руководитель одобрит.'
+    );
   if (action === 'take' && dealGainsPoints(deal))
-    return title + '. Вы это сделаете и получите ' + points + '. Баллы придут, когда ' + jsonStr(deal.author) + ' нажмёт «Готово».';
+    return (
+      title +
+      '. Вы это сделаете и получите ' +
+      points +
+      '. Баллы придут, когда ' +
+      jsonStr(deal.author) +
+      ' нажмёт «Готово».'
+    );
   if (action === 'take') return 'Купить «' + title + '» за ' + points + '? Баллы удержатся до «Готово».';
   if (action === 'done') return 'Всё сделано? Исполнитель получит ' + points + '.';
   return 'Отменить «' + title + '»? Удержанные баллы вернутся.';
@@ -196,7 +236,8 @@ export function newDealBody(input: NewDealInput): JsonMap {
 }
 
 export function dealNote(kind: string): string {
-  if (kind === 'offer') return 'Кто купит, у того баллы удержатся сразу. Вы получите их, когда покупатель нажмёт «Готово».';
+  if (kind === 'offer')
+    return 'Кто купит, у того баллы удержатся сразу. Вы получите их, когда покупатель нажмёт «Готово».';
   if (kind === 'shift')
     return 'Баллы удержатся сразу и перейдут тому, кто выйдет за вас, когда руководитель одобрит замену. Отмена — баллы вернутся.';
   return 'Баллы удержатся сразу и перейдут, когда вы нажмёте «Готово». Отмена — баллы вернутся.';

@@ -15,7 +15,12 @@ export interface TabInput {
 }
 
 function buyReward(model: PointsHubModel, good: JsonMap): void {
-  void model.runAction('shift/reward', { reward_id: good.id, price: good.price }, buyConfirmText(good), 'Купить');
+  void model.runAction(
+    'shift/reward',
+    { reward_id: good.id, price: good.price },
+    buyConfirmText(good),
+    'Купить',
+  );
 }
 
 export function shopTabBlocks(t: TabInput): ReactNode[] {
@@ -34,7 +39,9 @@ export function shopTabBlocks(t: TabInput): ReactNode[] {
           id: jsonIntLenient(g.id),
           kind: 'good',
           state: state ? { text: state } : null,
-          end: canBuy ? <HubButton model={model} label="Купить" onPress={() => buyReward(model, g)} /> : undefined,
+          end: canBuy ? (
+            <HubButton model={model} label="Купить" onPress={() => buyReward(model, g)} />
+          ) : undefined,
           endKey: canBuy ? 'buy' : undefined,
         });
       })}
@@ -56,7 +63,10 @@ export function shopTabBlocks(t: TabInput): ReactNode[] {
             lines,
             id: jsonIntLenient(p.id),
             kind: 'buy',
-            state: { text: jsonStr(p.status_name), color: jsonStr(p.status) === 'ok' ? accentInk() : undefined },
+            state: {
+              text: jsonStr(p.status_name),
+              color: jsonStr(p.status) === 'ok' ? accentInk() : undefined,
+            },
           });
         })}
       </RowsCard>,
@@ -120,7 +130,13 @@ export function tasksTabBlocks(t: TabInput): ReactNode[] {
             <HubButton
               model={model}
               label="Я сделал"
-              onPress={() => void model.runAction('shift/points/task', { op: 'mark', task_id: task.id, points: task.points })}
+              onPress={() =>
+                void model.runAction('shift/points/task', {
+                  op: 'mark',
+                  task_id: task.id,
+                  points: task.points,
+                })
+              }
             />
           ),
           endKey: 'mark',
@@ -139,7 +155,9 @@ export function tasksTabBlocks(t: TabInput): ReactNode[] {
           const lines: RowLine[] = [];
           const q = quoted(d.reply);
           if (q) lines.push({ text: q, color: quoteColor() });
-          lines.push({ text: jsonStr(d.when) + ', ' + (ok ? '+' : '') + pointsWord(jsonIntLenient(d.points)) });
+          lines.push({
+            text: jsonStr(d.when) + ', ' + (ok ? '+' : '') + pointsWord(jsonIntLenient(d.points)),
+          });
           return pointsRowFor(rows, {
             title: jsonStr(d.title),
             lines,

@@ -2,13 +2,28 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { color, jsonIntLenient, jsonMapList, jsonStr, ruPlural, showSnack, type JsonMap } from '@/app';
-import { ErrorLine, PrimaryButton, SelectChip, showActionSheet, TextButton, TextField, useLook, type SheetSend } from '@/ui';
+import {
+  ErrorLine,
+  PrimaryButton,
+  SelectChip,
+  showActionSheet,
+  TextButton,
+  TextField,
+  useLook,
+  type SheetSend,
+} from '@/ui';
 import { startDept, validateItem, wholeOf } from './managerRules';
 import { ChipsWrap } from './pieces';
 
 export type SheetPost = (op: string, body: JsonMap) => Promise<JsonMap>;
 
-export function openItemEditor(kind: 'task' | 'good', item: JsonMap | null, reply: JsonMap, post: SheetPost, apply: (r: JsonMap) => void): void {
+export function openItemEditor(
+  kind: 'task' | 'good',
+  item: JsonMap | null,
+  reply: JsonMap,
+  post: SheetPost,
+  apply: (r: JsonMap) => void,
+): void {
   void showActionSheet({
     content: (_r, send) => <ItemEditor kind={kind} item={item} reply={reply} post={post} send={send} />,
     done: apply,
@@ -16,7 +31,19 @@ export function openItemEditor(kind: 'task' | 'good', item: JsonMap | null, repl
   });
 }
 
-function ItemEditor({ kind, item, reply, post, send }: { kind: 'task' | 'good'; item: JsonMap | null; reply: JsonMap; post: SheetPost; send: SheetSend }) {
+function ItemEditor({
+  kind,
+  item,
+  reply,
+  post,
+  send,
+}: {
+  kind: 'task' | 'good';
+  item: JsonMap | null;
+  reply: JsonMap;
+  post: SheetPost;
+  send: SheetSend;
+}) {
   useLook();
   const task = kind === 'task';
   const depts = jsonMapList(reply.depts);
@@ -88,7 +115,12 @@ function ItemEditor({ kind, item, reply, post, send }: { kind: 'task' | 'good'; 
               <Text style={{ color: color('textMain') }}>Кому</Text>
               <ChipsWrap>
                 {depts.map((d) => (
-                  <SelectChip key={jsonStr(d.key)} label={jsonStr(d.title)} selected={jsonStr(d.key) === dept} onPress={() => setDept(jsonStr(d.key))} />
+                  <SelectChip
+                    key={jsonStr(d.key)}
+                    label={jsonStr(d.title)}
+                    selected={jsonStr(d.key) === dept}
+                    onPress={() => setDept(jsonStr(d.key))}
+                  />
                 ))}
               </ChipsWrap>
             </View>
@@ -103,7 +135,9 @@ function ItemEditor({ kind, item, reply, post, send }: { kind: 'task' | 'good'; 
                 <Text style={[styles.bold, { color: color('brand') }]}>
                   {ruPlural(jsonIntLenient(h.price), 'балл', 'балла', 'баллов') + ' '}
                 </Text>
-                <Text style={{ color: color('textBody') }}>{'— ' + jsonStr(h.time) + ': ' + jsonStr(h.what)}</Text>
+                <Text style={{ color: color('textBody') }}>
+                  {'— ' + jsonStr(h.time) + ': ' + jsonStr(h.what)}
+                </Text>
               </Text>
             </Pressable>
           ))}
@@ -111,7 +145,12 @@ function ItemEditor({ kind, item, reply, post, send }: { kind: 'task' | 'good'; 
       ) : null}
       {error ? <ErrorLine text={error} /> : null}
       <View style={styles.gap16} />
-      <PrimaryButton testID="pointsSave" label={saving ? 'Сохраняю…' : 'Сохранить'} disabled={saving} onPress={save} />
+      <PrimaryButton
+        testID="pointsSave"
+        label={saving ? 'Сохраняю…' : 'Сохранить'}
+        disabled={saving}
+        onPress={save}
+      />
       {item ? (
         <TextButton
           label="Убрать"

@@ -1,4 +1,13 @@
-import { appendQuickReply, replyLimit, rulesPath, startDept, taskSummaryLine, validateItem, waitingCount, waitingLabel } from './managerRules';
+import {
+  appendQuickReply,
+  replyLimit,
+  rulesPath,
+  startDept,
+  taskSummaryLine,
+  validateItem,
+  waitingCount,
+  waitingLabel,
+} from './managerRules';
 import { appPagePath } from '@/site/siteAddress';
 
 describe('manager points rules', () => {

@@ -55,7 +55,11 @@ export function validateItem(kind: 'task' | 'good', input: ItemInput): string | 
   const t = input.number.trim();
   const n = /^\d+$/.test(t) ? Number(t) : 0;
   if (n < 1 || (input.limit >= 1 && n > input.limit)) {
-    return (kind === 'task' ? 'Баллы — целое число' : 'Цена — целое число') + (input.limit >= 1 ? ' от 1 до ' + String(input.limit) : '') + '.';
+    return (
+      (kind === 'task' ? 'Баллы — целое число' : 'Цена — целое число') +
+      (input.limit >= 1 ? ' от 1 до ' + String(input.limit) : '') +
+      '.'
+    );
   }
   return null;
 }

@@ -1,7 +1,16 @@
 // The exchange tab of the hub and its new announcement sheet.
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { addDays, color, jsonIntLenient, jsonMapOrEmpty, jsonStr, localNoon, showSnack, type JsonMap } from '@/app';
+import {
+  addDays,
+  color,
+  jsonIntLenient,
+  jsonMapOrEmpty,
+  jsonStr,
+  localNoon,
+  showSnack,
+  type JsonMap,
+} from '@/app';
 import {
   ErrorLine,
   OutlinedButton,
@@ -122,7 +131,17 @@ export function openNewDealSheet(model: PointsHubModel, kinds: JsonMap, max: num
   });
 }
 
-function NewDealSheet({ kinds, max, model, send }: { kinds: JsonMap; max: number; model: PointsHubModel; send: SheetSend }) {
+function NewDealSheet({
+  kinds,
+  max,
+  model,
+  send,
+}: {
+  kinds: JsonMap;
+  max: number;
+  model: PointsHubModel;
+  send: SheetSend;
+}) {
   useLook();
   const [kind, setKind] = useState('need');
   const [title, setTitle] = useState('');

@@ -12,10 +12,24 @@ function stockReply(zone: number | null, mine: Record<number, string>, over: Jso
       name: 'Бар',
       can: true,
       filled: 1,
-      zones: zoned ? [{ id: 61, name: 'Витрина' }, { id: 62, name: 'Склад' }] : [],
+      zones: zoned
+        ? [
+            { id: 61, name: 'Витрина' },
+            { id: 62, name: 'Склад' },
+          ]
+        : [],
       ...(zoned ? { zone } : {}),
       items: [
-        { id: 501, name: 'Джин', cat: 'Крепкое', unit: 'л', in_unit: 'мл', factor: 1000, cur: '3', mine: mine[501] ?? '' },
+        {
+          id: 501,
+          name: 'Джин',
+          cat: 'Крепкое',
+          unit: 'л',
+          in_unit: 'мл',
+          factor: 1000,
+          cur: '3',
+          mine: mine[501] ?? '',
+        },
         { id: 502, name: 'Ром', cat: 'Крепкое', unit: 'л', cur: '2.0', mine: mine[502] ?? '' },
       ],
       ...over,
@@ -33,9 +47,11 @@ function stockCall(answer: (op: string, body: JsonMap) => Answer) {
 const zoneOf = (body: JsonMap) => (body.zone_id === 62 ? 62 : 61);
 
 describe('StockCount', () => {
-  it('saves a focused value under its own zone before a zone switch, and shows the new zone\'s values', async () => {
+  it("saves a focused value under its own zone before a zone switch, and shows the new zone's values", async () => {
     const call = stockCall((op, body) =>
-      op === 'stock' ? stockReply(zoneOf(body), zoneOf(body) === 61 ? { 501: '1200' } : { 501: '40' }) : stockReply(61, { 501: '900' }),
+      op === 'stock'
+        ? stockReply(zoneOf(body), zoneOf(body) === 61 ? { 501: '1200' } : { 501: '40' })
+        : stockReply(61, { 501: '900' }),
     );
     renderWithApp(<StockCount call={call} />);
     const field = await screen.findByTestId('stockQty_501');
@@ -100,14 +116,17 @@ describe('StockCount', () => {
   it.each([
     [true, 'В Storvik нет открытой инвентаризации по этому складу — попросите управляющего открыть её.'],
     [false, 'Переучёт по этому складу сейчас не открыт — попросите управляющего открыть его.'],
-  ])('a closed count with the outside service flag %p says %p and disables the inputs', async (storvik, note) => {
-    const call = stockCall(() => ({ ...stockReply(null, {}, { can: false }), storvik }));
-    renderWithApp(<StockCount call={call} />);
-    expect(await screen.findByText(note)).toBeTruthy();
-    expect(screen.getByTestId('stockQty_502').props.editable).toBe(false);
-  });
+  ])(
+    'a closed count with the outside service flag %p says %p and disables the inputs',
+    async (storvik, note) => {
+      const call = stockCall(() => ({ ...stockReply(null, {}, { can: false }), storvik }));
+      renderWithApp(<StockCount call={call} />);
+      expect(await screen.findByText(note)).toBeTruthy();
+      expect(screen.getByTestId('stockQty_502').props.editable).toBe(false);
+    },
+  );
 
-  it('shows one place\'s name first in the info line, and the none note without places', async () => {
+  it("shows one place's name first in the info line, and the none note without places", async () => {
     const call = stockCall(() => stockReply(null, {}, { period: 'декабрь' }));
     renderWithApp(<StockCount call={call} />, { lang: 'en' });
     expect(await screen.findByText('Бар · period декабрь · 1 of 2 entered')).toBeTruthy();

@@ -1,9 +1,20 @@
 // The stock count sheet: choose the place (and zone), type what is there now; each value saves as
 // its field is left.
 import { memo, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
-import { appLanguage, intOrNull, jsonInt, jsonMap, jsonMapList, jsonStr, pickLang, useNotifier, type JsonMap, type OpCall } from '@/app';
-import { AppIcon, RetryView, SelectChip, SkeletonBlocks, useLook } from '@/ui';
+import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  appLanguage,
+  intOrNull,
+  jsonInt,
+  jsonMap,
+  jsonMapList,
+  jsonStr,
+  pickLang,
+  useNotifier,
+  type JsonMap,
+  type OpCall,
+} from '@/app';
+import { AppIcon, RetryView, SelectChip, SkeletonBlocks, useLook, PullToRefresh } from '@/ui';
 import { accent, cardSurface, divider, ink, mainInk, muted, red } from '../colors';
 import { parseLooseDecimal, placeZoned, stockQtyText, stockRows, type StockRow } from './stockModel';
 import { useStockCount, type StockController, type StockInput } from './useStockCount';
@@ -49,7 +60,9 @@ export function StockCount({ call }: { call: OpCall }) {
       <RetryView message={ctl.errorText} onRetry={() => void ctl.load()} />
     );
   }
-  const header = <StockHeader ctl={ctl} reply={reply} place={place} itemCount={items.length} passing={rows.length} />;
+  const header = (
+    <StockHeader ctl={ctl} reply={reply} place={place} itemCount={items.length} passing={rows.length} />
+  );
   const zoned = placeZoned(place);
   return (
     <FlatList
@@ -64,7 +77,7 @@ export function StockCount({ call }: { call: OpCall }) {
       initialNumToRender={20}
       windowSize={7}
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={refreshing}
           colors={[accent()]}
           tintColor={accent()}
@@ -95,7 +108,9 @@ function StockHeader({
   passing: number;
 }) {
   const places = jsonMapList(reply.places);
-  const notes = (Array.isArray(reply.notes) ? reply.notes : []).map((n) => jsonStr(n)).filter((n) => n !== '');
+  const notes = (Array.isArray(reply.notes) ? reply.notes : [])
+    .map((n) => jsonStr(n))
+    .filter((n) => n !== '');
   const out = [
     ctl.errorText !== '' ? <StockNoteBox key="err" text={ctl.errorText} /> : null,
     ...notes.map((n, i) => <StockNoteBox key={'n' + i} text={n} />),
@@ -173,11 +188,16 @@ function StockHeader({
               'Впишите, сколько есть сейчас — сохраняется сразу и уходит в Storvik.',
               'Enter what is there now — saved at once and sent to Storvik.',
             )
-          : pickLang('Впишите, сколько есть сейчас — сохраняется сразу.', 'Enter what is there now — saved at once.')}
+          : pickLang(
+              'Впишите, сколько есть сейчас — сохраняется сразу.',
+              'Enter what is there now — saved at once.',
+            )}
       </Text>,
     );
   } else {
-    out.push(<StockNoteBox key="closed" testID="stockClosed" text={closedCountNote(reply.storvik === true)} />);
+    out.push(
+      <StockNoteBox key="closed" testID="stockClosed" text={closedCountNote(reply.storvik === true)} />,
+    );
   }
   out.push(
     <View key="find" style={[styles.find, { borderColor: divider(), backgroundColor: cardSurface() }]}>
@@ -199,7 +219,10 @@ function StockHeader({
         text={
           itemCount > 0
             ? pickLang('Ничего не нашлось.', 'Nothing found.')
-            : pickLang('На складе пока нет позиций — их добавляет управляющий.', 'No items in this stock yet — the manager adds them.')
+            : pickLang(
+                'На складе пока нет позиций — их добавляет управляющий.',
+                'No items in this stock yet — the manager adds them.',
+              )
         }
       />,
     );
@@ -243,7 +266,15 @@ const StockRowView = memo(function StockRowView({
         {unit !== '' ? <Text style={[styles.unit, { color: muted() }]}>{unit}</Text> : null}
         {error ? <Text style={[styles.unit, { color: red() }]}>{error}</Text> : null}
       </View>
-      <StockField id={id} item={item} input={input} ctl={ctl} zoned={zoned} enabled={can && !saving && input !== null} error={!!error} />
+      <StockField
+        id={id}
+        item={item}
+        input={input}
+        ctl={ctl}
+        zoned={zoned}
+        enabled={can && !saving && input !== null}
+        error={!!error}
+      />
       <View style={styles.state}>
         {saving ? (
           <ActivityIndicator size="small" color={accent()} />
@@ -279,7 +310,13 @@ function StockField({
   const entryUnit = jsonStr(item.in_unit) || jsonStr(item.unit);
   return (
     <View style={{ width: zoned ? 120 : 96 }}>
-      <View style={[styles.fieldBox, { borderColor: error ? red() : divider() }, error ? styles.fieldError : null]}>
+      <View
+        style={[
+          styles.fieldBox,
+          { borderColor: error ? red() : divider() },
+          error ? styles.fieldError : null,
+        ]}
+      >
         <TextInput
           testID={'stockQty_' + id}
           value={text}
@@ -294,10 +331,14 @@ function StockField({
           onSubmitEditing={() => void ctl.save(id)}
           style={[styles.field, { color: mainInk() }]}
         />
-        {zoned && entryUnit !== '' ? <Text style={[styles.fieldUnit, { color: muted() }]}>{entryUnit}</Text> : null}
+        {zoned && entryUnit !== '' ? (
+          <Text style={[styles.fieldUnit, { color: muted() }]}>{entryUnit}</Text>
+        ) : null}
       </View>
       {zoned && factor > 1 && typed !== null ? (
-        <Text style={[styles.convert, { color: muted() }]}>{`= ${stockQtyText(typed / factor)} ${jsonStr(item.unit)}`}</Text>
+        <Text
+          style={[styles.convert, { color: muted() }]}
+        >{`= ${stockQtyText(typed / factor)} ${jsonStr(item.unit)}`}</Text>
       ) : null}
     </View>
   );
@@ -309,7 +350,15 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
   meta: { marginBottom: 6 },
   hint: { marginBottom: 10 },
-  find: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, marginBottom: 10, gap: 6 },
+  find: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    marginBottom: 10,
+    gap: 6,
+  },
   findInput: { flex: 1, paddingVertical: 10, fontSize: 15 },
   caption: { fontSize: 12, fontWeight: '600', marginTop: 6, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 10 },

@@ -43,11 +43,26 @@ describe('stock rows', () => {
   ];
   it('opens a caption whenever the category changes, also for one seen before', () => {
     const rows = stockRows(items, '', 'Без категории');
-    expect(rows.map((r) => (r.kind === 'caption' ? r.text : r.id))).toEqual(['КРЕПКОЕ', 1, 'БЕЗ КАТЕГОРИИ', 2, 'КРЕПКОЕ', 3]);
+    expect(rows.map((r) => (r.kind === 'caption' ? r.text : r.id))).toEqual([
+      'КРЕПКОЕ',
+      1,
+      'БЕЗ КАТЕГОРИИ',
+      2,
+      'КРЕПКОЕ',
+      3,
+    ]);
   });
 
   it('finds by name or category, ignoring case', () => {
-    expect(stockRows(items, 'КРЕП', '').filter((r) => r.kind === 'item').map((r) => r.key)).toEqual(['i1', 'i3']);
-    expect(stockRows(items, ' тон', '').filter((r) => r.kind === 'item').map((r) => r.key)).toEqual(['i2']);
+    expect(
+      stockRows(items, 'КРЕП', '')
+        .filter((r) => r.kind === 'item')
+        .map((r) => r.key),
+    ).toEqual(['i1', 'i3']);
+    expect(
+      stockRows(items, ' тон', '')
+        .filter((r) => r.kind === 'item')
+        .map((r) => r.key),
+    ).toEqual(['i2']);
   });
 });

@@ -38,8 +38,15 @@ export function useStockCount(call: OpCall) {
   const [search, setSearch] = useState('');
   const [marks, setMarks] = useState<Marks>(noMarks);
   const [, setVersion] = useState(0);
-  const ref = useRef({ reply: null as JsonMap | null, placeId: null as number | null, zoneId: null as number | null });
-  const [sel, setSel] = useState<{ placeId: number | null; zoneId: number | null }>({ placeId: null, zoneId: null });
+  const ref = useRef({
+    reply: null as JsonMap | null,
+    placeId: null as number | null,
+    zoneId: null as number | null,
+  });
+  const [sel, setSel] = useState<{ placeId: number | null; zoneId: number | null }>({
+    placeId: null,
+    zoneId: null,
+  });
   const inputs = useRef(new Map<number, StockInput>());
   const focused = useRef<number | null>(null);
   const marksRef = useRef(marks);
@@ -69,17 +76,20 @@ export function useStockCount(call: OpCall) {
   }, []);
 
   /** Fresh server values into the inputs of this place and zone that nobody is typing in. */
-  const refreshInputs = useCallback((place: JsonMap | null, placeId: number | null, zoneId: number | null, only?: number) => {
-    const zoned = zoneId !== null;
-    for (const [id, input] of inputs.current) {
-      if (only !== undefined && id !== only) continue;
-      if (input.place !== placeId || input.zone !== zoneId) continue;
-      const m = marksRef.current;
-      if (m.saving.has(id) || m.errors.has(id) || focused.current === id) continue;
-      const item = itemIn(place, id);
-      if (item) input.text = stockValueOf(item, zoned);
-    }
-  }, []);
+  const refreshInputs = useCallback(
+    (place: JsonMap | null, placeId: number | null, zoneId: number | null, only?: number) => {
+      const zoned = zoneId !== null;
+      for (const [id, input] of inputs.current) {
+        if (only !== undefined && id !== only) continue;
+        if (input.place !== placeId || input.zone !== zoneId) continue;
+        const m = marksRef.current;
+        if (m.saving.has(id) || m.errors.has(id) || focused.current === id) continue;
+        const item = itemIn(place, id);
+        if (item) input.text = stockValueOf(item, zoned);
+      }
+    },
+    [],
+  );
 
   const load = useCallback(async () => {
     serial.current += 1;

@@ -8,7 +8,17 @@ const list = (over: JsonMap = {}): JsonMap => ({
   late: [],
   today_items: [{ id: 5, day: '2026-12-12', title: 'Купить мяту', own: true }],
   current: [],
-  done: [{ id: 6, day: '2026-12-12', title: 'Заказать лёд', done: true, undo: false, done_by: 'Аня', done_at: '12:10' }],
+  done: [
+    {
+      id: 6,
+      day: '2026-12-12',
+      title: 'Заказать лёд',
+      done: true,
+      undo: false,
+      done_by: 'Аня',
+      done_at: '12:10',
+    },
+  ],
   open: 1,
   ...over,
 });
@@ -33,7 +43,11 @@ describe('StaffTasks', () => {
   });
 
   it.each([
-    [{ late: true, due: '11:00', at: '10:00', when: 'каждый день', own: true }, 'просрочено · до 11:00 · 10:00 · каждый день · своя', true],
+    [
+      { late: true, due: '11:00', at: '10:00', when: 'каждый день', own: true },
+      'просрочено · до 11:00 · 10:00 · каждый день · своя',
+      true,
+    ],
     [{ late: true, done: true, done_by: 'Аня', done_at: '12:10' }, 'Аня 12:10', false],
     [{ when: 'по пятницам', once: true }, '', false],
   ])('meta line of %p is %p', (task, text, late) => {
@@ -90,7 +104,10 @@ describe('StaffTasks', () => {
   });
 
   it('shows the error view on a failed first load and the placeholder again on retry', async () => {
-    const call = jest.fn().mockRejectedValueOnce(new ApiError(0, 'Нет связи', {})).mockResolvedValue(list());
+    const call = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiError(0, 'Нет связи', {}))
+      .mockResolvedValue(list());
     renderWithApp(<StaffTasks call={call} />);
     fireEvent.press(await screen.findByTestId('retry'));
     expect(await screen.findByText('Купить мяту')).toBeTruthy();

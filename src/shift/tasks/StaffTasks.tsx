@@ -1,7 +1,17 @@
 // The staff member's tasks of the day: the manager's and the own ones, grouped.
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { isoDate, jsonMapList, jsonStr, showDialog, todayIso, parseDay, addDays, type JsonMap, type OpCall } from '@/app';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  isoDate,
+  jsonMapList,
+  jsonStr,
+  showDialog,
+  todayIso,
+  parseDay,
+  addDays,
+  type JsonMap,
+  type OpCall,
+} from '@/app';
 import {
   AppIcon,
   IconButton,
@@ -17,6 +27,7 @@ import {
   timeOfDayText,
   useLook,
   type TimeOfDay,
+  PullToRefresh,
 } from '@/ui';
 import { accent, amber, cardSurface, ink, mainInk, muted } from '../colors';
 import { useStaffTasks } from './useStaffTasks';
@@ -74,7 +85,7 @@ export function StaffTasks({ call }: { call: OpCall }) {
       contentContainerStyle={styles.list}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={refreshing}
           colors={[accent()]}
           tintColor={accent()}
@@ -87,7 +98,14 @@ export function StaffTasks({ call }: { call: OpCall }) {
     >
       <View style={styles.header}>
         <Text style={[styles.today, { color: muted() }]}>{jsonStr(reply.today)}</Text>
-        <OutlinedButton compact testID="taskAdd" icon="add" label="Задача" disabled={t.busy} onPress={() => void add()} />
+        <OutlinedButton
+          compact
+          testID="taskAdd"
+          icon="add"
+          label="Задача"
+          disabled={t.busy}
+          onPress={() => void add()}
+        />
       </View>
       {empty ? (
         <Text style={[styles.note, { color: muted() }]}>
@@ -106,7 +124,10 @@ export function StaffTasks({ call }: { call: OpCall }) {
                   task={task}
                   busy={t.busy}
                   onTap={() =>
-                    void t.run(task.done === true ? 'tasks/undo' : 'tasks/done', { task_id: task.id, day: task.day })
+                    void t.run(task.done === true ? 'tasks/undo' : 'tasks/done', {
+                      task_id: task.id,
+                      day: task.day,
+                    })
                   }
                   onDelete={() => void del(task)}
                 />
@@ -118,7 +139,17 @@ export function StaffTasks({ call }: { call: OpCall }) {
   );
 }
 
-function TaskRow({ task, busy, onTap, onDelete }: { task: JsonMap; busy: boolean; onTap: () => void; onDelete: () => void }) {
+function TaskRow({
+  task,
+  busy,
+  onTap,
+  onDelete,
+}: {
+  task: JsonMap;
+  busy: boolean;
+  onTap: () => void;
+  onDelete: () => void;
+}) {
   const done = task.done === true;
   const meta = taskMetaLine(task);
   const hint = jsonStr(task.hint);
@@ -157,7 +188,15 @@ function TaskRow({ task, busy, onTap, onDelete }: { task: JsonMap; busy: boolean
         </View>
       </Pressable>
       {task.own === true ? (
-        <IconButton testID={'del' + id} icon="delete_outline" size={20} color={muted()} tooltip="Удалить" disabled={busy} onPress={onDelete} />
+        <IconButton
+          testID={'del' + id}
+          icon="delete_outline"
+          size={20}
+          color={muted()}
+          tooltip="Удалить"
+          disabled={busy}
+          onPress={onDelete}
+        />
       ) : null}
     </View>
   );
@@ -190,7 +229,11 @@ export async function askOwnTask(): Promise<JsonMap | null> {
   return body;
 }
 
-function OwnTaskSheet({ onDone }: { onDone: (v: { title: string; day: Date | null; time: TimeOfDay | null }) => void }) {
+function OwnTaskSheet({
+  onDone,
+}: {
+  onDone: (v: { title: string; day: Date | null; time: TimeOfDay | null }) => void;
+}) {
   useLook();
   const [title, setTitle] = useState('');
   const [day, setDay] = useState<Date | null>(null);

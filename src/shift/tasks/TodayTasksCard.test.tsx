@@ -3,7 +3,7 @@ import { staffDataChanged } from '@/app';
 import { renderWithApp } from '@test/renderWithApp';
 import { tasksBadge, TodayTasksCard } from './TodayTasksCard';
 
-describe('the today\'s tasks card', () => {
+describe("the today's tasks card", () => {
   it.each([
     [{ late: [], today_items: [], open: 4 }, null],
     [{ done: [{ id: 1 }], open: 0 }, 0],

@@ -70,7 +70,13 @@ export function TodayTasksCard({ call, onPress }: { call: OpCall; onPress: () =>
 
 const styles = StyleSheet.create({
   outer: { marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    alignSelf: 'stretch',
+  },
   title: { flex: 1, marginLeft: 12, fontSize: 15 },
   count: { fontWeight: '600', marginRight: 4 },
 });

@@ -1,6 +1,13 @@
 // The staff task list: every operation answers with the whole fresh list.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ApiError, markMyShiftMissing, replaceSnack, staffDataChanged, type JsonMap, type OpCall } from '@/app';
+import {
+  ApiError,
+  markMyShiftMissing,
+  replaceSnack,
+  staffDataChanged,
+  type JsonMap,
+  type OpCall,
+} from '@/app';
 import { useMounted } from '@/ui';
 
 /**

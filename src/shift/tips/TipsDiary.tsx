@@ -1,6 +1,6 @@
 // The staff member's private diary of tips per day, one month at a time.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import {
   addDays,
   ApiError,
@@ -31,8 +31,16 @@ import {
   useKeyboardHeight,
   useLook,
   useMounted,
+  PullToRefresh,
 } from '@/ui';
-import { dayLabelFromIso, dayMonthWord, parseTipsAmount, shiftsWord, tipsAmountText, tipsMoneyText } from './tipsTexts';
+import {
+  dayLabelFromIso,
+  dayMonthWord,
+  parseTipsAmount,
+  shiftsWord,
+  tipsAmountText,
+  tipsMoneyText,
+} from './tipsTexts';
 import { useTipsDiary } from './useTipsDiary';
 
 export function TipsDiary({ call }: { call: OpCall }) {
@@ -85,7 +93,7 @@ export function TipsDiary({ call }: { call: OpCall }) {
       alwaysBounceVertical
       contentContainerStyle={styles.list}
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={pulling}
           colors={[color('brand')]}
           tintColor={color('brand')}
@@ -167,7 +175,12 @@ export function TipsDiary({ call }: { call: OpCall }) {
                     if (d) s.selectDay(d);
                     openEntry(day, amount);
                   }}
-                  style={[styles.item, i > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color('line') } : null]}
+                  style={[
+                    styles.item,
+                    i > 0
+                      ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color('line') }
+                      : null,
+                  ]}
                 >
                   <Text style={[styles.grow, { color: color('textMain') }]}>
                     {dayLabelFromIso(day) + (day === replyToday ? ' · сегодня' : '')}
@@ -205,7 +218,13 @@ export function openTipsEntry(input: EntryInput): Promise<EntryResult | null> {
   });
 }
 
-export function TipsDayEntry({ input, close }: { input: EntryInput; close: (r: EntryResult | null) => void }) {
+export function TipsDayEntry({
+  input,
+  close,
+}: {
+  input: EntryInput;
+  close: (r: EntryResult | null) => void;
+}) {
   useLook();
   const mounted = useMounted();
   const keyboard = useKeyboardHeight();
@@ -244,7 +263,10 @@ export function TipsDayEntry({ input, close }: { input: EntryInput; close: (r: E
   };
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.sheet, { paddingBottom: 16 + keyboard }]}>
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.sheet, { paddingBottom: 16 + keyboard }]}
+    >
       <Text style={[styles.heading, { color: color('textMain') }]}>
         {'Чаевые · ' + (input.day === input.today ? 'сегодня, ' + label : label)}
       </Text>
@@ -261,10 +283,21 @@ export function TipsDayEntry({ input, close }: { input: EntryInput; close: (r: E
       />
       {error ? <ErrorLine text={error} /> : null}
       <View style={styles.gap16} />
-      <PrimaryButton testID="tipSave" label={busy ? 'Сохраняю…' : 'Сохранить'} disabled={busy} onPress={save} />
+      <PrimaryButton
+        testID="tipSave"
+        label={busy ? 'Сохраняю…' : 'Сохранить'}
+        disabled={busy}
+        onPress={save}
+      />
       {input.amount ? (
         <View style={styles.gap4}>
-          <TextButton testID="tipDelete" label="Удалить" color={color('red')} disabled={busy} onPress={() => void remove()} />
+          <TextButton
+            testID="tipDelete"
+            label="Удалить"
+            color={color('red')}
+            disabled={busy}
+            onPress={() => void remove()}
+          />
         </View>
       ) : null}
     </ScrollView>
@@ -282,7 +315,14 @@ const styles = StyleSheet.create({
   lock: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 10 },
   lockText: { fontSize: 12 },
   dayRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  dayMid: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 44 },
+  dayMid: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 44,
+  },
   dayText: { fontWeight: '600', fontSize: 15 },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, alignSelf: 'stretch' },
   grow: { flex: 1 },

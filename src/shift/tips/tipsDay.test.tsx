@@ -3,7 +3,15 @@ import { ApiError, isoDate, localNoon, snackNotifier, type JsonMap, type OpCall 
 import { popDialogTrue } from '@/ui';
 import { renderWithApp } from '@test/renderWithApp';
 import { TipsDiary } from './TipsDiary';
-import { clampDay, dayLabelFromIso, parseTipsAmount, shiftsWord, tipsAmountText, tipsEarliestDay, tipsToday } from './tipsTexts';
+import {
+  clampDay,
+  dayLabelFromIso,
+  parseTipsAmount,
+  shiftsWord,
+  tipsAmountText,
+  tipsEarliestDay,
+  tipsToday,
+} from './tipsTexts';
 
 describe('tips texts', () => {
   it.each([
@@ -178,7 +186,9 @@ describe('TipsDiary', () => {
     fireEvent.press(screen.getByTestId('tipAdd'));
     await flush();
     fireEvent.changeText(screen.getByTestId('tipAmount'), '7');
-    replies = [() => month({ items: [{ day: '2026-11-30', amount: 7 }], month: '2026-11', title: 'Ноябрь 2026' })];
+    replies = [
+      () => month({ items: [{ day: '2026-11-30', amount: 7 }], month: '2026-11', title: 'Ноябрь 2026' }),
+    ];
     fireEvent.press(screen.getByTestId('tipSave'));
     await flush();
     await act(async () => release(month({ title: 'Старый ответ' })));

@@ -1,7 +1,20 @@
 // Day and amount texts of the tips diary.
 import { addDays, isoDate, localNoon, parseDay } from '@/app';
 
-const monthsGen = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
+const monthsGen = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
 const weekdays = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
 
 /** "5 марта, чт"; a text that is not a day comes back unchanged. */
@@ -19,7 +32,8 @@ export function dayMonthWord(d: Date): string {
 /** 35 stays 35, 12.5 becomes 12,50; a text is kept (trimmed); a point is always written as a comma. */
 export function tipsAmountText(value: unknown): string {
   let text = '';
-  if (typeof value === 'number' && Number.isFinite(value)) text = Number.isInteger(value) ? String(value) : value.toFixed(2);
+  if (typeof value === 'number' && Number.isFinite(value))
+    text = Number.isInteger(value) ? String(value) : value.toFixed(2);
   else if (typeof value === 'string') text = value.trim();
   return text.replace(/\./g, ',');
 }
@@ -32,7 +46,12 @@ export function tipsMoneyText(value: unknown, symbol: string): string {
 
 export function shiftsWord(n: number): string {
   const a = Math.abs(n);
-  const form = a % 10 === 1 && a % 100 !== 11 ? 'смена' : a % 10 >= 2 && a % 10 <= 4 && (a % 100 < 12 || a % 100 > 14) ? 'смены' : 'смен';
+  const form =
+    a % 10 === 1 && a % 100 !== 11
+      ? 'смена'
+      : a % 10 >= 2 && a % 10 <= 4 && (a % 100 < 12 || a % 100 > 14)
+        ? 'смены'
+        : 'смен';
   return String(n) + ' ' + form;
 }
 

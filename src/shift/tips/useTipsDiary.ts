@@ -1,7 +1,17 @@
 // State of the tips diary: the month reply, the chosen day and the request counter that lets only
 // the newest load apply.
 import { useCallback, useRef, useState } from 'react';
-import { ApiError, daysInMonth, isoDate, jsonStr, localNoon, parseDay, replaceSnack, type JsonMap, type OpCall } from '@/app';
+import {
+  ApiError,
+  daysInMonth,
+  isoDate,
+  jsonStr,
+  localNoon,
+  parseDay,
+  replaceSnack,
+  type JsonMap,
+  type OpCall,
+} from '@/app';
 import { useMounted } from '@/ui';
 import { clampDay, tipsEarliestDay, tipsToday } from './tipsTexts';
 
@@ -72,7 +82,14 @@ export function useTipsDiary(call: OpCall): TipsDiaryState {
 
   const switchMonth = (month: string) => {
     const first = parseDay(month + '-01');
-    if (first) pick(localNoon(first.getFullYear(), first.getMonth() + 1, daysInMonth(first.getFullYear(), first.getMonth() + 1)));
+    if (first)
+      pick(
+        localNoon(
+          first.getFullYear(),
+          first.getMonth() + 1,
+          daysInMonth(first.getFullYear(), first.getMonth() + 1),
+        ),
+      );
     void load(month);
   };
 

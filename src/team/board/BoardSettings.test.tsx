@@ -10,8 +10,22 @@ const boards = [
   { department: '1', title: 'Бар' },
   { department: '2', title: 'Кухня' },
 ];
-const note = (id: number, text: string) => ({ id, text, who: 'Анна', at: '11.12', department: '1', edit: true, del: true });
-const page = (extra: JsonMap = {}): JsonMap => ({ boards, notes: [note(1, 'Лёд')], can_add: true, all: true, ...extra });
+const note = (id: number, text: string) => ({
+  id,
+  text,
+  who: 'Анна',
+  at: '11.12',
+  department: '1',
+  edit: true,
+  del: true,
+});
+const page = (extra: JsonMap = {}): JsonMap => ({
+  boards,
+  notes: [note(1, 'Лёд')],
+  can_add: true,
+  all: true,
+  ...extra,
+});
 
 beforeEach(() => {
   boardPick.value = null;

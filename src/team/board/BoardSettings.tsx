@@ -22,7 +22,11 @@ export function BoardSettings({ ctx }: { ctx: ManagerContext }) {
   useLayoutEffect(() => {
     viewRef.current = view;
   });
-  const [call] = useState<OpCall>(() => (op: string, body: JsonMap = {}) => managerCall(ctx, op, body));
+  const [call] = useState<OpCall>(
+    () =>
+      (op: string, body: JsonMap = {}) =>
+        managerCall(ctx, op, body),
+  );
   const [onChange] = useState(() => (board: JsonMap) => {
     const v = viewRef.current;
     if (!v.data) return;
@@ -69,22 +73,37 @@ export function BoardSettings({ ctx }: { ctx: ManagerContext }) {
           {typeof reply.all === 'boolean' ? (
             <>
               <View style={styles.gap} />
-              <View testID="boardAll" style={[styles.card, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}>
+              <View
+                testID="boardAll"
+                style={[styles.card, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}
+              >
                 <View style={styles.flex}>
                   <Text style={[styles.title, { color: themedColor(0xff1a1d1b, 0xffecede8) }]}>
-                    {pickLang('Сотрудники видят доски всех подразделений', 'Staff see the boards of all departments')}
+                    {pickLang(
+                      'Сотрудники видят доски всех подразделений',
+                      'Staff see the boards of all departments',
+                    )}
                   </Text>
                   <Text style={[styles.subtitle, { color: themedColor(0xff565f5b, 0xff9da6a1) }]}>
-                    {pickLang('Выключено — только своего подразделения и общую', 'Off — only their own and the general one')}
+                    {pickLang(
+                      'Выключено — только своего подразделения и общую',
+                      'Off — only their own and the general one',
+                    )}
                   </Text>
                 </View>
                 <Switch
                   testID="boardAllSwitch"
-                  accessibilityLabel={pickLang('Сотрудники видят доски всех подразделений', 'Staff see the boards of all departments')}
+                  accessibilityLabel={pickLang(
+                    'Сотрудники видят доски всех подразделений',
+                    'Staff see the boards of all departments',
+                  )}
                   value={reply.all === true}
                   disabled={saving}
                   onValueChange={(v) => void setStaffSeeAll(v)}
-                  trackColor={{ true: themedColor(0xff4f5e2c, 0xffa9bc6c), false: themedColor(0xffd9d6cc, 0xff3a403c) }}
+                  trackColor={{
+                    true: themedColor(0xff4f5e2c, 0xffa9bc6c),
+                    false: themedColor(0xffd9d6cc, 0xff3a403c),
+                  }}
                 />
               </View>
             </>

@@ -21,7 +21,10 @@ const noteOf = (edit: boolean, del: boolean): NoteEntry => ({
   del,
 });
 
-function open(note: NoteEntry | null, opts: { call?: OpCall; boards?: BoardEntry[]; defaultBoard?: string | null } = {}) {
+function open(
+  note: NoteEntry | null,
+  opts: { call?: OpCall; boards?: BoardEntry[]; defaultBoard?: string | null } = {},
+) {
   const close = jest.fn<void, [JsonMap | null]>();
   renderWithApp(
     <NoteEditor
@@ -45,7 +48,9 @@ describe('the note dialog', () => {
     open(note);
     expect(screen.getByText('Заметка')).toBeTruthy();
     for (const b of buttons) expect(screen.getByText(b)).toBeTruthy();
-    for (const b of ['Отмена', 'Сохранить', 'Закрыть', 'Убрать с доски'].filter((x) => !buttons.includes(x))) {
+    for (const b of ['Отмена', 'Сохранить', 'Закрыть', 'Убрать с доски'].filter(
+      (x) => !buttons.includes(x),
+    )) {
       expect(screen.queryByText(b)).toBeNull();
     }
     expect(screen.queryByTestId('noteText') !== null).toBe(field);

@@ -126,7 +126,9 @@ export function NoteEditor(props: NoteEditorProps & { close: (data: JsonMap | nu
                 {note?.text}
               </Text>
             </ScrollView>
-            <Text style={[styles.meta, { color: grey() }]}>{(note?.who ?? '') + ' · ' + (note?.at ?? '')}</Text>
+            <Text style={[styles.meta, { color: grey() }]}>
+              {(note?.who ?? '') + ' · ' + (note?.at ?? '')}
+            </Text>
             {error ? <Text style={[styles.error, { color: red() }]}>{error}</Text> : null}
           </>
         )}
@@ -137,7 +139,9 @@ export function NoteEditor(props: NoteEditorProps & { close: (data: JsonMap | nu
 
 /** Opens the note dialog; resolves with the new board data, or null. */
 export function openNoteDialog(props: NoteEditorProps): Promise<JsonMap | null> {
-  return showDialog<JsonMap | null>((close) => <NoteEditor {...props} close={close} />, { dismissValue: null });
+  return showDialog<JsonMap | null>((close) => <NoteEditor {...props} close={close} />, {
+    dismissValue: null,
+  });
 }
 
 const styles = StyleSheet.create({

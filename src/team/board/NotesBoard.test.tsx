@@ -152,7 +152,18 @@ describe('the note dialog from the board', () => {
     const reply = board({ notes: [note(9, 1, { text: 'Свечи' })] });
     const call = jest.fn<ReturnType<OpCall>, Parameters<OpCall>>(async () => reply);
     const onChange = jest.fn();
-    renderWithApp(<NotesBoard data={board({ boards: [{ department: 1, title: 'Бар' }, { department: 2, title: 'Кухня' }] })} call={call} onChange={onChange} />);
+    renderWithApp(
+      <NotesBoard
+        data={board({
+          boards: [
+            { department: 1, title: 'Бар' },
+            { department: 2, title: 'Кухня' },
+          ],
+        })}
+        call={call}
+        onChange={onChange}
+      />,
+    );
     fireEvent.press(screen.getByTestId('boardAdd'));
     expect(screen.getByText('Новая заметка')).toBeTruthy();
     expect(selected('noteTo_1')).toBe(true);

@@ -49,7 +49,12 @@ const NoteRow = memo(function NoteRow({
 }) {
   const meta = [note.who, note.at].join(' · ') + (boardName && note.board !== '' ? ' · ' + note.board : '');
   return (
-    <Pressable testID={'note_' + note.key} accessibilityRole="button" onPress={() => onPress(note)} style={styles.note}>
+    <Pressable
+      testID={'note_' + note.key}
+      accessibilityRole="button"
+      onPress={() => onPress(note)}
+      style={styles.note}
+    >
       <View style={styles.flex}>
         <Text numberOfLines={8} style={[styles.noteText, { color: themedColor(0xff1a1d1b, 0xffecede8) }]}>
           {note.text}
@@ -146,7 +151,9 @@ function NotesBoardBlock({ data, call, onChange, fullPage = false }: NotesBoardP
         ) : null}
         {shown.map((n, i) => (
           <View key={n.key}>
-            {i > 0 ? <View style={[styles.divider, { backgroundColor: themedColor(0xffe6e3da, 0xff3a413b) }]} /> : null}
+            {i > 0 ? (
+              <View style={[styles.divider, { backgroundColor: themedColor(0xffe6e3da, 0xff3a413b) }]} />
+            ) : null}
             <NoteRow note={n} boardName={manyBoards && current === null} onPress={(x) => void open(x)} />
           </View>
         ))}
@@ -157,7 +164,11 @@ function NotesBoardBlock({ data, call, onChange, fullPage = false }: NotesBoardP
             onPress={() => setExpanded(true)}
           />
         ) : !fullPage && notes.length > boardShortCount ? (
-          <TextButton testID="boardMore" label={pickLang('Свернуть', 'Collapse')} onPress={() => setExpanded(false)} />
+          <TextButton
+            testID="boardMore"
+            label={pickLang('Свернуть', 'Collapse')}
+            onPress={() => setExpanded(false)}
+          />
         ) : null}
       </View>
     </View>

@@ -102,6 +102,7 @@ export function storeBoardPick(department: string | null): void {
   boardPick.value = department;
   const store = prefsOrNull();
   if (!store) return;
-  const write = department === null ? store.remove(boardPickPref) : store.setString(boardPickPref, department);
+  const write =
+    department === null ? store.remove(boardPickPref) : store.setString(boardPickPref, department);
   void write.catch(() => undefined);
 }

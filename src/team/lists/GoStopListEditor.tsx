@@ -72,7 +72,9 @@ export function GoStopListEditor({
           }
           error={error || null}
         />
-        <Text style={[styles.caption, { color: grey }]}>{pickLang('Каждое — с новой строки', 'One per line')}</Text>
+        <Text style={[styles.caption, { color: grey }]}>
+          {pickLang('Каждое — с новой строки', 'One per line')}
+        </Text>
       </View>
     </DialogFrame>
   );

@@ -19,7 +19,10 @@ const dept = (department: unknown, title: string, text: string, extra: JsonMap =
 
 const twoDepts = (): JsonMap => ({
   kind: 'stop',
-  depts: [dept('bar', 'Бар', 'Тоник\nЛайм'), dept('kitchen', 'Кухня', 'Тартар', { edit: false, who: 'Денис' })],
+  depts: [
+    dept('bar', 'Бар', 'Тоник\nЛайм'),
+    dept('kitchen', 'Кухня', 'Тартар', { edit: false, who: 'Денис' }),
+  ],
 });
 
 const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected === true;
@@ -71,7 +74,9 @@ describe('sections and picks', () => {
   });
 
   it('lines of spaces are no items: the title says "пусто" and there is no who/at line', () => {
-    renderWithApp(<GoStopLists data={{ kind: 'x', depts: [dept('bar', 'Бар', '  \n \n')] }} save={jest.fn()} />);
+    renderWithApp(
+      <GoStopLists data={{ kind: 'x', depts: [dept('bar', 'Бар', '  \n \n')] }} save={jest.fn()} />,
+    );
     expect(screen.getByText('Stop List')).toBeTruthy();
     expect(screen.getByText(/пусто/)).toBeTruthy();
     expect(screen.queryByText('11.12 · Анна')).toBeNull();
@@ -145,21 +150,36 @@ describe('editing', () => {
 
 describe('the manager save', () => {
   it.each([
-    ['the department in the reply', { stop: { depts: [{ department: 7, text: 'A', who: 'W', at: 'T' }] } }, { department: 7, text: 'A', who: 'W', at: 'T' }],
+    [
+      'the department in the reply',
+      { stop: { depts: [{ department: 7, text: 'A', who: 'W', at: 'T' }] } },
+      { department: 7, text: 'A', who: 'W', at: 'T' },
+    ],
     ['a reply without it', { stop: { depts: [{ department: 8, text: 'B' }] } }, { text: 'typed' }],
     ['a reply of another shape', { stop: 'none' }, { text: 'typed' }],
   ])('%s', async (_case, reply, entry) => {
     const { ctx, net } = managerSetUp({ [mgr('lists/save')]: { json: reply } });
     await expect(saveGoStopAsManager(ctx)('7', 'stop', 'typed')).resolves.toEqual(entry);
-    expect(net.bodiesTo(mgr('lists/save'))[0]).toMatchObject({ department: '7', kind: 'stop', text: 'typed', manager_id: 7 });
+    expect(net.bodiesTo(mgr('lists/save'))[0]).toMatchObject({
+      department: '7',
+      kind: 'stop',
+      text: 'typed',
+      manager_id: 7,
+    });
   });
 });
 
 describe('in English', () => {
   it('the block and its editor speak English', () => {
-    renderWithApp(<GoStopLists data={{ kind: 'go', depts: [dept('', '', '', { edit: true }), dept('b', 'Bar', 'Ice')] }} save={jest.fn()} />, {
-      lang: 'en',
-    });
+    renderWithApp(
+      <GoStopLists
+        data={{ kind: 'go', depts: [dept('', '', '', { edit: true }), dept('b', 'Bar', 'Ice')] }}
+        save={jest.fn()}
+      />,
+      {
+        lang: 'en',
+      },
+    );
     expect(screen.getByText('All')).toBeTruthy();
     expect(screen.getAllByText('General').length).toBeGreaterThan(0);
     expect(screen.getByText(/empty/)).toBeTruthy();

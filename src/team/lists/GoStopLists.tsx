@@ -40,7 +40,9 @@ function SectionView({ kind, s, onEdit }: { kind: string; s: GoStopSection; onEd
             <Text style={[styles.empty, { color: grey() }]}>{'  ' + pickLang('пусто', 'empty')}</Text>
           ) : null}
         </Text>
-        {s.edit ? <AppIcon name="edit_outlined" size={17} color={themedColor(0xff4f5e2c, 0xffa9bc6c)} /> : null}
+        {s.edit ? (
+          <AppIcon name="edit_outlined" size={17} color={themedColor(0xff4f5e2c, 0xffa9bc6c)} />
+        ) : null}
         {s.meta !== '' ? (
           <Text numberOfLines={2} style={[styles.meta, { color: grey() }]}>
             {s.meta}
@@ -95,7 +97,10 @@ function GoStopListsBlock({ data, save, onChange }: GoStopListsProps) {
   };
 
   return (
-    <View testID={'gostop_' + kind} style={[styles.card, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}>
+    <View
+      testID={'gostop_' + kind}
+      style={[styles.card, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}
+    >
       <View style={[styles.stripe, { backgroundColor: tone }]} />
       <View style={styles.inner}>
         <Text style={[styles.header, { color: tone }]}>{goStopTitle(kind)}</Text>

@@ -85,7 +85,10 @@ describe('the lists page', () => {
   });
 
   it('an opening shows the cached page at once while the fresh one is on its way', async () => {
-    await writePageCache(pageKey, reply({ go: { kind: 'go', depts: [{ department: 'x', text: 'Из кэша' }] } }));
+    await writePageCache(
+      pageKey,
+      reply({ go: { kind: 'go', depts: [{ department: 'x', text: 'Из кэша' }] } }),
+    );
     const { ctx } = managerSetUp({ [mgr('lists')]: { hang: true } });
     renderWithApp(<GoStopListsManager ctx={ctx} />);
     await waitFor(() => expect(screen.getByText('Из кэша')).toBeTruthy());

@@ -93,7 +93,10 @@ function StaffCard({
               value={e.on === true}
               disabled={saving.has(department)}
               onValueChange={(v) => onToggle(department, v)}
-              trackColor={{ true: themedColor(0xff4f5e2c, 0xffa9bc6c), false: themedColor(0xffd9d6cc, 0xff3a403c) }}
+              trackColor={{
+                true: themedColor(0xff4f5e2c, 0xffa9bc6c),
+                false: themedColor(0xffd9d6cc, 0xff3a403c),
+              }}
             />
           </View>
         );
@@ -120,7 +123,10 @@ export function GoStopListsManager({ ctx }: { ctx: ManagerContext }) {
         const wide = width >= listsSideBySideWidth;
         return (
           <View onLayout={onLayout}>
-            <View testID={wide ? 'listsSideBySide' : 'listsStacked'} style={wide ? styles.row : styles.column}>
+            <View
+              testID={wide ? 'listsSideBySide' : 'listsStacked'}
+              style={wide ? styles.row : styles.column}
+            >
               <View style={wide ? styles.half : null}>
                 <GoStopLists data={jsonMap(reply.go) ?? emptyGo} save={save} onChange={onGo} />
               </View>

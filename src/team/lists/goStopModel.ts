@@ -1,6 +1,14 @@
 // The Go and Stop lists of one kind: reading the departments, the app-wide chip pick, merging a
 // saved entry back into the data and the manager's save.
-import { jsonMap, jsonMapList, jsonStr, managerCall, pickLang, type JsonMap, type ManagerContext } from '@/app';
+import {
+  jsonMap,
+  jsonMapList,
+  jsonStr,
+  managerCall,
+  pickLang,
+  type JsonMap,
+  type ManagerContext,
+} from '@/app';
 
 /** Stores one department's list and answers the saved entry ("text", and "who"/"at" when known). */
 export type GoStopSave = (department: string, kind: string, text: string) => Promise<JsonMap>;

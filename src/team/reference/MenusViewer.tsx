@@ -1,9 +1,9 @@
 // The venue's menu files: a PDF goes to the share sheet, photographed pages unfold under their menu
 // and open full screen in the pager.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color, jsonStr, pushPage, themedColor } from '@/app';
-import { AppIcon, RetryView, SkeletonBlocks, useLook } from '@/ui';
+import { AppIcon, RetryView, SkeletonBlocks, useLook, PullToRefresh } from '@/ui';
 import { bytesImageAddress, releaseImageAddress } from '../photos/bytesImage';
 import { PhotoPlaceholder } from '../photos/PhotoImage';
 import { TechReferenceCounter } from '../photos/PhotoPager';
@@ -68,7 +68,7 @@ export function MenusViewer({ calls, manager = false }: { calls: SectionCalls; m
       testID="menusViewer"
       style={{ backgroundColor: color('pageBackground') }}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={loader.pulling} onRefresh={() => loader.pull()} />}
+      refreshControl={<PullToRefresh refreshing={loader.pulling} onRefresh={() => loader.pull()} />}
     >
       {menus.length === 0 ? (
         <Text testID="menusEmpty" style={[styles.empty, { color: grey() }]}>
@@ -83,9 +83,13 @@ export function MenusViewer({ calls, manager = false }: { calls: SectionCalls; m
         const open = m.expanded.has(id);
         const pages = m.pages.get(id) ?? [];
         const title = jsonStr(menu.title);
-        const icon = kind === 'pdf' ? 'picture_as_pdf_outlined' : kind === 'img' ? 'image_outlined' : 'timer_outlined';
+        const icon =
+          kind === 'pdf' ? 'picture_as_pdf_outlined' : kind === 'img' ? 'image_outlined' : 'timer_outlined';
         return (
-          <View key={id + ' ' + i} style={[styles.card, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}>
+          <View
+            key={id + ' ' + i}
+            style={[styles.card, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}
+          >
             <Pressable
               testID={'menu_' + id}
               accessibilityRole="button"

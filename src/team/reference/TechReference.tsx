@@ -1,8 +1,8 @@
 // The venue reference: the list of its sections, each opening its own page.
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color, jsonMapList, jsonStr, pushPage, themedColor, type JsonMap } from '@/app';
-import { AppIcon, RetryView, SkeletonBlocks, useLook } from '@/ui';
+import { AppIcon, RetryView, SkeletonBlocks, useLook, PullToRefresh } from '@/ui';
 import type { SectionCalls } from './sectionCalls';
 import { techRefId, techRefMetaLine } from './techRefModel';
 import { TechReferenceSection } from './TechReferenceSection';
@@ -39,7 +39,7 @@ export function TechReference({ calls, manager = false }: { calls: SectionCalls;
       testID="techReference"
       style={{ backgroundColor: color('pageBackground') }}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={loader.pulling} onRefresh={() => loader.pull()} />}
+      refreshControl={<PullToRefresh refreshing={loader.pulling} onRefresh={() => loader.pull()} />}
     >
       {sections.length === 0 ? (
         <Text testID="techRefEmpty" style={[styles.empty, { color: grey() }]}>
@@ -67,7 +67,9 @@ export function TechReference({ calls, manager = false }: { calls: SectionCalls;
         );
       })}
       {manager && sections.length > 0 ? (
-        <Text style={[styles.hint, { color: grey() }]}>Править разделы — на сайте: Управляющему → Тех. ресторан.</Text>
+        <Text style={[styles.hint, { color: grey() }]}>
+          Править разделы — на сайте: Управляющему → Тех. ресторан.
+        </Text>
       ) : null}
     </ScrollView>
   );

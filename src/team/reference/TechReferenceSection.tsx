@@ -92,7 +92,9 @@ export function TechReferenceSection({ section, calls }: { section: JsonMap; cal
                 {c.phone !== '' ? (
                   <Text style={[styles.phone, { color: c.tel !== '' ? green() : ink }]}>{c.phone}</Text>
                 ) : null}
-                {c.phone !== '' && c.tel !== '' ? <AppIcon name="phone_outlined" size={18} color={green()} /> : null}
+                {c.phone !== '' && c.tel !== '' ? (
+                  <AppIcon name="phone_outlined" size={18} color={green()} />
+                ) : null}
               </>
             );
             const card = [styles.card, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }];

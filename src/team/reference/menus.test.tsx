@@ -8,7 +8,10 @@ import type { SectionCalls } from './sectionCalls';
 
 const png = (n: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, n]);
 
-function callsOf(menus: JsonMap[] | Error, bytes: (body: JsonMap) => Uint8Array | null | Promise<Uint8Array | null>) {
+function callsOf(
+  menus: JsonMap[] | Error,
+  bytes: (body: JsonMap) => Uint8Array | null | Promise<Uint8Array | null>,
+) {
   const bytesCall = jest.fn(async (_op: string, body: JsonMap = {}) => bytes(body));
   const calls: SectionCalls = {
     json: jest.fn(async () => {
@@ -51,7 +54,11 @@ describe('the menus screen', () => {
     const row = await screen.findByTestId('menu_1');
     await act(async () => fireEvent.press(row));
     expect(bytesCall).toHaveBeenCalledWith('menus/file', { menu_id: 1, n: 0 });
-    expect(fakeShare.calls[0]).toMatchObject({ kind: 'file', fileName: 'Bar.pdf', mimeType: 'application/pdf' });
+    expect(fakeShare.calls[0]).toMatchObject({
+      kind: 'file',
+      fileName: 'Bar.pdf',
+      mimeType: 'application/pdf',
+    });
   });
 
   it('a PDF without bytes says the file did not open', async () => {

@@ -16,7 +16,7 @@ export function limitedRunner(limit: number): <T>(task: () => Promise<T>) => Pro
     const start = waiting.shift();
     if (start) start();
   };
-  return <T,>(task: () => Promise<T>) =>
+  return <T>(task: () => Promise<T>) =>
     new Promise<T>((resolve, reject) => {
       waiting.push(() => {
         running += 1;

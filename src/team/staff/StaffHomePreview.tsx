@@ -30,7 +30,15 @@ function PreviewTile({ item, highlighted = false }: { item: PreviewItem; highlig
   );
 }
 
-function PreviewTabRow({ items, testID, second = false }: { items: readonly PreviewItem[]; testID: string; second?: boolean }) {
+function PreviewTabRow({
+  items,
+  testID,
+  second = false,
+}: {
+  items: readonly PreviewItem[];
+  testID: string;
+  second?: boolean;
+}) {
   return (
     <View testID={testID} style={[styles.tabRow, second && styles.secondRow]}>
       {items.map((item, i) => (
@@ -48,7 +56,13 @@ function PreviewTabRow({ items, testID, second = false }: { items: readonly Prev
 const shiftTile: PreviewItem = { icon: 'home_outlined', title: 'Смена' };
 const moreItem: PreviewItem = { icon: 'more_vert', title: 'Ещё' };
 
-export function StaffHomePreview({ blocksCatalogue, barCatalogue, blocks, row1, row2 }: StaffHomePreviewProps) {
+export function StaffHomePreview({
+  blocksCatalogue,
+  barCatalogue,
+  blocks,
+  row1,
+  row2,
+}: StaffHomePreviewProps) {
   useLook();
   const rows = previewRows(blocksCatalogue, blocks);
   const second = previewTabItems(barCatalogue, row2);
@@ -60,7 +74,10 @@ export function StaffHomePreview({ blocksCatalogue, barCatalogue, blocks, row1, 
       accessibilityLabel="Как увидит сотрудник"
       style={[
         styles.frame,
-        { backgroundColor: themedColor(0xfff4f3ee, 0xff121513), borderColor: themedColor(0xff565f5b, 0xff9da6a1) },
+        {
+          backgroundColor: themedColor(0xfff4f3ee, 0xff121513),
+          borderColor: themedColor(0xff565f5b, 0xff9da6a1),
+        },
       ]}
     >
       <PreviewTile item={shiftTile} highlighted />

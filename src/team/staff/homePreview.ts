@@ -9,7 +9,14 @@ export interface PreviewItem {
 export type PreviewCatalogue = ReadonlyMap<string, PreviewItem>;
 
 /** The blocks that always take a whole row. */
-export const wideBlockKeys: ReadonlySet<string> = new Set(['golist', 'stoplist', 'board', 'premix', 'preps', 'quick']);
+export const wideBlockKeys: ReadonlySet<string> = new Set([
+  'golist',
+  'stoplist',
+  'board',
+  'premix',
+  'preps',
+  'quick',
+]);
 
 export function previewRows(catalogue: PreviewCatalogue, chosen: readonly string[]): string[][] {
   const rows: string[][] = [];
