@@ -11,6 +11,7 @@ import {
 import type { FakeState } from '../state';
 import { fail, isMap, ok, pick, type JsonMap, type Lang, type OpReply, type OpRequest } from '../types';
 import type { OpDef } from './op';
+import { enMonths, ruMonthsOf } from '../fixtures/monthNames';
 
 // Secret Santa games with friends. The service keeps what a player may not see: whom others gift,
 // who asked a question, and the pairs until the reveal.
@@ -63,40 +64,11 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
-const monthsRu = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
-const monthsEn = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 function dayText(iso: string, lang: Lang): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(iso);
   if (!m) return iso;
   const month = Number(m[2]) - 1;
-  return lang === 'en' ? `${Number(m[3])} ${monthsEn[month]}` : `${Number(m[3])} ${monthsRu[month]}`;
+  return lang === 'en' ? `${Number(m[3])} ${enMonths[month]}` : `${Number(m[3])} ${ruMonthsOf[month]}`;
 }
 
 function memberOf(game: SantaGameRecord, account: AccountRecord): SantaMember | undefined {

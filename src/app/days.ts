@@ -63,3 +63,43 @@ export function daysInMonth(year: number, month: number): number {
 export function todayIso(now: Date = new Date()): string {
   return isoDate(now);
 }
+
+/** Month names in Russian as after a day number ("5 марта"), January first. */
+export const ruMonthsOf = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+] as const;
+
+/** Month names in English, January first. */
+export const enMonths = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** Short Russian weekdays, Sunday first (as `Date.getDay()`). */
+export const ruWeekdaysShort = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'] as const;
+
+/** "5 марта, чт". */
+export function dayMonthLabel(d: Date): string {
+  return String(d.getDate()) + ' ' + ruMonthsOf[d.getMonth()] + ', ' + ruWeekdaysShort[d.getDay()];
+}

@@ -14,28 +14,7 @@ export function eventTitle(text: string): string {
 }
 
 // The own-shifts calendar's day texts.
-export { isoDate, isSameDay } from '@/app';
-
-const genitive = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
-const weekdays = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
-
-/** "5 марта, чт". */
-export function dayMonthLabel(d: Date): string {
-  return String(d.getDate()) + ' ' + genitive[d.getMonth()] + ', ' + weekdays[d.getDay()];
-}
+export { dayMonthLabel, isoDate, isSameDay } from '@/app';
 
 /** "18:00–02:00", the start alone without an end, "" without a start. */
 export function timeRangeText(shift: JsonMap): string {

@@ -1,6 +1,16 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { accentColor, color, daysInMonth, isEnglish, pickLang, showDialog, themedColor } from '@/app';
+import {
+  accentColor,
+  color,
+  daysInMonth,
+  enMonths,
+  isEnglish,
+  pickLang,
+  ruMonthsOf,
+  showDialog,
+  themedColor,
+} from '@/app';
 import { IconButton, PrimaryButton, TextButton } from './buttons';
 import { useLook } from './hooks';
 
@@ -20,34 +30,6 @@ const monthsRu = [
   'Октябрь',
   'Ноябрь',
   'Декабрь',
-];
-const monthsRuOf = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
-const monthsEn = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
 ];
 const weekdaysRu = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'];
 const weekdaysEn = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
@@ -101,12 +83,12 @@ export function monthCells(year: number, month: number): (number | null)[] {
 /** "14 марта 1999" / "14 March 1999". */
 export function longDayText(d: DayDate): string {
   return isEnglish()
-    ? `${d.day} ${monthsEn[d.month - 1]} ${d.year}`
-    : `${d.day} ${monthsRuOf[d.month - 1]} ${d.year}`;
+    ? `${d.day} ${enMonths[d.month - 1]} ${d.year}`
+    : `${d.day} ${ruMonthsOf[d.month - 1]} ${d.year}`;
 }
 
 function monthTitle(year: number, month: number): string {
-  return `${(isEnglish() ? monthsEn : monthsRu)[month - 1]} ${year}`;
+  return `${(isEnglish() ? enMonths : monthsRu)[month - 1]} ${year}`;
 }
 
 const yearsPerRow = 4;

@@ -1,6 +1,17 @@
 // The day reply of the staff dashboard turned into an ordered list of blocks, in the current reply
 // form ("keys" + "blocks") and in the older flat form.
-import { isEnglish, isJsonMap, jsonInt, jsonMap, jsonMapList, jsonStr, parseDay, type JsonMap } from '@/app';
+import {
+  enMonths,
+  isEnglish,
+  isJsonMap,
+  jsonInt,
+  jsonMap,
+  jsonMapList,
+  jsonStr,
+  parseDay,
+  ruMonthsOf,
+  type JsonMap,
+} from '@/app';
 
 export interface DayModel {
   order: string[];
@@ -82,34 +93,6 @@ export function normalizeMyShift(reply: JsonMap, ordersEnabled = false): DayMode
 
 const ruWeekdays = ['воскресенье', 'понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота'];
 const enWeekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const ruMonths = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
-const enMonths = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** "Сегодня · суббота 12 декабря" from the reply's "day" (a local calendar day); "Сегодня" when unreadable. */
 export function todayLabel(dayText: unknown): string {
@@ -117,7 +100,7 @@ export function todayLabel(dayText: unknown): string {
   const en = isEnglish();
   if (d === null) return en ? 'Today' : 'Сегодня';
   if (en) return `Today · ${enWeekdays[d.getDay()]} ${d.getDate()} ${enMonths[d.getMonth()]}`;
-  return `Сегодня · ${ruWeekdays[d.getDay()]} ${d.getDate()} ${ruMonths[d.getMonth()]}`;
+  return `Сегодня · ${ruWeekdays[d.getDay()]} ${d.getDate()} ${ruMonthsOf[d.getMonth()]}`;
 }
 
 /** Ids of the premix items in reply order. */

@@ -1,32 +1,16 @@
 // Day and amount texts of the tips diary.
-import { addDays, isoDate, localNoon, parseDay } from '@/app';
-
-const monthsGen = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
-const weekdays = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
+import { addDays, dayMonthLabel, isoDate, localNoon, parseDay, ruMonthsOf } from '@/app';
 
 /** "5 марта, чт"; a text that is not a day comes back unchanged. */
 export function dayLabelFromIso(text: string): string {
   const d = parseDay(text);
   if (!d) return text;
-  return String(d.getDate()) + ' ' + monthsGen[d.getMonth()] + ', ' + weekdays[d.getDay()];
+  return dayMonthLabel(d);
 }
 
 /** "5 марта". */
 export function dayMonthWord(d: Date): string {
-  return String(d.getDate()) + ' ' + monthsGen[d.getMonth()];
+  return String(d.getDate()) + ' ' + ruMonthsOf[d.getMonth()];
 }
 
 /** 35 stays 35, 12.5 becomes 12,50; a text is kept (trimmed); a point is always written as a comma. */
