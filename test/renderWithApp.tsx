@@ -14,7 +14,15 @@ import {
   updateRequiredNotice,
   type RootParams,
 } from '@/app';
-import { OverlayHost, PageRoute, rootSignInOpener, ScreenSizeOverride, type ScreenSize } from '@/ui';
+import { shellEmbeddedBlocks } from '@/shell/embeddedBlocks';
+import {
+  EmbeddedBlocksContext,
+  OverlayHost,
+  PageRoute,
+  rootSignInOpener,
+  ScreenSizeOverride,
+  type ScreenSize,
+} from '@/ui';
 
 export interface RenderAppOptions {
   lang?: 'ru' | 'en';
@@ -55,15 +63,18 @@ export function renderWithApp(ui: ReactElement, opts: RenderAppOptions = {}) {
   const insets = opts.insets ?? { top: 0, right: 0, bottom: 0, left: 0 };
   return render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...size }, insets }}>
-      <ScreenSizeOverride size={size}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Root">{() => ui}</Stack.Screen>
-            <Stack.Screen name="Page" component={PageRoute} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </ScreenSizeOverride>
+      {/* The venue blocks as the app's root hands them down. */}
+      <EmbeddedBlocksContext.Provider value={shellEmbeddedBlocks}>
+        <ScreenSizeOverride size={size}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="Root">{() => ui}</Stack.Screen>
+              <Stack.Screen name="Page" component={PageRoute} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+        </ScreenSizeOverride>
+      </EmbeddedBlocksContext.Provider>
     </SafeAreaProvider>,
   );
 }

@@ -1,6 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { closePage, openPageIds, ServiceClient, type JsonMap, type ManagerContext } from '@/app';
+import {
+  closePage,
+  openPageIds,
+  readPageCache,
+  ServiceClient,
+  type JsonMap,
+  type ManagerContext,
+} from '@/app';
 import { fakeStorage } from '@/platform/storage/fake';
 import { createFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
@@ -204,5 +211,60 @@ describe('manager summary', () => {
     await wait();
     expect(screen.getByText('Работают сегодня · 2')).toBeTruthy();
     expect(screen.getByText('пришёл 18:00')).toBeTruthy();
+  });
+});
+
+describe('the embedded lists and board', () => {
+  const go = {
+    kind: 'go',
+    depts: [
+      { department: 'bar', title: 'Бар', text: 'Негрони', edit: true },
+      { department: 'kitchen', title: 'Кухня', text: 'Тартар', who: 'Ира', at: '10.12' },
+    ],
+  };
+  const board = { boards: [{ department: 1, title: 'Бар' }], notes: [], can_add: true };
+  const withBlocks = {
+    ...reply,
+    tiles: ['golist', 'board'],
+    tiles_info: [{ key: 'golist' }, { key: 'board' }],
+    golist: go,
+    board,
+  };
+
+  it('a Go List and then a note saved from the summary both reach the shown reply and its cache', async () => {
+    net.on(base + 'lists/save', {
+      json: { go: { ...go, depts: [{ department: 'bar', text: 'Спритц', who: 'Анна', at: '12.12 18:30' }] } },
+    });
+    net.on(base + 'board/save', {
+      json: { ...board, notes: [{ id: 9, text: 'Свечи', who: 'Анна', at: '12.12', department: 1 }] },
+    });
+    await open({ json: withBlocks });
+    fireEvent.press(screen.getByTestId('list_go_bar'));
+    await wait();
+    fireEvent.changeText(screen.getByTestId('listText'), 'Спритц');
+    fireEvent.press(screen.getByTestId('listSave'));
+    await wait(500);
+    expect(net.bodiesTo(base + 'lists/save')).toEqual([
+      expect.objectContaining({ department: 'bar', kind: 'go', text: 'Спритц' }),
+    ]);
+    expect(screen.getByTestId('list_go_bar')).toHaveTextContent('Бар12.12 18:30 · АннаСпритц');
+
+    fireEvent.press(screen.getByTestId('boardAdd'));
+    await wait();
+    fireEvent.changeText(screen.getByTestId('noteText'), 'Свечи');
+    fireEvent.press(screen.getByTestId('noteSave'));
+    await wait(500);
+    expect(screen.getByTestId('note_9')).toHaveTextContent(/Свечи/);
+
+    const cached = await readPageCache('m7:summary:{}');
+    expect(cached?.title).toBe('Сегодня');
+    expect(cached?.golist).toEqual({
+      ...go,
+      depts: [
+        { department: 'bar', title: 'Бар', text: 'Спритц', edit: true, who: 'Анна', at: '12.12 18:30' },
+        go.depts[1],
+      ],
+    });
+    expect(cached?.board).toEqual(expect.objectContaining({ notes: [expect.objectContaining({ id: 9 })] }));
   });
 });

@@ -197,8 +197,10 @@ export function ManagerSummary(props: ManagerSummaryProps) {
       openTeamSheet: (team) => openTeamSheet(team, (m) => memberTapAction(m, inputs, props.openMemberCard)),
       openDeliveriesSheet,
       openSitePage: ctx.openSitePage,
+      ctx,
+      storePart: state.controller.storePart,
     };
-  }, [reply, bookings, inputs, ctx, props.openMemberCard]);
+  }, [reply, bookings, inputs, ctx, props.openMemberCard, state.controller]);
 
   // One tile list per reply: the grid only re-chunks it when the width changes.
   const tiles = useMemo(() => {

@@ -2,10 +2,11 @@
 // lists and notes blocks.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { jsonMapList, jsonStr, themedColor, type JsonMap } from '@/app';
-import { DashboardTileCard, TileFigure, tileSecondaryGrey, useLook } from '@/ui';
+import { themedColor, type JsonMap } from '@/app';
+import { DashboardTileCard, TileFigure, tileSecondaryGrey, useEmbeddedBlocks, useLook } from '@/ui';
 import {
   moneyCardTexts,
+  type BlockTile,
   type CardTile,
   type SummaryTile,
   type TileFigureSpec,
@@ -132,41 +133,17 @@ function MoneyCard({ part, onPress }: { part: JsonMap; onPress: () => void }) {
   );
 }
 
-/** The Go and Stop lists of the departments, read-only in the summary. */
-function ListsBlock({ tileKey, part }: { tileKey: string; part: JsonMap }) {
-  const go = tileKey === 'golist';
-  const ink = go ? tones.green : tones.red;
+/** The Go or Stop list or the notes board, as the shell hands the blocks down. */
+function EmbeddedBlock({ tile }: { tile: BlockTile }) {
+  const blocks = useEmbeddedBlocks();
+  if (blocks === null) return null;
   return (
-    <View
-      testID={'tile_' + tileKey}
-      style={[styles.block, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}
-    >
-      <Text style={[styles.blockTitle, { color: themedColor(...ink) }]}>{go ? 'Go List' : 'Stop List'}</Text>
-      {jsonMapList(part.depts).map((d, i) => (
-        <View key={i} style={styles.blockRow}>
-          <Text style={[styles.blockHead, { color: primary() }]}>
-            {jsonStr(d.title) || jsonStr(d.department)}
-          </Text>
-          <Text style={{ color: themedColor(0xff3a4440, 0xffc9cec8) }}>{jsonStr(d.text)}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
-/** The notes board, read-only in the summary. */
-function BoardBlock({ part }: { part: JsonMap }) {
-  return (
-    <View
-      testID="tile_board"
-      style={[styles.block, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}
-    >
-      <Text style={[styles.blockTitle, { color: primary() }]}>Доска</Text>
-      {jsonMapList(part.notes).map((n, i) => (
-        <Text key={i} style={[styles.blockRow, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>
-          {jsonStr(n.text)}
-        </Text>
-      ))}
+    <View testID={'tile_' + tile.key}>
+      {tile.kind === 'lists' ? (
+        <blocks.GoStopLists data={tile.part} save={tile.save} onChange={tile.onChange} />
+      ) : (
+        <blocks.NotesBoard data={tile.part} call={tile.call} onChange={tile.onChange} fullPage={false} />
+      )}
     </View>
   );
 }
@@ -177,9 +154,8 @@ export function SummaryTileView({ tile }: { tile: SummaryTile }): ReactNode {
     case 'money':
       return <MoneyCard part={tile.part} onPress={tile.onPress} />;
     case 'lists':
-      return <ListsBlock tileKey={tile.key} part={tile.part} />;
     case 'board':
-      return <BoardBlock part={tile.part} />;
+      return <EmbeddedBlock tile={tile} />;
     default:
       return <CardView t={tile} />;
   }
@@ -211,8 +187,4 @@ const styles = StyleSheet.create({
   moneyNote: { marginTop: 10, fontSize: 12 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden', alignSelf: 'stretch' },
   fillBar: { height: 6, borderRadius: 3 },
-  block: { borderRadius: 14, padding: 14 },
-  blockTitle: { fontSize: 15, fontWeight: '700', marginBottom: 4 },
-  blockRow: { marginTop: 6 },
-  blockHead: { fontWeight: '600' },
 });

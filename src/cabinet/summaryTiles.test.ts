@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/app';
+import { ServiceClient, type JsonMap } from '@/app';
 import type { SummaryInputs } from './summaryModel';
 import {
   buildSummaryTile,
@@ -35,6 +35,8 @@ function sources(reply: JsonMap, extra: Partial<TileSources> = {}): TileSources 
     openTeamSheet: jest.fn(),
     openDeliveriesSheet: jest.fn(),
     openSitePage: jest.fn(),
+    ctx: { client: new ServiceClient(), managerId: 7, readOnly: false, openSitePage: async () => undefined },
+    storePart: jest.fn(),
     ...extra,
   };
 }

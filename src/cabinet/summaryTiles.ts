@@ -1,9 +1,19 @@
 // Each tile of the manager summary as plain data: which reply part it reads, its figure, line, notes
 // and tap. The screen draws these with the dashboard tile kit.
-import { jsonIntLenient, jsonMap, jsonMapList, jsonStr, type JsonMap } from '@/app';
+import {
+  jsonIntLenient,
+  jsonMap,
+  jsonMapList,
+  jsonStr,
+  managerCall,
+  type JsonMap,
+  type ManagerContext,
+  type OpCall,
+} from '@/app';
 import { bookingsStillExpected, guestsWord, isBookingArrived, nextExpectedBookingTime } from '@/bookings';
 import { sectionIcon } from '@/ui';
 import { appPagePath } from '@/site/siteAddress';
+import { saveGoStopAsManager, type GoStopSave } from '@/team';
 import { summaryTileCatalogue, type SummaryInputs } from './summaryModel';
 
 export type TileTone = 'red' | 'amber' | 'green' | 'grey';
@@ -43,11 +53,24 @@ export interface MoneyTile {
   onPress: () => void;
 }
 
-export interface BlockTile {
-  kind: 'lists' | 'board';
+/** A venue block the summary embeds: its part of the reply and what the block is handed. */
+export interface ListsTile {
+  kind: 'lists';
   key: string;
   part: JsonMap;
+  save: GoStopSave;
+  onChange: (data: JsonMap) => void;
 }
+
+export interface BoardTile {
+  kind: 'board';
+  key: string;
+  part: JsonMap;
+  call: OpCall;
+  onChange: (data: JsonMap) => void;
+}
+
+export type BlockTile = ListsTile | BoardTile;
 
 export type SummaryTile = CardTile | MoneyTile | BlockTile;
 
@@ -67,6 +90,9 @@ export interface TileSources {
   openTeamSheet: (team: JsonMap[]) => void;
   openDeliveriesSheet: (part: JsonMap) => void;
   openSitePage: (title: string, path: string) => void;
+  ctx: ManagerContext;
+  /** Puts a block's new data into the held reply under its key and caches the reply. */
+  storePart: (key: string, value: JsonMap) => void;
 }
 
 const catalogue = new Map(summaryTileCatalogue);
@@ -383,8 +409,22 @@ export function buildSummaryTile(key: string, s: TileSources): SummaryTile | nul
   }
   if (own && (key === 'month' || key === 'payroll' || key === 'cash')) return monthlyTile(key, own, s);
   if (own && key === 'moves') return movesTile(own, s);
-  if (own && (key === 'golist' || key === 'stoplist')) return { kind: 'lists', key, part: own };
-  if (own && key === 'board' && Array.isArray(own.notes)) return { kind: 'board', key, part: own };
+  if (own && (key === 'golist' || key === 'stoplist'))
+    return {
+      kind: 'lists',
+      key,
+      part: own,
+      save: saveGoStopAsManager(s.ctx),
+      onChange: (next) => s.storePart(key, next),
+    };
+  if (own && key === 'board' && Array.isArray(own.notes))
+    return {
+      kind: 'board',
+      key,
+      part: own,
+      call: (op, body = {}) => managerCall(s.ctx, op, body),
+      onChange: (next) => s.storePart(key, next),
+    };
   if (own && own.view === 'tile') return serverTile(key, own, s);
   return null;
 }

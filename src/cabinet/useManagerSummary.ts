@@ -31,7 +31,11 @@ class SummaryController implements SummaryHandle {
     this.live = false;
   }
 
+  /** The reply last stored, until a draw shows it (the view holds the drawn one). */
+  private stored: { over: JsonMap | null; data: JsonMap } | null = null;
+
   update(view: CachedDataView, ctx: ManagerContext, bookingsOn: boolean): void {
+    if (this.stored !== null && view.data !== this.stored.over) this.stored = null;
     this.view = view;
     this.ctx = ctx;
     this.bookingsOn = bookingsOn;
@@ -74,16 +78,22 @@ class SummaryController implements SummaryHandle {
     this.view?.reselect();
   }
 
+  /** The held reply; two changes before the page draws again build one on the other. */
+  private latest(): JsonMap | null {
+    return this.stored?.data ?? this.view?.data ?? null;
+  }
+
   private store(next: JsonMap, redraw: boolean): void {
     const v = this.view;
     if (!v) return;
+    this.stored = { over: v.data, data: next };
     v.replaceData(next, redraw);
     void writePageCache(v.pageKey, next).catch(() => undefined);
   }
 
   /** The reply shown with "tiles" set to the stored list (none: the default list), cached. */
   readonly applySavedTiles = (stored: unknown): boolean => {
-    const shown = this.view?.data ?? null;
+    const shown = this.latest();
     if (!this.live || shown === null) return false;
     this.store({ ...shown, tiles: Array.isArray(stored) ? stored : null }, true);
     return true;
@@ -91,7 +101,7 @@ class SummaryController implements SummaryHandle {
 
   /** A block embedded in the summary reports a new value of its part. */
   readonly storePart = (key: string, value: unknown): void => {
-    const shown = this.view?.data ?? null;
+    const shown = this.latest();
     if (shown !== null) this.store({ ...shown, [key]: value }, false);
   };
 }

@@ -24,6 +24,7 @@ import { links } from '@/platform/links';
 import { reloadHomeWidget } from '@/bookings';
 import {
   connectHistoryBridge,
+  EmbeddedBlocksContext,
   ForcedUpdateScreen,
   MaxWidthBox,
   OverlayHost,
@@ -32,6 +33,7 @@ import {
   UpdateBanner,
 } from '@/ui';
 import { AppRoot } from './AppRoot';
+import { shellEmbeddedBlocks } from './embeddedBlocks';
 import { routeLaterLink } from './links';
 import { checkForUpdate, openStorePage, optionalUpdate, skipOfferedUpdate } from './update';
 
@@ -159,23 +161,25 @@ export function RootApp({ client }: { client: ServiceClient }) {
   return (
     // Known metrics let the first frame draw without waiting for a measurement.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <StatusBar style={dark ? 'light' : 'dark'} />
-      {/* Restart draws everything afresh: the gate runs the start again. */}
-      <RootErrorBoundary onRestart={closeAllDialogs}>
-        <UpdateGate>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            documentTitle={{ formatter: () => 'Velmix' }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Root">{() => <AppRoot client={client} />}</Stack.Screen>
-              <Stack.Screen name="Page" component={PageRoute} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </UpdateGate>
-        <OverlayHost />
-      </RootErrorBoundary>
+      <EmbeddedBlocksContext.Provider value={shellEmbeddedBlocks}>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        {/* Restart draws everything afresh: the gate runs the start again. */}
+        <RootErrorBoundary onRestart={closeAllDialogs}>
+          <UpdateGate>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              documentTitle={{ formatter: () => 'Velmix' }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Root">{() => <AppRoot client={client} />}</Stack.Screen>
+                <Stack.Screen name="Page" component={PageRoute} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </UpdateGate>
+          <OverlayHost />
+        </RootErrorBoundary>
+      </EmbeddedBlocksContext.Provider>
     </SafeAreaProvider>
   );
 }

@@ -45,6 +45,7 @@ export * from './clip';
 export * from './SantaBanner';
 export * from './CataloguePieces';
 export * from './dashboardTiles';
+export * from './embeddedBlocks';
 export * from './compactPieces';
 export * from './actionSheet';
 export * from './NotifyOffWatcher';

@@ -103,7 +103,7 @@ describe('ShiftDashboard', () => {
   it('sets the flags from the keys and asks in English with "lang"', async () => {
     const call = dayCall(day(['golist', 'board'], { board: { notes: [] } }));
     renderWithApp(<ShiftDashboard call={call} openSection={jest.fn()} />, { lang: 'en' });
-    await screen.findByTestId('notesBoard');
+    await screen.findByTestId('board');
     expect(call).toHaveBeenCalledWith('myshift', { lang: 'en' });
     expect([myShiftAvailable.value, dayHasGoStopLists.value, dayHasNotesBoard.value]).toEqual([
       true,
@@ -211,5 +211,76 @@ describe('ShiftDashboard', () => {
     await screen.findByTestId('tile_tasks');
     act(() => void slot.fire());
     await waitFor(() => expect(call.mock.calls.filter(([op]) => op === 'myshift')).toHaveLength(2));
+  });
+});
+
+describe('the embedded lists and board', () => {
+  const stop = {
+    view: 'lists',
+    kind: 'stop',
+    depts: [
+      { department: 'bar', title: 'Бар', text: 'Лёд', edit: true, who: 'Денис', at: '11.12' },
+      { department: 'kitchen', title: 'Кухня', text: 'Тартар', who: 'Ира', at: '10.12' },
+    ],
+  };
+  const boardBlock = { boards: [{ department: 1, title: 'Бар' }], notes: [], can_add: true };
+
+  /** A host whose orders flag the test flips: the day's model is built again from the same reply. */
+  function Host({ call }: { call: (op: string, body?: JsonMap) => Promise<JsonMap> }) {
+    const [orders, setOrders] = useState(false);
+    return (
+      <View style={{ flex: 1 }}>
+        <Pressable testID="rebuild" onPress={() => setOrders((v) => !v)} />
+        <ShiftDashboard call={call} openSection={jest.fn()} ordersEnabled={orders} />
+      </View>
+    );
+  }
+
+  it('a Stop List saved from the day shows with who and when, and the day keeps it', async () => {
+    const call = jest.fn(async (op: string, _body?: JsonMap): Promise<JsonMap> => {
+      if (op === 'myshift') return day(['stoplist'], { stoplist: stop });
+      if (op === 'lists/save')
+        return { list: { stop: { text: 'Тоник\nЛайм', who: 'Анна', at: '12.12 18:30' } } };
+      return { show: false };
+    });
+    renderWithApp(<Host call={call} />);
+    fireEvent.press(await screen.findByTestId('list_stop_bar'));
+    fireEvent.changeText(await screen.findByTestId('listText'), ' Тоник\nЛайм ');
+    await act(async () => fireEvent.press(screen.getByTestId('listSave')));
+    await waitFor(() => expect(screen.getByText('Лайм')).toBeTruthy());
+    expect(screen.queryByTestId('listText')).toBeNull();
+    expect(call).toHaveBeenCalledWith('lists/save', { department: 'bar', kind: 'stop', text: 'Тоник\nЛайм' });
+    const shown = () => {
+      const bar = within(screen.getByTestId('list_stop_bar'));
+      expect(bar.getByText('Лайм')).toBeTruthy();
+      expect(bar.queryByText('Лёд')).toBeNull();
+      expect(bar.getByText('12.12 18:30 · Анна')).toBeTruthy();
+      expect(within(screen.getByTestId('list_stop_kitchen')).getByText('10.12 · Ира')).toBeTruthy();
+    };
+    shown();
+    fireEvent.press(screen.getByTestId('rebuild'));
+    shown();
+    expect(call.mock.calls.filter(([op]) => op === 'myshift')).toHaveLength(1);
+  });
+
+  it('a note written on the day board goes through the staff call and the day keeps it', async () => {
+    const call = jest.fn(async (op: string, body: JsonMap = {}): Promise<JsonMap> => {
+      if (op === 'myshift') return day(['board'], { board: boardBlock });
+      if (op === 'board/save')
+        return {
+          ...boardBlock,
+          notes: [{ id: 7, text: body.text, who: 'Анна', at: '12.12', department: 1 }],
+        };
+      return { show: false };
+    });
+    renderWithApp(<Host call={call} />);
+    fireEvent.press(await screen.findByTestId('boardAdd'));
+    fireEvent.changeText(await screen.findByTestId('noteText'), 'Купить свечи');
+    fireEvent.press(screen.getByTestId('noteSave'));
+    await waitFor(() => expect(screen.getByTestId('note_7')).toHaveTextContent(/Купить свечи/));
+    expect(call).toHaveBeenCalledWith('board/save', { text: 'Купить свечи', department: '1' });
+    fireEvent.press(screen.getByTestId('rebuild'));
+    expect(screen.getByTestId('note_7')).toHaveTextContent(/Купить свечи/);
+    expect(screen.queryByText('Заметок пока нет')).toBeNull();
   });
 });

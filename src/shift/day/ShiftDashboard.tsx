@@ -18,16 +18,15 @@ import {
   tileColumnsForWidth,
   tileGridRows,
   useLook,
+  useEmbeddedBlocks,
   useScreenSize,
   PullToRefresh,
 } from '@/ui';
 import { accent } from '../colors';
 import { DayListCard, LessonsLine, QuickButtons, ShiftHeader, lessonsShown, showTeamSheet } from './blocks';
 import { readClockLocation } from './clock';
-import { saveGoStopListFromDay } from './lists';
 import { PremixCard } from './PremixCard';
 import { ShiftClockCard } from './ShiftClockCard';
-import { GoStopLists, NotesBoard } from './standIns';
 import { dayTileFor } from './tiles';
 import { useShiftDashboard } from './useShiftDashboard';
 
@@ -64,6 +63,7 @@ function ShiftDashboardView({
   const [refreshing, setRefreshing] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const slot = useContext(ReselectSlotContext);
+  const embedded = useEmbeddedBlocks();
   const loadRef = useRef(ctl.loadMyShift);
   useLayoutEffect(() => {
     loadRef.current = ctl.loadMyShift;
@@ -146,27 +146,26 @@ function ShiftDashboardView({
     } else if (key === 'quick') {
       full(k, <QuickButtons block={block} onOpen={openSection} />);
     } else if (view === 'lists') {
-      full(
-        k,
-        <GoStopLists
-          data={block}
-          save={(dept, kind, text) => saveGoStopListFromDay(call, dept, kind, text)}
-          onChange={() => undefined}
-        />,
-      );
+      if (embedded)
+        full(
+          k,
+          <embedded.GoStopLists
+            data={block}
+            save={ctl.saveList}
+            onChange={ctl.blockChange(key)}
+          />,
+        );
     } else if (key === 'board' && Array.isArray(block.notes)) {
-      full(
-        k,
-        <NotesBoard
-          data={block}
-          call={call}
-          fullPage={false}
-          onChange={(next) => {
-            const blocks = reply.blocks;
-            if (isJsonMap(blocks)) blocks[key] = next;
-          }}
-        />,
-      );
+      if (embedded)
+        full(
+          k,
+          <embedded.NotesBoard
+            data={block}
+            call={ctl.callThrough}
+            fullPage={false}
+            onChange={ctl.blockChange(key)}
+          />,
+        );
     } else if (view !== 'list') {
       const tile = dayTileFor(key, block, actions);
       if (tile !== null) pending.push(tile);

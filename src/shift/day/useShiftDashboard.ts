@@ -14,6 +14,7 @@ import {
   type OpCall,
 } from '@/app';
 import { useMounted } from '@/ui';
+import { putDayBlock, saveGoStopListFromDay } from './lists';
 import { normalizeMyShift, premixOrderOf, type DayModel } from './model';
 import { premixQtyProblem, type PremixOp } from './premix';
 
@@ -143,12 +144,43 @@ export function useShiftDashboard(call: OpCall, active: boolean, ordersEnabled: 
     [loadMyShift, mounted, patch],
   );
 
+  // Stable for the embedded blocks, which draw nothing new on a redraw with the same inputs.
+  const callThrough = useCallback<OpCall>((op, body) => callRef.current(op, body), []);
+  const saveList = useCallback(
+    (department: string, kind: string, text: string) =>
+      saveGoStopListFromDay(callRef.current, department, kind, text),
+    [],
+  );
+  const changers = useRef(new Map<string, (next: JsonMap) => void>());
+  const blockChange = useCallback((key: string) => {
+    let f = changers.current.get(key);
+    if (f === undefined) {
+      f = (next: JsonMap) => {
+        const reply = stateRef.current.reply;
+        if (reply !== null) putDayBlock(reply, key, next);
+      };
+      changers.current.set(key, f);
+    }
+    return f;
+  }, []);
+
   const model: DayModel | null = useMemo(
     () => (state.reply ? normalizeMyShift(state.reply, ordersEnabled) : null),
     [state.reply, ordersEnabled],
   );
 
-  return { state, model, patch, loadMyShift, retry, markHere, savePremix };
+  return {
+    state,
+    model,
+    patch,
+    loadMyShift,
+    retry,
+    markHere,
+    savePremix,
+    callThrough,
+    saveList,
+    blockChange,
+  };
 }
 
 export type DashboardController = ReturnType<typeof useShiftDashboard>;
