@@ -13,6 +13,7 @@ import {
 import type { FakeState } from '../state';
 import { fail, ok, pick, type JsonMap, type OpReply, type OpRequest } from '../types';
 import type { OpDef } from './op';
+import { managerSummaryBlocks } from './venueInfo';
 
 // The manager's day and money: the summary with its saved tiles, the metrics and sales of a period,
 // and the cash book with its entries, notes and the month's report file.
@@ -60,11 +61,24 @@ function cabinetOp(handle: CabinetHandler): OpDef {
   };
 }
 
+/** A summary that shows the Go and Stop lists and the board first. */
+function withVenueBlocks(state: FakeState, body: JsonMap): void {
+  Object.assign(body, managerSummaryBlocks(state));
+  body.tiles = ['golist', 'stoplist', 'board', 'money'];
+  body.tiles_info = [
+    ...(Array.isArray(body.tiles_info) ? body.tiles_info : []),
+    { key: 'golist', icon: 'checks', title: 'Go List' },
+    { key: 'stoplist', icon: 'warn', title: 'Stop List' },
+    { key: 'board', icon: 'notes', title: 'Доска' },
+  ];
+}
+
 function cabinetPage(page: keyof CabinetPages): OpDef {
   return cabinetOp((state, req, managerId) => {
     const fresh = countServed(state, page + ':' + String(managerId)) > 0;
     const body = cabinetPages(state.lang)[page](fresh);
     if (page === 'summary') {
+      if (state.scenario === 'managerBlocks') withVenueBlocks(state, body);
       const saved = worldOf(state).tiles.get(managerId);
       if (saved) body.tiles = saved;
     }

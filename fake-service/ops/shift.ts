@@ -14,6 +14,7 @@ import {
 import type { FakeState } from '../state';
 import { fail, ok, pick, type JsonMap, type OpReply, type OpRequest } from '../types';
 import { homeOps } from './home';
+import { staffDayBlocks } from './venueInfo';
 import type { OpDef } from './op';
 
 const worlds = new WeakMap<FakeState, Map<number, ShiftWorld>>();
@@ -98,8 +99,9 @@ function checksBlock(w: ShiftWorld): JsonMap {
   };
 }
 
-function dayReply(w: ShiftWorld, req: OpRequest): JsonMap {
+function dayReply(w: ShiftWorld, req: OpRequest, state: FakeState): JsonMap {
   const lang = req.lang;
+  const venue = staffDayBlocks(state, req);
   const me = { name: 'Иван Петров', me: true, here: w.here, when: '18:00–02:00', position: pick(lang, 'Бармен', 'Bartender') };
   const team = [
     me,
@@ -123,11 +125,11 @@ function dayReply(w: ShiftWorld, req: OpRequest): JsonMap {
     checks: checksBlock(w),
     tasks: { open: open.length, items: open.slice(0, 3).map((t) => ({ title: t.title, late: t.group === 'late' })), more: Math.max(0, open.length - 3) },
     premix: premixBlock(w),
-    golist: { view: 'lists', kind: 'go', depts: w.lists2.go },
-    stoplist: { view: 'lists', kind: 'stop', depts: w.lists2.stop },
+    golist: venue.go,
+    stoplist: venue.stop,
     event: { text: pick(lang, 'Джазовый вечер · 20:00', 'Jazz night · 20:00'), tags: [pick(lang, 'живая музыка', 'live music')] },
     quick: { order: false, moves: true, tips: true },
-    board: { notes: [{ text: pick(lang, 'Новое меню с понедельника', 'New menu from Monday'), who: 'Аня' }] },
+    board: venue.board,
   };
   return {
     day: SHIFT_DAY,
@@ -165,7 +167,7 @@ function myShift(state: FakeState, req: OpRequest): OpReply {
   if (!w) return expired(req);
   // A service without the dashboard does not know the operation at all.
   if (state.scenario === 'noDashboard') return fail(404, 'Not Found');
-  return ok(w.form === 'older' ? olderDayReply(w, req) : dayReply(w, req));
+  return ok(w.form === 'older' ? olderDayReply(w, req) : dayReply(w, req, state));
 }
 
 function distanceM(lat: number, lon: number): number {
@@ -235,17 +237,6 @@ function premixSave(op: 'have' | 'made') {
     p.stale = undefined;
     return ok(w.premixSummary ? { ok: true, summary: premixBlock(w) } : { ok: true });
   });
-}
-
-function listsSave(w: ShiftWorld, req: OpRequest): OpReply {
-  const kind = req.body.kind;
-  if (kind !== 'go' && kind !== 'stop') return fail(400, pick(req.lang, 'Неизвестный список.', 'Unknown list.'));
-  const dept = w.lists2[kind].find((d) => d.department === String(req.body.department));
-  if (!dept) return notFound(req, pick(req.lang, 'Подразделение', 'Department'));
-  dept.text = String(req.body.text ?? '');
-  dept.who = 'Иван Петров';
-  dept.at = '18:20';
-  return ok({ list: { [kind]: { text: dept.text, who: dept.who, at: dept.at } } });
 }
 
 // ---------- the shift screen
@@ -580,7 +571,6 @@ export const shiftOps: Record<string, OpDef> = {
   '/api/game/shift/here': withWorld(here),
   '/api/game/premix/have': premixSave('have'),
   '/api/game/premix/made': premixSave('made'),
-  '/api/game/lists/save': withWorld(listsSave),
   '/api/game/shift/state': withWorld((w) => ok(shiftReply(w))),
   '/api/game/shift/tick': withWorld(tick),
   '/api/game/shift/note': withWorld(note),

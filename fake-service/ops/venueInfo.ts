@@ -186,6 +186,29 @@ function techrefPhoto(state: FakeState, req: OpRequest): OpReply {
   return bytesReply(pagePng(id), 'image/png');
 }
 
+/** The lists and the board of a staff member's day dashboard: the same world the saves change. */
+export function staffDayBlocks(state: FakeState, req: OpRequest): { go: JsonMap; stop: JsonMap; board: JsonMap } {
+  const w = worldOf(state);
+  const owner = typeof req.body.session === 'string' ? state.sessions.get(req.body.session) : undefined;
+  const who = (owner === undefined ? undefined : state.accounts.get(owner)?.name) || 'Staff';
+  const edit = (d: ListDept) => d.staffOn;
+  return {
+    go: { view: 'lists', ...listsOf(w, 'go', edit) },
+    stop: { view: 'lists', ...listsOf(w, 'stop', edit) },
+    board: boardReply(w, { family: 'staff', who }),
+  };
+}
+
+/** The summary's lists and board tiles of a manager, from the same world. */
+export function managerSummaryBlocks(state: FakeState): JsonMap {
+  const w = worldOf(state);
+  return {
+    golist: listsOf(w, 'go', () => true),
+    stoplist: listsOf(w, 'stop', () => true),
+    board: boardReply(w, { family: 'manager', who: 'Manager' }),
+  };
+}
+
 const m = '/api/app/v1/manager/';
 const g = '/api/game/';
 
