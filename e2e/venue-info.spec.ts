@@ -162,4 +162,76 @@ test.describe('venue information', () => {
     await expect(preview.getByTestId(/^previewRow_/)).toHaveCount(2);
     await screenshot(page, 'venue-preview');
   });
+
+  test('the day dashboard: staff change the Stop List of their department, and the next day reply keeps it', async ({
+    page,
+    service,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 11, 12, 18, 0, 0) });
+    await signInByTelegram(page, service, 'shiftDay');
+    await expect(page.getByTestId('staffHome')).toBeVisible();
+    const shiftTab = navItem(page, 'Смена');
+    if (await shiftTab.isVisible()) await shiftTab.click();
+    else {
+      await navItem(page, 'Ещё').click();
+      await page.getByText('Смена', { exact: true }).first().click();
+    }
+    const home = page.getByTestId('shiftHome');
+    const stop = home.getByTestId('gostop_stop');
+    await expect(stop.getByTestId('list_stop_bar').getByText('Лайм')).toBeVisible();
+
+    await stop.getByTestId('list_stop_bar').click();
+    await page.getByTestId('listText').fill('Тоник\nГрейпфрут');
+    await page.getByTestId('listSave').click();
+    await expect(page.getByTestId('listText')).toHaveCount(0);
+    const bar = stop.getByTestId('list_stop_bar');
+    await expect(bar.getByText('Грейпфрут')).toBeVisible();
+    await expect(bar.getByText('Лайм')).toHaveCount(0);
+    await expect(bar.getByText('12.12 18:30 · Иван Петров')).toBeVisible();
+    expect((await service.received('/api/game/lists/save'))?.last).toEqual(
+      expect.objectContaining({ department: 'bar', kind: 'stop', text: 'Тоник\nГрейпфрут' }),
+    );
+    await bar.scrollIntoViewIfNeeded();
+    await screenshot(page, 'venue-day-stoplist');
+
+    // The kitchen's staff may not change its lists: its section does not open the editor.
+    await stop.getByTestId('list_stop_kitchen').click();
+    await expect(page.getByTestId('listText')).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByTestId('staffHome')).toBeVisible();
+    if (await shiftTab.isVisible()) await shiftTab.click();
+    await expect(page.getByTestId('list_stop_bar').getByText('Грейпфрут')).toBeVisible();
+  });
+
+  test('the summary: the manager changes a Go List, and the summary opens on it from its copy', async ({
+    page,
+    service,
+  }) => {
+    await signInByTelegram(page, service, 'managerBlocks');
+    const summary = page.getByTestId('cabinetSummary');
+    const go = summary.getByTestId('tile_golist');
+    await expect(go.getByTestId('list_go_bar').getByText('Глинтвейн')).toBeVisible({ timeout: 20_000 });
+    await expect(summary.getByTestId('tile_board').getByText('Купить свечи на столы')).toBeVisible();
+
+    await go.getByTestId('list_go_bar').click();
+    await page.getByTestId('listText').fill('Глинтвейн\nСбитень');
+    await page.getByTestId('listSave').click();
+    await expect(page.getByTestId('listText')).toHaveCount(0);
+    const bar = go.getByTestId('list_go_bar');
+    await expect(bar.getByText('Сбитень')).toBeVisible();
+    await expect(bar.getByText(/^12\.12 18:30 · /)).toBeVisible();
+    expect((await service.received('/api/app/v1/manager/lists/save'))?.last).toEqual(
+      expect.objectContaining({ department: 'bar', kind: 'go', text: 'Глинтвейн\nСбитень' }),
+    );
+    await screenshot(page, 'venue-summary-golist');
+
+    // With the service away, the summary opens on its copy, which holds the saved list.
+    await service.offline(true);
+    await page.reload();
+    await expect(
+      page.getByTestId('cabinetSummary').getByTestId('list_go_bar').getByText('Сбитень'),
+    ).toBeVisible({ timeout: 20_000 });
+    await service.offline(false);
+  });
 });

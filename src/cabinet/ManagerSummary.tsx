@@ -12,6 +12,7 @@ import {
   TextButton,
   tileColumnsForWidth,
   tileGridRows,
+  useEmbeddedBlocks,
   useLook,
   type CachedDataView,
 } from '@/ui';
@@ -50,6 +51,9 @@ export interface ManagerSummaryProps {
 }
 
 const grey = () => themedColor(0xff565f5b, 0xff9da6a1);
+
+// Outside the shell no lists block is drawn, so nothing can call this.
+const noListsSave = () => Promise.reject(new Error('no lists block'));
 const primary = () => themedColor(0xff1a1d1b, 0xffecede8);
 
 /** Pushes "Показатели" over the cabinet, opened at the day or the month. */
@@ -186,6 +190,8 @@ export function ManagerSummary(props: ManagerSummaryProps) {
   const { view, bookings } = state;
   const reply = view.data;
 
+  const embedded = useEmbeddedBlocks();
+  const listsSave = useMemo(() => (embedded ? embedded.managerListsSave(ctx) : noListsSave), [embedded, ctx]);
   const sources = useMemo<TileSources | null>(() => {
     if (reply === null) return null;
     return {
@@ -198,9 +204,10 @@ export function ManagerSummary(props: ManagerSummaryProps) {
       openDeliveriesSheet,
       openSitePage: ctx.openSitePage,
       ctx,
+      listsSave,
       storePart: state.controller.storePart,
     };
-  }, [reply, bookings, inputs, ctx, props.openMemberCard, state.controller]);
+  }, [reply, bookings, inputs, ctx, props.openMemberCard, state.controller, listsSave]);
 
   // One tile list per reply: the grid only re-chunks it when the width changes.
   const tiles = useMemo(() => {

@@ -36,6 +36,7 @@ function sources(reply: JsonMap, extra: Partial<TileSources> = {}): TileSources 
     openDeliveriesSheet: jest.fn(),
     openSitePage: jest.fn(),
     ctx: { client: new ServiceClient(), managerId: 7, readOnly: false, openSitePage: async () => undefined },
+    listsSave: jest.fn(),
     storePart: jest.fn(),
     ...extra,
   };

@@ -11,9 +11,8 @@ import {
   type OpCall,
 } from '@/app';
 import { bookingsStillExpected, guestsWord, isBookingArrived, nextExpectedBookingTime } from '@/bookings';
-import { sectionIcon } from '@/ui';
+import { sectionIcon, type EmbeddedListSave } from '@/ui';
 import { appPagePath } from '@/site/siteAddress';
-import { saveGoStopAsManager, type GoStopSave } from '@/team';
 import { summaryTileCatalogue, type SummaryInputs } from './summaryModel';
 
 export type TileTone = 'red' | 'amber' | 'green' | 'grey';
@@ -58,7 +57,7 @@ export interface ListsTile {
   kind: 'lists';
   key: string;
   part: JsonMap;
-  save: GoStopSave;
+  save: EmbeddedListSave;
   onChange: (data: JsonMap) => void;
 }
 
@@ -91,6 +90,8 @@ export interface TileSources {
   openDeliveriesSheet: (part: JsonMap) => void;
   openSitePage: (title: string, path: string) => void;
   ctx: ManagerContext;
+  /** The manager's save of the lists blocks. */
+  listsSave: EmbeddedListSave;
   /** Puts a block's new data into the held reply under its key and caches the reply. */
   storePart: (key: string, value: JsonMap) => void;
 }
@@ -414,7 +415,7 @@ export function buildSummaryTile(key: string, s: TileSources): SummaryTile | nul
       kind: 'lists',
       key,
       part: own,
-      save: saveGoStopAsManager(s.ctx),
+      save: s.listsSave,
       onChange: (next) => s.storePart(key, next),
     };
   if (own && key === 'board' && Array.isArray(own.notes))

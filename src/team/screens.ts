@@ -12,6 +12,8 @@ export { MenusViewer } from './reference/MenusViewer';
 export { TechReference } from './reference/TechReference';
 export { TechReferenceSection } from './reference/TechReferenceSection';
 export { StaffHomePreview } from './staff/StaffHomePreview';
-// The blocks that the day dashboard and the manager summary embed; the shell hands them down.
+// The blocks that the day dashboard and the manager summary embed, and the manager's save of the
+// lists; the shell hands them down.
 export { GoStopLists } from './lists/GoStopLists';
 export { NotesBoard } from './board/NotesBoard';
+export { saveGoStopAsManager } from './lists/goStopModel';

@@ -1,13 +1,15 @@
 // The venue blocks that dashboards of other features embed (the Go and Stop lists, the notes board).
-// Their code arrives on first use, so the shell, which routes, hands them down; a host reads them
-// here and draws nothing for a block while none is handed.
+// Their code arrives on first use, so the shell, which routes, hands them down with the manager's
+// save of the lists; a host reads them here and draws nothing for a block while none is handed.
 import { createContext, useContext, type ComponentType } from 'react';
-import type { JsonMap, OpCall } from '@/app';
+import type { JsonMap, ManagerContext, OpCall } from '@/app';
+
+/** Stores one department's list; answers the saved entry. */
+export type EmbeddedListSave = (department: string, kind: string, text: string) => Promise<JsonMap>;
 
 export interface EmbeddedGoStopListsProps {
   data: JsonMap;
-  /** Stores one department's list; answers the saved entry. */
-  save: (department: string, kind: string, text: string) => Promise<JsonMap>;
+  save: EmbeddedListSave;
   onChange?: (data: JsonMap) => void;
 }
 
@@ -21,6 +23,8 @@ export interface EmbeddedNotesBoardProps {
 export interface EmbeddedBlocks {
   GoStopLists: ComponentType<EmbeddedGoStopListsProps>;
   NotesBoard: ComponentType<EmbeddedNotesBoardProps>;
+  /** The manager's save of the lists, bound to a cabinet. */
+  managerListsSave: (ctx: ManagerContext) => EmbeddedListSave;
 }
 
 export const EmbeddedBlocksContext = createContext<EmbeddedBlocks | null>(null);
