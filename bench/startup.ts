@@ -3,7 +3,8 @@
 // 9 cold loads each: the median time from navigation to the first frame that shows the sign-in
 // screen (the empty app's text), their ratio, and the gzipped JavaScript each loaded before that
 // frame, with its ratio. It also prints the time to the staff home on a signed-in start (a reload
-// with the session and the cached replies in place). It never fails on time.
+// with the session and the cached replies in place), and the heap figures of bench/menusHeap.ts.
+// It never fails on time.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 
 import { createFakeService } from '../fake-service/app';
+import { menusHeapBench } from './menusHeap';
 import { launchChromium, median } from './support';
 
 const RUNS = 9;
@@ -196,6 +198,9 @@ async function main(): Promise<void> {
     } else {
       console.log('signed-in start to the cached staff home: not reached');
     }
+    await menusHeapBench(browser, appUrl, async (path, body) => {
+      await fetch(new URL(path, appUrl), { method: 'POST', body: JSON.stringify(body) });
+    });
   } finally {
     await browser.close();
     await app.close();

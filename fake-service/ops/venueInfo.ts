@@ -5,6 +5,11 @@ import {
   boardBoards,
   boardNotes,
   FAILING_PHOTO_ID,
+  HEAVY_MENU_IDS,
+  HEAVY_MENU_PAGES,
+  HEAVY_MENUS_SCENARIO,
+  heavyMenusFixture,
+  heavyPagePng,
   listDepts,
   menuPdf,
   menusFixture,
@@ -161,13 +166,19 @@ function bytesReply(bytes: Uint8Array, contentType: string): OpReply {
 }
 
 function menus(state: FakeState, req: OpRequest): OpReply {
-  return oldSite(state) ? unknownOp(req.lang) : ok({ menus: menusFixture(state.lang) });
+  if (oldSite(state)) return unknownOp(req.lang);
+  if (state.scenario === HEAVY_MENUS_SCENARIO) return ok({ menus: heavyMenusFixture(state.lang) });
+  return ok({ menus: menusFixture(state.lang) });
 }
 
 function menuFile(state: FakeState, req: OpRequest): OpReply {
   if (oldSite(state)) return unknownOp(req.lang);
   const id = Number(req.body.menu_id);
   const n = Number(req.body.n);
+  if (state.scenario === HEAVY_MENUS_SCENARIO && HEAVY_MENU_IDS.includes(id)) {
+    if (Number.isInteger(n) && n >= 0 && n < HEAVY_MENU_PAGES) return bytesReply(heavyPagePng(id, n), 'image/png');
+    return fail(404, pick(req.lang, 'Файла нет.', 'No such file.'));
+  }
   if (id === MENU_PDF_ID && n === 0) return bytesReply(menuPdf('Bar card'), 'application/pdf');
   if (id === MENU_PHOTO_ID && Number.isInteger(n) && n >= 0 && n < 3) return bytesReply(pagePng(n + 1), 'image/png');
   return fail(404, pick(req.lang, 'Файла нет.', 'No such file.'));
