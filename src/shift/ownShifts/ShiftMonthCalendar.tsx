@@ -221,7 +221,7 @@ export function ShiftMonthCalendar({
           />
         </View>
         <View style={[styles.progress, busy && { backgroundColor: shiftInk }]} />
-        <View key={data.month} testID="monthGrid" {...swipe.responder.panHandlers}>
+        <View key={data.month} testID="monthGrid" style={styles.grid} {...swipe.responder.panHandlers}>
           <View style={styles.week}>
             {weekdayHeads.map((w) => (
               <Text key={w} style={[styles.head, { color: color('textSoft') }]}>
@@ -276,9 +276,10 @@ export function ShiftMonthCalendar({
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12 },
-  monthRow: { flexDirection: 'row', alignItems: 'center' },
+  monthRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   heading: { flex: 1, fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  progress: { height: 2, marginBottom: 8 },
+  progress: { height: 2, marginBottom: 8, alignSelf: 'stretch' },
+  grid: { alignSelf: 'stretch' },
   week: { flexDirection: 'row' },
   head: { flex: 1, textAlign: 'center', fontSize: 12, marginBottom: 4 },
   cell: { flex: 1, height: 48, margin: 1.5, alignItems: 'center', justifyContent: 'center' },
