@@ -1,10 +1,16 @@
-// How long the points hub takes from a large reply to its first frame, and how long the busy flip of
-// an action takes. Prints figures; never fails on time.
+// How long the points hub takes from a large reply to its first frame, how long the busy flip of an
+// action takes, and how long the own month takes to switch and to show a tapped day. Prints figures;
+// never fails on time.
 // Run: npx jest bench/points --roots '<rootDir>/bench'
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
-import type { JsonMap, OpCall } from '@/app';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
+import { ServiceClient, type JsonMap, type OpCall } from '@/app';
+import { MyShiftCalendar } from '@/shift/ownShifts/MyShiftCalendar';
+import { readMyShifts } from '@/shift/ownShifts/data';
+import { ShiftMonthCalendar } from '@/shift/ownShifts/ShiftMonthCalendar';
 import { PointsHub } from '@/shift/points/PointsHub';
+import { createFakeFetch, type FakeAnswer } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 
 const runs = 5;
@@ -75,5 +81,102 @@ describe('points hub', () => {
       view.unmount();
     }
     console.log(`points hub busy flip: median ${median(times).toFixed(1)} ms (target 16)`);
+  });
+});
+
+/** A month with a shift on most days and a few venue events. */
+function shiftsMonth(month: string, prev: string, next: string): JsonMap {
+  const days = Array.from({ length: 28 }, (_, i) => month + '-' + String(i + 1).padStart(2, '0'));
+  return {
+    linked: true,
+    month,
+    title: month,
+    prev,
+    next,
+    shifts: days.filter((_, i) => i % 7 !== 6).map((day) => ({ day, start: '18:00', end: '02:00', title: 'Бар' })),
+    events: [5, 12, 19, 26].map((d) => ({ day: month + '-' + String(d), text: '🎵 Вечер ' + String(d) })),
+  };
+}
+
+/** Wall time of `run`; the profiler adds the render time of its commits to `total` meanwhile. */
+async function timedRun(total: { ms: number }, run: () => Promise<void> | void): Promise<number> {
+  total.ms = 0;
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+describe('own shifts month', () => {
+  it('a month switch from reply to grid (target ≤ 16 ms)', async () => {
+    const wall: number[] = [];
+    const renders: number[] = [];
+    const total = { ms: 0 };
+    const onRender: ProfilerOnRenderCallback = (_id, _phase, actual) => {
+      total.ms += actual;
+    };
+    for (let run = 0; run < runs; run++) {
+      const held: ((a: FakeAnswer) => void)[] = [];
+      const net = createFakeFetch({
+        '/api/game/hours': { json: { hourly: false } },
+        '/api/game/shifts': () => new Promise<FakeAnswer>((resolve) => held.push(resolve)),
+      });
+      const client = new ServiceClient({ http: net.fetch });
+      client.gameSession = 'S';
+      const view = renderWithApp(
+        <Profiler id="month" onRender={onRender}>
+          <MyShiftCalendar client={client} staffId={5} teamTab={() => null} />
+        </Profiler>,
+      );
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      await act(async () => {
+        held[0]({ json: shiftsMonth('2027-02', '2027-01', '2027-03') });
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      fireEvent.press(screen.getByTestId('monthNext'));
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      wall.push(
+        await timedRun(total, async () => {
+          await act(async () => {
+            held[1]({ json: shiftsMonth('2027-03', '2027-02', '') });
+            await new Promise((r) => setTimeout(r, 0));
+          });
+        }),
+      );
+      renders.push(total.ms);
+      expect(screen.getByTestId('day2027-03-31')).toBeTruthy();
+      view.unmount();
+    }
+    console.log(
+      `own month switch, reply to grid: median ${median(wall).toFixed(1)} ms, render ${median(renders).toFixed(1)} ms (target 16)`,
+    );
+  });
+
+  it('a day tap (target ≤ 8 ms)', () => {
+    const wall: number[] = [];
+    const renders: number[] = [];
+    const total = { ms: 0 };
+    const onRender: ProfilerOnRenderCallback = (_id, _phase, actual) => {
+      total.ms += actual;
+    };
+    const data = readMyShifts(shiftsMonth('2027-03', '2027-02', '2027-04'));
+    for (let run = 0; run < runs; run++) {
+      const view = renderWithApp(
+        <Profiler id="grid" onRender={onRender}>
+          <ShiftMonthCalendar data={data} onMonth={() => undefined} busy={false} />
+        </Profiler>,
+      );
+      total.ms = 0;
+      const start = performance.now();
+      fireEvent.press(screen.getByTestId('day2027-03-0' + String(run + 1)));
+      wall.push(performance.now() - start);
+      renders.push(total.ms);
+      expect(screen.getByTestId('dayDetails')).toBeTruthy();
+      view.unmount();
+    }
+    console.log(`own month day tap: median ${median(wall).toFixed(1)} ms, render ${median(renders).toFixed(1)} ms (target 8)`);
   });
 });

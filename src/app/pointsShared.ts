@@ -1,10 +1,6 @@
 // App-wide values of the manager's points shop.
 import type { JsonMap } from './json';
 import { Notifier } from './notifier';
-import { pointsPushTick } from './push';
 
 /** The last points reply of a manager: open copies of that manager's points shop take it over. */
 export const managerPointsReply = new Notifier<{ managerId: number; reply: JsonMap } | null>(null);
-
-/** The manager's points shop reloads quietly on it (a push whose "open" begins with "/app/points"). */
-export const pointsRefreshTick = pointsPushTick;

@@ -20,7 +20,7 @@ import {
   onForegroundPush,
   openDuelId,
   staffPointsPushTick,
-  pointsPushTick,
+  pointsRefreshTick,
   pushAskAtPref,
   registerPushRouting,
   resetPushMessages,
@@ -168,7 +168,7 @@ describe('foreground messages', () => {
     hours: hoursSavedTick,
     staff: staffDataChanged,
     duels: duelRefreshTick,
-    pointsShop: pointsPushTick,
+    pointsShop: pointsRefreshTick,
     pointsHub: staffPointsPushTick,
     daily: dailyOpenTick,
   };

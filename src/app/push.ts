@@ -40,8 +40,8 @@ export const pendingBookingOpen = new Notifier<BookingOpenRequest | null>(null);
 export const hoursSavedTick = new Counter();
 export const staffDataChanged = new Counter();
 export const duelRefreshTick = new Counter();
-/** The manager's points shop. */
-export const pointsPushTick = new Counter();
+/** The manager's points shop reloads quietly on it (a push whose "open" begins with "/app/points"). */
+export const pointsRefreshTick = new Counter();
 /** The staff member's points hub: a push message about points. */
 export const staffPointsPushTick = new Counter();
 /** The staff member's points changed (raised by the points screens); the shift screen reloads its balance. */
@@ -228,7 +228,7 @@ export function onForegroundPush(message: PushMessage): void {
   const data = message.data;
   const open = data.open ?? '';
   if (parseShopTarget(data.shop ?? '')) staffPointsPushTick.bump();
-  if (open.startsWith('/app/points')) pointsPushTick.bump();
+  if (open.startsWith('/app/points')) pointsRefreshTick.bump();
   switch (open) {
     case 'bookings':
       bookingsChangedText.set(messageText(message));

@@ -18,7 +18,7 @@ import {
   bookingsChangedTick,
   dailyAutoOpen,
   dailyOpenTick,
-  pointsPushTick,
+  pointsRefreshTick,
   type ShopTarget,
 } from '@/app/push';
 import { duelOffered } from '../sections/duel';
@@ -375,7 +375,7 @@ export class HomeShellModel extends ShellPlaceState implements ShellHost, HomeDa
     // Intents never navigate inside a notifier's listener: they are taken after the next frame.
     offs.push(bridge.pendingBookingsDay.subscribe(() => this.afterFrame(() => this.consumeBookings())));
     offs.push(bookingsChangedTick.subscribe(() => void refreshWaitingBookings(this)));
-    offs.push(pointsPushTick.subscribe(() => void refreshPointsWaiting(this)));
+    offs.push(pointsRefreshTick.subscribe(() => void refreshPointsWaiting(this)));
     offs.push(bridge.pendingStaffSchedule.subscribe(() => this.afterFrame(() => this.consumeSchedule())));
     offs.push(bridge.pendingRoute.subscribe(() => this.afterFrame(() => this.consumeRoute())));
     const onDuel = () => {

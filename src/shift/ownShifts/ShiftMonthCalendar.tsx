@@ -1,5 +1,5 @@
 // The own month of shifts: a month grid with shift dots and start times, the tapped day, the events.
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color, daysInMonth, isoDate, jsonStr, localNoon, themedColor, type JsonMap } from '@/app';
 import { CalendarSubscribeRow, IconButton, PlainCard, useLook } from '@/ui';
@@ -36,6 +36,137 @@ export function monthGridDays(year: number, month: number): number[][] {
   return out;
 }
 
+/** The swipe over the grid: faster than 250 px/s to the left is the next month, to the right the previous. */
+export function swipeMonth(vxPerMs: number, prev: string, next: string): string {
+  const v = vxPerMs * 1000;
+  if (v < -250) return next;
+  if (v > 250) return prev;
+  return '';
+}
+
+function dayOf(iso: string): Date | null {
+  return /^\d{4}-\d{2}-\d{2}$/.test(iso)
+    ? localNoon(Number(iso.slice(0, 4)), Number(iso.slice(5, 7)), Number(iso.slice(8, 10)))
+    : null;
+}
+
+interface DayCellProps {
+  day: number;
+  iso: string;
+  shift: JsonMap | undefined;
+  event: string | undefined;
+  isToday: boolean;
+  past: boolean;
+  selected: boolean;
+  onTap: (iso: string) => void;
+}
+
+// Memoised, so a tap re-renders only the cells whose selection changed.
+const DayCell = memo(function DayCell({ day, iso, shift, event, isToday, past, selected, onTap }: DayCellProps) {
+  const shiftInk = color('brand');
+  const tappable = shift !== undefined || event !== undefined;
+  const start = shift ? jsonStr(shift.start) : '';
+  const dotInk = past ? themedColor(0x804f5e2c, 0x80a9bc6c) : shiftInk;
+  return (
+    <Pressable
+      testID={'day' + iso}
+      disabled={!tappable}
+      onPress={() => onTap(iso)}
+      style={[styles.cell, selected && { backgroundColor: color('tint'), borderRadius: 10 }]}
+    >
+      <View style={[styles.circle, isToday && { backgroundColor: shiftInk }]}>
+        <Text
+          style={{
+            fontSize: 15,
+            fontWeight: isToday || shift ? '700' : '400',
+            color: isToday ? color('onBrand') : past ? color('textSoft') : color('textMain'),
+          }}
+        >
+          {day}
+        </Text>
+      </View>
+      <View style={styles.mark}>
+        {shift ? <View testID={'dot' + iso} style={[styles.dot, { backgroundColor: dotInk }]} /> : null}
+        {start ? <Text style={[styles.start, { color: dotInk }]}>{start}</Text> : null}
+      </View>
+      {event !== undefined ? (
+        <Text style={[styles.eventMark, { color: color('amber') }]}>{eventMark(event)}</Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+function DayDetails({ iso, shift, event, today }: { iso: string; shift?: JsonMap; event?: string; today: Date }) {
+  const date = dayOf(iso);
+  if (date === null) return null;
+  const range = shift ? timeRangeText(shift) : '';
+  const title = shift ? jsonStr(shift.title) : '';
+  return (
+    <View testID="dayDetails" style={[styles.details, { borderTopColor: color('line') }]}>
+      <View style={styles.detailRow}>
+        <Text style={[styles.detailDay, { color: color('textMain') }]}>
+          {(isSameDay(date, today) ? 'Сегодня · ' : '') + dayMonthLabel(date)}
+        </Text>
+        {range ? <Text style={[styles.detailTime, { color: color('brand') }]}>{range}</Text> : null}
+      </View>
+      {title ? <Text style={[styles.small, { color: color('textBody') }]}>{title}</Text> : null}
+      {event !== undefined ? (
+        <Text style={[styles.small, { color: color('amber') }]}>{eventMark(event) + ' ' + eventTitle(event)}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+// The month's events stay as they are while a day is tapped.
+const EventsCard = memo(function EventsCard({ events }: { events: Record<string, string> }) {
+  const days = Object.keys(events).sort();
+  if (days.length === 0) return null;
+  return (
+    <PlainCard style={styles.events}>
+      <Text style={[styles.eventsTitle, { color: color('textMain') }]}>События</Text>
+      {days.map((day) => {
+        const d = dayOf(day);
+        const t = events[day];
+        return (
+          <View key={day} style={styles.eventRow}>
+            <Text style={[styles.eventCol, { color: color('amber') }]}>{eventMark(t)}</Text>
+            <Text style={[styles.flex, { color: color('textBody') }]}>
+              <Text style={{ fontWeight: '600' }}>{d ? dayMonthLabel(d) : day}</Text>
+              {' — ' + eventTitle(t)}
+            </Text>
+          </View>
+        );
+      })}
+    </PlainCard>
+  );
+});
+
+interface SwipeTarget {
+  prev: string;
+  next: string;
+  busy: boolean;
+  onMonth: (month: string) => void;
+}
+
+// The responder lives as long as the grid; it reads the latest month texts and busy flag.
+class MonthSwipe {
+  private target: SwipeTarget = { prev: '', next: '', busy: true, onMonth: () => undefined };
+
+  follow(target: SwipeTarget): void {
+    this.target = target;
+  }
+
+  readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderRelease: (_e, g) => {
+      const t = this.target;
+      const month = swipeMonth(g.vx, t.prev, t.next);
+      if (!t.busy && month) t.onMonth(month);
+    },
+  });
+}
+
 export function ShiftMonthCalendar({
   data,
   onMonth,
@@ -51,29 +182,22 @@ export function ShiftMonthCalendar({
   const [selected, setSelected] = useState({ month: data.month, day: '' });
   const selectedDay = selected.month === data.month ? selected.day : '';
   const { year, month } = gridMonth(data.month);
-  const shifts = new Map<string, JsonMap>();
-  for (const s of data.shifts) shifts.set(jsonStr(s.day), s);
+  const shifts = useMemo(() => {
+    const byDay = new Map<string, JsonMap>();
+    for (const s of data.shifts) byDay.set(jsonStr(s.day), s);
+    return byDay;
+  }, [data.shifts]);
   const now = new Date();
   const today = localNoon(now.getFullYear(), now.getMonth() + 1, now.getDate());
-  const swipe = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy),
-    onPanResponderRelease: (_e, g) => {
-      const v = (g.vx ?? 0) * 1000;
-      if (busy) return;
-      if (v < -250 && data.next) onMonth(data.next);
-      else if (v > 250 && data.prev) onMonth(data.prev);
-    },
+  const [swipe] = useState(() => new MonthSwipe());
+  useEffect(() => {
+    swipe.follow({ prev: data.prev, next: data.next, busy, onMonth });
   });
-  const sel = selectedDay ? shifts.get(selectedDay) : undefined;
-  const selDate = selectedDay
-    ? localNoon(
-        Number(selectedDay.slice(0, 4)),
-        Number(selectedDay.slice(5, 7)),
-        Number(selectedDay.slice(8, 10)),
-      )
-    : null;
-  const selEvent = selectedDay ? data.events[selectedDay] : undefined;
-  const eventDays = Object.keys(data.events).sort();
+  const month0 = data.month;
+  const onTap = useCallback(
+    (iso: string) => setSelected((s) => ({ month: month0, day: s.month === month0 && s.day === iso ? '' : iso })),
+    [month0],
+  );
   const shiftInk = color('brand');
   return (
     <ScrollView contentContainerStyle={styles.page} alwaysBounceVertical>
@@ -97,7 +221,7 @@ export function ShiftMonthCalendar({
           />
         </View>
         <View style={[styles.progress, busy && { backgroundColor: shiftInk }]} />
-        <View key={data.month} {...swipe.panHandlers}>
+        <View key={data.month} testID="monthGrid" style={styles.grid} {...swipe.responder.panHandlers}>
           <View style={styles.week}>
             {weekdayHeads.map((w) => (
               <Text key={w} style={[styles.head, { color: color('textSoft') }]}>
@@ -111,45 +235,18 @@ export function ShiftMonthCalendar({
                 if (d === 0) return <View key={c} style={styles.cell} />;
                 const date = localNoon(year, month, d);
                 const iso = isoDate(date);
-                const shift = shifts.get(iso);
-                const event = data.events[iso];
-                const isToday = isSameDay(date, today);
-                const past = date.getTime() < today.getTime();
-                const tappable = shift !== undefined || event !== undefined;
-                const start = shift ? jsonStr(shift.start) : '';
-                const dotInk = past ? themedColor(0x804f5e2c, 0x80a9bc6c) : shiftInk;
                 return (
-                  <Pressable
+                  <DayCell
                     key={c}
-                    testID={'day' + iso}
-                    disabled={!tappable}
-                    onPress={() => setSelected({ month: data.month, day: selectedDay === iso ? '' : iso })}
-                    style={[
-                      styles.cell,
-                      selectedDay === iso && { backgroundColor: color('tint'), borderRadius: 10 },
-                    ]}
-                  >
-                    <View style={[styles.circle, isToday && { backgroundColor: shiftInk }]}>
-                      <Text
-                        style={{
-                          fontSize: 15,
-                          fontWeight: isToday || shift ? '700' : '400',
-                          color: isToday ? color('onBrand') : past ? color('textSoft') : color('textMain'),
-                        }}
-                      >
-                        {d}
-                      </Text>
-                    </View>
-                    <View style={styles.mark}>
-                      {shift ? (
-                        <View testID={'dot' + iso} style={[styles.dot, { backgroundColor: dotInk }]} />
-                      ) : null}
-                      {start ? <Text style={[styles.start, { color: dotInk }]}>{start}</Text> : null}
-                    </View>
-                    {event !== undefined ? (
-                      <Text style={[styles.eventMark, { color: color('amber') }]}>{eventMark(event)}</Text>
-                    ) : null}
-                  </Pressable>
+                    day={d}
+                    iso={iso}
+                    shift={shifts.get(iso)}
+                    event={data.events[iso]}
+                    isToday={isSameDay(date, today)}
+                    past={date.getTime() < today.getTime()}
+                    selected={selectedDay === iso}
+                    onTap={onTap}
+                  />
                 );
               })}
             </View>
@@ -158,47 +255,16 @@ export function ShiftMonthCalendar({
         {data.shifts.length === 0 ? (
           <Text style={[styles.none, { color: color('textSoft') }]}>В этом месяце смен нет.</Text>
         ) : null}
-        {selDate ? (
-          <View testID="dayDetails" style={[styles.details, { borderTopColor: color('line') }]}>
-            <View style={styles.detailRow}>
-              <Text style={[styles.detailDay, { color: color('textMain') }]}>
-                {(isSameDay(selDate, today) ? 'Сегодня · ' : '') + dayMonthLabel(selDate)}
-              </Text>
-              {sel && timeRangeText(sel) ? (
-                <Text style={[styles.detailTime, { color: shiftInk }]}>{timeRangeText(sel)}</Text>
-              ) : null}
-            </View>
-            {sel && jsonStr(sel.title) ? (
-              <Text style={[styles.small, { color: color('textBody') }]}>{jsonStr(sel.title)}</Text>
-            ) : null}
-            {selEvent !== undefined ? (
-              <Text style={[styles.small, { color: color('amber') }]}>
-                {eventMark(selEvent) + ' ' + eventTitle(selEvent)}
-              </Text>
-            ) : null}
-          </View>
+        {selectedDay ? (
+          <DayDetails
+            iso={selectedDay}
+            shift={shifts.get(selectedDay)}
+            event={data.events[selectedDay]}
+            today={today}
+          />
         ) : null}
       </PlainCard>
-      {eventDays.length > 0 ? (
-        <PlainCard style={styles.events}>
-          <Text style={[styles.eventsTitle, { color: color('textMain') }]}>События</Text>
-          {eventDays.map((day) => {
-            const d = /^\d{4}-\d{2}-\d{2}$/.test(day)
-              ? localNoon(Number(day.slice(0, 4)), Number(day.slice(5, 7)), Number(day.slice(8, 10)))
-              : null;
-            const t = data.events[day];
-            return (
-              <View key={day} style={styles.eventRow}>
-                <Text style={[styles.eventCol, { color: color('amber') }]}>{eventMark(t)}</Text>
-                <Text style={[styles.flex, { color: color('textBody') }]}>
-                  <Text style={{ fontWeight: '600' }}>{d ? dayMonthLabel(d) : day}</Text>
-                  {' — ' + eventTitle(t)}
-                </Text>
-              </View>
-            );
-          })}
-        </PlainCard>
-      ) : null}
+      <EventsCard events={data.events} />
       {data.webcal ? (
         <View style={styles.subscribe}>
           <CalendarSubscribeRow webcal={data.webcal} https={data.url} androidHelp={data.androidHelp} />
@@ -210,9 +276,10 @@ export function ShiftMonthCalendar({
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12 },
-  monthRow: { flexDirection: 'row', alignItems: 'center' },
+  monthRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   heading: { flex: 1, fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  progress: { height: 2, marginBottom: 8 },
+  progress: { height: 2, marginBottom: 8, alignSelf: 'stretch' },
+  grid: { alignSelf: 'stretch' },
   week: { flexDirection: 'row' },
   head: { flex: 1, textAlign: 'center', fontSize: 12, marginBottom: 4 },
   cell: { flex: 1, height: 48, margin: 1.5, alignItems: 'center', justifyContent: 'center' },

@@ -5,10 +5,12 @@ import {
   currencySymbol,
   prefs,
   readPageCache,
+  saveAppToken,
   ServiceClient,
   writePageCache,
   type JsonMap,
 } from '@/app';
+import { storage } from '@/platform/storage';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { GameProfile, gameProfileCacheKey } from './GameProfile';
@@ -138,9 +140,20 @@ describe('GameProfile', () => {
   it('shows a saved copy on an offline start, not the failure', async () => {
     await writePageCache(gameProfileCacheKey(5), { ...profile, position: 'Бармен' });
     net.on('/api/game/profile', { fail: true });
+    // The copy is read only after the load has failed.
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const read = storage.getItem.bind(storage);
+    const held = jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+      await gate;
+      return read(key);
+    });
     renderWithApp(<GameProfile client={client} staffId={5} fullProfile />);
     await flush();
+    expect(screen.getByText('Не удалось загрузить профиль. Проверьте связь.')).toBeTruthy();
+    await act(async () => release());
     await flush();
+    held.mockRestore();
     expect(screen.getByText('Бармен')).toBeTruthy();
     expect(screen.queryByText('Не удалось загрузить профиль. Проверьте связь.')).toBeNull();
   });
@@ -156,12 +169,21 @@ describe('GameProfile', () => {
     expect(screen.getByTestId('payCard')).toBeTruthy();
   });
 
-  it('keeps the staff card in the page cache that sign-out clears', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ['sign-out', () => clearPageCache()],
+    [
+      'a change of account',
+      async () => {
+        client.appToken = 'tok-A';
+        await saveAppToken(client, 'tok-B');
+      },
+    ],
+  ])('keeps the staff card in the page cache, which %s clears', async (_label, forget) => {
     net.on('/api/game/profile', { json: profile });
     renderWithApp(<GameProfile client={client} staffId={5} fullProfile />);
     await flush();
     expect(await readPageCache(gameProfileCacheKey(5))).toMatchObject({ card: { phone: '+375291112233' } });
-    await clearPageCache();
+    await forget();
     expect(await readPageCache(gameProfileCacheKey(5))).toBeNull();
   });
 });

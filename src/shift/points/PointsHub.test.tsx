@@ -9,6 +9,7 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
+import { storage } from '@/platform/storage';
 import { renderWithApp } from '@test/renderWithApp';
 import { PointsHub } from './PointsHub';
 
@@ -115,9 +116,21 @@ describe('PointsHub', () => {
 
   it('shows a saved copy after a failed first load as offline, not as an error', async () => {
     await writePageCache('points:5', hub({ balance: 77 }));
+    // The copy is read only after the first load has failed for want of network.
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const read = storage.getItem.bind(storage);
+    const held = jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+      await gate;
+      return read(key);
+    });
     renderWithApp(<PointsHub call={call} staffId={5} />);
     await act(async () => calls[0].reject(new ApiError(0, 'Нет связи')));
     await flush();
+    expect(screen.getByText('Нет связи')).toBeTruthy();
+    await act(async () => release());
+    await flush();
+    held.mockRestore();
     expect(screen.getByText('77 баллов')).toBeTruthy();
     expect(screen.getByTestId('offlineRow')).toBeTruthy();
     expect(screen.queryByText('Нет связи')).toBeNull();

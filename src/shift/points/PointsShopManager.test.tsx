@@ -94,6 +94,18 @@ describe('PointsShopManager', () => {
     expect(screen.getByText('Всё подтверждено')).toBeTruthy();
   });
 
+  it("shows the service's refusal of a write and keeps the queue", async () => {
+    net.on(base, { json: reply() });
+    net.on(base + '/decide', { status: 403, json: { detail: 'Кабинет открыт только для просмотра.' } });
+    renderWithApp(<PointsShopManager ctx={ctx} onWaiting={() => {}} notFound={() => null} />);
+    await wait();
+    fireEvent.press(screen.getByText('Подтвердить'));
+    await wait();
+    expect(snackNotifier.value?.text).toBe('Кабинет открыт только для просмотра.');
+    expect(screen.getByText('Подтвердить 2')).toBeTruthy();
+    expect(screen.getByText('Бутылки')).toBeTruthy();
+  });
+
   it('approves a purchase from the sheet with a ready answer', async () => {
     net.on(base, { json: reply() });
     net.on(base + '/decide', { json: reply({ queue: [] }) });
