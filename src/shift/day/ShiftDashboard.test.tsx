@@ -13,6 +13,8 @@ import {
 import { ReselectSlot, ReselectSlotContext } from '@/ui';
 import { renderWithApp } from '@test/renderWithApp';
 import { dashboardLayout, ShiftDashboard } from './ShiftDashboard';
+import * as boardModel from '@/team/board/boardModel';
+import * as goStopModel from '@/team/lists/goStopModel';
 import * as tiles from './tiles';
 
 const premixes = Array.from({ length: 15 }, (_, i) => ({ id: 300 + i, name: 'П' + i, word: '1 л' }));
@@ -261,6 +263,21 @@ describe('the embedded lists and board', () => {
     fireEvent.press(screen.getByTestId('rebuild'));
     shown();
     expect(call.mock.calls.filter(([op]) => op === 'myshift')).toHaveLength(1);
+  });
+
+  it('a redraw of the day for something else does not draw the lists or the board again', async () => {
+    const call = dayCall(day(['list', 'stoplist', 'board'], { stoplist: stop, board: boardBlock }));
+    renderWithApp(<ShiftDashboard call={call} openSection={jest.fn()} />);
+    await screen.findByTestId('list_stop_bar');
+    await screen.findByTestId('boardAdd');
+    const lists = jest.spyOn(goStopModel, 'goStopSections');
+    const board = jest.spyOn(boardModel, 'readBoard');
+    fireEvent.press(screen.getByTestId('more_list'));
+    expect(screen.getByText('x14')).toBeTruthy();
+    expect(lists).not.toHaveBeenCalled();
+    expect(board).not.toHaveBeenCalled();
+    lists.mockRestore();
+    board.mockRestore();
   });
 
   it('a note written on the day board goes through the staff call and the day keeps it', async () => {
