@@ -147,14 +147,7 @@ function ShiftDashboardView({
       full(k, <QuickButtons block={block} onOpen={openSection} />);
     } else if (view === 'lists') {
       if (embedded)
-        full(
-          k,
-          <embedded.GoStopLists
-            data={block}
-            save={ctl.saveList}
-            onChange={ctl.blockChange(key)}
-          />,
-        );
+        full(k, <embedded.GoStopLists data={block} save={ctl.saveList} onChange={ctl.blockChange(key)} />);
     } else if (key === 'board' && Array.isArray(block.notes)) {
       if (embedded)
         full(
