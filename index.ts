@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { main } from '@/app/startup';
-import { offerLink, RootApp } from '@/shell';
+import { offerLaunchLink, RootApp } from '@/shell/RootApp';
 
-registerRootComponent(main(RootApp, { offerLaunchLink: offerLink }));
+registerRootComponent(main(RootApp, { offerLaunchLink }));

@@ -15,6 +15,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { createFakeService } from '../fake-service/app';
 import { menusHeapBench } from './menusHeap';
+import { deferCommonChunk } from '../scripts/deferCommonChunk';
 import { launchChromium, median } from './support';
 
 const RUNS = 9;
@@ -160,6 +161,7 @@ async function main(): Promise<void> {
   const emptyDist = join(work, 'empty');
   console.log('building the app and the empty app…');
   exportWeb(root, appDist);
+  deferCommonChunk(appDist);
   exportWeb(join(root, 'bench', 'empty'), emptyDist);
   readFileSync(join(emptyDist, 'index.html'));
 

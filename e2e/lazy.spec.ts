@@ -38,20 +38,24 @@ async function leaveAccount(page: Page): Promise<void> {
 }
 
 test.describe('loading on first use', () => {
-  test('the sign-in screen comes with the first bundle alone', async ({ page }) => {
+  test('the sign-in screen comes with the first bundle alone; the frame follows, no feature', async ({
+    page,
+  }) => {
     const scripts = scriptRequests(page);
     await page.goto('/');
     await expect(page.getByTestId('loginTg')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    // Only what the page itself names (the runtime, modules the feature chunks share, the app):
-    // no feature's chunk comes before it is opened.
-    const named = await page.evaluate(() =>
-      Array.from(
-        document.querySelectorAll('script[src]'),
-        (s) => new URL((s as HTMLScriptElement).src).pathname,
-      ),
-    );
-    expect(scripts.filter((p) => !named.includes(p))).toEqual([]);
+    // The page itself names the runtime and the app; the code the later chunks share is only marked.
+    const html = await (await page.request.get('/')).text();
+    const named = Array.from(html.matchAll(/<script src="([^"]+)"/g), (m) => m[1]);
+    expect(named).toHaveLength(2);
+    const deferred = /<meta name="vmx-deferred-script" content="([^"]+)">/.exec(html)?.[1];
+    expect(deferred).toMatch(/\/__common-[0-9a-f]+\.js$/);
+    // After the first frame: the shared code and the frame (navigator, gate), and no feature's chunk.
+    const later = scripts.filter((p) => !named.includes(p));
+    expect(later).toHaveLength(2);
+    expect(later[0]).toBe(deferred);
+    expect(later[1]).toMatch(/\/frame-[0-9a-f]+\.js$/);
   });
 
   test('a section opened for the first time loads its chunk once', async ({ page, service }) => {

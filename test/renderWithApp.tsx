@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { rootContainerRef } from '@/app/rootNavigator';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -7,7 +8,6 @@ import {
   appDark,
   appLanguage,
   closeAllDialogs,
-  navigationRef,
   routeObserver,
   snackNotifier,
   themeModeSetting,
@@ -66,7 +66,7 @@ export function renderWithApp(ui: ReactElement, opts: RenderAppOptions = {}) {
       {/* The venue blocks as the app's root hands them down. */}
       <EmbeddedBlocksContext.Provider value={shellEmbeddedBlocks}>
         <ScreenSizeOverride size={size}>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={rootContainerRef}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="Root">{() => ui}</Stack.Screen>
               <Stack.Screen name="Page" component={PageRoute} />

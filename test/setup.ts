@@ -68,8 +68,8 @@ beforeEach(() => {
   }
 });
 
-jest.mock('@/shell/lazy/features', () => {
-  const actual = jest.requireActual('@/shell/lazy/features');
+jest.mock('@/shell/lazy/registry', () => {
+  const actual = jest.requireActual('@/shell/lazy/registry');
   const { requireFeature } = jest.requireActual('./lazyFeatures');
   return {
     ...actual,

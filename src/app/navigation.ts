@@ -1,4 +1,3 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Notifier } from './notifier';
 
@@ -37,7 +36,55 @@ interface Entry {
   result: unknown;
 }
 
-export const navigationRef = createNavigationContainerRef<RootParams>();
+interface RootRoute {
+  name: string;
+  params?: object;
+}
+
+interface RootContainer {
+  isReady(): boolean;
+  dispatch(action: object): void;
+  getRootState(): { routes: RootRoute[] } | undefined;
+  goBack(): void;
+}
+
+interface RootStackActions {
+  push(name: 'Page', params: { id: number }): object;
+  pop(count: number): object;
+  popToTop(): object;
+}
+
+let container: RootContainer | null = null;
+let stackActions: RootStackActions | null = null;
+
+/**
+ * The root navigator arrives with the app's frame, after the first frame: the navigation library
+ * stays out of the first bundle, and until it is attached the root reads as not ready.
+ */
+export function attachRootNavigator(ref: RootContainer, actions: RootStackActions): void {
+  container = ref;
+  stackActions = actions;
+}
+
+export const navigationRef = {
+  isReady(): boolean {
+    return container !== null && container.isReady();
+  },
+  getRootState(): { routes: RootRoute[] } | undefined {
+    return container?.getRootState();
+  },
+  dispatch(action: object): void {
+    container?.dispatch(action);
+  },
+  goBack(): void {
+    container?.goBack();
+  },
+};
+
+function stack(): RootStackActions {
+  if (!stackActions) throw new Error('the root navigator is not attached');
+  return stackActions;
+}
 /** Alias under the name the rest of the app uses. */
 export const rootNavigatorKey = navigationRef;
 
@@ -63,7 +110,7 @@ export function pushPage<T = unknown>(spec: PageSpec): Promise<T | undefined> {
       resolve(undefined);
       return;
     }
-    navigationRef.dispatch(StackActions.push('Page', { id }));
+    navigationRef.dispatch(stack().push('Page', { id }));
     routeObserver.set({ kind: 'push', id, name: spec.name });
   });
 }
@@ -93,7 +140,7 @@ export function closePage(id: number, result?: unknown): void {
     pageRemoved(id);
     return;
   }
-  navigationRef.dispatch(StackActions.pop(state.routes.length - idx));
+  navigationRef.dispatch(stack().pop(state.routes.length - idx));
 }
 
 /** Pops back to the first route, closing every pushed page. */
@@ -101,7 +148,7 @@ export function popToFirst(): void {
   if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
   if (!state) return;
-  if (state.routes.length > 1) navigationRef.dispatch(StackActions.popToTop());
+  if (state.routes.length > 1) navigationRef.dispatch(stack().popToTop());
 }
 
 export function openPageIds(): number[] {

@@ -1,7 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { appText, color, pushPage, type ServiceClient } from '@/app';
-import { PrimaryButton, TextButton, TextField, useBusyAction, useLook, useMounted } from '@/ui';
+import { type ServiceClient } from '@/app/client';
+import { pushPage } from '@/app/navigation';
+import { appText } from '@/app/texts';
+import { color } from '@/app/theme';
+// The sign-in road is drawn by the first bundle: it takes the kit's files one by one, so the rest
+// of the kit arrives later.
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { useBusyAction, useLook, useMounted } from '@/ui/hooks';
+import { TextField } from '@/ui/TextField';
 import {
   collapseRepeatedEmail,
   fillPlaceholders,

@@ -1,7 +1,10 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
-import { color, siteBaseAddress } from '@/app';
+import { siteBaseAddress } from '@/app/config';
+import { color } from '@/app/theme';
 import { urls } from '@/platform/urls';
-import { useLook } from '@/ui';
+// The sign-in road is drawn by the first bundle: it takes the kit's files one by one, so the rest
+// of the kit arrives later.
+import { useLook } from '@/ui/hooks';
 
 const privacyAddress = siteBaseAddress + '/privacy';
 

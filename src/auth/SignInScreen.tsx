@@ -1,9 +1,16 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ApiError, appText, color, pickLang, pushPage, type ServiceClient } from '@/app';
+import { ApiError, type ServiceClient } from '@/app/client';
+import { pushPage } from '@/app/navigation';
+import { appText, pickLang } from '@/app/texts';
+import { color } from '@/app/theme';
 import { lifecycle } from '@/platform/lifecycle';
 import { platformInfo } from '@/platform/platforminfo';
-import { BrandHeader, PrimaryButton, TextButton, useLook, useMounted } from '@/ui';
+// The sign-in road is drawn by the first bundle: it takes the kit's files one by one, so the rest
+// of the kit arrives later.
+import { useLook, useMounted } from '@/ui/hooks';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { BrandHeader } from '@/ui/notices';
 import { pushEmailSignIn } from './EmailCodeScreen';
 import { PrivacyLink } from './PrivacyLink';
 import { loginWithProvider, type SignInProvider } from './providers';

@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { platformName } from '@/app';
+import { platformName } from '@/app/client';
 
 /** The screen's shortest side is at least 600 logical pixels; false when it cannot be read. */
 export function isTabletScreen(): boolean {

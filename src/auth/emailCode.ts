@@ -1,5 +1,6 @@
 // Signing in with a one-time code sent by e-mail, and linking an address to the account.
-import { ApiError, apiPost, appLanguage, appText, type ServiceClient } from '@/app';
+import { ApiError, apiPost, type ServiceClient } from '@/app/client';
+import { appLanguage, appText } from '@/app/texts';
 import { deviceName } from './deviceName';
 import { storeSignInToken } from './providers';
 

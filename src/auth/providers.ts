@@ -1,15 +1,10 @@
 // Google and Apple: the platform gives credentials, the service turns them into an app token (sign-in)
 // or links the method to the signed-in account.
-import {
-  ApiError,
-  apiPost,
-  appLanguage,
-  pickLang,
-  saveAppToken,
-  showSnack,
-  type JsonMap,
-  type ServiceClient,
-} from '@/app';
+import { ApiError, apiPost, type ServiceClient } from '@/app/client';
+import { type JsonMap } from '@/app/json';
+import { showSnack } from '@/app/overlay';
+import { appLanguage, pickLang } from '@/app/texts';
+import { saveAppToken } from '@/app/token';
 import { providerSignIn } from '@/platform/signin';
 import { deviceName } from './deviceName';
 import { signInFailedText } from './telegram';

@@ -1,4 +1,7 @@
-import { ApiError, apiPost, jsonStrStrict, pickLang, saveAppToken, type ServiceClient } from '@/app';
+import { ApiError, apiPost, type ServiceClient } from '@/app/client';
+import { jsonStrStrict } from '@/app/json';
+import { pickLang } from '@/app/texts';
+import { saveAppToken } from '@/app/token';
 import { urls } from '@/platform/urls';
 import { deviceName } from './deviceName';
 

@@ -75,7 +75,13 @@ export class GateState implements RootGate {
   private mounted = false;
   private redraw: () => void = () => undefined;
 
-  constructor(readonly client: ServiceClient) {}
+  constructor(
+    readonly client: ServiceClient,
+    signedOut = false,
+  ) {
+    // Known to be without a session: the sign-in screen stays up while the token is read again.
+    if (signedOut) this.stage = 'login';
+  }
 
   isMounted(): boolean {
     return this.mounted;
@@ -306,9 +312,9 @@ function StageView({ gate }: { gate: GateState }) {
 }
 
 /** The root gate: the first page of the root navigator, showing one screen per session stage. */
-export function AppRoot({ client }: { client: ServiceClient }) {
+export function AppRoot({ client, signedOut = false }: { client: ServiceClient; signedOut?: boolean }) {
   useLook();
-  const [gate] = useState(() => new GateState(client));
+  const [gate] = useState(() => new GateState(client, signedOut));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     gate.attach(redraw);

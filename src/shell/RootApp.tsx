@@ -1,54 +1,25 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// The root the entry registers. It draws the first frame with the least code: the sign-in screen
+// for a device without a session, a spinner for one with a session. The frame (navigator, gate,
+// overlays) and everything beyond it arrive through the lazy table, fetched from the first moment.
 import { StatusBar } from 'expo-status-bar';
-import * as SystemUI from 'expo-system-ui';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import {
-  appDark,
-  appLanguage,
-  closeAllDialogs,
-  color,
-  isDarkMode,
-  navigationRef,
-  themeModeSetting,
-  updateRequiredNotice,
-  useNotifier,
-  type RootParams,
-  type ServiceClient,
-} from '@/app';
-import { homeShellResumeHook, homeWidgetReloadedAt } from '@/app/startup';
-import { browser } from '@/platform/browser';
-import { lifecycle, type AppPhase } from '@/platform/lifecycle';
-import { links } from '@/platform/links';
-import { reloadHomeWidget } from '@/bookings';
-import {
-  connectHistoryBridge,
-  EmbeddedBlocksContext,
-  ForcedUpdateScreen,
-  MaxWidthBox,
-  OverlayHost,
-  PageRoute,
-  RootErrorBoundary,
-  UpdateBanner,
-} from '@/ui';
-import { AppRoot } from './AppRoot';
-import { shellEmbeddedBlocks } from './embeddedBlocks';
-import { routeLaterLink } from './links';
-import { checkForUpdate, openStorePage, optionalUpdate, skipOfferedUpdate } from './update';
+import { type ServiceClient } from '@/app/client';
+import { useNotifier } from '@/app/notifier';
+import { pickLang } from '@/app/texts';
+import { appDark, color, isDarkMode, themeModeSetting } from '@/app/theme';
+import { readStoredAppToken } from '@/app/token';
+import { lifecycle } from '@/platform/lifecycle';
+// Files one by one, not the kit's and the sign-in road's indexes: only what this frame draws.
+import { SignInScreen } from '@/auth/SignInScreen';
+import { useLook } from '@/ui/hooks';
+import { MaxWidthBox } from '@/ui/MaxWidthBox';
+import { PrimaryButton } from '@/ui/buttons';
+import './lazy/features';
+import { featureFailedText, loadedFeature, loadFeature, preloadSignedInStart } from './lazy/registry';
 
-const Stack = createNativeStackNavigator<RootParams>();
-
-export const widgetReloadGapMs = 60_000;
-
-export { reloadHomeWidget };
-
-/** On going to the background: reloads the widget, at most once a minute. */
-export function refreshWidgetOnBackground(): void {
-  const at = homeWidgetReloadedAt.value;
-  if (at !== null && Date.now() - at < widgetReloadGapMs) return;
-  reloadHomeWidget();
-}
+type FrameProps = { client: ServiceClient; signedOut: boolean };
 
 function platformIsDark(): boolean {
   try {
@@ -58,47 +29,53 @@ function platformIsDark(): boolean {
   }
 }
 
-function navigationTheme(dark: boolean): Theme {
-  const base = dark ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    dark,
-    colors: {
-      ...base.colors,
-      primary: color('brand'),
-      background: color('pageBackground'),
-      card: color('surface'),
-      text: color('textMain'),
-      border: color('line'),
-      notification: color('amber'),
-    },
-  };
+/** The frame's module, fetched once; the entry hands the launch link to it through this too. */
+export function loadFrame() {
+  return loadFeature('frame');
 }
 
-/** Replaces the app by the forced-update page once an update is required; else the app under the banner. */
-function UpdateGate({ children }: { children: ReactNode }) {
-  const required = useNotifier(updateRequiredNotice);
-  const offer = useNotifier(optionalUpdate);
-  const forced = required !== null;
-  useEffect(() => {
-    // Nothing waits on a dialog behind a page that never goes away.
-    if (forced) closeAllDialogs();
-  }, [forced]);
-  if (forced) {
-    return (
-      <MaxWidthBox maxWidth={560}>
-        <ForcedUpdateScreen onUpdate={() => void openStorePage()} />
-      </MaxWidthBox>
-    );
-  }
-  return (
-    <UpdateBanner offered={offer !== null} onUpdate={() => void openStorePage()} onClose={skipOfferedUpdate}>
-      {children}
-    </UpdateBanner>
+/** Offers the launch link to the shell's link handlers once their module is here. */
+export function offerLaunchLink(link: string): Promise<boolean> {
+  return loadFrame().then(
+    (frame) => frame.offerLink(link),
+    () => false,
   );
 }
 
-/** The top of the interface: theme, system bars, the root navigator, overlays and the app's reactions to the platform. */
+function Spinner() {
+  useLook();
+  return (
+    <View testID="stageLoading" style={[styles.center, { backgroundColor: color('pageBackground') }]}>
+      <ActivityIndicator size="large" color={color('brand')} />
+    </View>
+  );
+}
+
+/** The frame could not be fetched (offline on the web): the line of the lazy sections, and a retry. */
+function FrameRetry({ onRetry }: { onRetry: () => void }) {
+  useLook();
+  return (
+    <View style={[styles.center, { backgroundColor: color('pageBackground') }]}>
+      <Text style={[styles.retryText, { color: color('textBody') }]}>{featureFailedText()}</Text>
+      <PrimaryButton testID="retry" compact label={pickLang('Повторить', 'Retry')} onPress={onRetry} />
+    </View>
+  );
+}
+
+/**
+ * What shows until the frame is here. A sign-in finished meanwhile saved its token already: the
+ * frame's gate finds it and goes on from there.
+ */
+function BootStage({ client, signedOut }: { client: ServiceClient; signedOut: boolean | null }) {
+  if (signedOut !== true) return <Spinner />;
+  return (
+    <MaxWidthBox maxWidth={560}>
+      <SignInScreen client={client} onSignedIn={() => loadFrame().then(() => undefined)} />
+    </MaxWidthBox>
+  );
+}
+
+/** The top of the interface: theme, system bars, and the frame once it is here. */
 export function RootApp({ client }: { client: ServiceClient }) {
   // The first frame already has the dark flag of the stored theme mode.
   useState(() => {
@@ -106,7 +83,23 @@ export function RootApp({ client }: { client: ServiceClient }) {
     return true;
   });
   const dark = useNotifier(appDark);
+  const [Frame, setFrame] = useState<ComponentType<FrameProps> | null>(
+    () => loadedFeature('frame')?.AppFrame ?? null,
+  );
+  const [failed, setFailed] = useState(false);
+  const [signedOut, setSignedOut] = useState<boolean | null>(null);
   const mounted = useRef(false);
+
+  const fetchFrame = () => {
+    loadFrame().then(
+      (m) => {
+        if (mounted.current) setFrame(() => m.AppFrame);
+      },
+      () => {
+        if (mounted.current) setFailed(true);
+      },
+    );
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -118,68 +111,54 @@ export function RootApp({ client }: { client: ServiceClient }) {
     applyDarkFlag();
     const offMode = themeModeSetting.subscribe(applyDarkFlag);
     const offScheme = lifecycle.onColorScheme(applyDarkFlag);
-    const offPhase = lifecycle.onPhase((phase: AppPhase) => {
-      if (phase === 'resumed') {
-        void checkForUpdate(client);
-        const hook = homeShellResumeHook.value;
-        if (hook) {
-          try {
-            hook();
-          } catch {
-            // a failing hook must not break the resume
-          }
-        }
-      } else if (phase === 'paused') {
-        refreshWidgetOnBackground();
-      }
-    });
-    const offLinks = links.onUrl((url) => {
-      routeLaterLink(url);
-    });
-    const offHistory = connectHistoryBridge();
-    const setPageLanguage = () => browser.setLanguage(appLanguage.value === 'en' ? 'en' : 'ru');
-    setPageLanguage();
-    const offLanguage = appLanguage.subscribe(setPageLanguage);
-    void checkForUpdate(client);
+    const signIn = () => {
+      if (!mounted.current) return;
+      setSignedOut(true);
+      // The sign-in screen paints first; the frame's code is fetched and run after that paint.
+      if (Frame === null) requestAnimationFrame(() => setTimeout(fetchFrame, 0));
+    };
+    readStoredAppToken(client).then(
+      (token) => {
+        if (!token) return signIn();
+        // A session goes to its home: that code comes alongside the frame's.
+        if (Frame === null) fetchFrame();
+        preloadSignedInStart();
+        if (mounted.current) setSignedOut(false);
+      },
+      () => signIn(),
+    );
     return () => {
       mounted.current = false;
-      offHistory();
-      offLanguage();
       offMode();
       offScheme();
-      offPhase();
-      offLinks();
     };
+    // Runs once: the frame's own gate takes over from here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client]);
 
-  useEffect(() => {
-    SystemUI.setBackgroundColorAsync(color('surface')).catch(() => undefined);
-  }, [dark]);
-
-  const theme = useMemo(() => navigationTheme(dark), [dark]);
+  let body;
+  if (Frame !== null) body = <Frame client={client} signedOut={signedOut === true} />;
+  else if (failed)
+    body = (
+      <FrameRetry
+        onRetry={() => {
+          setFailed(false);
+          fetchFrame();
+        }}
+      />
+    );
+  else body = <BootStage client={client} signedOut={signedOut} />;
 
   return (
     // Known metrics let the first frame draw without waiting for a measurement.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <EmbeddedBlocksContext.Provider value={shellEmbeddedBlocks}>
-        <StatusBar style={dark ? 'light' : 'dark'} />
-        {/* Restart draws everything afresh: the gate runs the start again. */}
-        <RootErrorBoundary onRestart={closeAllDialogs}>
-          <UpdateGate>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              documentTitle={{ formatter: () => 'Velmix' }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Root">{() => <AppRoot client={client} />}</Stack.Screen>
-                <Stack.Screen name="Page" component={PageRoute} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </UpdateGate>
-          <OverlayHost />
-        </RootErrorBoundary>
-      </EmbeddedBlocksContext.Provider>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      {body}
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  retryText: { fontSize: 15, textAlign: 'center' },
+});

@@ -9,7 +9,8 @@ export {
   setStage,
   startSession,
 } from './AppRoot';
-export { RootApp, refreshWidgetOnBackground, reloadHomeWidget, widgetReloadGapMs } from './RootApp';
+export { RootApp, offerLaunchLink } from './RootApp';
+export { AppFrame, refreshWidgetOnBackground, reloadHomeWidget, widgetReloadGapMs } from './frame';
 export {
   acceptDuelLink,
   acceptNotificationLink,

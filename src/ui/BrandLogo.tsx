@@ -1,5 +1,5 @@
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-import { argbToCss } from '@/app';
+import { argbToCss } from '@/app/theme';
 
 /** The app's logo drawn as a picture: an olive tile with a cocktail glass; its winter form adds snow. */
 export function BrandLogo({ size = 72, newYear = false }: { size?: number; newYear?: boolean }) {

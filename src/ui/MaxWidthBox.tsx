@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { color } from '@/app';
+import { color } from '@/app/theme';
 import { useLook } from './hooks';
 import { ScreenSizeOverride, useScreenSize } from './screenSize';
 

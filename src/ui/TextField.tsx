@@ -8,7 +8,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { color } from '@/app';
+import { color } from '@/app/theme';
 import { useInputFocus, useLook } from './hooks';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {

@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { color } from '@/app';
+import { color } from '@/app/theme';
 import { AppIcon } from './AppIcon';
 import { useLook } from './hooks';
 import { clipLine } from './clip';

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInputProps } from 'react-native';
-import { ApiError, appDark, appLanguage, useNotifier } from '@/app';
+import { ApiError } from '@/app/client';
+import { useNotifier } from '@/app/notifier';
+import { appLanguage } from '@/app/texts';
+import { appDark } from '@/app/theme';
 
 /** Subscribes a piece to the dark flag and the language so it re-renders when either changes. */
 export function useLook(): { dark: boolean; lang: string } {

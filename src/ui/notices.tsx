@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appText, color, pickLang, themedColor } from '@/app';
+import { appText, pickLang } from '@/app/texts';
+import { color, themedColor } from '@/app/theme';
 import { AppIcon } from './AppIcon';
 import { BrandLogo } from './BrandLogo';
 import { IconButton, PrimaryButton, TextButton } from './buttons';

@@ -105,4 +105,5 @@ export const browser: Browser = {
   setLanguage: (lang) => {
     state.lang = lang;
   },
+  loadDeferredScripts: () => Promise.resolve(),
 } satisfies Browser;

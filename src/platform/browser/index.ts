@@ -14,4 +14,6 @@ export const browser: Browser = {
   onEscape: none,
   reload: () => {},
   setLanguage: () => {},
+  // One bundle holds everything on phones.
+  loadDeferredScripts: () => Promise.resolve(),
 } satisfies Browser;

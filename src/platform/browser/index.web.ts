@@ -12,6 +12,50 @@ function depthOf(state: unknown): number {
 
 const hasWindow = typeof window !== 'undefined' && !!window.history;
 
+// The build moves the chunk of code shared by the later screens out of the page's script tags into
+// these marks, so the first frame does not wait for it (scripts/deferCommonChunk.ts).
+const deferredMark = 'meta[name="vmx-deferred-script"]';
+
+function runScript(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = () => resolve();
+    script.onerror = () => {
+      script.remove();
+      reject(new Error('could not load ' + src));
+    };
+    document.head.appendChild(script);
+  });
+}
+
+let deferred: Promise<void> | null = null;
+// A retry after a failure skips what has run already.
+const ran = new Set<string>();
+
+function loadDeferredScripts(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  if (deferred === null) {
+    const sources = Array.from(document.querySelectorAll<HTMLMetaElement>(deferredMark), (m) => m.content);
+    deferred = sources
+      .filter((src) => src.startsWith('/') && !src.startsWith('//'))
+      .filter((src) => !ran.has(src))
+      .reduce(
+        (chain, src) =>
+          chain.then(async () => {
+            await runScript(src);
+            ran.add(src);
+          }),
+        Promise.resolve(),
+      )
+      .catch((e: unknown) => {
+        deferred = null;
+        throw e;
+      });
+  }
+  return deferred;
+}
+
 export const browser: Browser = {
   isPage: hasWindow,
   currentDepth: () => (hasWindow ? depthOf(window.history.state) : 0),
@@ -42,4 +86,5 @@ export const browser: Browser = {
   setLanguage: (lang) => {
     if (typeof document !== 'undefined' && document.documentElement) document.documentElement.lang = lang;
   },
+  loadDeferredScripts,
 } satisfies Browser;

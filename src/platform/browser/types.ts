@@ -18,4 +18,9 @@ export interface Browser {
   reload(): void;
   /** Sets the document's language ("ru", "en"). */
   setLanguage(lang: string): void;
+  /**
+   * Runs the scripts the page names for later (the code the screens after the first frame share),
+   * once, in order; a failed load is forgotten so the next call fetches again.
+   */
+  loadDeferredScripts(): Promise<void>;
 }

@@ -34,4 +34,43 @@ describe('browser form', () => {
     browser.setLanguage('en');
     expect(document.documentElement.lang).toBe('en');
   });
+
+  it('runs the marked scripts once, in order, and forgets a failed load', async () => {
+    for (const src of ['/_expo/static/js/web/__common-1.js', '//elsewhere.example/x.js', '/second.js']) {
+      const meta = document.createElement('meta');
+      meta.name = 'vmx-deferred-script';
+      meta.content = src;
+      document.head.appendChild(meta);
+    }
+    const added = () => Array.from(document.head.querySelectorAll('script'), (el) => el.getAttribute('src'));
+    // Settles the script added last.
+    const settle = (event: 'load' | 'error') => {
+      const scripts = document.head.querySelectorAll('script');
+      scripts[scripts.length - 1].dispatchEvent(new Event(event));
+    };
+
+    const ticks = async () => {
+      for (let i = 0; i < 3; i += 1) await Promise.resolve();
+    };
+    const first = browser.loadDeferredScripts();
+    await ticks();
+    expect(added()).toEqual(['/_expo/static/js/web/__common-1.js']);
+    settle('load');
+    await ticks();
+    // The second only once the first has run; another host is never asked.
+    expect(added()).toEqual(['/_expo/static/js/web/__common-1.js', '/second.js']);
+    expect(browser.loadDeferredScripts()).toBe(first);
+    settle('error');
+    await expect(first).rejects.toThrow('/second.js');
+
+    // Failed: the next call starts again; once done, it stays done.
+    const again = browser.loadDeferredScripts();
+    expect(again).not.toBe(first);
+    await ticks();
+    // What ran already is not run again.
+    expect(added()).toEqual(['/_expo/static/js/web/__common-1.js', '/second.js']);
+    settle('load');
+    await expect(again).resolves.toBeUndefined();
+    expect(browser.loadDeferredScripts()).toBe(again);
+  });
 });

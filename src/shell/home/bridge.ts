@@ -32,17 +32,15 @@ import { refreshOnReturn as refreshShownTab } from '../sections/refresh';
 import { openDuelPage, openMyRecipes, openToolPage } from '../sections/tools';
 import type { ShellHost, ShellTab } from '../sections/types';
 import { shortTitles } from '../staff/layout';
-import {
-  openPrepSection,
-  openPremixSection,
-  openSectionByKey,
-  openStaffTasks as staffTasksOpener,
-} from '../staff/open';
+import { openPrepSection, openPremixSection } from '../staff/open';
 import { openDuelInvite as duelInviteOpener, openShopTarget as shopTargetOpener } from '../staff/pushTargets';
 import {
   buildMovesJournal,
   buildShiftDashboard,
   buildShiftScreen,
+  openSectionByKey,
+  openSectionPageByTitle,
+  openStaffTasks as staffTasksOpener,
   staffSections,
   staffTabTitleFor,
 } from '../staff/sections';
@@ -248,4 +246,9 @@ export function offerWhatsNew(host: ShellHost, audience: 'm' | 's'): void {
     openSitePage: (path, title) => void openCabinetPath(host, title, path),
   });
   void showWhatsNew(mounted, items, 'm');
+}
+
+/** A staff section as a page, for the tab opener of a host without such a tab. */
+export function openStaffSectionPage(host: ShellHost, title: string): boolean {
+  return openSectionPageByTitle(host, title);
 }

@@ -110,6 +110,10 @@ export class HomeShellModel extends ShellPlaceState implements ShellHost, HomeDa
       void writePageCache(placeCacheKey, { mgr: current.isCabinet, id: this.placeEntryId(current) });
   }
 
+  openSectionPageByTitle(title: string): boolean {
+    return bridge.openStaffSectionPage(this, title);
+  }
+
   /** In staff mode: to the cabinet of the same venue, or the only cabinet; false when there is none. */
   ensureCabinetPlace(): boolean {
     if (this.isManagerMode) return true;

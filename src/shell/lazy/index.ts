@@ -1,10 +1,10 @@
 export {
-  featureLoaders,
   loadFeature,
   loadedFeature,
   preloadFeature,
   preloadSignedInStart,
   FeatureLoadError,
+  featureFailedText,
   type Feature,
-} from './features';
-export { lazyScreen, lazyOpen, featureFailedText, FeatureSpinner } from './lazyScreen';
+} from './registry';
+export { lazyScreen, lazyOpen, FeatureSpinner } from './lazyScreen';

@@ -6,12 +6,13 @@ import { deferred } from '@test/deferred';
 import { createFakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { ProfilePage } from '../personal/ProfilePage';
-import { featureLoaders, loadFeature, resetLoadedFeatures, type Feature } from './features';
+import { featureLoaders } from './features';
+import { loadFeature, resetLoadedFeatures, type Feature } from './registry';
 import { lazyScreen } from './lazyScreen';
 
 // The real helper here (the other tests get every feature at once, test/lazyFeatures.ts); Jest has
 // no chunks, so each test stands in for the entries it opens.
-jest.unmock('@/shell/lazy/features');
+jest.unmock('@/shell/lazy/registry');
 
 type Loader = () => Promise<unknown>;
 

@@ -2,16 +2,17 @@
 // spinner, a failed fetch shows a retry line, and a module already here renders at once.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { color, pickLang, showSnack } from '@/app';
+import { color, showSnack } from '@/app';
 import { RetryView, useLook } from '@/ui';
 import {
+  featureFailedText,
   featureGeneration,
   FeatureLoadError,
   loadFeature,
   loadedFeature,
   type Feature,
   type FeatureModule,
-} from './features';
+} from './registry';
 
 type ScreenName<F extends Feature> = {
   [K in keyof FeatureModule<F>]: FeatureModule<F>[K] extends ComponentType<never> ? K : never;
@@ -49,10 +50,6 @@ function lazyFor(feature: Feature, name: string): ComponentType<object> {
   return c;
 }
 
-/** The text of a feature that could not be fetched. */
-export function featureFailedText(): string {
-  return pickLang('Не удалось загрузить раздел', 'Could not load this section');
-}
 
 /**
  * A function of `feature`'s screens module (a pusher such as `openX`) called once the module is

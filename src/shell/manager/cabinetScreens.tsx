@@ -1,7 +1,7 @@
 // The cabinet feature's screens as the manager tabs show them: the summary with the cabinet's openers,
 // the metrics and the cash book. The feature's code loads on first use.
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { shareFileBytes, type ManagerContext } from '@/app';
+import type { ManagerContext } from '@/app';
 import type { SummaryHandle, SummaryInputs, SummarySettingsPieces } from '@/cabinet';
 import { lazyScreen } from '../lazy';
 import { pendingBookingsDay } from '../links';
@@ -12,11 +12,10 @@ import type { ShellHost } from '../sections/types';
 import { StaffLookSettings, TilePicker } from '../staffView';
 import { webPathHost } from '../home/webPathHost';
 import { cabinetHasTab, cabinetShowsPage } from './cabinet';
+import type { CabinetScreenProps } from './cabinetMoneyScreens';
 import { openBookings, openCabinetPath, openManagerTasks, openPreps } from './launchers';
 
 const ManagerSummary = lazyScreen('cabinet', 'ManagerSummary');
-const VenueMetrics = lazyScreen('cabinet', 'VenueMetrics');
-const CashBook = lazyScreen('cabinet', 'CashBook');
 
 /** The openers and flags the summary gets; an opener is given only when the cabinet has its target. */
 export function summaryInputs(shell: ShellHost): SummaryInputs {
@@ -78,11 +77,7 @@ class SummaryBridge implements CachedScreenHandle {
   }
 }
 
-export interface CabinetScreenProps {
-  shell: ShellHost;
-  stateName: string;
-  active?: boolean;
-}
+export type { CabinetScreenProps } from './cabinetMoneyScreens';
 
 /** "Сводка" of the current cabinet. */
 export function CabinetSummaryScreen({ shell, stateName, active = true }: CabinetScreenProps) {
@@ -111,25 +106,4 @@ export function CabinetSummaryScreen({ shell, stateName, active = true }: Cabine
       active={active}
     />
   );
-}
-
-function shareReport(bytes: Uint8Array, fileName: string, type: string): Promise<boolean> {
-  return shareFileBytes(null, bytes, fileName, type);
-}
-
-/** "Расходы" of the current cabinet. */
-export function CabinetCashScreen({ shell }: CabinetScreenProps) {
-  const [ctx] = useState(() => shell.buildManagerContext());
-  return <CashBook ctx={ctx} share={shareReport} />;
-}
-
-/** "Показатели" of the week, with the team opener when the cabinet has a staff section. */
-export function CabinetMetricsScreen({ shell, withTeam }: CabinetScreenProps & { withTeam: boolean }) {
-  const [ctx] = useState(() => shell.buildManagerContext());
-  const [openTeam] = useState(() =>
-    withTeam && cabinetHasTab(shell.cabinet, 'staff')
-      ? () => openTab(shell, 'Команда', 'Сотрудники', 'team')
-      : undefined,
-  );
-  return <VenueMetrics ctx={ctx} mode="week" openTeam={openTeam} />;
 }

@@ -45,11 +45,7 @@ export {
   type SecondRowEntry,
 } from './launchers';
 export { CabinetMorePage, cabinetSections, runCabinetTile } from './CabinetMorePage';
-export {
-  CabinetCashScreen,
-  CabinetMetricsScreen,
-  CabinetSummaryScreen,
-  summaryInputs,
-} from './cabinetScreens';
+export { CabinetSummaryScreen, summaryInputs } from './cabinetScreens';
+export { CabinetCashScreen, CabinetMetricsScreen } from './cabinetMoneyScreens';
 export { managerSecondRowCount, managerShellTabs, managerTabs, secondRowTabs, wideExtraTabs } from './tabs';
 export { waitingBookingsCountOf } from './waiting';

@@ -11,7 +11,7 @@ import { buildToolPage } from '../sections/tools';
 import { twoPanePage } from '../sections/twoPane';
 import type { SecondRowChoice, ShellHost, ShellPage } from '../sections/types';
 import { cabinetShowsPage, secondRowCatalogueDefs, secondRowKeysFor, secondRowPrepStart } from './cabinet';
-import { CabinetCashScreen, CabinetMetricsScreen } from './cabinetScreens';
+import { CabinetCashScreen, CabinetMetricsScreen } from './cabinetMoneyScreens';
 import { managerTasksShellPage, staffTabPage } from './teamPages';
 import { StaffLookSettings } from '../staffView';
 import { lazyOpen, lazyScreen } from '../lazy';

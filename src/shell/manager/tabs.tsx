@@ -15,7 +15,8 @@ import {
   secondRowKeys,
   venueSchedulePage,
 } from './launchers';
-import { CabinetCashScreen, CabinetMetricsScreen, CabinetSummaryScreen } from './cabinetScreens';
+import { CabinetCashScreen, CabinetMetricsScreen } from './cabinetMoneyScreens';
+import { CabinetSummaryScreen } from './cabinetScreens';
 import { staffTabPage } from './teamPages';
 import { lazyScreen } from '../lazy';
 

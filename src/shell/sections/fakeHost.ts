@@ -2,6 +2,7 @@
 import { Counter, Notifier, ServiceClient, type JsonMap, type ManagerContext } from '@/app';
 import * as navigation from '@/app/navigation';
 import { emptyCabinetFlags } from '../manager/cabinet';
+import { openSectionPageByTitle } from '../staff/sections';
 import { clearPageStates } from './pageStates';
 import type { CabinetFlags, PointsShopOptions, ShellHost, ShellTab } from './types';
 
@@ -49,6 +50,7 @@ export function fakeHost(init: FakeHostInit = {}): FakeHost {
     gameRetapTick: new Counter(),
     gameScrollOffset: new Notifier(0),
     isManagerMode: init.managerMode ?? cabinets.length > 0,
+    openSectionPageByTitle: (title) => openSectionPageByTitle(host, title),
     currentVenue: venue,
     currentStaffId: typeof venue.staff_id === 'number' ? venue.staff_id : 0,
     currentVenueId: typeof venueMap.id === 'number' ? venueMap.id : 0,

@@ -1,11 +1,10 @@
 // Selecting a shell tab by its title; in staff mode a section that no tab carries opens as a page.
-import { openSectionPageByTitle } from '../staff/sections';
 import { openTabOrElse } from './navigation';
 import type { ShellHost } from './types';
 
 export function openTab(shell: ShellHost, title: string, subTab?: string, stateName?: string): void {
   openTabOrElse(shell, title, subTab, stateName, () => {
-    if (!shell.isManagerMode) openSectionPageByTitle(shell, title);
+    if (!shell.isManagerMode) shell.openSectionPageByTitle?.(title);
   });
 }
 

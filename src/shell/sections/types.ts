@@ -110,6 +110,8 @@ export interface ShellHost {
   readonly gameScrollOffset: Notifier<number>;
 
   readonly isManagerMode: boolean;
+  /** Opens a staff section that no tab carries as a page, by its title; false when there is none. */
+  openSectionPageByTitle?(title: string): boolean;
   /** The selected staff entry ({} without entries). */
   readonly currentVenue: JsonMap;
   readonly currentStaffId: number;

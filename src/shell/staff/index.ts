@@ -44,7 +44,9 @@ export {
   buildShiftScreen,
   groupTabsPage,
   moreTileForKey,
+  openSectionByKey,
   openSectionPageByTitle,
+  openStaffTasks,
   staffMoreSections,
   staffSections,
   staffSitePage,
@@ -57,11 +59,5 @@ export {
 } from './sections';
 export { staffSecondRowCount, staffTabs } from './tabs';
 export { StaffMorePage } from './StaffMorePage';
-export {
-  openCabinetPrepTab,
-  openPrepSection,
-  openPremixSection,
-  openSectionByKey,
-  openStaffTasks,
-} from './open';
+export { openCabinetPrepTab, openPrepSection, openPremixSection } from './open';
 export { openDuelInvite, openShopTarget, shopTargetPending, type TargetOpened } from './pushTargets';

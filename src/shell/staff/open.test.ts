@@ -1,7 +1,6 @@
 import type { JsonMap } from '@/app';
 import { catchPushedPages, fakeHost, type FakeHostInit } from '../sections/fakeHost';
-import { openSectionByKey } from './open';
-import { staffMoreSections } from './sections';
+import { openSectionByKey, staffMoreSections } from './sections';
 import { staffTabs } from './tabs';
 
 const venue = (extra: JsonMap): JsonMap => ({ staff_id: 201, venue: { id: 11, name: 'Ласточка' }, ...extra });

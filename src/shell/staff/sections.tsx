@@ -1,12 +1,13 @@
 // The staff sections of the selected venue: for each key the page its tab shows and the opener that
 // pushes it as a full page; the bottom rows and the "Ещё" page built from them.
-import { appText, jsonMap, jsonStr, takeCameraPhoto, type OpCall } from '@/app';
+import { appText, jsonMap, jsonStr, popToFirst, takeCameraPhoto, type OpCall } from '@/app';
 import { prepTabForPath } from '../home/pendingIntents';
 import { cabinetShowsPage } from '../manager/cabinet';
 import { showsDuelLine } from '../sections/duel';
 import { staffBookingsList } from '../sections/bookings';
 import { buildVenueGamePage } from '../sections/game';
 import { pushSectionPage, sectionStateKey } from '../sections/navigation';
+import { openTab } from '../sections/openTab';
 import { buildStaffRecipesPage, staffPrepSection, staffPrepTabs } from '../sections/prep';
 import { stripPage } from '../sections/strip';
 import { twoPanePage } from '../sections/twoPane';
@@ -24,6 +25,7 @@ import { ownSchedulePage } from './ownSchedule';
 import { payPage, tipsDiaryPage } from './pointsShop';
 import {
   applyStaffGroups,
+  prepDayOn,
   prepsOn,
   staffCatalogueDefs,
   staffMoreGroupKeys,
@@ -36,7 +38,7 @@ import {
 } from './layout';
 import { lazyScreen } from '../lazy';
 import { staffCallPair, staffMovesCall, staffMovesPhotoUpload, staffOrdersCall } from './calls';
-import { openSectionByKey, openStaffTasks } from './open';
+import { hasTab, openPremixSection, openPrepSection } from './open';
 
 const SitePage = lazyScreen('site', 'SitePage');
 const ComingSoonPage = lazyScreen('soon', 'ComingSoonPage');
@@ -402,4 +404,53 @@ export function staffEntryName(shell: ShellHost): string {
 /** The venue name of the staff entry ("Заведение" when absent). */
 export function staffVenueName(shell: ShellHost): string {
   return jsonStr(jsonMap(shell.currentVenue.venue)?.name) || 'Заведение';
+}
+
+/** The staff member's tasks: a pushed page in a narrow cabinet, else the tab. */
+export function openStaffTasks(shell: ShellHost): void {
+  if (shell.isManagerMode && !shell.wide) {
+    void pushSectionPage(shell, 'Мои задачи', buildStaffTasksPage(shell));
+  } else {
+    openTab(shell, 'Мои задачи');
+  }
+}
+
+/** Opens a section by its key; a key that names no section does nothing. */
+export function openSectionByKey(shell: ShellHost, key: string): void {
+  const sections = staffSections(shell);
+  const section = sections.find((s) => s.key === key);
+  if (shell.isManagerMode) {
+    popToFirst();
+    if (key === 'premix') openPremixSection(shell);
+    else if (key === 'tasks') openStaffTasks(shell);
+    else if (key === 'tips') void pushSectionPage(shell, 'Мои чаевые', tipsDiaryPage(shell));
+    else section?.open();
+    return;
+  }
+  if (key === 'premix') {
+    openPrepSection(shell, 'premix');
+    return;
+  }
+  if (section) {
+    if (key === 'bookings') shell.setRequestedBookingsDay(null);
+    if (key === 'preps') {
+      if (prepDayOn(shell.currentVenue, shell.myShiftAvailable)) openPrepSection(shell, 'stock');
+      return;
+    }
+    popToFirst();
+    openTab(shell, section.title);
+    return;
+  }
+  const keys = new Set(sections.map((s) => s.key));
+  const group = [...staffTabGroups(shell)].find(([g, members]) => keys.has(g) && members.includes(key));
+  const own = staffTabCatalogue(shell).find((s) => s.key === key);
+  if (!group || !own) return;
+  const [groupKey, members] = group;
+  const groupTitle = sections.find((s) => s.key === groupKey)?.title ?? '';
+  popToFirst();
+  if (!hasTab(shell, groupTitle)) {
+    void pushSectionPage(shell, groupTitle, groupTabsPage(shell, members, key));
+  } else {
+    openTab(shell, groupTitle, own.title, 'group_' + groupKey);
+  }
 }

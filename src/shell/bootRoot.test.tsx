@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { loadPrefs, prefs, ServiceClient } from '@/app';
+import { fakeSecureStore } from '@/platform/securestore/fake';
+import { fakeStorage } from '@/platform/storage/fake';
+import { createFakeFetch } from '@test/fakeFetch';
+import { deferred } from '@test/deferred';
+import { featureLoaders } from './lazy/features';
+import { resetLoadedFeatures } from './lazy/registry';
+import { RootApp } from './RootApp';
+
+// The root before its frame has come: the real lazy table, with the frame's entry stood in for.
+jest.unmock('@/shell/lazy/registry');
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+type FrameModule = Awaited<ReturnType<typeof featureLoaders.frame>>;
+
+function stubFrame(impl: () => Promise<FrameModule>): jest.SpyInstance {
+  return jest.spyOn(featureLoaders, 'frame').mockImplementation(impl);
+}
+
+const realFrame = () => Promise.resolve(jest.requireActual('./frame') as FrameModule);
+
+let client: ServiceClient;
+
+async function device(token: string | null): Promise<void> {
+  prefs.resetMirror();
+  fakeStorage.entries = new Map();
+  fakeSecureStore.entries = new Map(token ? [['app_key', token]] : []);
+  await loadPrefs();
+}
+
+/** Lets the token read, the frame after the first paint and its fetch go by. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+beforeEach(() => {
+  resetLoadedFeatures();
+  const fake = createFakeFetch({ '/api/app/v1/version': { json: { min_build: 0 } } });
+  client = new ServiceClient({ http: fake.fetch });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the root before its frame', () => {
+  it('a device without a session shows the sign-in screen at once, then the frame takes over', async () => {
+    await device(null);
+    const frame = deferred<FrameModule>();
+    const loader = stubFrame(() => frame.promise);
+    render(<RootApp client={client} />);
+    await settle();
+    expect(screen.getByTestId('loginTg')).toBeTruthy();
+    // The frame's code is asked for after the sign-in screen has painted.
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    await act(async () => frame.resolve(await realFrame()));
+    await settle();
+    expect(screen.getByTestId('loginTg')).toBeTruthy();
+    expect(screen.queryByTestId('stageLoading')).toBeNull();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('a frame that cannot be fetched shows the retry line; "Повторить" fetches it again', async () => {
+    await device('tok-1');
+    const loader = stubFrame(() => Promise.reject(new TypeError('Failed to fetch')));
+    render(<RootApp client={client} />);
+    await settle();
+    expect(screen.getByText('Не удалось загрузить раздел')).toBeTruthy();
+
+    loader.mockImplementation(realFrame);
+    fireEvent.press(screen.getByText('Повторить'));
+    await settle();
+    expect(screen.queryByText('Не удалось загрузить раздел')).toBeNull();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+});

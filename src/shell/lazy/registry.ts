@@ -1,0 +1,98 @@
+// Loads the feature modules of the shell's lazy table (./features) once each. The table itself is
+// handed over at start, so the modules that arrive through it can use this without importing the
+// table back.
+import { pickLang } from '@/app/texts';
+import { browser } from '@/platform/browser';
+
+/** The text of a feature that could not be fetched. */
+export function featureFailedText(): string {
+  return pickLang('Не удалось загрузить раздел', 'Could not load this section');
+}
+
+/** Each feature's screens module; the table (./features) fills it in. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FeatureModules {}
+
+export type Feature = keyof FeatureModules;
+export type FeatureModule<F extends Feature> = FeatureModules[F];
+type Loaders = { [F in Feature]: () => Promise<FeatureModules[F]> };
+
+let loaders: Loaders | null = null;
+
+/** Hands the table over; done once by the table's module, which only the root imports. */
+export function registerFeatureLoaders(table: Loaders): void {
+  loaders = table;
+}
+
+const pending = new Map<Feature, Promise<unknown>>();
+const loaded = new Map<Feature, unknown>();
+
+/** Thrown (wrapped) when a feature's code could not be fetched, so boundaries can tell it apart. */
+export class FeatureLoadError extends Error {
+  constructor(
+    readonly feature: Feature,
+    readonly cause: unknown,
+  ) {
+    super('feature ' + feature + ' failed to load');
+  }
+}
+
+/** Loads a feature module once; a failed load is forgotten so the next call fetches again. */
+export function loadFeature<F extends Feature>(feature: F): Promise<FeatureModule<F>> {
+  const done = loaded.get(feature);
+  if (done !== undefined) return Promise.resolve(done as FeatureModule<F>);
+  let p = pending.get(feature);
+  if (p === undefined) {
+    const table = loaders;
+    if (table === null) return Promise.reject(new FeatureLoadError(feature, new Error('no feature table')));
+    // The code every later chunk shares comes first (on the web it is not in the page's first load).
+    p = browser
+      .loadDeferredScripts()
+      .then(() => table[feature]())
+      .then(
+        (mod) => {
+          loaded.set(feature, mod);
+          pending.delete(feature);
+          return mod;
+        },
+        (error: unknown) => {
+          pending.delete(feature);
+          throw new FeatureLoadError(feature, error);
+        },
+      );
+    pending.set(feature, p);
+  }
+  return p as Promise<FeatureModule<F>>;
+}
+
+/** The module when it has arrived already, else undefined. */
+export function loadedFeature<F extends Feature>(feature: F): FeatureModule<F> | undefined {
+  return loaded.get(feature) as FeatureModule<F> | undefined;
+}
+
+/** Starts fetching a feature in the background (for a section about to show). */
+export function preloadFeature(feature: Feature): void {
+  loadFeature(feature).catch(() => undefined);
+}
+
+/** What a signed-in start shows first: the homes and the sections their first tabs open. */
+export const signedInStartFeatures: readonly Feature[] = ['home', 'site', 'catalogue'];
+
+/** Starts fetching what a signed-in start shows first, so the home does not wait for a chunk. */
+export function preloadSignedInStart(): void {
+  for (const feature of signedInStartFeatures) preloadFeature(feature);
+}
+
+let generation = 0;
+
+/** Bumped by each reset, so caches built over the loaded modules start again too. */
+export function featureGeneration(): number {
+  return generation;
+}
+
+/** Test hook: forget every loaded module. */
+export function resetLoadedFeatures(): void {
+  pending.clear();
+  loaded.clear();
+  generation += 1;
+}
