@@ -110,7 +110,7 @@ test.describe('duels', () => {
     await expect(page.getByTestId('duelIdField')).toHaveValue('4800 0999');
     await page.getByTestId('duelFind').click();
     await expect(page.getByTestId('duelFound')).toHaveText('Ника');
-    await page.getByTestId('duelChallenge').click();
+    await page.getByTestId('duelCall').click();
     await expect(page.getByTestId('duelPublicProfile')).toBeVisible();
     await page.getByTestId('duelPubOk').click();
     await expect(page.getByTestId('duelPubError')).toHaveText('Впишите имя для дуэлей.');

@@ -86,7 +86,7 @@ export function InviteCard({
       ) : null}
       {open && client ? (
         <View>
-          <View style={styles.row}>
+          <View testID={'duelInviteHead' + inv.id} style={styles.row}>
             <DuelAvatar name={inv.fromName} photo={inv.fromPhoto} badgeKey={inv.fromTitle.key} size={44} />
             <View style={{ width: 10 }} />
             {large ? <View style={{ flex: 1 }} /> : title}
