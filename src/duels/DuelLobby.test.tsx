@@ -156,3 +156,36 @@ describe('adding players to a new duel', () => {
     expect(screen.getByTestId('duelIdField')).toBeTruthy();
   });
 });
+
+describe('a challenge refused for the profile', () => {
+  it('is sent again once after the check passes, then the refusal shows', async () => {
+    const { ff, client } = signedInClient('tok', {
+      '/api/app/v1/duels/topics': { json: topics },
+      '/api/app/v1/duels/me': { json: { code: '48000102', noted: true, adult: true } },
+      '/api/app/v1/duels/new': { status: 409, json: { detail: 'Сначала подтвердите профиль.', noted: true } },
+    });
+    const nika = readDuelPerson({ rid: 41, name: 'Ника' });
+    const closed = jest.fn();
+    renderWithApp(
+      <DuelLobby
+        call={duelApiCall(client)}
+        people={[nika]}
+        client={client}
+        preselected={nika}
+        close={closed}
+      />,
+    );
+    await toChallengeStep();
+    fireEvent.press(screen.getByTestId('duelSend'));
+    await flush();
+    await flush();
+    expect(ff.callsTo('/api/app/v1/duels/new')).toHaveLength(2);
+    expect(screen.getByText('Сначала подтвердите профиль.')).toBeTruthy();
+    expect(closed).not.toHaveBeenCalled();
+    // A new tap is a new user action: it may resend once more.
+    fireEvent.press(screen.getByTestId('duelSend'));
+    await flush();
+    await flush();
+    expect(ff.callsTo('/api/app/v1/duels/new')).toHaveLength(4);
+  });
+});
