@@ -280,7 +280,10 @@ test.describe('venue duels', () => {
 });
 
 test.describe('team duels', () => {
-  test('a manager opens a hard question and switches duels off', async ({ page, service }) => {
+  test('a manager opens a hard question, switches duels off and sees the saved page offline', async ({
+    page,
+    service,
+  }) => {
     await signInByTelegram(page, service, 'managerDuels');
     await expect(page.getByTestId('managerHome')).toBeVisible();
     // A phone shows the team group as a tab; a tablet lists its pages in the side menu.
@@ -301,6 +304,16 @@ test.describe('team duels', () => {
     expect((await service.received('/api/app/v1/manager/duels/switch'))?.last).toEqual(
       expect.objectContaining({ on: false }),
     );
+    // Without a network the page keeps what it shows and says so.
+    await service.offline(true);
+    // A wheel turned up at the top of the page pulls it afresh.
+    const box = (await page.getByTestId('teamDuels').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -60);
+    await expect(page.getByText('Нет связи — показано сохранённое').last()).toBeVisible();
+    await expect(page.getByText('Дуэли команды', { exact: true }).last()).toBeVisible();
+    await screenshot(page, 'duel-team-offline');
+    await service.offline(false);
   });
 });
 
