@@ -214,6 +214,7 @@ test.describe('duels', () => {
     await expect(page.getByTestId('duelFound')).toHaveText('Ника');
     await page.getByTestId('duelCall').click();
     await expect(page.getByTestId('duelPublicProfile')).toBeVisible();
+    await expect(page.getByText('Что увидят другие')).toBeVisible();
     await page.getByTestId('duelPubOk').click();
     await expect(page.getByTestId('duelPubError')).toHaveText('Впишите имя для дуэлей.');
     await page.getByTestId('duelNameField').fill('Лена');

@@ -98,6 +98,25 @@ describe('a duel against the bot', () => {
   });
 });
 
+describe('the player named in a request', () => {
+  it.each([
+    ['hiding a recent opponent not in the list', 'recent/hide', { rid: 42 }],
+    ['reporting an unknown player', 'report', { pid: 'p-nobody', kind: 'name' }],
+    ['blocking a rid of someone else', 'block', { rid: 7 }],
+    ['unblocking a player never blocked', 'unblock', { rid: 5 }],
+  ])('refuses %s', (_name, op, body) => {
+    const { post } = world('duelsPersonal');
+    expect(post(op, body).status).toBe(404);
+  });
+
+  it('takes the own recent opponent and a known player', () => {
+    const { post } = world('duelsPersonal');
+    expect(post('report', { pid: 'p-bot-nika', kind: 'name' }).status).toBe(200);
+    expect(post('block', { rid: 41 }).status).toBe(200);
+    expect(post('unblock', { rid: 41 }).status).toBe(200);
+  });
+});
+
 describe('a duel of two people', () => {
   it('is found by ID, asks the rival for the age, counts a late pick and offers the rematch to the other', () => {
     const { state, post, tick } = world('duelsPersonal');

@@ -539,8 +539,10 @@ function openOp(name: string, state: FakeState, req: OpRequest, account: Account
       return ok({ id: s.id, state: s.state, duel: s.duel, poll_ms: 1000, said: s.state === 'none' ? pick(lang, 'Никого не нашли.', 'Nobody found.') : '' });
     }
     case 'report':
+      if (!knownTarget(state, w, body)) return fail(404, pick(lang, 'Игрок не найден.', 'Player not found.'));
       return ok({});
     case 'block': {
+      if (!knownTarget(state, w, body)) return fail(404, pick(lang, 'Игрок не найден.', 'Player not found.'));
       const list = w.blocked.get(account.id) ?? [];
       list.push({ rid: 41, name: botName(lang), photo: '' });
       w.blocked.set(account.id, list);
@@ -552,11 +554,13 @@ function openOp(name: string, state: FakeState, req: OpRequest, account: Account
       });
     case 'unblock': {
       const list = state.scenario === 'duelsNew' && !w.blocked.has(account.id) ? [{ rid: 77, name: 'Игорь', photo: '' }] : (w.blocked.get(account.id) ?? []);
+      if (!list.some((x) => x.rid === body.rid)) return fail(404, pick(lang, 'Игрок не найден.', 'Player not found.'));
       w.blocked.set(account.id, list.filter((x) => x.rid !== body.rid));
       return ok({});
     }
     case 'recent/hide':
-      w.hiddenRecent.add(Number(body.rid));
+      if (body.rid !== RECENT_RID) return fail(404, pick(lang, 'Игрок не найден.', 'Player not found.'));
+      w.hiddenRecent.add(RECENT_RID);
       return ok({});
     case 'person':
       return ok({ duels: 52, wins: 40, losses: 12, name: botName(lang), title: { key: 'ak' } });
@@ -627,6 +631,16 @@ function duelAction(name: string, state: FakeState, w: DuelWorld, req: OpRequest
   }
   advance(d, now, w);
   return ok(stateReply(d, key, lang, now));
+}
+
+/** The one recent opponent of every player (the bot). */
+const RECENT_RID = 41;
+
+/** A "rid" of the player's own recent list, or the "pid" of a known player. */
+function knownTarget(state: FakeState, w: DuelWorld, body: JsonMap): boolean {
+  if ('rid' in body) return body.rid === RECENT_RID && !w.hiddenRecent.has(RECENT_RID);
+  const pid = body.pid;
+  return pid === BOT_PID || [...state.accounts.values()].some((a) => 'p-' + a.id === pid);
 }
 
 function accountByCode(state: FakeState, w: DuelWorld, code: string): AccountRecord | undefined {
