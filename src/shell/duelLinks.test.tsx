@@ -1,11 +1,14 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Notifier, snackNotifier, useNotifier } from '@/app';
+import { Notifier, openDuelId, openPageIds, snackNotifier, useNotifier } from '@/app';
+import { duelLinkPages, openPendingDuelLink, pendingDuelLink } from '@/auth';
 import { resetDuelState } from '@/duels';
+import { openDuelGame } from '@/duels/open';
 import { DuelHome } from '@/duels/DuelHome';
 import { renderWithApp } from '@test/renderWithApp';
 import { signedInClient } from '@test/serviceClient';
 import { GateState, refreshDuelInvites } from './AppRoot';
+import { routePushOpen } from './links';
 
 const flush = async () => {
   await act(async () => {
@@ -13,7 +16,10 @@ const flush = async () => {
   });
 };
 
-beforeEach(() => resetDuelState());
+beforeEach(() => {
+  resetDuelState();
+  openDuelId.set(0);
+});
 
 describe('the duel invite banner', () => {
   it.each([
@@ -37,6 +43,34 @@ describe('the duel invite banner', () => {
     gate.stage = 'solo';
     await act(() => refreshDuelInvites(gate, true));
     expect(snackNotifier.value?.text === 'Вас вызывают на дуэль').toBe(shown);
+    view.unmount();
+  });
+});
+
+describe('one duel from a push and a link', () => {
+  it('a "duelid" push and a "game:" link of the same duel open one screen', async () => {
+    const { client } = signedInClient('tok', {
+      '/api/app/v1/duels/state': {
+        json: { id: 10, state: 'wait', players: [{ slot: 1, me: true, state: 'in', name: 'Лена' }] },
+      },
+    });
+    // The duel feature's opener, as the root wires it (here without the chunk's lazy import).
+    Object.assign(duelLinkPages, {
+      openDuelGame: async (c: typeof client, id: number) => {
+        await openDuelGame(c, id);
+      },
+    });
+    const view = renderWithApp(<Text>home</Text>);
+    routePushOpen({ open: 'duelid', duel: '10' });
+    expect(pendingDuelLink.value).toBe('game:10');
+    act(() => void openPendingDuelLink(client));
+    await flush();
+    expect(screen.getAllByTestId('duelScreen')).toHaveLength(1);
+    pendingDuelLink.set('game:10');
+    act(() => void openPendingDuelLink(client));
+    await flush();
+    expect(pendingDuelLink.value).toBe('');
+    expect(openPageIds()).toHaveLength(1);
     view.unmount();
   });
 });
