@@ -222,6 +222,15 @@ test.describe('duels', () => {
     await screenshot(page, 'duel-public-profile');
     await page.getByTestId('duelPubOk').click();
     await page.getByTestId('duelTopicclassic').click();
+    // With no other recent opponent "Позвать ещё" goes by ID; the same player is not added twice.
+    await page.getByTestId('duelMore').click();
+    await page.getByTestId('duelIdField').last().fill('48000999');
+    await page.getByTestId('duelFind').last().click();
+    await expect(page.getByText('Добавить', { exact: true })).toBeVisible();
+    await screenshot(page, 'duel-pick-by-id');
+    await page.getByTestId('duelCall').last().click();
+    await expect(page.getByTestId('duelWhor41')).toHaveCount(1);
+    await expect(page.getByTestId('duelMore')).toBeVisible();
     await page.getByTestId('duelSend').click();
     await expect(page.getByText('Ждём ответа')).toBeVisible();
     await expect(page.getByText('Правила')).toBeVisible({ timeout: 10_000 });

@@ -493,7 +493,11 @@ function openOp(name: string, state: FakeState, req: OpRequest, account: Account
       return ok(topics(lang));
     case 'find': {
       const code = typeof body.code === 'string' ? body.code : '';
-      if (code === '48000999') return ok({ name: botName(lang), pid: BOT_PID, title: { key: 'ak' }, reach: 'app' });
+      if (code === '48000999') {
+        // The bot is also a recent opponent: the reply names that entry.
+        const rid = w.hiddenRecent.has(RECENT_RID) ? {} : { rid: RECENT_RID };
+        return ok({ name: botName(lang), pid: BOT_PID, title: { key: 'ak' }, reach: 'app', ...rid });
+      }
       const other = accountByCode(state, w, code);
       if (other && other.id !== account.id && profileOf(state, w, other).by_id !== false) {
         return ok({ name: other.name, pid: 'p-' + other.id, code, title: { key: 'nova' }, reach: 'app' });
