@@ -1,6 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { expect, expectStaffHome, screenshot, signInByTelegram, test, type Service } from './support';
+import {
+  expect,
+  expectStaffHome,
+  newAppContext,
+  screenshot,
+  signInByTelegram,
+  test,
+  type Service,
+} from './support';
 
 async function openDuelHome(
   page: Page,
@@ -21,6 +29,100 @@ async function answerRight(page: Page, right: number[]): Promise<void> {
   for (const i of right) await page.getByTestId('duelTile' + i).click();
   await page.getByTestId('duelAnswer').click();
 }
+
+/** The second player in another browser: a personal account that signs in by the e-mail code. */
+async function rivalPage(
+  browser: Browser,
+  baseURL: string,
+  service: Service,
+): Promise<{ page: Page; code: string }> {
+  const res = await service['request'].post('/__duel', { data: { rival: true } });
+  expect(res.ok()).toBe(true);
+  const { rival } = (await res.json()) as { rival: { email: string; code: string } };
+  const context = await newAppContext(browser, baseURL);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('loginEmail').click();
+  await page.getByTestId('emailAddress').fill(rival.email);
+  await page.getByTestId('emailSend').click();
+  await page.getByTestId('emailCode').fill('123456');
+  await expect(page.getByTestId('stageSolo')).toBeVisible();
+  return { page, code: rival.code };
+}
+
+test.describe('a duel of two people', () => {
+  test('A finds B by ID and challenges; B accepts after the age question and plays to the result and the rematch', async ({
+    page,
+    service,
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(180_000);
+    await openDuelHome(page, service, 'duelsPersonal');
+    const b = await rivalPage(browser, baseURL ?? '', service);
+
+    // A types the ID with a blank and a dash between its halves.
+    await page.getByTestId('duelById').click();
+    await page.getByTestId('duelIdField').pressSequentially(b.code.slice(0, 4) + ' -' + b.code.slice(4));
+    await expect(page.getByTestId('duelIdField')).toHaveValue(b.code.slice(0, 4) + ' ' + b.code.slice(4));
+    await page.getByTestId('duelFind').click();
+    await expect(page.getByTestId('duelFound')).toHaveText('Олег Смирнов');
+    await page.getByTestId('duelCall').click();
+    await page.getByTestId('duelTopicclassic').click();
+    await page.getByTestId('duelChipQ3').click();
+    await page.getByTestId('duelChipS10').click();
+    await page.getByTestId('duelSend').click();
+    await expect(page.getByText('Ждём ответа')).toBeVisible();
+
+    // B sees the invite with its countdown running and answers the age question first.
+    await b.page.getByRole('button', { name: 'Дуэль', exact: true }).first().click();
+    const invite = b.page.getByTestId(/^duelInvite\d+$/).filter({ hasText: 'Мария Волкова вызывает вас' });
+    await expect(invite).toBeVisible({ timeout: 20_000 });
+    const left = invite.getByText(/Осталось \d+ сек/);
+    const first = await left.textContent();
+    await expect(left).not.toHaveText(first ?? '', { timeout: 5_000 });
+    await screenshot(b.page, 'duel-two-invite');
+    await invite.getByTestId(/^duelAccept\d+$/).click();
+    await expect(b.page.getByText('Общие дуэли — с 18 лет.')).toBeVisible();
+    await b.page.getByTestId('confirmYes').click();
+    await expect(b.page.getByText('Правила')).toBeVisible();
+
+    await b.page.getByTestId('duelReady').click();
+    await page.getByTestId('duelReady').click();
+    await expect(page.getByText('Дуэль начинается')).toBeVisible();
+    for (const right of [
+      [0, 1, 3],
+      [0, 1, 3],
+      [0, 1, 2],
+    ]) {
+      await answerRight(page, right);
+      // B only picks: the picks go out by themselves near the deadline.
+      await expect(b.page.getByTestId('duelAnswer')).toBeVisible();
+      for (const i of right) await b.page.getByTestId('duelTile' + i).click();
+      await expect(b.page.getByTestId('duelReveal')).toBeVisible({ timeout: 15_000 });
+      // A right answer that went out by itself scores the base points.
+      await expect(b.page.getByTestId('duelPoints')).toHaveText('+10');
+      await expect(page.getByTestId('duelReveal')).toBeVisible();
+    }
+    await expect(page.getByTestId('duelResult')).toHaveText('Победа', { timeout: 15_000 });
+    await expect(b.page.getByTestId('duelResult')).toHaveText('Поражение');
+    await screenshot(b.page, 'duel-two-result');
+
+    await page.getByTestId('duelRematch').click();
+    await expect(page.getByText('Ждём ответа')).toBeVisible();
+    // An ended duel polls no more: B's screen catches up when B comes back to the app.
+    for (const state of ['hidden', 'visible'] as const) {
+      await b.page.evaluate((v) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => v === 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    }
+    await expect(b.page.getByText('Принять реванш')).toBeVisible({ timeout: 10_000 });
+    await screenshot(b.page, 'duel-two-rematch');
+    await b.page.context().close();
+  });
+});
 
 test.describe('duels', () => {
   test('an invite is accepted and played to the result, then a rematch is asked', async ({
@@ -110,8 +212,9 @@ test.describe('duels', () => {
     await expect(page.getByTestId('duelIdField')).toHaveValue('4800 0999');
     await page.getByTestId('duelFind').click();
     await expect(page.getByTestId('duelFound')).toHaveText('Ника');
-    await page.getByTestId('duelChallenge').click();
+    await page.getByTestId('duelCall').click();
     await expect(page.getByTestId('duelPublicProfile')).toBeVisible();
+    await expect(page.getByText('Что увидят другие')).toBeVisible();
     await page.getByTestId('duelPubOk').click();
     await expect(page.getByTestId('duelPubError')).toHaveText('Впишите имя для дуэлей.');
     await page.getByTestId('duelNameField').fill('Лена');
@@ -119,6 +222,15 @@ test.describe('duels', () => {
     await screenshot(page, 'duel-public-profile');
     await page.getByTestId('duelPubOk').click();
     await page.getByTestId('duelTopicclassic').click();
+    // With no other recent opponent "Позвать ещё" goes by ID; the same player is not added twice.
+    await page.getByTestId('duelMore').click();
+    await page.getByTestId('duelIdField').last().fill('48000999');
+    await page.getByTestId('duelFind').last().click();
+    await expect(page.getByText('Добавить', { exact: true })).toBeVisible();
+    await screenshot(page, 'duel-pick-by-id');
+    await page.getByTestId('duelCall').last().click();
+    await expect(page.getByTestId('duelWhor41')).toHaveCount(1);
+    await expect(page.getByTestId('duelMore')).toBeVisible();
     await page.getByTestId('duelSend').click();
     await expect(page.getByText('Ждём ответа')).toBeVisible();
     await expect(page.getByText('Правила')).toBeVisible({ timeout: 10_000 });
@@ -178,7 +290,10 @@ test.describe('venue duels', () => {
 });
 
 test.describe('team duels', () => {
-  test('a manager opens a hard question and switches duels off', async ({ page, service }) => {
+  test('a manager opens a hard question, switches duels off and sees the saved page offline', async ({
+    page,
+    service,
+  }) => {
     await signInByTelegram(page, service, 'managerDuels');
     await expect(page.getByTestId('managerHome')).toBeVisible();
     // A phone shows the team group as a tab; a tablet lists its pages in the side menu.
@@ -199,6 +314,16 @@ test.describe('team duels', () => {
     expect((await service.received('/api/app/v1/manager/duels/switch'))?.last).toEqual(
       expect.objectContaining({ on: false }),
     );
+    // Without a network the page keeps what it shows and says so.
+    await service.offline(true);
+    // A wheel turned up at the top of the page pulls it afresh.
+    const box = (await page.getByTestId('teamDuels').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -60);
+    await expect(page.getByText('Нет связи — показано сохранённое').last()).toBeVisible();
+    await expect(page.getByText('Дуэли команды', { exact: true }).last()).toBeVisible();
+    await screenshot(page, 'duel-team-offline');
+    await service.offline(false);
   });
 });
 

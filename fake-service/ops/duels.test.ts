@@ -2,9 +2,19 @@
  * @jest-environment node
  */
 import { handleApi } from '../service';
-import { createState, tokenOf, type FakeState } from '../state';
+import { createState, issueToken, tokenOf, type FakeState } from '../state';
 import type { JsonMap, OpReply } from '../types';
-import { answerPoints, BOT_ACCEPT_MS, BOT_ANSWER_MS, COUNT_MS, REVEAL_MS, SEEK_MEET_MS } from './duels';
+import {
+  ANSWER_GRACE_MS,
+  answerPoints,
+  BOT_ACCEPT_MS,
+  BOT_ANSWER_MS,
+  COUNT_MS,
+  duelControl,
+  REVEAL_MS,
+  RIVAL_ID,
+  SEEK_MEET_MS,
+} from './duels';
 
 const base = '/api/app/v1/duels/';
 
@@ -14,7 +24,16 @@ function world(scenario: string) {
   const token = tokenOf(state, state.telegramAccountId ?? 0);
   const post = (op: string, body: JsonMap = {}): OpReply =>
     handleApi(state, { method: 'POST', path: base + op, text: JSON.stringify({ app: token, lang: 'ru', ...body }) });
-  return { post, tick: (ms: number) => (now += ms) };
+  return { state, post, tick: (ms: number) => (now += ms) };
+}
+
+/** The second player's calls in the same world. */
+function rivalOf(state: FakeState) {
+  duelControl(state, { rival: true });
+  // As the e-mail sign-in would.
+  const token = issueToken(state, RIVAL_ID);
+  return (op: string, body: JsonMap = {}): OpReply =>
+    handleApi(state, { method: 'POST', path: base + op, text: JSON.stringify({ app: token, lang: 'ru', ...body }) });
 }
 
 describe('the fake duel scoring', () => {
@@ -76,5 +95,60 @@ describe('a duel against the bot', () => {
     expect(post('state', { id }).body.state).toBe('wait');
     tick(BOT_ACCEPT_MS);
     expect(post('state', { id }).body.state).toBe('ready');
+  });
+});
+
+describe('the player named in a request', () => {
+  it.each([
+    ['hiding a recent opponent not in the list', 'recent/hide', { rid: 42 }],
+    ['reporting an unknown player', 'report', { pid: 'p-nobody', kind: 'name' }],
+    ['blocking a rid of someone else', 'block', { rid: 7 }],
+    ['unblocking a player never blocked', 'unblock', { rid: 5 }],
+  ])('refuses %s', (_name, op, body) => {
+    const { post } = world('duelsPersonal');
+    expect(post(op, body).status).toBe(404);
+  });
+
+  it('takes the own recent opponent and a known player', () => {
+    const { post } = world('duelsPersonal');
+    expect(post('report', { pid: 'p-bot-nika', kind: 'name' }).status).toBe(200);
+    expect(post('block', { rid: 41 }).status).toBe(200);
+    expect(post('unblock', { rid: 41 }).status).toBe(200);
+  });
+});
+
+describe('a duel of two people', () => {
+  it('is found by ID, asks the rival for the age, counts a late pick and offers the rematch to the other', () => {
+    const { state, post, tick } = world('duelsPersonal');
+    const rival = rivalOf(state);
+    const code = String(48000000 + RIVAL_ID);
+    expect(post('find', { code }).body).toEqual(expect.objectContaining({ name: 'Олег Смирнов', code }));
+    const id = post('new', { to: [{ code }], topic: 'classic', count: 3, seconds: 10 }).body.id as number;
+    const invite = (rival('home').body.invites as JsonMap[]).find((i) => i.id === id);
+    expect((invite?.from as JsonMap).name).toBe('Мария Волкова');
+    // Someone who is not in the duel sees nothing of it.
+    expect(post('state', { id: id + 50 }).status).toBe(404);
+    expect(rival('accept', { id }).body.adult).toBe(true);
+    expect(rival('accept', { id, adult: true }).body.state).toBe('ready');
+    post('ready', { id });
+    rival('ready', { id });
+    tick(COUNT_MS);
+    post('answer', { id, no: 1, chosen: [0, 1, 3] });
+    // The rival's picks arrive just after the deadline and still count.
+    tick(10_000 + ANSWER_GRACE_MS / 2);
+    expect((rival('state', { id }).body.run as JsonMap).phase).toBe('question');
+    rival('answer', { id, no: 1, chosen: [0, 1, 3] });
+    const reveal = rival('state', { id }).body.run as JsonMap;
+    expect(reveal.phase).toBe('reveal');
+    expect((reveal.reveal as JsonMap).points).toBe(10);
+    for (let no = 2; no <= 3; no++) {
+      tick(REVEAL_MS + 10_000 + ANSWER_GRACE_MS);
+    }
+    tick(REVEAL_MS);
+    expect(post('state', { id }).body.state).toBe('done');
+    expect((post('state', { id }).body.result as JsonMap).outcome).toBe('win');
+    post('rematch', { id });
+    expect((post('state', { id }).body.result as JsonMap).rematch_id).toBeNull();
+    expect((rival('state', { id }).body.result as JsonMap).rematch_id).toBeGreaterThan(id);
   });
 });

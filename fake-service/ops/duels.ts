@@ -14,6 +14,11 @@ export const READY_MS = 60_000;
 export const SEEK_MEET_MS = 2000;
 export const SEEK_EXPIRE_MS = 10_000;
 const POLL_MS = 700;
+/** An answer that arrives this late after the deadline still counts (the app sends near the end). */
+export const ANSWER_GRACE_MS = 800;
+/** The second player of the personal scenarios, who signs in by e-mail code in another browser. */
+export const RIVAL_ID = 960;
+export const RIVAL_EMAIL = 'oleg@example.com';
 
 type BotMode = 'right' | 'wrong' | 'none';
 
@@ -226,7 +231,7 @@ export function advance(d: Duel, now: number, w: DuelWorld): void {
           bot.answers.set(d.no, { chosen, at: d.phaseStart + BOT_ANSWER_MS });
         }
         const allAnswered = everyoneIn(d).every((p) => p.answers.has(d.no));
-        if (!allAnswered && now < d.phaseEnds) return;
+        if (!allAnswered && now < d.phaseEnds + ANSWER_GRACE_MS) return;
         score(d);
         enterRun(d, 'reveal', d.no, allAnswered ? Math.min(now, d.phaseEnds) : d.phaseEnds, REVEAL_MS);
         continue;
@@ -360,6 +365,8 @@ function profileOf(state: FakeState, w: DuelWorld, account: AccountRecord): Json
   let p = w.profiles.get(account.id);
   if (!p) {
     const fresh = state.scenario === 'duelsNew';
+    // The rival has confirmed the profile but not the age: open duels ask first.
+    const rival = account.id === RIVAL_ID;
     p = {
       code: String(48000000 + account.id),
       name: fresh ? '' : account.name,
@@ -369,7 +376,7 @@ function profileOf(state: FakeState, w: DuelWorld, account: AccountRecord): Json
       title: { key: 'nova' },
       named: !fresh,
       noted: !fresh,
-      adult: !fresh,
+      adult: !fresh && !rival,
       has_photo: false,
       by_id: true,
       by_random: true,
@@ -486,7 +493,15 @@ function openOp(name: string, state: FakeState, req: OpRequest, account: Account
       return ok(topics(lang));
     case 'find': {
       const code = typeof body.code === 'string' ? body.code : '';
-      if (code === '48000999') return ok({ name: botName(lang), pid: BOT_PID, title: { key: 'ak' }, reach: 'app' });
+      if (code === '48000999') {
+        // The bot is also a recent opponent: the reply names that entry.
+        const rid = w.hiddenRecent.has(RECENT_RID) ? {} : { rid: RECENT_RID };
+        return ok({ name: botName(lang), pid: BOT_PID, title: { key: 'ak' }, reach: 'app', ...rid });
+      }
+      const other = accountByCode(state, w, code);
+      if (other && other.id !== account.id && profileOf(state, w, other).by_id !== false) {
+        return ok({ name: other.name, pid: 'p-' + other.id, code, title: { key: 'nova' }, reach: 'app' });
+      }
       return fail(404, pick(lang, 'Игрок не найден.', 'Player not found.'));
     }
     case 'new': {
@@ -495,8 +510,16 @@ function openOp(name: string, state: FakeState, req: OpRequest, account: Account
         return fail(409, pick(lang, 'Сначала подтвердите профиль.', 'Confirm your profile first.'), { noted: p.noted !== true, adult: p.adult !== true });
       }
       const count = typeof body.count === 'number' ? body.count : 3;
-      const d = startWithBot(state, w, account, { how: 'invite', count, seconds: typeof body.seconds === 'number' ? body.seconds : 15, qty: body.qty === true });
-      return ok({ id: d.id });
+      const fields: Partial<Duel> = { how: 'invite', count, seconds: typeof body.seconds === 'number' ? body.seconds : 15, qty: body.qty === true };
+      // A player named by ID plays in person; everyone else is the bot.
+      const humans = (Array.isArray(body.to) ? body.to : [])
+        .map((t) => (isMap(t) && typeof t.code === 'string' ? accountByCode(state, w, t.code) : undefined))
+        .filter((a): a is AccountRecord => a !== undefined && a.id !== account.id);
+      if (humans.length === 0) return ok({ id: startWithBot(state, w, account, fields).id });
+      const me = playerOf(account);
+      me.host = true;
+      me.state = 'in';
+      return ok({ id: newDuel(state, w, [me, ...humans.map(playerOf)], fields).id });
     }
     case 'seek': {
       const s: Seek = { id: w.nextSeek++, accountId: account.id, lastPoll: now, createdAt: now, duel: 0, state: 'look' };
@@ -520,8 +543,10 @@ function openOp(name: string, state: FakeState, req: OpRequest, account: Account
       return ok({ id: s.id, state: s.state, duel: s.duel, poll_ms: 1000, said: s.state === 'none' ? pick(lang, 'Никого не нашли.', 'Nobody found.') : '' });
     }
     case 'report':
+      if (!knownTarget(state, w, body)) return fail(404, pick(lang, 'Игрок не найден.', 'Player not found.'));
       return ok({});
     case 'block': {
+      if (!knownTarget(state, w, body)) return fail(404, pick(lang, 'Игрок не найден.', 'Player not found.'));
       const list = w.blocked.get(account.id) ?? [];
       list.push({ rid: 41, name: botName(lang), photo: '' });
       w.blocked.set(account.id, list);
@@ -533,11 +558,13 @@ function openOp(name: string, state: FakeState, req: OpRequest, account: Account
       });
     case 'unblock': {
       const list = state.scenario === 'duelsNew' && !w.blocked.has(account.id) ? [{ rid: 77, name: 'Игорь', photo: '' }] : (w.blocked.get(account.id) ?? []);
+      if (!list.some((x) => x.rid === body.rid)) return fail(404, pick(lang, 'Игрок не найден.', 'Player not found.'));
       w.blocked.set(account.id, list.filter((x) => x.rid !== body.rid));
       return ok({});
     }
     case 'recent/hide':
-      w.hiddenRecent.add(Number(body.rid));
+      if (body.rid !== RECENT_RID) return fail(404, pick(lang, 'Игрок не найден.', 'Player not found.'));
+      w.hiddenRecent.add(RECENT_RID);
       return ok({});
     case 'person':
       return ok({ duels: 52, wins: 40, losses: 12, name: botName(lang), title: { key: 'ak' } });
@@ -557,7 +584,7 @@ function duelAction(name: string, state: FakeState, w: DuelWorld, req: OpRequest
     case 'state':
       break;
     case 'accept': {
-      if (!d.venue && body.adult !== true && state.scenario === 'duelsNew') {
+      if (!d.venue && body.adult !== true) {
         const p = [...state.accounts.values()].find((a) => 'a' + a.id === key);
         const prof = p ? profileOf(state, w, p) : null;
         if (prof && prof.adult !== true) return fail(403, pick(lang, 'Подтвердите возраст.', 'Confirm your age.'), { adult: true });
@@ -610,14 +637,57 @@ function duelAction(name: string, state: FakeState, w: DuelWorld, req: OpRequest
   return ok(stateReply(d, key, lang, now));
 }
 
-/** The bot's behaviour for the next questions, from the tests. */
+/** The one recent opponent of every player (the bot). */
+const RECENT_RID = 41;
+
+/** A "rid" of the player's own recent list, or the "pid" of a known player. */
+function knownTarget(state: FakeState, w: DuelWorld, body: JsonMap): boolean {
+  if ('rid' in body) return body.rid === RECENT_RID && !w.hiddenRecent.has(RECENT_RID);
+  const pid = body.pid;
+  return pid === BOT_PID || [...state.accounts.values()].some((a) => 'p-' + a.id === pid);
+}
+
+function accountByCode(state: FakeState, w: DuelWorld, code: string): AccountRecord | undefined {
+  return [...state.accounts.values()].find((a) => profileOf(state, w, a).code === code);
+}
+
+/** The second player: a personal account that signs in by e-mail code. */
+function addRival(state: FakeState): AccountRecord {
+  let rival = state.accounts.get(RIVAL_ID);
+  if (!rival) {
+    rival = {
+      id: RIVAL_ID,
+      kind: 'personal',
+      name: pick(state.lang, 'Олег Смирнов', 'Oleg Smirnov'),
+      methods: { email: RIVAL_EMAIL },
+      codeLogin: false,
+      mustContact: false,
+      mustProfile: false,
+      profile: {},
+      solo: true,
+      staff: [],
+      closedVenueIds: [],
+      cabinets: [],
+    };
+    state.accounts.set(RIVAL_ID, rival);
+    state.tokenSlots.set(RIVAL_ID, { generation: 1, active: false, spent: false });
+  }
+  return rival;
+}
+
+/** The bot's behaviour for the next questions, and the second player, from the tests. */
 export function duelControl(state: FakeState, body: unknown): JsonMap {
   const w = world(state);
+  const reply: JsonMap = {};
   if (isMap(body)) {
     if (body.bot === 'right' || body.bot === 'wrong' || body.bot === 'none') w.bot = body.bot;
     if (typeof body.accepts === 'boolean') w.botAccepts = body.accepts;
+    if (body.rival === true) {
+      const rival = addRival(state);
+      reply.rival = { email: RIVAL_EMAIL, code: profileOf(state, w, rival).code, name: rival.name };
+    }
   }
-  return { bot: w.bot, accepts: w.botAccepts };
+  return { bot: w.bot, accepts: w.botAccepts, ...reply };
 }
 
 const openNames = [

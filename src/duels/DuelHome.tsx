@@ -13,12 +13,10 @@ import {
 } from '@/app';
 import {
   DuelOfflineLine,
-  IconButton,
   NotifyOffWatcher,
   OutlinedButton,
   PlainCard,
   PrimaryButton,
-  questionCountText,
   rootSignInOpener,
   SkeletonBlocks,
   TextButton,
@@ -26,7 +24,7 @@ import {
   useMounted,
   PullToRefresh,
 } from '@/ui';
-import { blockDuelPlayer, offerDuelLink, openDuelPersonSheet } from './actions';
+import { offerDuelLink } from './actions';
 import type { DuelInvite, DuelPerson, DuelRankRow } from './homeData';
 import {
   acceptInvite,
@@ -37,13 +35,13 @@ import {
   startOpenDuel,
   type HomeActionContext,
 } from './homeActions';
-import { InviteCountdown } from './InviteCountdown';
 import { showDuelPersonCard, showVenuePlayerCard } from './PlayerCards';
 import { ensureDuelProfile } from './profileCheck';
 import { duelProfile, saveDuelProfile, venueDuelCall } from './state';
 import { openSupportForm } from '@/site';
-import { DuelAvatar, DuelRankTile, DuelStatsCard, DuelTopList, grey, paleGreen } from './pieces';
-import { RivalSeesLine } from './RivalSeesLine';
+import { DuelRankTile, DuelStatsCard, DuelTopList, grey, paleGreen } from './pieces';
+import { InviteCard } from './InviteCard';
+import { RecentOpponents } from './RecentOpponents';
 import { runningDuel, useDuelHome } from './useDuelHome';
 import { openInviteByIdPage, openRandomSetup } from './homeOpeners';
 
@@ -218,99 +216,18 @@ function DuelHomeBody({
 
   const inviteCard = (inv: DuelInvite) => {
     const open = inv.how !== '';
-    const details = [
-      inv.topic,
-      inv.count > 0
-        ? questionCountText(inv.count) +
-          pickLang(' по ' + inv.seconds + ' секунд', ', ' + inv.seconds + ' s each')
-        : '',
-      inv.players > 2 ? pickLang('Компания: ' + inv.players, inv.players + ' players') : '',
-    ]
-      .filter((x) => x !== '')
-      .join(' · ');
-    const title = (
-      <View style={{ flex: 1 }}>
-        <Text style={styles.cardHead}>
-          {inv.how === 'call'
-            ? pickLang('Случайный соперник', 'Random opponent')
-            : inv.fromName + pickLang(' вызывает вас', ' challenges you')}
-        </Text>
-        {inv.how === 'call' ? (
-          <Text style={{ color: color('textBody') }}>{inv.fromName + ', ' + inv.fromTitle.name}</Text>
-        ) : null}
-      </View>
-    );
     return (
-      <View
-        key={'inv' + inv.id}
-        testID={'duelInvite' + inv.id}
-        style={[styles.invite, { backgroundColor: paleGreen() }]}
-      >
-        {familyLine(open)}
-        {open && client ? (
-          <View style={styles.row}>
-            <DuelAvatar name={inv.fromName} photo={inv.fromPhoto} badgeKey={inv.fromTitle.key} size={44} />
-            <View style={{ width: 10 }} />
-            {title}
-            <IconButton
-              testID={'duelInviteMore' + inv.id}
-              icon="more_horiz"
-              tooltip={pickLang('Ещё', 'More')}
-              onPress={() =>
-                void openDuelPersonSheet(
-                  client,
-                  { name: inv.fromName, photo: inv.fromPhoto, pid: inv.fromPid, duelId: inv.id },
-                  mounted,
-                ).then((changed) => changed && mounted() && void home.loadOpenDuelHome())
-              }
-            />
-          </View>
-        ) : (
-          title
-        )}
-        {details ? <Text style={{ marginTop: 4, color: color('textBody') }}>{details}</Text> : null}
-        <View style={{ marginTop: 2 }}>
-          <InviteCountdown
-            key={'duelLeft' + inv.id + '.' + inv.leftMs}
-            leftMs={inv.leftMs}
-            onExpired={() => void (open ? home.loadOpenDuelHome() : home.loadDuelHome())}
-          />
-        </View>
-        {open && client ? <RivalSeesLine client={client} /> : null}
-        <View style={[styles.row, { marginTop: 12 }]}>
-          <PrimaryButton
-            testID={'duelAccept' + inv.id}
-            style={{ flex: 1 }}
-            label={pickLang('Принять', 'Accept')}
-            disabled={busy}
-            onPress={() => void runBusy(() => acceptInvite(ctx, inv))}
-          />
-          <View style={{ width: 8 }} />
-          <TextButton
-            testID={'duelDecline' + inv.id}
-            label={pickLang('Отказаться', 'Decline')}
-            disabled={busy}
-            onPress={() => void runBusy(() => declineInvite(ctx, inv))}
-          />
-        </View>
-        {open && client ? (
-          <TextButton
-            testID={'duelBlock' + inv.id}
-            color={grey()}
-            label={pickLang('Больше не получать вызовы от игрока', 'Don’t get invites from this player')}
-            disabled={busy}
-            onPress={() =>
-              void blockDuelPlayer(
-                client,
-                inv.fromName,
-                { id: inv.id, pid: inv.fromPid },
-                false,
-                mounted,
-              ).then((done) => done && mounted() && void home.loadOpenDuelHome())
-            }
-          />
-        ) : null}
-      </View>
+      <InviteCard
+        invite={inv}
+        bothShown={bothShown}
+        client={open ? client : null}
+        busy={busy}
+        mounted={mounted}
+        onAccept={() => void runBusy(() => acceptInvite(ctx, inv))}
+        onDecline={() => void runBusy(() => declineInvite(ctx, inv))}
+        onChanged={() => void home.loadOpenDuelHome()}
+        onExpired={() => void (open ? home.loadOpenDuelHome() : home.loadDuelHome())}
+      />
     );
   };
 
@@ -566,67 +483,6 @@ function DuelHomeBody({
   );
 }
 
-/** Recent open-duel opponents: a tap challenges, "Ещё" hides, reports or blocks. */
-export function RecentOpponents({
-  client,
-  recent,
-  onTap,
-  onChanged,
-}: {
-  client: ServiceClient;
-  recent: DuelPerson[];
-  onTap: ((p: DuelPerson) => void) | null;
-  onChanged: () => void;
-}) {
-  useLook();
-  const mounted = useMounted();
-  const [showAll, setShowAll] = useState(false);
-  const shown = showAll ? recent : recent.slice(0, 5);
-  const menu = (p: DuelPerson) =>
-    void openDuelPersonSheet(
-      client,
-      { name: p.name, photo: p.photo, hideAllowed: true, rid: p.rid },
-      mounted,
-    ).then((changed) => changed && mounted() && onChanged());
-  return (
-    <View testID="duelRecentList">
-      {shown.map((p) => (
-        <Pressable
-          key={'r' + p.rid}
-          testID={'duelRecent' + p.rid}
-          disabled={!onTap}
-          onPress={onTap ? () => onTap(p) : undefined}
-          onLongPress={() => menu(p)}
-          style={styles.recentRow}
-        >
-          <DuelAvatar name={p.name} photo={p.photo} badgeKey={p.title.key} size={40} />
-          <View style={{ flex: 1, marginLeft: 12 }}>
-            <Text numberOfLines={2} style={{ fontSize: 16, fontWeight: '600', color: color('textMain') }}>
-              {p.name}
-            </Text>
-            <Text numberOfLines={2} style={{ fontSize: 13, color: grey() }}>
-              {p.reach === 'none' ? pickLang('Сейчас не в приложении', 'Not in the app now') : p.title.name}
-            </Text>
-          </View>
-          <IconButton
-            testID={'duelRecentMore' + p.rid}
-            icon="more_horiz"
-            tooltip={pickLang('Ещё', 'More')}
-            onPress={() => menu(p)}
-          />
-        </Pressable>
-      ))}
-      {!showAll && recent.length > 5 ? (
-        <TextButton
-          testID="duelRecentAll"
-          label={pickLang('Показать все', 'Show all')}
-          onPress={() => setShowAll(true)}
-        />
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { width: '100%', maxWidth: 560, alignSelf: 'center' },
   list: { paddingLeft: 16, paddingRight: 16, paddingTop: 4, paddingBottom: 24 },
@@ -636,8 +492,6 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   errorBox: { alignItems: 'stretch' },
   heading: { fontSize: 18, fontWeight: '700', marginTop: 22, marginBottom: 8 },
-  invite: { borderRadius: 14, padding: 16 },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  recentRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
 });

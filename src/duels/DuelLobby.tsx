@@ -25,6 +25,7 @@ import {
   useMounted,
 } from '@/ui';
 import { shareDuelId } from './actions';
+import { showDuelInviteMore } from './DuelInviteMore';
 import type { DuelPerson } from './homeData';
 import {
   canInviteDuelPerson,
@@ -37,6 +38,7 @@ import {
   type DuelTopic,
   type DuelTopics,
 } from './lobbyModel';
+import { pickDuelPlayerById } from './pickById';
 import { RankMedal, warning } from './pieces';
 import { ensureDuelProfile } from './profileCheck';
 import { WithAmountsOption } from './WithAmountsOption';
@@ -133,6 +135,29 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
         if ((await ensureDuelProfile(client, true, mounted)) && mounted()) await send(true);
       }
     }
+  };
+
+  const pickedKeys = new Set(picked.map(duelPersonKey));
+  const candidates = people.filter((p) => canInviteDuelPerson(p) && !pickedKeys.has(duelPersonKey(p)));
+  const canAddMore = picked.length < 4 && (client !== null || candidates.length > 0);
+  /** Appends players that are not picked yet (a player found by ID may be picked already). */
+  const addPicked = (more: DuelPerson[]) =>
+    setPicked((now) => {
+      const keys = new Set(now.map(duelPersonKey));
+      return [...now, ...more.filter((p) => !keys.has(duelPersonKey(p)))].slice(0, 4);
+    });
+  const addMore = async () => {
+    if (client === null || candidates.length > 0) {
+      const chosen = await showDuelInviteMore(candidates, 4 - picked.length, client !== null);
+      if (!mounted() || chosen === null) return;
+      if (client === null || chosen.length > 0) {
+        addPicked(chosen);
+        return;
+      }
+    }
+    if (client === null) return;
+    const found = await pickDuelPlayerById(client);
+    if (found && mounted()) addPicked([found]);
   };
 
   if (step === 0) {
@@ -335,6 +360,16 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
         {topic?.qty ? (
           <View style={{ marginTop: 12 }}>
             <WithAmountsOption value={withAmounts} onChange={setWithAmounts} />
+          </View>
+        ) : null}
+        {canAddMore ? (
+          <View style={{ marginTop: 12, alignItems: 'flex-start' }}>
+            <TextButton
+              testID="duelMore"
+              icon="add"
+              label={pickLang('Позвать ещё', 'Add more people')}
+              onPress={() => void addMore()}
+            />
           </View>
         ) : null}
       </ScrollView>

@@ -17,14 +17,17 @@ import {
 import {
   AppIcon,
   CheckRow,
+  IconButton,
   PlainCard,
   PrimaryButton,
   SwitchRow,
   TextButton,
   TextField,
+  useIsLargeText,
   useLook,
   useMounted,
 } from '@/ui';
+import { loadOwnProfilePhoto } from './ownPhoto';
 import { DuelAvatar, warning } from './pieces';
 import { duelApiCall, duelDisplayName, duelProfile, saveDuelProfile, type DuelProfile } from './state';
 
@@ -69,6 +72,15 @@ export function DuelPublicProfile({
   const [adult, setAdult] = useState(profile.adult);
   const [error, setError] = useState('');
   const [saving, setSaving] = useState(false);
+  const [ownPhoto, setOwnPhoto] = useState<string | null>(null);
+  useEffect(() => {
+    if (!profile.hasPhoto || profile.photo) return;
+    void loadOwnProfilePhoto(client).then((image) => {
+      if (image && mounted()) setOwnPhoto(image);
+    });
+    // Once when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const confirm = async () => {
     const built = publicProfileFields(profile, { name, showPhoto, showInRanking, adult });
     setError('error' in built ? built.error : '');
@@ -92,6 +104,8 @@ export function DuelPublicProfile({
             <DuelAvatar
               name={name.trim()}
               photo={showPhoto ? profile.photo : ''}
+              ownImage={showPhoto ? ownPhoto : null}
+              testID="duelPubAvatar"
               badgeKey={profile.title.key}
               size={56}
             />
@@ -233,6 +247,7 @@ export function DuelSettings({ client }: { client: ServiceClient }) {
   useLook();
   const mounted = useMounted();
   const profile = useNotifier(duelProfile);
+  const large = useIsLargeText();
   const [pending, setPending] = useState<Partial<Record<SwitchKey, boolean>>>({});
   const [blocked, setBlocked] = useState<JsonMap[]>([]);
   useEffect(() => {
@@ -335,11 +350,20 @@ export function DuelSettings({ client }: { client: ServiceClient }) {
                   <Text numberOfLines={1} style={{ flex: 1, marginLeft: 10, color: color('textMain') }}>
                     {jsonStr(person.name)}
                   </Text>
-                  <TextButton
-                    testID={'duelUnblock' + rid}
-                    label={pickLang('Разблокировать', 'Unblock')}
-                    onPress={() => void unblock(person)}
-                  />
+                  {large ? (
+                    <IconButton
+                      testID={'duelUnblock' + rid}
+                      icon="close"
+                      tooltip={pickLang('Разблокировать', 'Unblock')}
+                      onPress={() => void unblock(person)}
+                    />
+                  ) : (
+                    <TextButton
+                      testID={'duelUnblock' + rid}
+                      label={pickLang('Разблокировать', 'Unblock')}
+                      onPress={() => void unblock(person)}
+                    />
+                  )}
                 </View>
               );
             })}

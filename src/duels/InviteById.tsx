@@ -2,7 +2,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { accentColor, ApiError, appText, color, pickLang, useNotifier, type ServiceClient } from '@/app';
-import { PlainCard, PrimaryButton, rootSignInOpener, TextButton, useLook, useMounted } from '@/ui';
+import {
+  PlainCard,
+  PrimaryButton,
+  rootSignInOpener,
+  TextButton,
+  useIsLargeText,
+  useLook,
+  useMounted,
+} from '@/ui';
 import { copyDuelId, shareDuelId } from './actions';
 import { formatDuelCodeInput, parseDuelCode } from './duelCode';
 import { readDuelPerson, type DuelPerson } from './homeData';
@@ -49,6 +57,7 @@ export function InviteById({
   const [loginNeeded, setLoginNeeded] = useState(false);
   const busyRef = useRef(false);
   const profile = useNotifier(duelProfile);
+  const large = useIsLargeText();
 
   const find = async (text = field.text) => {
     const code = parseDuelCode(text);
@@ -188,9 +197,10 @@ export function InviteById({
       ) : null}
       {found ? (
         <PlainCard style={{ marginTop: 16 }}>
-          <View style={styles.row}>
+          {/* Large text puts the avatar above the name, so the name keeps the width. */}
+          <View testID="duelFoundHead" style={large ? null : styles.row}>
             <DuelAvatar name={found.name} photo={found.photo} badgeKey={found.title.key} size={72} />
-            <View style={{ flex: 1, marginLeft: 14 }}>
+            <View style={large ? { marginTop: 10 } : { flex: 1, marginLeft: 14 }}>
               <Text testID="duelFound" numberOfLines={4} style={[styles.name, { color: ink() }]}>
                 {found.name}
               </Text>
@@ -219,7 +229,7 @@ export function InviteById({
               />
             ) : (
               <PrimaryButton
-                testID="duelChallenge"
+                testID="duelCall"
                 label={pick ? pickLang('Добавить', 'Add') : pickLang('Вызвать', 'Challenge')}
                 onPress={() => void onChallenge()}
               />

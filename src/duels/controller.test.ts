@@ -180,6 +180,8 @@ describe('the live duel controller', () => {
   it.each([
     ['no network', 0, { retrying: true, gone: false, note: null, error: '' }],
     ['a server fault', 503, { retrying: true, gone: false, note: null, error: '' }],
+    ['a time-out (408)', 408, { retrying: true, gone: false, note: null, error: '' }],
+    ['too many requests (429)', 429, { retrying: true, gone: false, note: null, error: '' }],
     ['gone (404)', 404, { retrying: false, gone: true, note: null, error: 'нет' }],
     ['gone (403)', 403, { retrying: false, gone: true, note: null, error: 'нет' }],
     ['a client error on the first load', 400, { retrying: false, gone: false, note: null, error: 'нет' }],

@@ -22,7 +22,7 @@ import {
   type DuelQuestion,
   type DuelState,
 } from './liveState';
-import { needsProfileCheck } from './state';
+import { isPassingFailure, needsProfileCheck } from './state';
 
 export const DEFAULT_POLL_MS = 2000;
 export const MIN_POLL_MS = 300;
@@ -195,7 +195,8 @@ export class DuelController {
 
   private handleApiError(error: ApiError, isPoll: boolean): void {
     const s = error.status;
-    if (s === 0 || s >= 500) {
+    // A time-out or a busy service (408, 429) passes like a lost network: keep the view, retry.
+    if (isPassingFailure(s)) {
       this.retrying = true;
     } else if (s === 404 || s === 401 || s === 402 || s === 403) {
       this.gone = true;

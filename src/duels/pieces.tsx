@@ -2,7 +2,15 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appLanguage, jsonInt, pickLang, themedColor, useNotifier } from '@/app';
-import { AppIcon, graphemes, photoAddress, RankBadgePainter, ShelfPainter, useLook } from '@/ui';
+import {
+  AppIcon,
+  graphemes,
+  photoAddress,
+  RankBadgePainter,
+  ShelfPainter,
+  useIsLargeText,
+  useLook,
+} from '@/ui';
 import type { DuelRankRow, DuelStats } from './homeData';
 
 export const green = () => themedColor(0xff4f5e2c, 0xffa9bc6c);
@@ -92,13 +100,23 @@ export interface DuelAvatarProps {
   badgeKey?: string | null;
   size: number;
   plain?: boolean;
+  /** An image held in memory (a checked data address), shown before the photo. */
+  ownImage?: string | null;
   testID?: string;
 }
 
 /** A round picture: the photo, else the name's first character, else a person outline. */
-export function DuelAvatar({ name, photo, badgeKey, size, plain = false, testID }: DuelAvatarProps) {
+export function DuelAvatar({
+  name,
+  photo,
+  badgeKey,
+  size,
+  plain = false,
+  ownImage = null,
+  testID,
+}: DuelAvatarProps) {
   useLook();
-  const address = plain ? null : photoAddress(photo);
+  const address = plain ? null : (ownImage ?? photoAddress(photo));
   const [failed, setFailed] = useState<string | null>(null);
   const lime = 0xffc9d98f;
   const initial = !plain && name ? (graphemes(name)[0] ?? '').toUpperCase() : '';
@@ -227,8 +245,17 @@ export function DuelStatsCard({ stats, showPoints }: { stats: DuelStats; showPoi
 
 const isOpenRow = (row: DuelRankRow) => row.pid !== '';
 
+/** The details line of an open row; large text puts the wins first, one figure per line. */
+export function rankTileDetails(row: DuelRankRow, large: boolean): string {
+  return large
+    ? [winsText(row.wins), gamesText(row.games), lossesText(row.losses)].join('\n')
+    : gamesText(row.games) + ' · ' + lossesText(row.losses);
+}
+
 export function DuelRankTile({ row, onPress }: { row: DuelRankRow; onPress?: () => void }) {
   useLook();
+  const large = useIsLargeText();
+  const open = isOpenRow(row);
   return (
     <Pressable
       testID={'duelRank' + row.place}
@@ -236,7 +263,7 @@ export function DuelRankTile({ row, onPress }: { row: DuelRankRow; onPress?: () 
       style={[styles.rankTile, row.me ? { backgroundColor: paleGreen() } : null]}
     >
       <Text style={[styles.place, { color: grey() }]}>{row.place < 1 ? '–' : String(row.place)}</Text>
-      {isOpenRow(row) ? (
+      {open ? (
         <DuelAvatar name={row.name} photo={row.photo} badgeKey={row.title.key} size={40} />
       ) : (
         <View style={{ width: 32, alignItems: 'center' }}>
@@ -250,15 +277,21 @@ export function DuelRankTile({ row, onPress }: { row: DuelRankRow; onPress?: () 
         <Text numberOfLines={1} style={{ fontSize: 12, color: grey() }}>
           {row.title.name}
         </Text>
-        {isOpenRow(row) ? (
+        {open ? (
           <Text numberOfLines={3} style={{ fontSize: 12, color: grey() }}>
-            {gamesText(row.games) + ' · ' + lossesText(row.losses)}
+            {rankTileDetails(row, large)}
           </Text>
         ) : null}
       </View>
-      <Text numberOfLines={1} style={{ marginLeft: 8, maxWidth: 110, color: body(), fontSize: 13 }}>
-        {winsText(row.wins)}
-      </Text>
+      {open && large ? null : (
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={{ marginLeft: 8, maxWidth: 110, color: body(), fontSize: 13 }}
+        >
+          {winsText(row.wins)}
+        </Text>
+      )}
     </Pressable>
   );
 }

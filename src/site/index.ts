@@ -18,6 +18,7 @@ export {
 } from './siteAddress';
 export { downloadFileName } from '@/app';
 export { clearWebData } from './webData';
+export { decodeBase64 } from './bridges';
 export {
   openPrepWeek,
   openVenueSchedule,
