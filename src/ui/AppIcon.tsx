@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { SvgBox, SvgCircle, SvgPath, SvgRect } from './svgParts';
 import { glyphFor } from './iconGlyphs';
 
 export interface AppIconProps {
@@ -20,16 +20,16 @@ export function AppIcon({ name, size = 24, color, testID }: AppIconProps) {
     fill: 'none',
   } as const;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} pointerEvents="none">
+    <SvgBox width={size} height={size} viewBox="0 0 24 24" testID={testID} pointerEvents="none">
       {parts.map((part, i) => {
-        if ('p' in part) return <Path key={i} d={part.p} {...stroke} />;
-        if ('f' in part) return <Path key={i} d={part.f} fill={color} />;
-        if ('c' in part) return <Circle key={i} cx={part.c[0]} cy={part.c[1]} r={part.c[2]} {...stroke} />;
+        if ('p' in part) return <SvgPath key={i} d={part.p} {...stroke} />;
+        if ('f' in part) return <SvgPath key={i} d={part.f} fill={color} />;
+        if ('c' in part) return <SvgCircle key={i} cx={part.c[0]} cy={part.c[1]} r={part.c[2]} {...stroke} />;
         if ('fc' in part)
-          return <Circle key={i} cx={part.fc[0]} cy={part.fc[1]} r={part.fc[2]} fill={color} />;
+          return <SvgCircle key={i} cx={part.fc[0]} cy={part.fc[1]} r={part.fc[2]} fill={color} />;
         const [x, y, w, h, rx] = part.r;
-        return <Rect key={i} x={x} y={y} width={w} height={h} rx={rx} {...stroke} />;
+        return <SvgRect key={i} x={x} y={y} width={w} height={h} rx={rx} {...stroke} />;
       })}
-    </Svg>
+    </SvgBox>
   );
 }

@@ -1,4 +1,4 @@
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { SvgBox, SvgCircle, SvgGroup, SvgPath, SvgRect } from './svgParts';
 import { argbToCss } from '@/app/theme';
 
 /** The app's logo drawn as a picture: an olive tile with a cocktail glass; its winter form adds snow. */
@@ -7,21 +7,21 @@ export function BrandLogo({ size = 72, newYear = false }: { size?: number; newYe
   const ink = argbToCss(0xfff4f3ee);
   const lime = argbToCss(0xffc9d98f);
   return (
-    <Svg width={size} height={size} viewBox="0 0 72 72" testID={newYear ? 'logoNewYear' : 'logo'}>
-      <Rect x={0} y={0} width={72} height={72} rx={20} fill={tile} />
-      <Path d="M18 20h36L38 39v12h8v4H26v-4h8V39z" fill={ink} />
-      <Path d="M24 25h24l-12 11z" fill={lime} />
-      <Circle cx={45} cy={17} r={5} fill={lime} />
+    <SvgBox width={size} height={size} viewBox="0 0 72 72" testID={newYear ? 'logoNewYear' : 'logo'}>
+      <SvgRect x={0} y={0} width={72} height={72} rx={20} fill={tile} />
+      <SvgPath d="M18 20h36L38 39v12h8v4H26v-4h8V39z" fill={ink} />
+      <SvgPath d="M24 25h24l-12 11z" fill={lime} />
+      <SvgCircle cx={45} cy={17} r={5} fill={lime} />
       {newYear ? (
-        <G stroke={ink} strokeWidth={1.6} strokeLinecap="round">
+        <SvgGroup stroke={ink} strokeWidth={1.6} strokeLinecap="round">
           {[0, 60, 120].map((a) => (
-            <Path key={a} d="M14 52v12" transform={`rotate(${a} 14 58)`} />
+            <SvgPath key={a} d="M14 52v12" transform={`rotate(${a} 14 58)`} />
           ))}
           {[0, 60, 120].map((a) => (
-            <Path key={'s' + a} d="M58 46v8" transform={`rotate(${a} 58 50)`} />
+            <SvgPath key={'s' + a} d="M58 46v8" transform={`rotate(${a} 58 50)`} />
           ))}
-        </G>
+        </SvgGroup>
       ) : null}
-    </Svg>
+    </SvgBox>
   );
 }
