@@ -34,6 +34,7 @@ import {
 import {
   formatQty,
   parseQty,
+  premixLevelColor,
   premixLevelTone,
   premixLevelWord,
   premixNormLine,
@@ -182,6 +183,7 @@ export function PremixSheet({ item: given, quantity, levels, call, onReply, onCl
             testID={'premixLevel' + l.key}
             compact
             label={capital(l.word)}
+            color={premixLevelColor(l.key)}
             disabled={busy}
             style={styles.flex}
             onPress={() =>
@@ -325,7 +327,10 @@ export function PremixRecipe({ call, id, onClose }: { call: OpCall; id: unknown;
           <ScrollView>
             {photoUri !== null ? (
               !photoFailed ? (
-                <Image source={{ uri: photoUri }} style={styles.photo} onError={() => setPhotoFailed(true)} />
+                <Image
+                  testID="premixRecipePhoto"
+                  source={{ uri: photoUri }}
+                  style={styles.photo} onError={() => setPhotoFailed(true)} />
               ) : null
             ) : null}
             {lines.map((l, i) => (
