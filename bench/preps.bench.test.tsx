@@ -64,13 +64,13 @@ describe('preps', () => {
       </Profiler>,
     );
     await screen.findByTestId('left0Input', {}, { timeout: 10_000 });
-    const drawn = screen.queryAllByTestId(/^left\d+Input$/).length;
+    const cells = screen.queryAllByTestId(/^left\d+Input$/);
+    const drawn = cells.length;
     const shown = after.total();
 
-    // One keystroke at a time into a cell far down the list: the commit of each.
-    const cell = screen.getByTestId('left250Input');
+    // One keystroke at a time into the last drawn cell: the render work of each.
+    const cell = cells[cells.length - 1];
     const commits: number[] = [];
-    let phaseWork = 0;
     const typed = '12,75';
     for (let n = 1; n <= typed.length; n++) {
       sent = 0;
@@ -79,8 +79,7 @@ describe('preps', () => {
       await act(async () => {
         fireEvent.changeText(cell, typed.slice(0, n));
       });
-      phaseWork = after.total() - before;
-      commits.push(phaseWork);
+      commits.push(after.total() - before);
     }
     console.log(
       `300 leftovers: ${shown.toFixed(0)} ms of render work after the reply, ${drawn} rows drawn\n` +
