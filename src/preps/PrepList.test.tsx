@@ -134,6 +134,29 @@ describe('the day prep list', () => {
     off();
   });
 
+  it('keeps the text typed in a leftover cell while a quiet reload redraws the list', async () => {
+    const rows = (left: string) => [
+      { dept: 'Бар', name: 'Сиропы', rows: [{ dish_id: 5, short: 'Сироп', left, unit: 'л' }] },
+      { dept: 'Кухня', name: 'Соусы', rows: [{ dish_id: 6, short: 'Соус', left: '1', unit: 'л' }] },
+    ];
+    const net = scripted({
+      'prep/state': [day([], { filler: true, fill: rows('1') }), day([], { filler: true, fill: rows('4') })],
+    });
+    renderWithApp(<PrepList call={net.call} stockMode />);
+    const input = await screen.findByTestId('left5Input');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, '2,');
+    act(() => prepChangeTick.bump());
+    await waitFor(() => expect(net.calls.filter((c) => c.op === 'prep/state')).toHaveLength(2));
+    await act(async () => undefined);
+    expect(screen.getByTestId('left5Input')).toHaveProp('value', '2,');
+    expect(net.calls.map((c) => c.op)).not.toContain('prep/fill');
+    // A search narrows the list to the rows whose name matches.
+    fireEvent.changeText(screen.getByTestId('prepStockFind'), 'соус');
+    expect(screen.queryByTestId('fill5')).toBeNull();
+    expect(screen.getByTestId('fill6')).toBeTruthy();
+  });
+
   it('marks a prep as made from its page and applies the returned day', async () => {
     const done = day([item(1, { st: 'done', done: '1,5' })]);
     const net = scripted({
