@@ -74,7 +74,7 @@ export function PremixSheet({ item: given, quantity, levels, call, onReply, onCl
   const [error, setError] = useState('');
   const unit = jsonStr(item.unit) || 'л';
   const status = jsonStr(item.status);
-  const badge = quantity ? premixStatus(item) : { word: premixLevelWord(levels, status), color: '' };
+  const badge = quantity ? premixStatus(item) : { word: premixLevelWord(levels, status) };
   const madeToday = formatQty(item.made_today);
   const sub = (
     quantity
@@ -133,13 +133,7 @@ export function PremixSheet({ item: given, quantity, levels, call, onReply, onCl
         {badge.word !== '' ? (
           <ToneBadge
             text={badge.word}
-            tone={
-              quantity
-                ? badge.word === 'нет'
-                  ? [0xffa3341f, 0xfff28e76]
-                  : [0xff4f5e2c, 0xffa9bc6c]
-                : premixLevelTone(status)
-            }
+            tone={'tone' in badge ? badge.tone : premixLevelTone(status)}
           />
         ) : null}
       </View>
