@@ -1,61 +1,28 @@
-// Preps: the shelf's search over a large venue per keystroke, and the manager's report of 300 preps
-// with four cells each from its reply to the screen. Prints figures; never fails on time.
-// Run: npx jest --roots '<rootDir>/bench' bench/preps.bench.test.tsx
-import { screen } from '@testing-library/react-native';
+// Preps benches in Jest: the shelf's search over a large venue per keystroke, the import of pasted
+// recipes, the staff's 300 leftovers and the manager's report of 300 preps with four cells each from
+// the reply to the screen, and one keystroke in a leftover cell. Prints figures; never fails on time.
+// Run: npx jest preps.bench --roots '<rootDir>/bench'
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
-import { ServiceClient, type JsonMap, type ManagerContext } from '@/app';
+import { ServiceClient, type JsonMap, type ManagerContext, type OpCall } from '@/app';
+import { PrepList } from '@/preps/PrepList';
 import { PrepWeek } from '@/preps/PrepWeek';
 import { shelfEntries, visiblePrepGroups } from '@/preps/prepShelf';
 import { createFakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
+import { bigFillDay, bigReport, bigShelf, pastedRecipe, timeImport, unmatchedLongLines } from './preps';
+import { median } from './support';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const ms = (n: number) => `${n.toFixed(2)} ms`;
 
-const words = ['сахар', 'лайм', 'мята', 'имбирь', 'вода', 'соль', 'перец', 'мёд', 'лимон', 'базилик'];
-
-/** 1,000 cards of 20 lines in 20 groups. */
-function bigShelf(): { reply: JsonMap; groups: JsonMap[] } {
-  const groups = Array.from({ length: 20 }, (_, g) => ({
-    id: g,
-    name: (g % 2 ? 'Бар · ' : 'Кухня · ') + 'Группа ' + g,
-    dept: g % 2 ? 'Бар' : 'Кухня',
-    items: Array.from({ length: 50 }, (_, i) => ({
-      id: g * 50 + i,
-      name: 'Заготовка ' + g + '-' + i,
-      yield: { amount: 1, unit: 'л' },
-      lines: Array.from({ length: 20 }, (_, l) => ({
-        name: words[(g + i + l) % words.length] + ' ' + l,
-        qty: 10 + l,
-        unit: 'г',
-      })),
-    })),
-  }));
-  return { reply: { groups, depts: [{ key: 'bar', name: 'Бар' }] }, groups };
-}
-
-function report(rows: number): JsonMap {
-  return {
-    day: '2026-12-30',
-    title: 'сегодня',
-    sections: Array.from({ length: rows / 30 }, (_, s) => ({
-      dept: 'Бар',
-      name: 'Секция ' + s,
-      rows: Array.from({ length: 30 }, (_, i) => ({
-        dish_id: s * 30 + i,
-        name: 'Заготовка ' + (s * 30 + i),
-        unit: 'л',
-        st: 'open',
-        norm: '2',
-        left: '1',
-        todo: '3',
-        done: '',
-      })),
-    })),
+/** Sums the render work React commits from the moment `since()` turns positive. */
+function workAfter(since: () => number): { onRender: ProfilerOnRenderCallback; total: () => number } {
+  let work = 0;
+  const onRender: ProfilerOnRenderCallback = (_id, _phase, actual, _base, _start, commitTime) => {
+    if (since() > 0 && commitTime >= since()) work += actual;
   };
+  return { onRender, total: () => work };
 }
 
 describe('preps', () => {
@@ -70,11 +37,58 @@ describe('preps', () => {
         times.push(performance.now() - t0);
       }
     }
-    console.log(`shelf search: median ${median(times).toFixed(2)} ms, worst ${Math.max(...times).toFixed(2)} ms`);
+    console.log(`shelf search: median ${ms(median(times))}, worst ${ms(Math.max(...times))}`);
+  });
+
+  it('the import of a 200-line paste and of 10 KB lines that match nothing (target ≤ 16 ms each)', () => {
+    const paste = timeImport(pastedRecipe(200));
+    const lines = [`import of a 200-line paste: median ${ms(paste.median)}, worst ${ms(paste.worst)}, ${paste.rows} rows`];
+    for (const [label, line] of Object.entries(unmatchedLongLines())) {
+      const one = timeImport(line);
+      lines.push(`import of one 10 KB line (${label}): median ${ms(one.median)}, worst ${ms(one.worst)}`);
+    }
+    console.log(lines.join('\n'));
+  });
+
+  it('300 leftovers on screen after the reply (≤ 100 ms) and one keystroke in a cell (≤ 8 ms)', async () => {
+    const day = bigFillDay(300);
+    let sent = 0;
+    const call: OpCall = async () => {
+      sent = performance.now();
+      return day as JsonMap;
+    };
+    const after = workAfter(() => sent);
+    renderWithApp(
+      <Profiler id="fill" onRender={after.onRender}>
+        <PrepList call={call} stockMode />
+      </Profiler>,
+    );
+    await screen.findByTestId('left0Input', {}, { timeout: 10_000 });
+    const cells = screen.queryAllByTestId(/^left\d+Input$/);
+    const drawn = cells.length;
+    const shown = after.total();
+
+    // One keystroke at a time into the last drawn cell: the render work of each.
+    const cell = cells[cells.length - 1];
+    const commits: number[] = [];
+    const typed = '12,75';
+    for (let n = 1; n <= typed.length; n++) {
+      sent = 0;
+      const before = after.total();
+      sent = performance.now();
+      await act(async () => {
+        fireEvent.changeText(cell, typed.slice(0, n));
+      });
+      commits.push(after.total() - before);
+    }
+    console.log(
+      `300 leftovers: ${shown.toFixed(0)} ms of render work after the reply, ${drawn} rows drawn\n` +
+        `one keystroke in a leftover cell: median ${ms(median(commits))}, worst ${ms(Math.max(...commits))} of render work`,
+    );
   });
 
   it("the report's 300 rows × 4 cells from the reply to the screen (target ≤ 150 ms)", async () => {
-    const body = report(300);
+    const body = bigReport(300);
     let sent = 0;
     const net = createFakeFetch({
       '/api/app/v1/manager/prep/week': () => {
@@ -86,17 +100,14 @@ describe('preps', () => {
     client.appToken = 't';
     const ctx: ManagerContext = { client, managerId: 1, readOnly: false, openSitePage: async () => undefined };
     // Render work committed after the reply: the rows' first drawing, not the test's polling.
-    let work = 0;
-    const onRender: ProfilerOnRenderCallback = (_id, _phase, actual, _base, _start, commitTime) => {
-      if (sent > 0 && commitTime >= sent) work += actual;
-    };
+    const after = workAfter(() => sent);
     renderWithApp(
-      <Profiler id="week" onRender={onRender}>
+      <Profiler id="week" onRender={after.onRender}>
         <PrepWeek ctx={ctx} day="2026-12-30" />
       </Profiler>,
     );
     await screen.findByTestId('cell_0_normInput', {}, { timeout: 10_000 });
     const drawn = screen.queryAllByTestId(/^cell_\d+_normInput$/).length;
-    console.log(`report of 300 rows: ${work.toFixed(0)} ms of render work after the reply, ${drawn} rows drawn`);
+    console.log(`report of 300 rows: ${after.total().toFixed(0)} ms of render work after the reply, ${drawn} rows drawn`);
   });
 });

@@ -56,6 +56,69 @@ test.describe('the day preps of staff', () => {
   });
 });
 
+test.describe('the premix stock', () => {
+  test('quantity mode: a typed stock goes out as typed; a made amount of 0 is refused', async ({
+    page,
+    service,
+  }) => {
+    await service.reset('prepsStaff', { confirmPoll: 1 });
+    await openPreps(page);
+    await page.getByText('Премиксы', { exact: true }).first().click();
+    await expect(page.getByText('Впишите, сколько в наличии и сколько сделали', { exact: false })).toBeVisible();
+
+    await page.getByTestId('have501').fill('1ю5');
+    await expect(page.getByTestId('have501')).toHaveValue('1,5');
+    await page.getByTestId('have501').press('Enter');
+    await expect
+      .poll(async () => (await service.received('/api/game/premix/have'))?.last)
+      .toMatchObject({ premix_id: 501, qty: '1,5' });
+    await expect(page.getByTestId('have501')).toHaveValue('');
+    await expect(page.getByTestId('pmx501').getByText('1,5 л', { exact: true })).toBeVisible();
+
+    await page.getByTestId('made502').fill('0');
+    await page.getByTestId('made502').press('Enter');
+    await expect(page.getByText('Сколько сделали? Впишите число больше нуля.').last()).toBeVisible();
+    await expect(page.getByTestId('made502')).toHaveValue('0');
+    expect(await service.received('/api/game/premix/made')).toBeUndefined();
+    expect((await service.received('/api/game/premix/have'))?.count).toBe(1);
+    await screenshot(page, 'premix-quantity');
+  });
+
+  test('level mode: a level from the sheet is recorded, and an entry of today is withdrawn', async ({
+    page,
+    service,
+  }) => {
+    await service.reset('prepsLevels', { confirmPoll: 1 });
+    await openPreps(page);
+    await page.getByText('Премиксы', { exact: true }).first().click();
+    await expect(page.getByText('Нажмите на премикс — внести наличие или «сделал».')).toBeVisible();
+
+    await page.getByTestId('pmx502').click();
+    await expect(page.getByText('СЕЙЧАС ЕСТЬ')).toBeVisible();
+    await page.getByTestId('premixLevellow').click();
+    await expect(page.getByTestId('premixSheet')).toHaveCount(0);
+    await expect(page.getByText('Записано', { exact: true }).last()).toBeVisible();
+    await expect
+      .poll(async () => (await service.received('/api/game/premix/have'))?.last)
+      .toMatchObject({ premix_id: 502, level: 'low' });
+    await expect(page.getByTestId('pmx502').getByText('мало', { exact: true })).toBeVisible();
+
+    await page.getByTestId('pmx502').click();
+    const sheet = page.getByTestId('premixSheet');
+    await expect(sheet.getByText('СЕГОДНЯ', { exact: true })).toBeVisible();
+    await expect(sheet.getByText(/наличие: мало/)).toBeVisible();
+    await screenshot(page, 'premix-levels-sheet');
+    await page.getByTestId('premixUndo1').click();
+    await expect
+      .poll(async () => (await service.received('/api/game/premix/undo'))?.last)
+      .toMatchObject({ log_id: 1 });
+    // The sheet stays open with the refreshed history.
+    await expect(page.getByTestId('premixUndo1')).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('СЕГОДНЯ', { exact: true })).toHaveCount(0);
+  });
+});
+
 test.describe('the prep shelf', () => {
   test('search by an ingredient, open the card, scale it to a litre', async ({ page, service }) => {
     await service.reset('prepsStaff', { confirmPoll: 1 });

@@ -2,6 +2,7 @@ import type { AccountRecord } from '../fixtures/accounts';
 import type { FakeState } from '../state';
 import { fail, ok, type JsonMap, type OpReply, type OpRequest } from '../types';
 import type { OpDef } from './op';
+import { shiftOps } from './shift';
 
 // The venue's prep day: what to make, marks, the report and the leftovers. These texts are Russian
 // only, as the prep screens are.
@@ -375,6 +376,12 @@ function premixOp(op: string): OpDef {
   return {
     needsApp: false,
     handle: (state, req) => {
+      // The shift dashboard's premix block posts the same operations for the premixes of its own
+      // world: those stay with it.
+      const dashboard = shiftOps['/api/game/premix/' + op];
+      const mine = premixWorldOf(state).premixes.some((x) => x.id === Number(req.body.premix_id));
+      if ((op === 'have' || op === 'made') && !mine && dashboard && !dashboard.needsApp)
+        return dashboard.handle(state, req);
       const owner = typeof req.body.session === 'string' ? state.sessions.get(req.body.session) : undefined;
       const account = owner === undefined ? undefined : state.accounts.get(owner);
       if (!account || !account.staff.some((s) => s.staffId === req.body.staff_id))
@@ -408,7 +415,8 @@ function premixOp(op: string): OpDef {
       const at = '12:' + String(10 + w.logSeq).padStart(2, '0');
       if (op === 'have' && typeof req.body.level === 'string') {
         p.level = req.body.level;
-        p.history.unshift({ id: w.logSeq++, at, what: 'наличие: ' + req.body.level, by: who });
+        const word = { ok: 'есть', low: 'мало', none: 'нет' }[req.body.level] ?? req.body.level;
+        p.history.unshift({ id: w.logSeq++, at, what: 'наличие: ' + word, by: who });
         return premixReply(state);
       }
       const qty = text(req.body.qty).replace(/\s+/g, '').replace(',', '.');

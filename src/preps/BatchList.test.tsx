@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ServiceClient, type JsonMap } from '@/app';
+import { saveAppToken, ServiceClient, type JsonMap } from '@/app';
 import { fakeStorage } from '@/platform/storage/fake';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
@@ -53,6 +53,16 @@ describe('the own batches list', () => {
     net.on(listPath, { json: { items: [] } });
     fireEvent.press(screen.getByTestId('batchesRetry'));
     expect(await screen.findByTestId('batchesEmpty')).toBeTruthy();
+  });
+
+  it('shows another account none of the cached batches', async () => {
+    fakeStorage.entries.set('c:batches', JSON.stringify({ items: [negroni], imported: 0 }));
+    net.on('/api/app/v1/consent', { json: {} });
+    net.on(listPath, { status: 500, json: { detail: 'Сервис недоступен' } });
+    await saveAppToken(client, 'tok-other');
+    renderWithApp(<BatchList client={client} />);
+    expect(await screen.findByText('Сервис недоступен')).toBeTruthy();
+    expect(screen.queryByText('Негрони')).toBeNull();
   });
 
   it('creates a batch from a paste and shows the save reply without another request', async () => {

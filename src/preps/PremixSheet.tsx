@@ -34,6 +34,7 @@ import {
 import {
   formatQty,
   parseQty,
+  premixLevelColor,
   premixLevelTone,
   premixLevelWord,
   premixNormLine,
@@ -73,7 +74,7 @@ export function PremixSheet({ item: given, quantity, levels, call, onReply, onCl
   const [error, setError] = useState('');
   const unit = jsonStr(item.unit) || 'л';
   const status = jsonStr(item.status);
-  const badge = quantity ? premixStatus(item) : { word: premixLevelWord(levels, status), color: '' };
+  const badge = quantity ? premixStatus(item) : { word: premixLevelWord(levels, status) };
   const madeToday = formatQty(item.made_today);
   const sub = (
     quantity
@@ -132,13 +133,7 @@ export function PremixSheet({ item: given, quantity, levels, call, onReply, onCl
         {badge.word !== '' ? (
           <ToneBadge
             text={badge.word}
-            tone={
-              quantity
-                ? badge.word === 'нет'
-                  ? [0xffa3341f, 0xfff28e76]
-                  : [0xff4f5e2c, 0xffa9bc6c]
-                : premixLevelTone(status)
-            }
+            tone={'tone' in badge ? badge.tone : premixLevelTone(status)}
           />
         ) : null}
       </View>
@@ -182,6 +177,7 @@ export function PremixSheet({ item: given, quantity, levels, call, onReply, onCl
             testID={'premixLevel' + l.key}
             compact
             label={capital(l.word)}
+            color={premixLevelColor(l.key)}
             disabled={busy}
             style={styles.flex}
             onPress={() =>
@@ -325,7 +321,10 @@ export function PremixRecipe({ call, id, onClose }: { call: OpCall; id: unknown;
           <ScrollView>
             {photoUri !== null ? (
               !photoFailed ? (
-                <Image source={{ uri: photoUri }} style={styles.photo} onError={() => setPhotoFailed(true)} />
+                <Image
+                  testID="premixRecipePhoto"
+                  source={{ uri: photoUri }}
+                  style={styles.photo} onError={() => setPhotoFailed(true)} />
               ) : null
             ) : null}
             {lines.map((l, i) => (

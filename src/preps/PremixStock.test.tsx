@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type JsonMap, type OpCall } from '@/app';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { siteBaseAddress, themedColor, type JsonMap, type OpCall } from '@/app';
+import { deferred } from '@test/deferred';
 import { renderWithApp } from '@test/renderWithApp';
 import { PremixStock } from './PremixStock';
 
@@ -86,5 +87,62 @@ describe('the premix stock', () => {
       'Впишите, сколько в наличии (2 или 1,5), или нажмите «Нет».',
     );
     expect(net.calls.filter((c) => c.op === 'have')).toHaveLength(0);
+  });
+
+  it('draws the level buttons of the sheet in the colours of their levels', async () => {
+    const net = scripted(() => ({ items: [{ id: 3, name: 'Мохито база', status: 'ok' }], levels: [] }));
+    renderWithApp(<PremixStock call={net.call} />);
+    fireEvent.press(await screen.findByTestId('pmx3'));
+    const tints: [string, number, number][] = [
+      ['Есть', 0xff4f5e2c, 0xffa9bc6c],
+      ['Мало', 0xff8a5a12, 0xffe3ac5e],
+      ['Нет', 0xffa3341f, 0xfff28e76],
+    ];
+    for (const [word, light, dark] of tints)
+      expect(screen.getByText(word)).toHaveStyle({ color: themedColor(light, dark) });
+  });
+
+  it('keeps the reply of a later save when an earlier one answers last', async () => {
+    const slow = deferred<JsonMap>();
+    const older = { items: [{ ...qtyItems[0], left: 1 }, qtyItems[1]] };
+    const newer = { items: [{ ...qtyItems[0], left: 1 }, { ...qtyItems[1], left: 3, status: 'ok' }] };
+    let saves = 0;
+    const call: OpCall = async (op) => {
+      if (op === '') return { items: qtyItems };
+      saves += 1;
+      return saves === 1 ? slow.promise : newer;
+    };
+    renderWithApp(<PremixStock call={call} />);
+    await screen.findByText('Сауэр микс');
+    fireEvent.changeText(screen.getByTestId('have1'), '1');
+    fireEvent(screen.getByTestId('have1'), 'submitEditing');
+    fireEvent.changeText(screen.getByTestId('have2'), '3');
+    fireEvent(screen.getByTestId('have2'), 'submitEditing');
+    expect(await screen.findByText('3 л')).toBeTruthy();
+    await act(async () => slow.resolve(older));
+    // The older reply would bring back the badge "нет" beside the two buttons "нет".
+    expect(screen.getByText('3 л')).toBeTruthy();
+    expect(screen.getAllByText('нет')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a site path, from the site', '/media/negroni.jpg', siteBaseAddress + '/media/negroni.jpg'],
+    ['an https address', 'https://img.example/n.jpg', 'https://img.example/n.jpg'],
+    ['a plain http address, not at all', 'http://img.example/n.jpg', null],
+    ['a script address, not at all', 'javascript:alert(1)', null],
+  ])('loads a recipe photo given as %s', async (_label, photo, uri) => {
+    const net = scripted((op) =>
+      op === 'recipe'
+        ? { name: 'Негрони батч', photo, yield: '1 л' }
+        : { items: [{ ...qtyItems[0], link: true }] },
+    );
+    renderWithApp(<PremixStock call={net.call} />);
+    fireEvent.press(await screen.findByText('Негрони батч'));
+    fireEvent.press(await screen.findByTestId('premixRecipe'));
+    expect(await screen.findByText('Выход: 1 л')).toBeTruthy();
+    expect(net.calls.find((c) => c.op === 'recipe')?.body).toEqual({ premix_id: 1 });
+    if (uri === null) expect(screen.queryByTestId('premixRecipePhoto')).toBeNull();
+    else expect(screen.getByTestId('premixRecipePhoto').props.source).toEqual({ uri });
+    expect(screen.queryByText('В карточке пока пусто.')).toBeNull();
   });
 });

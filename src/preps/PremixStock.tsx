@@ -234,10 +234,7 @@ function PremixRow({
         </View>
         <View style={styles.end}>
           {status.word !== '' ? (
-            <ToneBadge
-              text={status.word}
-              tone={status.word === 'нет' ? [0xffa3341f, 0xfff28e76] : [0xff4f5e2c, 0xffa9bc6c]}
-            />
+            <ToneBadge text={status.word} tone={status.tone} />
           ) : null}
           {stale !== '' ? <Text style={[styles.small, { color: grey() }]}>{stale}</Text> : null}
         </View>

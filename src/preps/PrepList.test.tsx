@@ -4,7 +4,7 @@ import { SectionTabs } from '@/ui';
 import { deferred } from '@test/deferred';
 import { renderWithApp } from '@test/renderWithApp';
 import { PrepList } from './PrepList';
-import { currentPrepDept } from './prepState';
+import { currentPrepDept, prepChangeTick } from './prepState';
 
 const item = (id: number, extra: JsonMap = {}): JsonMap => ({
   dish_id: id,
@@ -69,10 +69,14 @@ describe('the day prep list', () => {
     ).toBeTruthy();
   });
 
-  it('keeps its tab and a retry after a failed first load, whatever the status', async () => {
-    const net = scripted({ 'prep/state': [new ApiError(0, 'Нет связи', {}), day([item(1)])] });
+  it.each([
+    [0, 'Нет связи'],
+    [500, 'Сбой сервера'],
+    [403, 'Нет доступа'],
+  ])('keeps its tab and a retry after a first load that failed with status %p', async (status, message) => {
+    const net = scripted({ 'prep/state': [new ApiError(status, message, {}), day([item(1)])] });
     inTabs(net.call);
-    expect(await screen.findAllByText('Нет связи')).toBeTruthy();
+    expect(await screen.findAllByText(message)).toBeTruthy();
     expect(screen.getByText('Нужно сделать')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('retry')[0]);
     expect(await screen.findByText('Нужно сделать 1')).toBeTruthy();
@@ -110,6 +114,8 @@ describe('the day prep list', () => {
       'prep/state': [day([], { filler: true, fill }), new ApiError(500, 'Сбой', {})],
       'prep/cell': { ok: true },
     });
+    const announced = jest.fn();
+    const off = prepChangeTick.subscribe(announced);
     renderWithApp(<PrepList call={net.call} stockMode managerMode />);
     const input = await screen.findByTestId('todo5Input');
     fireEvent(input, 'focus');
@@ -123,6 +129,32 @@ describe('the day prep list', () => {
       value: '3',
     });
     expect(screen.getByTestId('todo5Input')).toHaveProp('value', '3');
+    // The other prep screens hear of the change the service holds.
+    expect(announced).toHaveBeenCalled();
+    off();
+  });
+
+  it('keeps the text typed in a leftover cell while a quiet reload redraws the list', async () => {
+    const rows = (left: string) => [
+      { dept: 'Бар', name: 'Сиропы', rows: [{ dish_id: 5, short: 'Сироп', left, unit: 'л' }] },
+      { dept: 'Кухня', name: 'Соусы', rows: [{ dish_id: 6, short: 'Соус', left: '1', unit: 'л' }] },
+    ];
+    const net = scripted({
+      'prep/state': [day([], { filler: true, fill: rows('1') }), day([], { filler: true, fill: rows('4') })],
+    });
+    renderWithApp(<PrepList call={net.call} stockMode />);
+    const input = await screen.findByTestId('left5Input');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, '2,');
+    act(() => prepChangeTick.bump());
+    await waitFor(() => expect(net.calls.filter((c) => c.op === 'prep/state')).toHaveLength(2));
+    await act(async () => undefined);
+    expect(screen.getByTestId('left5Input')).toHaveProp('value', '2,');
+    expect(net.calls.map((c) => c.op)).not.toContain('prep/fill');
+    // A search narrows the list to the rows whose name matches.
+    fireEvent.changeText(screen.getByTestId('prepStockFind'), 'соус');
+    expect(screen.queryByTestId('fill5')).toBeNull();
+    expect(screen.getByTestId('fill6')).toBeTruthy();
   });
 
   it('marks a prep as made from its page and applies the returned day', async () => {

@@ -1,22 +1,19 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color, jsonMap, jsonMapList, jsonStr, themedColor, type JsonMap, type OpCall } from '@/app';
 import {
   AppIcon,
-  DecoratedField,
-  IconButton,
-  NumberCellField,
   PlainCard,
   PrimaryButton,
   RetryView,
   SectionCaption,
-  searchFieldDecoration,
   SkeletonBlocks,
   useLook,
   PullToRefresh,
 } from '@/ui';
 import { Divided, PrepDeptChips, prepGreen, prepGrey, prepRed, PrevDayLine } from './PrepPieces';
-import { fillRowMatches, groupPrepBySection, prepIntValue } from './prepState';
+import { groupPrepBySection, prepIntValue } from './prepState';
+import { FillList } from './FillList';
 import { usePrepList } from './usePrepList';
 
 export interface PrepListProps {
@@ -37,6 +34,16 @@ export function PrepList({ call, stockMode, managerMode = false, notFoundPage }:
     if (error === '') return <SkeletonBlocks counts={[2, 6]} />;
     return <RetryView message={error} onRetry={list.retry} />;
   }
+  if (stockMode && reply.filler === true && jsonMapList(reply.fill).length > 0) {
+    return (
+      <FillList
+        reply={reply}
+        managerMode={managerMode}
+        save={list.saveStockCell}
+        onRefresh={() => void list.refresh()}
+      />
+    );
+  }
   return (
     <ScrollView
       testID={stockMode ? 'prepStock' : 'prepToday'}
@@ -49,7 +56,7 @@ export function PrepList({ call, stockMode, managerMode = false, notFoundPage }:
     >
       <PrepDeptChips reply={reply} />
       {stockMode ? (
-        <StockTab reply={reply} managerMode={managerMode} save={list.saveStockCell} />
+        <StockTab reply={reply} managerMode={managerMode} />
       ) : (
         <TodayTab
           reply={reply}
@@ -164,128 +171,18 @@ function TodoRow({ item, onOpen }: { item: JsonMap; onOpen: (item: JsonMap) => v
   );
 }
 
-function StockTab({
-  reply,
-  managerMode,
-  save,
-}: {
-  reply: JsonMap;
-  managerMode: boolean;
-  save: (dishId: unknown, field: 'left' | 'todo', value: string) => Promise<boolean>;
-}) {
+/** The stock tab without rows to fill: the day's stock, or a note that there is nothing yet. */
+function StockTab({ reply, managerMode }: { reply: JsonMap; managerMode: boolean }) {
   useLook();
-  const [query, setQuery] = useState('');
   if (reply.filler !== true) return <StockView reply={reply} />;
-  const fill = jsonMapList(reply.fill);
-  if (fill.length === 0) {
-    return (
-      <PlainCard>
-        <Text style={{ color: prepGrey() }}>
-          {managerMode
-            ? 'Заготовок пока нет. Заведите их на сайте, в «Заготовках»: карточка с выходом и составом — и она появится здесь.'
-            : 'Заготовок пока нет — их заводит управляющий.'}
-        </Text>
-      </PlainCard>
-    );
-  }
-  const readonly = reply.readonly === true;
-  const groups = fill
-    .map((g) => ({ group: g, rows: jsonMapList(g.rows).filter((r) => fillRowMatches(r, query)) }))
-    .filter((g) => g.rows.length > 0);
   return (
-    <>
-      <Text style={[styles.grey, { color: prepGrey() }]}>
-        {managerMode ? 'Впишите, сколько осталось и сколько сделать.' : 'Впишите, сколько осталось.'}
+    <PlainCard>
+      <Text style={{ color: prepGrey() }}>
+        {managerMode
+          ? 'Заготовок пока нет. Заведите их на сайте, в «Заготовках»: карточка с выходом и составом — и она появится здесь.'
+          : 'Заготовок пока нет — их заводит управляющий.'}
       </Text>
-      <DecoratedField
-        testID="prepStockFind"
-        decoration={searchFieldDecoration('Поиск заготовки')}
-        value={query}
-        onChangeText={setQuery}
-        returnKeyType="search"
-        end={
-          query !== '' ? <IconButton icon="close" tooltip="Очистить" onPress={() => setQuery('')} /> : null
-        }
-      />
-      {groups.length === 0 ? (
-        <PlainCard>
-          <Text style={{ color: prepGrey() }}>{'Ничего не нашлось по «' + query.trim() + '»'}</Text>
-        </PlainCard>
-      ) : null}
-      {groups.map(({ group, rows }, gi) => (
-        <View key={gi}>
-          <SectionCaption
-            text={[jsonStr(group.dept), jsonStr(group.name)].filter((s) => s !== '').join(' · ')}
-          />
-          <PlainCard>
-            <Divided>
-              {rows.map((row) => (
-                <FillRow
-                  key={jsonStr(row.dish_id)}
-                  row={row}
-                  readonly={readonly}
-                  managerMode={managerMode}
-                  save={save}
-                />
-              ))}
-            </Divided>
-          </PlainCard>
-        </View>
-      ))}
-    </>
-  );
-}
-
-function FillRow({
-  row,
-  readonly,
-  managerMode,
-  save,
-}: {
-  row: JsonMap;
-  readonly: boolean;
-  managerMode: boolean;
-  save: (dishId: unknown, field: 'left' | 'todo', value: string) => Promise<boolean>;
-}) {
-  const id = jsonStr(row.dish_id);
-  const unit = jsonStr(row.unit);
-  const avg = jsonStr(row.avg);
-  const norm = jsonStr(row.norm);
-  const first =
-    avg !== ''
-      ? 'норма ≈ ' + avg + ' ' + unit + ' в неделю'
-      : norm !== ''
-        ? ('норма ' + norm + ' ' + unit).trim()
-        : unit;
-  const detail = [first, jsonStr(row.left_by)].filter((s) => s !== '').join(' · ');
-  return (
-    <View testID={'fill' + id}>
-      <View style={styles.fillRow}>
-        <View style={styles.flex}>
-          <Text style={[styles.bold, { color: color('textMain') }]}>{jsonStr(row.short)}</Text>
-          <Text style={[styles.small, { color: prepGrey() }]}>{detail}</Text>
-        </View>
-        <View style={styles.cell}>
-          <NumberCellField
-            fieldKey={'left' + id}
-            label="остаток"
-            value={jsonStr(row.left)}
-            enabled={!readonly}
-            onCommit={(t) => save(row.dish_id, 'left', t)}
-          />
-        </View>
-        <View style={styles.cell}>
-          <NumberCellField
-            fieldKey={'todo' + id}
-            label="сделать"
-            value={jsonStr(row.todo)}
-            enabled={managerMode && !readonly}
-            onCommit={(t) => save(row.dish_id, 'todo', t)}
-          />
-        </View>
-      </View>
-      <PrevDayLine item={row} size={12} testID={'fillPrev' + id} />
-    </View>
+    </PlainCard>
   );
 }
 
@@ -334,11 +231,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   heading: { fontSize: 17, fontWeight: '700', marginBottom: 4 },
   grey: { fontSize: 13 },
-  small: { fontSize: 12 },
   bold: { fontSize: 15, fontWeight: '700' },
   tabular: { fontVariant: ['tabular-nums'] },
   todoRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
-  fillRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cell: { width: 72 },
   stockRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

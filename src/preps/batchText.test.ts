@@ -115,11 +115,27 @@ describe('importing a paste', () => {
     ]);
   });
 
-  it('reads a 10 KB line that matches nothing without stalling', () => {
-    const long = 'a'.repeat(10_000) + ' 5';
-    const start = Date.now();
+  // Long runs of blanks, digits or separators once made the line patterns backtrack for minutes;
+  // each of these reads as one row of its own text.
+  it.each([
+    ['blanks between two words', 'Ром' + ' '.repeat(10_000) + 'x'],
+    ['blanks after a yield word', 'Выход' + ' '.repeat(10_000) + 'x'],
+    ['blanks after an amount', 'Ром 50' + ' '.repeat(10_000) + 'x'],
+    ['a run of digits', 'Ром ' + '1'.repeat(10_000)],
+    ['numbers without a unit', 'Ром' + ' 1'.repeat(5_000)],
+    ['separators', 'Ром' + ' —'.repeat(5_000) + ' 5'],
+  ])('keeps a 10 KB line of %s as one row', (_label, long) => {
     const rows = [makeRow('мл', long + '\n')];
-    importPastedRows(rows, rows[0]);
-    expect(Date.now() - start).toBeLessThan(1000);
+    const out = importPastedRows(rows, rows[0]);
+    expect(out.rows[0].name).toBe(long);
+    expect([out.rows[0].net, out.yieldText]).toEqual(['', null]);
   });
+
+  it.each([
+    ['Сок — — 50 мл', '50 мл - Сок —'],
+    ['- 50 мл', '50 мл - -'],
+    ['Ром  —   2 ст. л.', '2 ст. л. - Ром'],
+    ['2 Ром 50 мл', '2 Ром 50 мл'],
+    ['Ром 1,5 л x', 'Ром 1,5 л x'],
+  ])('reads the name-first line %p as %p', (l, n) => expect(normaliseImportLine(l)).toBe(n));
 });

@@ -41,10 +41,13 @@ export function isEmptyRow(row: IngredientRowFields): boolean {
 
 const unitPart = '((?:г|гр|кг|мл|л|шт|ст\\.?\\s?л\\.?|ч\\.?\\s?л\\.?|g|kg|ml|cl|l|oz|pcs|dash)\\.?)';
 const amountAndUnit = '(\\d+(?:[.,]\\d+)?)\\s*' + unitPart;
-const nameFirst = new RegExp('^(\\D.*?)\\s*[-–—:]?\\s+' + amountAndUnit + '$', 'i');
+// The amount at the end of a name-first line. It must follow a blank, so each run of blanks or
+// digits is tried once: a long line that matches nothing costs linear time, not cubic.
+const amountAtEnd = new RegExp('(?<=\\s)' + amountAndUnit + '$', 'i');
+const separators = '-–—:';
 const amountFirst = new RegExp('^' + amountAndUnit + '\\s+(?![-–—])(.+)$', 'i');
 const canonical = new RegExp('^' + amountAndUnit + '\\s+-\\s+(.+)$', 'i');
-const yieldLine = new RegExp('^(?:выход|yield)\\s*:?\\s*' + amountAndUnit + '$', 'i');
+const yieldLine = new RegExp('^(?:выход|yield)\\s*(?::\\s*)?' + amountAndUnit + '$', 'i');
 
 /** 2 → "2", 2.5 → "2,5". */
 export function formatPlainNumber(n: number): string {
@@ -116,12 +119,24 @@ export function normaliseUnit(unit: string): string {
   return unitTable[cleaned] ?? cleaned;
 }
 
+/** "Ром - 50 мл" → name "Ром", amount "50", unit "мл": a name that starts with no digit, then at most
+ * one separator, a blank and the amount with its unit at the end. */
+function nameFirstLine(t: string): { name: string; amount: string; unit: string } | null {
+  const m = amountAtEnd.exec(t);
+  if (!m) return null;
+  const head = t.slice(0, m.index).trimEnd();
+  const bare = separators.includes(head.slice(-1)) ? head.slice(0, -1).trimEnd() : '';
+  const name = bare !== '' ? bare : head;
+  if (name === '' || /^\d/.test(name)) return null;
+  return { name, amount: m[1], unit: m[2] };
+}
+
 /** A loosely written ingredient line in its canonical form ("Ром 50 мл" → "50 мл - Ром"). */
 export function normaliseImportLine(line: string): string {
   const t = line.trim();
   if (t === '' || t.includes(' - ') || t.includes(':')) return line;
-  const a = nameFirst.exec(t);
-  if (a) return `${a[2]} ${a[3]} - ${a[1].trim()}`;
+  const a = nameFirstLine(t);
+  if (a) return `${a.amount} ${a.unit} - ${a.name}`;
   const b = amountFirst.exec(t);
   if (b) return `${b[1]} ${b[2]} - ${b[3].trim()}`;
   return line;

@@ -1,3 +1,4 @@
+import type { JsonMap } from '@/app';
 import {
   formatDayMonth,
   formatQty,
@@ -47,11 +48,20 @@ describe('premix numbers and texts', () => {
     );
   });
 
-  it('reads the stock badge of quantity mode', () => {
-    expect(premixStatus({ left: 0 }).word).toBe('нет');
-    expect(premixStatus({ left: '1,5', unit: 'л' }).word).toBe('1,5 л');
-    expect(premixStatus({ left: 2, stale: true }).word).toBe('не вносили');
-    expect(premixStatus({ noqty: true, left: null }).word).toBe('в наличии');
+  const red: [number, number] = [0xffa3341f, 0xfff28e76];
+  const green: [number, number] = [0xff4f5e2c, 0xffa9bc6c];
+  const grey: [number, number] = [0xff565f5b, 0xff9da6a1];
+  it.each<[JsonMap, string, [number, number]]>([
+    [{ left: 0 }, 'нет', red],
+    [{ status: 'none', left: 3 }, 'нет', red],
+    [{ left: '1,5', unit: 'л' }, '1,5 л', green],
+    [{ left: 2, stale: true }, 'не вносили', grey],
+    [{ status: 'unknown', left: 0 }, 'не вносили', grey],
+    [{ have_day: '28.12', left: 1 }, 'не вносили', grey],
+    [{ noqty: true, left: null }, 'в наличии', green],
+    [{ now: '2,50', unit: 'л' }, '2,5 л', green],
+  ])('reads the stock badge of quantity mode for %j as %p', (item, word, tone) => {
+    expect(premixStatus(item)).toMatchObject({ word, tone });
   });
 
   it('sorts level mode none, low, stale, unknown, ok, and keeps the loaded order afterwards', () => {

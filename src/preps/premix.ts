@@ -93,8 +93,9 @@ const red = () => themedColor(0xffa3341f, 0xfff28e76);
 const grey = () => themedColor(0xff565f5b, 0xff9da6a1);
 
 /** The word and colour of the stock badge in quantity mode. */
-export function premixStatus(item: JsonMap): { word: string; color: string } {
-  if (premixNeedsEntry(item)) return { word: 'не вносили', color: grey() };
+/** The stock badge of quantity mode: its word, colour, and the light and dark colours it comes from. */
+export function premixStatus(item: JsonMap): { word: string; color: string; tone: [number, number] } {
+  if (premixNeedsEntry(item)) return { word: 'не вносили', color: grey(), tone: premixLevelTone('unknown') };
   const unit = jsonStr(item.unit);
   let word: string;
   if (jsonStr(item.status) === 'none') word = 'нет';
@@ -105,7 +106,9 @@ export function premixStatus(item: JsonMap): { word: string; color: string } {
     else if (item.noqty === true || jsonStr(item.status) === 'ok') word = 'в наличии';
     else word = '';
   }
-  return { word, color: word === 'нет' ? red() : green() };
+  return word === 'нет'
+    ? { word, color: red(), tone: premixLevelTone('none') }
+    : { word, color: green(), tone: premixLevelTone('ok') };
 }
 
 export function premixUnitHint(unit: string): string {

@@ -46,14 +46,15 @@ export function PrimaryButton(props: ButtonProps & { danger?: boolean }) {
 }
 
 /** Outlined button: main text colour, 1-pixel border in the line colour, 52 high at the full width. */
-export function OutlinedButton(props: ButtonProps) {
+/** Outlined button; `color` tints its text (the frame keeps the line colour). */
+export function OutlinedButton(props: ButtonProps & { color?: string }) {
   useLook();
   const { compact } = props;
   return (
     <BaseButton
       {...props}
       frame={[compact ? styles.compact : styles.full, { borderWidth: 1, borderColor: color('line') }]}
-      fg={color('textMain')}
+      fg={props.color ?? color('textMain')}
       weight="500"
       size={compact ? 15 : 16}
     />
