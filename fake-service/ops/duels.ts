@@ -1,6 +1,6 @@
 // Duels of the fake: both families ("/api/app/v1/duels/*" and "/api/game/duel/*"), a bot rival that
 // accepts, readies and answers after fixed delays, random-search tickets, and the manager's page.
-import type { AccountRecord } from '../fixtures/accounts';
+import { buildPersonalAccount, type AccountRecord } from '../fixtures/accounts';
 import type { FakeState } from '../state';
 import { fail, isMap, ok, pick, type JsonMap, type Lang, type OpReply, type OpRequest } from '../types';
 import type { OpDef } from './op';
@@ -655,20 +655,9 @@ function accountByCode(state: FakeState, w: DuelWorld, code: string): AccountRec
 function addRival(state: FakeState): AccountRecord {
   let rival = state.accounts.get(RIVAL_ID);
   if (!rival) {
-    rival = {
-      id: RIVAL_ID,
-      kind: 'personal',
-      name: pick(state.lang, 'Олег Смирнов', 'Oleg Smirnov'),
-      methods: { email: RIVAL_EMAIL },
-      codeLogin: false,
-      mustContact: false,
-      mustProfile: false,
-      profile: {},
-      solo: true,
-      staff: [],
-      closedVenueIds: [],
-      cabinets: [],
-    };
+    rival = buildPersonalAccount(RIVAL_ID, pick(state.lang, 'Олег Смирнов', 'Oleg Smirnov'), {
+      email: RIVAL_EMAIL,
+    });
     state.accounts.set(RIVAL_ID, rival);
     state.tokenSlots.set(RIVAL_ID, { generation: 1, active: false, spent: false });
   }

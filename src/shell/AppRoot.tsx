@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import {
   ApiError,
   appLanguage,
@@ -7,7 +6,6 @@ import {
   clearWebViewData,
   closeAllDialogs,
   closeOpenDemo,
-  color,
   navigationRef,
   pickLang,
   popToFirst,
@@ -57,6 +55,7 @@ import { MaxWidthBox, RootErrorView, rootSignInOpener, useLook, useShownCopy } f
 import type { RootGate } from './gate';
 import { connectPushRouting, pendingLinkFromStored } from './links';
 import { lazyScreen, preloadSignedInStart } from './lazy';
+import { LoadingStage } from './LoadingStage';
 
 const VenueHomeStage = lazyScreen('home', 'VenueHomeStage');
 const PersonalHome = lazyScreen('home', 'PersonalHome');
@@ -253,15 +252,6 @@ function setUpGate(gate: GateState): () => void {
   };
 }
 
-function LoadingStage() {
-  useLook();
-  return (
-    <View testID="stageLoading" style={[styles.center, { backgroundColor: color('pageBackground') }]}>
-      <ActivityIndicator size="large" color={color('brand')} />
-    </View>
-  );
-}
-
 function StageView({ gate }: { gate: GateState }) {
   const signOut = () => void confirmAndSignOut(gate);
   const retry = () => void runBootstrap(gate);
@@ -335,7 +325,3 @@ export function AppRoot({ client, signedOut = false }: { client: ServiceClient; 
   const view = <StageView gate={gate} />;
   return signedIn ? view : <MaxWidthBox maxWidth={560}>{view}</MaxWidthBox>;
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

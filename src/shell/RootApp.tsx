@@ -3,7 +3,7 @@
 // overlays) and everything beyond it arrive through the lazy table, fetched from the first moment.
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { type ServiceClient } from '@/app/client';
 import { useNotifier } from '@/app/notifier';
@@ -16,6 +16,7 @@ import { SignInScreen } from '@/auth/SignInScreen';
 import { useLook } from '@/ui/hooks';
 import { MaxWidthBox } from '@/ui/MaxWidthBox';
 import { PrimaryButton } from '@/ui/buttons';
+import { LoadingStage } from './LoadingStage';
 import './lazy/features';
 import { featureFailedText, loadedFeature, loadFeature, preloadSignedInStart } from './lazy/registry';
 
@@ -42,15 +43,6 @@ export function offerLaunchLink(link: string): Promise<boolean> {
   );
 }
 
-function Spinner() {
-  useLook();
-  return (
-    <View testID="stageLoading" style={[styles.center, { backgroundColor: color('pageBackground') }]}>
-      <ActivityIndicator size="large" color={color('brand')} />
-    </View>
-  );
-}
-
 /** The frame could not be fetched (offline on the web): the line of the lazy sections, and a retry. */
 function FrameRetry({ onRetry }: { onRetry: () => void }) {
   useLook();
@@ -67,7 +59,7 @@ function FrameRetry({ onRetry }: { onRetry: () => void }) {
  * frame's gate finds it and goes on from there.
  */
 function BootStage({ client, signedOut }: { client: ServiceClient; signedOut: boolean | null }) {
-  if (signedOut !== true) return <Spinner />;
+  if (signedOut !== true) return <LoadingStage />;
   return (
     <MaxWidthBox maxWidth={560}>
       <SignInScreen client={client} onSignedIn={() => loadFrame().then(() => undefined)} />
