@@ -36,9 +36,12 @@ async function heapNow(cdp: CDPSession): Promise<Heap> {
 
 async function openMenus(page: Page): Promise<void> {
   const side = page.getByTestId('side Меню (файлы)');
+  const more = page.getByRole('button', { name: 'Ещё', exact: true }).first();
+  // The home draws its side rail (wide) or its "Ещё" tab a moment after its first frame.
+  await side.or(more).first().waitFor({ timeout: DEADLINE_MS });
   if (await side.count()) await side.click();
   else {
-    await page.getByRole('button', { name: 'Ещё', exact: true }).first().click();
+    await more.click();
     await page.getByText('Меню (файлы)', { exact: true }).first().click();
   }
   await page.getByTestId('menusViewer').waitFor({ timeout: DEADLINE_MS });
