@@ -55,7 +55,10 @@ test.describe('the staff working day', () => {
     await expect(page.getByTestId('clockCard')).toContainText('На смене с 18:02');
     // The shift block allows the presence mark, so it follows the check-in.
     await expect.poll(async () => (await service.received('/api/game/shift/here'))?.count ?? 0).toBe(1);
-    const clockBody = (await service.received('/api/game/clock'))?.last as Record<string, unknown>;
+    // The card reads its state again after the check-in: the check-in is the body with an "op".
+    const clockBody = (await service.received('/api/game/clock'))?.recent.find(
+      (b) => (b as Record<string, unknown>).op !== undefined,
+    ) as Record<string, unknown>;
     expect(
       Object.keys(clockBody)
         .filter((k) => ['op', 'lat', 'lon', 'acc', 'mock'].includes(k))

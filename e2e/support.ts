@@ -29,6 +29,7 @@ export interface ResetOptions {
 interface Received {
   count: number;
   last: unknown;
+  recent: unknown[];
 }
 
 export interface ServiceState {

@@ -35,7 +35,11 @@ export interface NonceRecord {
 export interface ReceivedPath {
   count: number;
   last: unknown;
+  /** The latest bodies, oldest first, for a test that looks past a reload sent after its call. */
+  recent: unknown[];
 }
+
+const RECENT_BODIES = 10;
 
 export interface CallRecord {
   path: string;
@@ -178,9 +182,11 @@ export function deleteAccount(state: FakeState, accountId: number): void {
 }
 
 export function noteReceived(state: FakeState, path: string, body: unknown): void {
-  const entry = state.received[path] ?? { count: 0, last: null };
+  const entry = state.received[path] ?? { count: 0, last: null, recent: [] };
   entry.count += 1;
   entry.last = body;
+  entry.recent.push(body);
+  if (entry.recent.length > RECENT_BODIES) entry.recent.shift();
   state.received[path] = entry;
 }
 
