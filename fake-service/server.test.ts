@@ -130,7 +130,11 @@ describe('control endpoints', () => {
     const state = json(await request('GET', '/__state'));
     expect(state.scenario).toBe('staff');
     expect(state.received).toEqual({
-      '/api/app/v1/login/start': { count: 1, last: { device: 'Android', pw: 0, av: 90 } },
+      '/api/app/v1/login/start': {
+        count: 1,
+        last: { device: 'Android', pw: 0, av: 90 },
+        recent: [{ device: 'Android', pw: 0, av: 90 }],
+      },
     });
     expect(state.calls).toEqual([{ path: '/api/app/v1/login/start', status: 200 }]);
   });

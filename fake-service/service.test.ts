@@ -358,12 +358,21 @@ describe('requests', () => {
     expect(reply.body.detail).toBe(detail);
   });
 
-  it('keeps the last body and a count per path, and every call with its status', () => {
+  it('keeps the last body, the latest ten and a count per path, and every call with its status', () => {
     const state = world({ scenario: 'staff' });
     post(state, '/api/app/v1/account', { app: 'a' });
     post(state, '/api/app/v1/account', { app: 'b' });
     post(state, '/api/app/v1/account', 'not json');
-    expect(state.received['/api/app/v1/account']).toEqual({ count: 3, last: 'not json' });
+    expect(state.received['/api/app/v1/account']).toEqual({
+      count: 3,
+      last: 'not json',
+      recent: [{ app: 'a' }, { app: 'b' }, 'not json'],
+    });
     expect(state.calls.map((c) => c.status)).toEqual([401, 401, 400]);
+    for (let i = 0; i < 12; i += 1) post(state, '/api/app/v1/account', { app: 'n' + i });
+    const recent = state.received['/api/app/v1/account']?.recent ?? [];
+    expect(recent).toHaveLength(10);
+    expect(recent[0]).toEqual({ app: 'n2' });
+    expect(recent[9]).toEqual({ app: 'n11' });
   });
 });
