@@ -33,26 +33,22 @@ let deferred: Promise<void> | null = null;
 // A retry after a failure skips what has run already.
 const ran = new Set<string>();
 
+async function runDeferred(): Promise<void> {
+  for (const mark of Array.from(document.querySelectorAll<HTMLMetaElement>(deferredMark))) {
+    const src = mark.content;
+    // Only the page's own paths, and nothing twice.
+    if (!src.startsWith('/') || src.startsWith('//') || ran.has(src)) continue;
+    await runScript(src);
+    ran.add(src);
+  }
+}
+
 function loadDeferredScripts(): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
-  if (deferred === null) {
-    const sources = Array.from(document.querySelectorAll<HTMLMetaElement>(deferredMark), (m) => m.content);
-    deferred = sources
-      .filter((src) => src.startsWith('/') && !src.startsWith('//'))
-      .filter((src) => !ran.has(src))
-      .reduce(
-        (chain, src) =>
-          chain.then(async () => {
-            await runScript(src);
-            ran.add(src);
-          }),
-        Promise.resolve(),
-      )
-      .catch((e: unknown) => {
-        deferred = null;
-        throw e;
-      });
-  }
+  deferred ??= runDeferred().catch((e: unknown) => {
+    deferred = null;
+    throw e;
+  });
   return deferred;
 }
 
