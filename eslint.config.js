@@ -12,6 +12,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens draw texts with the kit's Text, which cuts a reply's long text before layout.
+    files: ['src/**'],
+    ignores: ['src/ui/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Draw texts with Text of '@/ui/text': it cuts long texts before layout.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['fake-service/**', 'bench/**', 'e2e/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
   },

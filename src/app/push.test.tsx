@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import { fakePlatformInfo } from '@/platform/platforminfo/fake';
 import { fakePush } from '@/platform/push/fake';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';

@@ -1,7 +1,8 @@
 // Push messages: permission, token registration, and what a message does while the app is open or
 // when it is tapped. Everything here is best effort: the app works without push messages.
 import { createElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { push, type PushMessage } from '@/platform/push';
 import { apiPost, platformName, type ServiceClient } from './client';
 import type { PointsTab } from './enums';

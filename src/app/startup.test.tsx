@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import { fakeLinks } from '@/platform/links/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { refreshGameSession } from './client';

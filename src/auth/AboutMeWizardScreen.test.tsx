@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import { ServiceClient, type JsonMap } from '@/app';
 import { fakeImagePicker, fakePickedFile } from '@/platform/imagepicker/fake';
 import { fakeLocale } from '@/platform/locale/fake';

@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appText, color, jsonStr, pushPage, themedColor, type JsonMap, type ServiceClient } from '@/app';
 import {

@@ -1,5 +1,6 @@
 // The account screen's rows and switches.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color } from '@/app';
 import { AppIcon, useLook } from '@/ui';
 

@@ -1,15 +1,7 @@
 import { openSantaHubPage, openSocialPage } from '@/santa';
 import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type KeyboardTypeOptions,
-  type RefreshControlProps,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions, type RefreshControlProps } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   appText,

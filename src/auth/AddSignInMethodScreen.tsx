@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiError, apiPost, color, pickLang, type ServiceClient } from '@/app';
 import { PrimaryButton, TextButton, useBusyAction, useLook, useMounted } from '@/ui';

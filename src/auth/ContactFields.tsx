@@ -1,5 +1,6 @@
 import { useState, useRef } from 'react';
-import { StyleSheet, Text, View, type TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
+import { Text } from '@/ui/text';
 import { applyInputFormatter, color, formatDateDigits, pickLang } from '@/app';
 import { TextField, useLook } from '@/ui';
 import {

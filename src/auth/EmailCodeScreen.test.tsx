@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import { appText, ServiceClient } from '@/app';
 import { fakeSecureStore } from '@/platform/securestore/fake';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { type ServiceClient } from '@/app/client';
 import { pushPage } from '@/app/navigation';
 import { appText } from '@/app/texts';

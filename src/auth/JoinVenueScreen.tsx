@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color, pickLang, pushPage, type JsonMap, type ServiceClient } from '@/app';
 import { PrimaryButton, TextButton, TextField, useBusyAction, useLook, useMounted } from '@/ui';

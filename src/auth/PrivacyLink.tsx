@@ -1,4 +1,5 @@
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { Text } from '@/ui/text';
 import { siteBaseAddress } from '@/app/config';
 import { color } from '@/app/theme';
 import { urls } from '@/platform/urls';

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { ApiError, type ServiceClient } from '@/app/client';
 import { pushPage } from '@/app/navigation';
 import { appText, pickLang } from '@/app/texts';

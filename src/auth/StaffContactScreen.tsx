@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color, jsonStr, pickLang, type JsonMap } from '@/app';
 import { AppBar, PrimaryButton, TextButton, useBusyAction, useLook } from '@/ui';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { applyInputFormatter, appText, color, formatLayoutCode } from '@/app';
 import { AppBar, PrimaryButton, TextButton, TextField, useBusyAction, useLook } from '@/ui';
 import { normalizeJoinCode } from './joinCode';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import { noWebSessionHooks, prefs, ServiceClient, webSessionHooks, type JsonMap } from '@/app';
 import { fakeNativeChannels } from '@/platform/nativechannels/fake';
 import { fakePlatformInfo } from '@/platform/platforminfo/fake';

@@ -1,7 +1,8 @@
 // The venue's blacklist of guest phones, as the day list's current reply holds it; changes go
 // through the day list.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { jsonMapList, jsonStr, pickLang, useNotifier, type JsonMap } from '@/app';
 import { confirmDialog, IconButton, PrimaryButton, TextField, useLook, useMounted } from '@/ui';
 import { bookingAction } from './changes';

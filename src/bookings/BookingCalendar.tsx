@@ -1,7 +1,8 @@
 // The strip of day cells over the bookings and the move page; the date button opens a picker for
 // any day of the coming year. The owner decides what a picked day does.
 import { memo, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { isoDate, jsonIntLenient, jsonStr, pickLang, type JsonMap } from '@/app';
 import { AppIcon, pickDate, useLook, useMounted } from '@/ui';
 import { dayStripDays, stripPickRange, waitsWord } from './derive';

@@ -1,7 +1,8 @@
 // The bookings of one day as staff and managers see them: the day strip, the tools, the waiting card
 // and the bookings grouped by state. The data and the refresh live in the store (dayList.ts).
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '@/ui/text';
 import { jsonMapList, jsonStr, pickLang, pushPage, type JsonMap, type OpCall, type PageSpec } from '@/app';
 import {
   iconCaptionButton,

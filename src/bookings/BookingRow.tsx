@@ -1,7 +1,8 @@
 // One booking in the day list. Memoised on the booking, its pending mark, the list's busy flag and
 // the highlight, so an arrival mark redraws one row.
 import { memo } from 'react';
-import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { jsonStr, pickLang, type JsonMap } from '@/app';
 import { OutlinedButton, PrimaryButton, ShrinkingLabel, useLook } from '@/ui';
 import { markText, rowStatusInk, rowStatusText, rowSummary, waitText } from './derive';

@@ -2,7 +2,8 @@
 // four open in the app's editor, the others as pages of the site.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   hideSnack,

@@ -1,7 +1,8 @@
 // One booking of the day list with every action on it. It keeps no copy: each draw looks the booking
 // up in the list's current reply, so any change of the list shows at once.
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   jsonIntLenient,
   jsonMapList,

@@ -1,7 +1,8 @@
 // "Отчёт по броням": one week or month of bookings by outcome, by how guests heard of the venue and
 // by source. The service computes every figure; the page picks the period and lays them out.
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { isJsonMap, pickLang, type JsonMap, type ManagerContext } from '@/app';
 import {
   CachedDataFrame,

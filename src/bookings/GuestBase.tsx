@@ -1,6 +1,7 @@
 // The venue's guests, searched by name, phone or note. Only the reply to the latest search is shown.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   jsonIntLenient,

@@ -1,7 +1,8 @@
 // One guest of the venue: summary, tags, visits and bookings; name, birthday, tags and note can be
 // edited and saved. Guest data is never cached.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   color,

@@ -1,7 +1,8 @@
 // The venue's halls with their tables for one day: a plan drawn at the tables' places, or tiles.
 // A tap on a table that is not taken picks it; each table can show its whole day.
 import { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '@/ui/text';
 import { jsonIntLenient, jsonMap, jsonMapList, jsonStr, pickLang, showDialog, type JsonMap } from '@/app';
 import { AppIcon, SectionCaption, SelectChip, ShrinkingLabel, StatusPill, useLook } from '@/ui';
 import {

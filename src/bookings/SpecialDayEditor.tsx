@@ -1,7 +1,8 @@
 // The bottom sheet of one special day: a date, closed or open until an hour (maybe from an hour),
 // and a note for guests. It makes no requests; the editor applies its result.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { isoDate, pickLang, showDialog, type JsonMap } from '@/app';
 import {
   ChoiceTile,

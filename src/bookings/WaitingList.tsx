@@ -1,5 +1,6 @@
 // The amber card of bookings that wait for confirmation on other days.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { jsonIntLenient, jsonStr, pickLang, type JsonMap } from '@/app';
 import { AppIcon, useLook } from '@/ui';
 import { noCallFlag, waitingDayLabels } from './derive';

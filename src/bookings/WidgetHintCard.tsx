@@ -1,7 +1,8 @@
 // The hint above the day list that today's bookings fit on the iPhone home screen; it shows only
 // where the widget exists, until it is closed or the widget is found placed.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { pickLang } from '@/app';
 import { AppIcon, IconButton, useLook, useMounted } from '@/ui';
 import { tone } from './pieces';

@@ -1,5 +1,6 @@
 // The "guests" (SMS messages) and "staff" (who gets bookings, staff alerts) sections of the editor.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { isJsonMap, jsonMapList, jsonStr, pickLang, type JsonMap } from '@/app';
 import { AppIcon, SiteLinkButton, sectionCaption, statusPill, useLook } from '@/ui';
 import { tone } from './pieces';

@@ -1,7 +1,8 @@
 // The "hours" (working hours, special days) and "time" (booking times, online limits, table hold)
 // sections of the booking settings editor.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { isJsonMap, jsonIntLenient, jsonMapList, jsonStr, pickLang, type JsonMap } from '@/app';
 import { AppIcon, IconButton, sectionCaption, TextButton, useLook } from '@/ui';
 import { tone } from './pieces';

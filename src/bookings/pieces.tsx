@@ -1,6 +1,7 @@
 // The bookings palette and the small pieces that the rows, the sheet and the pages share.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { pickLang, themedColor } from '@/app';
 import { useLook } from '@/ui';
 import type { BookTone, Came } from './display';

@@ -1,7 +1,8 @@
 // The controls every booking settings section is built from; each reads and writes one key of the
 // editor's working copy and is inert in read-only mode.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/ui/text';
 import { pickLang, showDialog } from '@/app';
 import { AppIcon, IconButton, pickTime, TextField, useLook } from '@/ui';
 import { tone } from './pieces';

@@ -1,7 +1,8 @@
 // The booking sheet's actions that ask first: cancel with a reason, no-show, edit, move and another
 // table. Each hands its operation to the list's `bookingAction`.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { jsonIntLenient, jsonMapList, jsonStr, pickLang, pushPage, showDialog, type JsonMap } from '@/app';
 import { AppIcon, DialogFrame, PrimaryButton, SelectChip, TextButton, TextField, useLook } from '@/ui';
 import { BookingMoveDialog } from './BookingMoveDialog';

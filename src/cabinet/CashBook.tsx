@@ -1,6 +1,7 @@
 // "Расходы": the bar's cash book of one month, its entries and notes, and the month's report.
 import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   jsonMapList,

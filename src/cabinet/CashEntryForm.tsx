@@ -1,7 +1,8 @@
 // One cash entry: income, an expense with its article and receipt, or cash handed over, for one of
 // the last seven days. The service checks the figures; the form sends what was typed.
 import { useMemo, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   jsonStr,

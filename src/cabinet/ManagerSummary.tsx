@@ -1,6 +1,7 @@
 // "Сводка": the manager's day at a glance, cached at once and refreshed; tiles chosen in the settings.
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { jsonMap, pushPage, themedColor, type JsonMap, type ManagerContext } from '@/app';
 import {
   clipLine,

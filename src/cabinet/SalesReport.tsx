@@ -1,6 +1,7 @@
 // "Продажи": totals, sales by time of day and by staff member or dish for one day, week or month.
 import { memo, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { jsonMapList, jsonStr, themedColor, type JsonMap, type ManagerContext } from '@/app';
 import {
   CachedDataFrame,

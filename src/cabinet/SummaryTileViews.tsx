@@ -1,7 +1,8 @@
 // How the summary's tiles look: cards from the tile kit, the dark revenue card and the embedded
 // lists and notes blocks.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { themedColor, type JsonMap } from '@/app';
 import { DashboardTileCard, TileFigure, tileSecondaryGrey, useEmbeddedBlocks, useLook } from '@/ui';
 import {

@@ -1,7 +1,8 @@
 // "Показатели": the venue's figures of a day, week or month, with the bar chart, tiles, groups and the
 // ways on to the sales report and the site.
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   jsonMap,
   jsonMapList,

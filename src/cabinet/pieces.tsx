@@ -1,5 +1,6 @@
 // Small pieces the cabinet's money screens share: a segmented selector, sum rows, the nav chevron card.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { themedColor } from '@/app';
 import { haptics } from '@/platform/haptics';
 import { AppIcon, TapCard, useLook } from '@/ui';

@@ -1,6 +1,7 @@
 // The two bottom sheets of the summary: who is on shift today and what arrived today.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/ui/text';
 import { jsonStr, showDialog, themedColor, type JsonMap } from '@/app';
 import { AppIcon, useLook } from '@/ui';
 import { deliveryRows, memberDetail } from './summaryTiles';

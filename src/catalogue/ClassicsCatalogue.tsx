@@ -8,15 +8,8 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   apiPost,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { themedColor, type JsonMap } from '@/app';
 import { AppBar, photoAddress, SectionCaption, useLook } from '@/ui';
 import { menuField, menuIngredients, menuSections } from './venueSearch';

@@ -1,5 +1,6 @@
 import { Fragment, memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { appText, color, type JsonMap } from '@/app';
 import { useLook } from '@/ui';
 import { offerPriceText, productOffers, productSubtitle, productTitle, type PriceOffer } from './prices';

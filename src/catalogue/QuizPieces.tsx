@@ -1,5 +1,6 @@
 // The title bar of the quiz screens (trainer round, daily questions) with the progress bar under it.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pickLang, themedColor } from '@/app';
 import { IconButton, useLook } from '@/ui';

@@ -1,5 +1,6 @@
 import { Fragment, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { appText, pushPage, themedColor, type JsonMap } from '@/app';
 import { AmountScaler } from '@/preps';
 import { AppBar, AppIcon, IconButton, MonogramAvatar, PlainCard, useLook, useMounted } from '@/ui';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { appText, pickLang, themedColor, useNotifier, type JsonMap, type ServiceClient } from '@/app';
 import { substitutePlaceholders } from '@/preps';
 import { AppIcon, PullToRefresh, useLook, useMounted } from '@/ui';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import { ActivityIndicator, PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { appText, jsonInt, pushPage, showDialog, themedColor, type ServiceClient } from '@/app';
 import { substitutePlaceholders } from '@/preps';
 import {

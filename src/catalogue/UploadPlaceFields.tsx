@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '@/ui/text';
 import { appText, color, type JsonMap } from '@/app';
 import { ChoiceTile, useLook } from '@/ui';
 import { DecoratedField, roundedFieldDecoration } from '@/ui/FieldDecorations';

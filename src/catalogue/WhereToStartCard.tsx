@@ -1,6 +1,7 @@
 // The first-use card of the classics page: the trainer, and the prices or the own batches, as first steps.
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   argbToCss,
   isEnglish,

@@ -1,6 +1,7 @@
 // The end of a duel: the result of a scored duel, or why it ended without one.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { pickLang } from '@/app';
 import { OutlinedButton, PrimaryButton, useLook } from '@/ui';
 import type { DuelController } from './controller';

@@ -1,6 +1,7 @@
 // The running game: the count-down before the first question, and the question with its reveal.
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { appText, pickLang, themedColor, useNotifier, type Notifier } from '@/app';
 import {
   AnswerFeedbackCard,

@@ -1,6 +1,7 @@
 // The start page of duels: statistics, invites, the running duel, new duels, recent opponents, rankings.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   accentColor,
   ApiError,

@@ -1,6 +1,7 @@
 // The duel card of the home screens: the way into duels, the own ID, and the duel settings.
 import { createElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   appLanguage,
   appText,

@@ -1,6 +1,7 @@
 // The sheet that adds players to a new duel: tick colleagues or recent opponents, or go by ID.
 import { createElement, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, pickLang, showDialog } from '@/app';
 import { AppIcon, CheckRow, PrimaryButton, useLook } from '@/ui';
 import type { DuelPerson } from './homeData';

@@ -1,6 +1,7 @@
 // The page that sets up a new duel: whom to challenge, the topic, the count and the seconds.
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   appLanguage,

@@ -1,6 +1,7 @@
 // What other players will see (confirmed before open duels) and the duel settings.
 import { createElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   appText,

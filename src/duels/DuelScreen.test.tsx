@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Notifier, openDuelId, useNotifier, type JsonMap } from '@/app';
 import { signedInClient } from '@test/serviceClient';
 import { renderWithApp } from '@test/renderWithApp';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import { DuelHome } from './DuelHome';
 import { DuelScreen } from './DuelScreen';
 import { resetLiveDuelRecord } from './liveState';

@@ -1,6 +1,7 @@
 // The full page of one live duel, from the invitation to the result.
 import { createElement, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { pickLang, showDialog, type JsonMap, type OpCall, type ServiceClient } from '@/app';
 import {
   confirmDialog,

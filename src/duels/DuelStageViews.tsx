@@ -1,5 +1,6 @@
 // The two views before the game: the invitation ("wait") and the rules ("ready").
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { pickLang } from '@/app';
 import { OutlinedButton, PrimaryButton, TextButton, useLook } from '@/ui';
 import type { DuelController } from './controller';

@@ -1,6 +1,7 @@
 // Looks a player up by the 8-digit duel ID and challenges them (or hands them back to a lobby).
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { accentColor, ApiError, appText, color, pickLang, useNotifier, type ServiceClient } from '@/app';
 import {
   PlainCard,

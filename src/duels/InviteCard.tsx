@@ -1,5 +1,6 @@
 // The card of an incoming invite on the duel home: who calls, the details, the time left, the answers.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, pickLang, type ServiceClient } from '@/app';
 import { IconButton, PrimaryButton, questionCountText, TextButton, useIsLargeText, useLook } from '@/ui';
 import { blockDuelPlayer, openDuelPersonSheet } from './actions';

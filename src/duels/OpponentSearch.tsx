@@ -1,6 +1,7 @@
 // The random-opponent search screen and the setup page that starts it.
 import { createElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   color,

@@ -1,5 +1,6 @@
 // The report-or-block sheet of a player, and the chooser of a rival when several can be reported.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color } from '@/app';
 import { AppIcon, useLook } from '@/ui';
 import { DuelAvatar } from './pieces';

@@ -1,6 +1,7 @@
 // The sheets of a player from a ranking: a colleague's card with the challenge, an open player's card.
 import { createElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   accentColor,
   ApiError,

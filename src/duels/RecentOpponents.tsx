@@ -1,6 +1,7 @@
 // Recent open-duel opponents on the duel home: a tap challenges, "Ещё" hides, reports or blocks.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, pickLang, type ServiceClient } from '@/app';
 import { IconButton, TextButton, useLook, useMounted } from '@/ui';
 import { openDuelPersonSheet } from './actions';

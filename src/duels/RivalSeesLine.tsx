@@ -1,5 +1,5 @@
 // How a rival will see the player, with a way to change it, until the player has confirmed it.
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import { pickLang, useNotifier, type ServiceClient } from '@/app';
 import { useLook, useMounted } from '@/ui';
 import { body, green } from './pieces';

@@ -1,6 +1,7 @@
 // The manager's page of the venue's duels: the switch, the hard questions and the month's ranking.
 import { createElement, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   accentColor,
   ApiError,

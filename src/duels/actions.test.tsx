@@ -1,5 +1,5 @@
 import { act, screen, fireEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import { ApiError, snackNotifier, type JsonMap } from '@/app';
 import { fakeClipboard } from '@/platform/clipboard/fake';
 import { fakeShare } from '@/platform/share/fake';

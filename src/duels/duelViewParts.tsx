@@ -1,6 +1,7 @@
 // Pieces the live duel's stage views share: the layout, headers, player lists and time lines.
 import { memo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { pickLang, useNotifier, type Notifier } from '@/app';
 import { AppIcon, OutlinedButton, PrimaryButton, questionCountText, useLook } from '@/ui';
 import type { DuelController } from './controller';

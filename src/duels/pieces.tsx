@@ -1,6 +1,7 @@
 // Small display pieces of the duel screens: avatars, medals, shelves, count words, statistics.
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { appLanguage, jsonInt, pickLang, themedColor, useNotifier } from '@/app';
 import {
   AppIcon,

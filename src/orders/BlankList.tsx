@@ -2,16 +2,8 @@
 // section per group. Rows read their quantity from the line's own field store, so a keystroke
 // redraws that row alone.
 import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  SectionList,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type SectionListRenderItemInfo,
-} from 'react-native';
+import { Keyboard, Pressable, SectionList, StyleSheet, TextInput, View, type SectionListRenderItemInfo } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, jsonStr, readDepartmentPairs, showDialog, type JsonMap } from '@/app';
 import { AppIcon, emptyNote, IconButton, SectionCaption, useLook } from '@/ui';
 import {

@@ -1,5 +1,6 @@
 // The open debts at the top of the journal: who owes whom, one card per debt, the returned marks.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, jsonStr, type JsonMap } from '@/app';
 import { AppIcon, PlainCard, TextButton, useLook } from '@/ui';
 import { debtAge, debtCounts } from './moves';

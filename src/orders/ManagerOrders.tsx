@@ -1,7 +1,8 @@
 // The manager's "Заявки": the summary of a department's blank, forming an order from it, and the
 // history of orders, each opening for its check.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   color,

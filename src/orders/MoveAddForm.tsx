@@ -1,7 +1,8 @@
 // The entry form of the moves journal: a debt, a write-off or a move, saved once per nonce, with a
 // photo; "Ещё одну" keeps the form open for the next entry.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { ApiError, color, isJsonMap, jsonStr, showDialog, type JsonMap, type OpCall } from '@/app';
 import { AppIcon, PrimaryButton, OutlinedButton, useKeyboardHeight, useLook, useMounted } from '@/ui';
 import {

@@ -1,7 +1,8 @@
 // The journal of debts, write-offs and moves: open debts, today's entries, the history of 30 days,
 // the row actions and the button that records a new entry.
 import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { ApiError, color, jsonStr, replaceSnack, showDialog, type JsonMap, type OpCall } from '@/app';
 import {
   AppIcon,

@@ -1,7 +1,8 @@
 // The staff member's "Заявки": the department's blank with the button to the form, the own orders,
 // and one order read-only.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   color,

@@ -1,6 +1,7 @@
 // One order for the manager: sum, status, history and lines by supplier, with confirm and return.
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   color,

@@ -1,7 +1,8 @@
 // The order form page: the blank of a department, its quantities written as they are typed, and the
 // bottom bar with the count, the ceiling and "Сформировать".
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color, isJsonMap, jsonStr, prefsOrNull, showDialog, type JsonMap, type OpCall } from '@/app';
 import {

@@ -1,6 +1,7 @@
 // The cards of one order (head and supplier groups) and the row of an order in a history.
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, jsonInt, jsonIntLenient, jsonMapList, jsonStr, type JsonMap } from '@/app';
 import { AppIcon, statusPill, PlainCard, useLook } from '@/ui';
 import { departmentPill, positionsText } from './shared';

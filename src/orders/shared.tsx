@@ -1,7 +1,8 @@
 // Small pieces every order screen shares: department chips and labels, the returned-order note, the
 // department pill of an order and the department filter of an orders history.
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   appText,
   color,

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { accentColor, appText, color } from '@/app';
 import { useLook } from '@/ui';
 import { SelectChip } from '@/ui/SelectChip';

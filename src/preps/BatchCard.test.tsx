@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import type { JsonMap } from '@/app';
 import { renderWithApp } from '@test/renderWithApp';
 import { BatchCard } from './BatchCard';

@@ -1,5 +1,6 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { appText, color, jsonInt, jsonStr, pushPage, type JsonMap } from '@/app';
 import { AppBar, AppIcon, MonogramAvatar, PlainCard, TextButton, useLook } from '@/ui';
 import { AmountScaler } from './AmountScaler';

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View, ActivityIndicator } from 'react-native';
+import { ScrollView, StyleSheet, View, ActivityIndicator } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   appText,
   color,

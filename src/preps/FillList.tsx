@@ -1,7 +1,8 @@
 // The leftovers to fill, as one virtualised list: a venue may keep hundreds of preps, and only the
 // rows near the screen are drawn. Typing in a cell re-renders that cell only.
 import { memo, useMemo, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, jsonMapList, jsonStr, type JsonMap } from '@/app';
 import {
   DecoratedField,

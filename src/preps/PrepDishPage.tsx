@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { ApiError, color, jsonMapList, jsonStr, type JsonMap, type OpCall } from '@/app';
 import {
   OutlinedButton,

@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, jsonMap, jsonMapList, jsonStr, themedColor, type JsonMap, type OpCall } from '@/app';
 import {
   AppIcon,

@@ -1,6 +1,7 @@
 // Pieces the prep screens share: the department chips, the last-time line and the quantity field.
 import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, themedColor, useNotifier, type JsonMap } from '@/app';
 import { SelectChip, useLook } from '@/ui';
 import { currentPrepDept, parsePrepDepts, prepPrevDayLine } from './prepState';

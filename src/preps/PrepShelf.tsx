@@ -1,5 +1,6 @@
 import { memo, useMemo, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   appText,
   color,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import { ServiceClient, type JsonMap, type ManagerContext } from '@/app';
 import { fakeStorage } from '@/platform/storage/fake';
 import { deferred } from '@test/deferred';

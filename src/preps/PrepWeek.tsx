@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, jsonStr, themedColor, type JsonMap, type ManagerContext } from '@/app';
 import {
   AppIcon,

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View, ActivityIndicator, Pressable } from 'react-native';
+import { ScrollView, StyleSheet, View, ActivityIndicator, Pressable } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   appText,
   dropAppleMention,

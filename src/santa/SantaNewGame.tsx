@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { ApiError, color, jsonMap, pickLang, type JsonMap, type OpCall } from '@/app';
 import { AppBar, PlainCard, PrimaryButton, TextField, pickDate, pickTime, useLook, useMounted } from '@/ui';
 import { dayAfter, formatDottedDay, formatIsoDay, formatMeetTime, startOfToday } from './logic';

@@ -1,7 +1,8 @@
 // Small pieces the Secret Santa screens share: tiles, the status pill, section heads, the message
 // view and the picker tile.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { argbToCss, color, themedColor } from '@/app';
 import { AppIcon, deepGreenArgb, goldArgb, PrimaryButton, SnowflakeIconPainter, useLook } from '@/ui';
 import { santaStatusLabel } from './logic';

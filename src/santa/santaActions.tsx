@@ -1,6 +1,7 @@
 // What the game screen's buttons do: ask first where needed, then one game operation.
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, jsonStr, pickLang, showDialog, showSnack, type JsonMap } from '@/app';
 import { clipboard } from '@/platform/clipboard';
 import { share, type ShareAnchor } from '@/platform/share';

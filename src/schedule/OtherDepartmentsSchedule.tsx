@@ -1,6 +1,7 @@
 // Another department's month, read-only, with its own month steps and a one-line legend.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, jsonInt, jsonMapList, jsonStr, themedColor, type JsonMap, type ManagerContext } from '@/app';
 import { CachedDataFrame, IconButton, useCachedData, useLook } from '@/ui';
 import { leadTagText, scheduleCellOf } from './reply';

@@ -1,15 +1,7 @@
 // The grid of people by days: day headers, events, person rows and the "На смене" row.
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, isJsonMap, jsonInt, jsonStr, themedColor, type JsonMap } from '@/app';
 import { useLook } from '@/ui';
 import { fittedName, textWidth } from './fitName';

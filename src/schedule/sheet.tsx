@@ -1,6 +1,7 @@
 // The one bottom sheet of the schedule, and the hour chooser of the arrival brush.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, showDialog } from '@/app';
 import { useLook } from '@/ui';
 

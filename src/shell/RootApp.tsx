@@ -3,7 +3,8 @@
 // overlays) and everything beyond it arrive through the lazy table, fetched from the first moment.
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { type ServiceClient } from '@/app/client';
 import { useNotifier } from '@/app/notifier';

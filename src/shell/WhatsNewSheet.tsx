@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, pickLang, themedColor } from '@/app';
 import { AppIcon, PrimaryButton, useLook } from '@/ui';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

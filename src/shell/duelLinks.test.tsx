@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import { Notifier, openDuelId, openPageIds, snackNotifier, useNotifier } from '@/app';
 import { duelLinkPages, openPendingDuelLink, pendingDuelLink } from '@/auth';
 import { resetDuelState } from '@/duels';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import { loadPrefs, prefs } from '@/app';
 import { fakeStorage } from '@/platform/storage/fake';
 import { renderWithApp } from '@test/renderWithApp';

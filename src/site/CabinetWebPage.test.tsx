@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import { Notifier, ServiceClient } from '@/app';
 import { fakeWebView, type FakeWebViewInstance } from '@/platform/webview/fake';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';

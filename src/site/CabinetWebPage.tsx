@@ -1,6 +1,7 @@
 // A page of the manager's web cabinet in the web view, entered through a login ticket.
 import { useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, useNotifier } from '@/app';
 import { webViewPlatform } from '@/platform/webview';
 import { PageOfflineView, TextButton, useLook, useTabReselect } from '@/ui';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import { readPageCache, siteBaseAddress, snackNotifier, writePageCache } from '@/app';
 import { fakeWebView } from '@/platform/webview/fake';
 import { renderWithApp } from '@test/renderWithApp';

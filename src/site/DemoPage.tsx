@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appText, color, pickLang, pushPage, showSnack, writePageCache } from '@/app';
 import { IconButton, useLook, useMounted } from '@/ui';

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import { dailyTilesMounted, Notifier, prefs, resetDailyScope, ServiceClient } from '@/app';
 import { createFakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';

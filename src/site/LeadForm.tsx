@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Text } from '@/ui/text';
 import { ApiError, appText, color, pushPage, showSnack, siteBaseAddress, type ServiceClient } from '@/app';
 import { urls } from '@/platform/urls';
 import { AppBar, AppIcon, PrimaryButton, TextButton, TextField, useLook, useMounted } from '@/ui';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler } from 'react-native';
+import { Text } from '@/ui/text';
 import { appDark, Counter, Notifier, pushPage, useNotifier } from '@/app';
 import { fakeImagePicker, fakePickedFile } from '@/platform/imagepicker/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';

@@ -2,7 +2,8 @@
 // kept in step, the page's messages and downloads handled, an unreachable site shown as offline.
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { appText, color, useNotifier } from '@/app';
 import { lifecycle } from '@/platform/lifecycle';
 import { webViewPlatform } from '@/platform/webview';

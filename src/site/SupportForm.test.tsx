@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import { ServiceClient, snackNotifier, type JsonMap } from '@/app';
 import { fakeImagePicker, fakePickedFile } from '@/platform/imagepicker/fake';
 import { createFakeFetch, type FakeRoute } from '@test/fakeFetch';

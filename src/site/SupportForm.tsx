@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { ApiError, appText, color, pickLang, pushPage, showSnack, type ServiceClient } from '@/app';
 import { AppIcon, IconButton, PrimaryButton, TextButton, TextField, useLook, useMounted } from '@/ui';
 import { duelPrefill, encodeBase64, pickSupportPhoto, postSupportMessage } from './support';

@@ -1,6 +1,7 @@
 // The cell sheet: marks, arrival hours, a working span and worked hours, an own value, erasing, days.
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, jsonInt, jsonStr, useNotifier } from '@/app';
 import {
   AppIcon,

@@ -1,6 +1,7 @@
 // The day's event or live music, written with "schedule/event".
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   color,

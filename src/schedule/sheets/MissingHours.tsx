@@ -1,6 +1,7 @@
 // Shifts of the month without hours; each is entered with "schedule/hours", then the schedule reloads.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   color,

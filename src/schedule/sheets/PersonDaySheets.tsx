@@ -1,6 +1,7 @@
 // The person sheet (roles, pay basis, totals, "Вернуть") and the day sheet (event, crew by start time).
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, jsonStr, useNotifier } from '@/app';
 import { leadTagChip, PrimaryButton, useLook, useMounted } from '@/ui';
 import { dayCrew } from '../crew';

@@ -1,6 +1,7 @@
 // The add-staff sheet: a new person by name and position, or a former one brought back.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, jsonMapList, jsonStr, showSnack, type JsonMap } from '@/app';
 import {
   DecoratedField,

@@ -1,7 +1,8 @@
 // The venue's month as the service prepares it for staff: every colleague by day, the own row tinted,
 // events, birthdays, and pale cells where a planned shift passed without hours.
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   apiPost,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { appText, color, jsonMap, jsonStr, pickLang } from '@/app';
 import { dropAppleMention, pushSignInToLink } from '@/auth';
 import { AppIcon, PlainCard, TextButton, useLook } from '@/ui';

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, pickLang, showDialog } from '@/app';
 import { AppIcon, clipLine, DialogFrame, TextButton, useLook, useScreenSize } from '@/ui';
 import { pushSectionPage } from '../sections/navigation';

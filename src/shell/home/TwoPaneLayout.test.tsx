@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Pressable } from 'react-native';
+import { Text } from '@/ui/text';
 import { renderWithApp } from '@test/renderWithApp';
 import { TwoPaneLayout, useTwoPanePush } from './TwoPaneLayout';
 

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { BackHandler, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, dialogStack, themedColor, type PageContext, type PageSpec } from '@/app';
 import { AppBar, ScreenSizeOverride, TwoPaneContext, useLook, useScreenSize } from '@/ui';
 

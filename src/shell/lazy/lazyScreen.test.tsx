@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import { ServiceClient, snackNotifier } from '@/app';
 import { deferred } from '@test/deferred';
 import { createFakeFetch } from '@test/fakeFetch';

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appText, color, jsonMap, scopeDailyHidden, themedColor, useNotifier, type JsonMap } from '@/app';
 import { MaxWidthBox, NavScaffold, PageErrorBoundary, PrimaryButton, ShownCopy, useLook } from '@/ui';

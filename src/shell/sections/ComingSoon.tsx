@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, pickLang } from '@/app';
 import { AppIcon, useLook } from '@/ui';
 

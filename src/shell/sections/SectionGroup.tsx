@@ -1,7 +1,8 @@
 // One titled group of section tiles of the venue home: a grid whose columns follow the width and the
 // text size, or a list in one card when fewer than two columns fit.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Text } from '@/ui/text';
 import { themedColor } from '@/app';
 import { AppIcon, CountPill, useLook } from '@/ui';
 

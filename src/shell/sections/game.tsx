@@ -1,7 +1,8 @@
 // The venue's learning game ("Учить меню"), a site page inside the home, with its compact header and
 // the home title that carries the place arrow and, in the New Year season, a festive mark.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { appDark, jsonMap, jsonStr, themedColor, myShiftAvailable, useNotifier, type OpCall } from '@/app';
 import { AppIcon, isNewYearSeason, SnowflakeIconPainter, useIsWideScreen, useLook } from '@/ui';
 import { staffDataChanged } from './signals';

@@ -1,7 +1,8 @@
 // One checklist of the day: status, handover from the previous shift, item rows with their marks,
 // and the note for the next shift under a closing list.
 import { memo, useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { jsonInt, jsonMap, jsonMapList, jsonStr, replaceSnack, type JsonMap } from '@/app';
 import { haptics } from '@/platform/haptics';
 import { AppIcon, OutlinedButton, PlainCard, useLook } from '@/ui';

@@ -1,5 +1,6 @@
 // The receiving section: goods expected against requisition orders, and invoice photos.
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { jsonInt, jsonMapList, jsonStr, ruPlural, type JsonMap } from '@/app';
 import { AppIcon, OutlinedButton, PlainCard, PrimaryButton, TextButton, useLook } from '@/ui';
 import {

@@ -1,7 +1,8 @@
 // The shift screen ("Чек-листы"): the day's checklists, deliveries, invoices, stock counts and the
 // prep day, split into sections with tabs.
 import { useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   apiPost,
   jsonInt,

@@ -1,6 +1,7 @@
 // The premix card of the day dashboard: stock at a glance and a quick editor under the chosen row.
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { jsonInt, jsonStr, pickLang, type JsonMap } from '@/app';
 // The leaf module, not the preps index: the index would bring the batch card along with this chunk.
 import { quantityInputFilter } from '@/preps/quantity';

@@ -1,7 +1,8 @@
 // The full-width pieces of the day dashboard: the shift header, the lessons line, item lists, quick
 // buttons and the sheet of who is on shift.
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { jsonInt, jsonMapList, jsonStr, pickLang, showDialog, type JsonMap } from '@/app';
 import {
   AppIcon,

@@ -1,6 +1,7 @@
 // The small blocks of the day as dashboard tiles.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/ui/text';
 import { isEnglish, jsonInt, jsonMap, jsonMapList, jsonStr, pickLang, type JsonMap } from '@/app';
 import { guestsWord } from '@/bookings';
 import { AppIcon, dashboardTileCard, sectionIcon, tileFigure } from '@/ui';

@@ -1,6 +1,7 @@
 // The own schedule page: "Мой график" (the month of own shifts) and "График команды".
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, type ServiceClient } from '@/app';
 import { HoursPromptCard, SectionTabs, TextButton, useLook } from '@/ui';
 import { ShiftMonthCalendar } from './ShiftMonthCalendar';

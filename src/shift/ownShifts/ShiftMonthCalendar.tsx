@@ -1,6 +1,7 @@
 // The own month of shifts: a month grid with shift dots and start times, the tapped day, the events.
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, daysInMonth, isoDate, jsonStr, localNoon, themedColor, type JsonMap } from '@/app';
 import { CalendarSubscribeRow, IconButton, PlainCard, useLook } from '@/ui';
 import { dayMonthLabel, eventMark, eventTitle, isSameDay, timeRangeText } from '../dateTexts';

@@ -1,6 +1,7 @@
 // The staff home's card "Мои смены", the page of all shifts and the plain list they share.
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   color,

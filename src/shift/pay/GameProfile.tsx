@@ -1,6 +1,7 @@
 // The staff member's own page in a venue: knowledge, the duel line, the points shop entry and pay.
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   apiPost,
   color,

@@ -1,6 +1,7 @@
 // What a staff member earns (the months' pay slips, or an estimate) and the own staff card.
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, currencySymbol, jsonStr, type JsonMap, type ServiceClient } from '@/app';
 import { AppIcon, PlainCard, TextButton, useLook } from '@/ui';
 import { openPayCardEditor } from './PayCardEditor';

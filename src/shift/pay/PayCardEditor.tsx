@@ -1,6 +1,7 @@
 // The sheet in which a staff member fills in the personal fields of the own staff card.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Text } from '@/ui/text';
 import { apiPost, ApiError, color, jsonStr, showDialog, type JsonMap, type ServiceClient } from '@/app';
 import { PrimaryButton, TextField, useKeyboardHeight, useLook, useMounted } from '@/ui';
 import { mapOf } from './payRules';

@@ -1,5 +1,6 @@
 // What points are given for, the streak and the records of points, from the reply the hub showed.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, jsonIntLenient, jsonMapList, jsonMapOrEmpty, jsonStr, ruPlural, type JsonMap } from '@/app';
 import { RowsCard, useLook } from '@/ui';
 import { quoted } from './hubRules';

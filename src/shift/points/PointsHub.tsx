@@ -1,6 +1,7 @@
 // The staff member's points hub: balance, shop, tasks and the exchange.
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   color,
   jsonIntLenient,

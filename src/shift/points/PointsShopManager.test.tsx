@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   managerPointsReply,
   prefs,

@@ -1,7 +1,8 @@
 // The manager's side of the points: the queue of purchases and task marks to decide, and the lists
 // of goods and tasks.
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   ApiError,
   color,

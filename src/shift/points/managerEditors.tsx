@@ -1,6 +1,7 @@
 // The sheets in which a manager adds or changes a points task or a good, or takes it out of use.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, jsonIntLenient, jsonMapList, jsonStr, ruPlural, showSnack, type JsonMap } from '@/app';
 import {
   ErrorLine,

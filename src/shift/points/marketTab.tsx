@@ -1,6 +1,7 @@
 // The exchange tab of the hub and its new announcement sheet.
 import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   addDays,
   color,

@@ -1,7 +1,8 @@
 // Stateless pieces of the points screens: the list row, the segmented strip, chips, the offline row
 // and the shop entry card.
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, pointsWord, themedColor } from '@/app';
 import { AppIcon, keepPointsTogether, TapCard, TextButton, useLook, useScreenSize } from '@/ui';
 

@@ -1,7 +1,8 @@
 // The stock count sheet: choose the place (and zone), type what is there now; each value saves as
 // its field is left.
 import { memo, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   appLanguage,
   intOrNull,

@@ -1,6 +1,7 @@
 // The staff member's tasks of the day: the manager's and the own ones, grouped.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   isoDate,
   jsonMapList,

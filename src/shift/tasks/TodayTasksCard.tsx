@@ -1,6 +1,7 @@
 // One line on the shift screen: how many of today's tasks are still open.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { appLanguage, pickLang, staffDataChanged, useNotifier, type JsonMap, type OpCall } from '@/app';
 import { AppIcon, TapCard, useLook, useMounted } from '@/ui';
 import { accent, mainInk, muted } from '../colors';

@@ -1,6 +1,7 @@
 // The staff member's private diary of tips per day, one month at a time.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Text } from '@/ui/text';
 import {
   addDays,
   ApiError,

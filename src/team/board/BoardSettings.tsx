@@ -1,6 +1,7 @@
 // The manager's page of the notes board: the whole board and whether staff see every board.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { ApiError, managerCall, pickLang, showSnack, themedColor, writePageCache } from '@/app';
 import type { JsonMap, ManagerContext, OpCall } from '@/app';
 import { CachedDataFrame, useCachedData, useLook, useMounted } from '@/ui';

@@ -1,6 +1,7 @@
 // The dialog of one note: written, read, changed or removed through the board's call.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { ApiError, pickLang, showDialog, themedColor, type JsonMap, type OpCall } from '@/app';
 import { DialogFrame, PrimaryButton, SelectChip, TextButton, TextField, useLook, useMounted } from '@/ui';
 import type { BoardEntry, NoteEntry } from './boardModel';

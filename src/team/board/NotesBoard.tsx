@@ -1,7 +1,8 @@
 // The notes board: the notes of one board or of all, chips to switch boards, and the note dialog.
 // The host hands in the data and the call; every saved change goes back through onChange.
 import { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { pickLang, themedColor, type JsonMap, type OpCall } from '@/app';
 import { AppIcon, SelectChip, TextButton, useLook, useMounted } from '@/ui';
 import {

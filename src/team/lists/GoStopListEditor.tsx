@@ -1,6 +1,7 @@
 // The dialog in which one department's Go or Stop list is written, one item per line.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { ApiError, pickLang, showDialog, themedColor, type JsonMap } from '@/app';
 import { DialogFrame, PrimaryButton, TextButton, TextField, useLook, useMounted } from '@/ui';
 import { goStopTitle } from './goStopModel';

@@ -1,7 +1,8 @@
 // The Go List or the Stop List of every department, one section each, with chips to pick one
 // department; a section the user may change opens its editor. The host hands in the data.
 import { memo, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { pickLang, themedColor, type JsonMap } from '@/app';
 import { AppIcon, SelectChip, useLook, useMounted } from '@/ui';
 import { openGoStopListEditor } from './GoStopListEditor';

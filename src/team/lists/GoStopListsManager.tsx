@@ -1,7 +1,8 @@
 // The manager's page of the Go and Stop lists of every department, with the switches that let each
 // department's staff change their lists.
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, Switch, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Switch, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '@/ui/text';
 import { jsonMap, jsonMapList, jsonStr, pickLang, themedColor, writePageCache } from '@/app';
 import type { JsonMap, ManagerContext } from '@/app';
 import { CachedDataFrame, useCachedData, useLook, useMounted, type CachedDataView } from '@/ui';

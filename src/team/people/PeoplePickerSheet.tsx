@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { accentColor, color, showDialog, themedColor, type JsonMap } from '@/app';
 import { AppIcon } from '@/ui/AppIcon';
 import { DecoratedField, searchFieldDecoration } from '@/ui/FieldDecorations';

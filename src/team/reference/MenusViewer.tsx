@@ -1,7 +1,8 @@
 // The venue's menu files: a PDF goes to the share sheet, photographed pages unfold under their menu
 // and open full screen in the pager.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, jsonStr, pushPage, themedColor } from '@/app';
 import { AppIcon, RetryView, SkeletonBlocks, useLook, PullToRefresh } from '@/ui';
 import { bytesImageAddress, releaseImageAddress } from '../photos/bytesImage';

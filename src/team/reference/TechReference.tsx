@@ -1,6 +1,7 @@
 // The venue reference: the list of its sections, each opening its own page.
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, jsonMapList, jsonStr, pushPage, themedColor, type JsonMap } from '@/app';
 import { AppIcon, RetryView, SkeletonBlocks, useLook, PullToRefresh } from '@/ui';
 import type { SectionCalls } from './sectionCalls';

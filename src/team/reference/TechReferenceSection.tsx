@@ -1,7 +1,8 @@
 // One section of the venue reference: its text, the photos (every one asked for at once, at most four
 // in flight) and the contacts to call.
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, jsonStr, pushPage, themedColor, type JsonMap } from '@/app';
 import { AppIcon, dialPhone, useLook, useMounted } from '@/ui';
 import { BytesImage, PhotoPlaceholder } from '../photos/PhotoImage';

@@ -1,6 +1,7 @@
 // A small picture of the staff home as the manager set it up: the shift tile, the chosen blocks in
 // rows and the bottom bar. Nothing in it reacts to taps.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { accentColor, themedColor } from '@/app';
 import { AppIcon, useLook } from '@/ui';
 import { previewRows, previewTabItems, type PreviewCatalogue, type PreviewItem } from './homePreview';

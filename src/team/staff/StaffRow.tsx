@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { jsonInt, jsonStr, pickLang, themedColor, type JsonMap } from '@/app';
 import { IconCaptionButton, StatusPill, useLook } from '@/ui';
 import { LeadTagChip } from '@/ui/leadTag';

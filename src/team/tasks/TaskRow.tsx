@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { accentColor, themedColor, type JsonMap } from '@/app';
 import { IconButton, TextButton, useLook } from '@/ui';
 import { usePendingMark, type PendingMarks } from './pendingMarks';

@@ -1,5 +1,6 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { addDays, color, isoDate, parseDay, themedColor, type JsonMap } from '@/app';
 import { AppIcon, IconButton, PillChip, PrimaryButton, SectionCaption, TextButton, useLook } from '@/ui';
 import { pickDate } from '@/ui/DatePicker';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { ApiError, color, jsonMapList, jsonStr, managerCall, showSnack, type ManagerContext } from '@/app';
 import {
   CachedDataFrame,

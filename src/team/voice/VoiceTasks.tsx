@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/ui/text';
 import { color, pushPage, showDialog, themedColor, type ManagerContext, type PageContext } from '@/app';
 import { AppBar, AppIcon, PrimaryButton, TextButton, useLook, VoiceConsentSheet } from '@/ui';
 import { VoiceCardsView } from './VoiceCards';
