@@ -1,5 +1,35 @@
 import type { ExpoConfig } from 'expo/config';
 
+// What the app asks the user for, and why, in both languages. The English texts also fill Info.plist
+// itself; iOS shows the Russian ones on a Russian device. No double quotes: they go into .strings files.
+const usage = {
+  location: {
+    en: 'Velmix reads your location only while you check in to a shift, to confirm you are at the venue.',
+    ru: 'Velmix определяет ваше местоположение только при отметке на смену, чтобы подтвердить, что вы на месте.',
+  },
+  camera: {
+    en: 'Velmix opens the camera when you take a photo for a shift report, a task or a document.',
+    ru: 'Velmix открывает камеру, когда вы фотографируете для отчёта о смене, задачи или документа.',
+  },
+  photos: {
+    en: 'Velmix opens your photos when you attach a picture to a report, a task or your profile.',
+    ru: 'Velmix открывает ваши фото, когда вы прикрепляете снимок к отчёту, задаче или профилю.',
+  },
+  microphone: {
+    en: 'Velmix uses the microphone to record voice tasks.',
+    ru: 'Velmix использует микрофон для записи голосовых задач.',
+  },
+};
+
+function usageTexts(lang: 'en' | 'ru') {
+  return {
+    NSLocationWhenInUseUsageDescription: usage.location[lang],
+    NSCameraUsageDescription: usage.camera[lang],
+    NSPhotoLibraryUsageDescription: usage.photos[lang],
+    NSMicrophoneUsageDescription: usage.microphone[lang],
+  };
+}
+
 // Identifiers and service address are build settings; EXPO_PUBLIC_* values are inlined at build time.
 const config: ExpoConfig = {
   name: 'Velmix',
@@ -17,17 +47,60 @@ const config: ExpoConfig = {
   android: {
     package: 'app.velmix',
     versionCode: 90,
+    // Added by the project template or by libraries for features the app does not use (overlays,
+    // background playback, shared storage: pictures come through the system pickers).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+    ],
+  },
+  locales: {
+    en: { ios: usageTexts('en') },
+    ru: { ios: usageTexts('ru') },
   },
   // The browser tab shows the app's logo tile.
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
-    'expo-secure-store',
+    // The token is kept without a Face ID prompt.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-notifications',
     'expo-apple-authentication',
     '@react-native-google-signin/google-signin',
-    ['expo-image-picker', { cameraPermission: 'Velmix uses the camera for invoice and stock photos.' }],
-    ['expo-location', { locationWhenInUsePermission: 'Velmix checks your location when you check in to a shift.' }],
-    ['expo-audio', { microphonePermission: 'Velmix records voice tasks.' }],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: usage.camera.en,
+        photosPermission: usage.photos.en,
+        // The recorder needs the microphone anyway; false here would block it on Android.
+        microphonePermission: usage.microphone.en,
+      },
+    ],
+    // The position is read only while checking in: no background location, no motion data.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: usage.location.en,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    // Voice tasks are recorded in the foreground; the app plays nothing in the background.
+    [
+      'expo-audio',
+      {
+        microphonePermission: usage.microphone.en,
+        enableBackgroundPlayback: false,
+        enableBackgroundRecording: false,
+      },
+    ],
   ],
   extra: {
     googleServerClientId: process.env.GOOGLE_SERVER_CLIENT_ID ?? '',

@@ -1,0 +1,210 @@
+// Builds what a phone runs and checks what it asks of the user: the Android and iOS bundles, then the
+// native projects generated into a throw-away copy of the project (android/ and ios/ never land in the
+// working tree). Fails on the first build that fails, or on any check that does not hold.
+// Run: tsx scripts/phoneBuild.ts
+import { spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import config from '../app.config';
+import { checkAndroid, checkIos, iosLanguages, type Expected, type Finding } from './phoneChecks';
+
+const root = resolve(__dirname, '..');
+const started = Date.now();
+const seconds = (from: number) => `${((Date.now() - from) / 1000).toFixed(1)} s`;
+
+class StepFailed extends Error {}
+
+/** Runs a command quietly; its output is shown only when it fails. */
+function run(what: string, args: string[], cwd: string, env: Record<string, string> = {}): Promise<string> {
+  const from = Date.now();
+  return new Promise((done, fail) => {
+    const child = spawn('npx', args, {
+      cwd,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (d: Buffer) => (out += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (err += d.toString()));
+    child.on('error', (e) => fail(new StepFailed(`${what}: ${e.message}`)));
+    child.on('close', (code) => {
+      if (code === 0) {
+        console.log(`✔ ${what} (${seconds(from)})`);
+        done(out);
+      } else {
+        console.error((out + err).split('\n').slice(-40).join('\n'));
+        fail(new StepFailed(`${what} failed (exit ${code}): npx ${args.join(' ')}`));
+      }
+    });
+  });
+}
+
+function expected(): Expected {
+  const scheme = typeof config.scheme === 'string' ? config.scheme : config.scheme?.[0];
+  const androidPackage = config.android?.package;
+  const iosBundleIdentifier = config.ios?.bundleIdentifier;
+  if (!scheme || !androidPackage || !iosBundleIdentifier) {
+    throw new StepFailed('app.config.ts lacks the scheme, android.package or ios.bundleIdentifier');
+  }
+  return { scheme, androidPackage, iosBundleIdentifier };
+}
+
+async function exportBundles(work: string): Promise<void> {
+  const out = join(work, 'bundles');
+  // A Metro cache of this run's own, so no other build's transforms (or inlined settings) leak in.
+  const cache = join(work, 'metro-tmp');
+  mkdirSync(cache);
+  await run(
+    'Android and iOS bundles exported',
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+    root,
+    { TMPDIR: cache },
+  );
+  const meta = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as {
+    fileMetadata?: Record<string, { bundle?: string }>;
+  };
+  for (const platform of ['android', 'ios']) {
+    const bundle = meta.fileMetadata?.[platform]?.bundle;
+    if (!bundle || !existsSync(join(out, bundle))) throw new StepFailed(`the ${platform} bundle is missing`);
+    console.log(`  ${platform}: ${bundle} (${(statSync(join(out, bundle)).size / 1e6).toFixed(1)} MB)`);
+  }
+}
+
+const notCopied = new Set([
+  'node_modules',
+  '.git',
+  'dist',
+  'android',
+  'ios',
+  '.expo',
+  'test-results',
+  'playwright-report',
+]);
+
+function projectCopy(work: string): string {
+  const copy = join(work, 'project');
+  cpSync(root, copy, {
+    recursive: true,
+    filter: (src) => {
+      const rel = src.slice(root.length + 1);
+      return !notCopied.has(rel.split('/')[0]) && !rel.startsWith('e2e/screenshots');
+    },
+  });
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
+function sourceDirs(json: string, pick: (parsed: unknown) => unknown[]): string[] {
+  return pick(JSON.parse(json)).filter((d): d is string => typeof d === 'string');
+}
+
+/** The manifests of the linked native libraries, which the Android build merges into the app's. */
+async function libraryManifests(copy: string): Promise<string[]> {
+  type Resolved = { modules?: { projects?: { sourceDir?: string }[] }[] };
+  type RnConfig = {
+    dependencies?: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }>;
+  };
+  const [expoModules, rnModules] = await Promise.all([
+    run(
+      'Expo modules listed',
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      copy,
+    ),
+    run(
+      'React Native libraries listed',
+      ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+      copy,
+    ),
+  ]);
+  const dirs = [
+    ...sourceDirs(expoModules, (p) =>
+      ((p as Resolved).modules ?? []).flatMap((m) => (m.projects ?? []).map((x) => x.sourceDir)),
+    ),
+    ...sourceDirs(rnModules, (p) =>
+      Object.values((p as RnConfig).dependencies ?? {}).map((d) => d.platforms?.android?.sourceDir),
+    ),
+  ];
+  return [...new Set(dirs)]
+    .map((dir) => join(dir, 'src/main/AndroidManifest.xml'))
+    .filter((file) => existsSync(file))
+    .map((file) => readFileSync(file, 'utf8'));
+}
+
+async function checkProjects(work: string, want: Expected): Promise<Finding[]> {
+  const copy = projectCopy(work);
+  await run(
+    'native projects generated (prebuild --no-install --clean)',
+    ['expo', 'prebuild', '--no-install', '--clean'],
+    copy,
+  );
+  const read = (...parts: string[]) => readFileSync(join(copy, ...parts), 'utf8');
+  const libraries = await libraryManifests(copy);
+  console.log(`  ${libraries.length} library manifests merged into the Android check`);
+  const iosName = readdirSync(join(copy, 'ios')).find((n) => existsSync(join(copy, 'ios', n, 'Info.plist')));
+  if (!iosName) throw new StepFailed('ios/<app>/Info.plist was not generated');
+  const strings = Object.fromEntries(
+    iosLanguages.map((lang) => {
+      const file = join(copy, 'ios', iosName, 'Supporting', `${lang}.lproj`, 'InfoPlist.strings');
+      return [lang, existsSync(file) ? readFileSync(file, 'utf8') : null];
+    }),
+  ) as Record<(typeof iosLanguages)[number], string | null>;
+  return [
+    ...checkAndroid(
+      {
+        manifest: read('android/app/src/main/AndroidManifest.xml'),
+        libraryManifests: libraries,
+        appGradle: read('android/app/build.gradle'),
+      },
+      want,
+    ),
+    ...checkIos(
+      {
+        infoPlist: read('ios', iosName, 'Info.plist'),
+        strings,
+        pbxproj: read('ios', `${iosName}.xcodeproj`, 'project.pbxproj'),
+      },
+      want,
+    ),
+  ];
+}
+
+async function main(): Promise<number> {
+  const work = mkdtempSync(join(tmpdir(), 'velmix-phone-'));
+  try {
+    const want = expected();
+    // The projects are generated while Metro bundles: they share nothing.
+    const [, findings] = await Promise.all([exportBundles(work), checkProjects(work, want)]);
+    for (const f of findings) {
+      if (f.ok) console.log(`✔ ${f.what}`);
+      else console.error(`✖ ${f.what}: ${f.detail}`);
+    }
+    const failed = findings.filter((f) => !f.ok);
+    if (failed.length) {
+      console.error(
+        `\n${failed.length} phone project checks failed (see app.config.ts and scripts/phoneChecks.ts)`,
+      );
+      return 1;
+    }
+    console.log(`\nPhone bundles and projects checked in ${seconds(started)}`);
+    return 0;
+  } catch (e) {
+    console.error(`\n✖ ${e instanceof Error ? e.message : String(e)}`);
+    return 1;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+void main().then((code) => process.exit(code));

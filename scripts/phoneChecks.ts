@@ -1,0 +1,262 @@
+// What the generated native projects may ask of the user, and the checks of the generated files.
+// Pure: every function takes the files' texts, so the checks can be tried on small samples.
+
+/** Android permissions the app uses (after the manifests of the linked libraries are merged), and why. */
+export const androidPermissions: Readonly<Record<string, string>> = {
+  'android.permission.INTERNET': 'every call to the service',
+  'android.permission.ACCESS_COARSE_LOCATION': 'checking in to a shift',
+  'android.permission.ACCESS_FINE_LOCATION': 'checking in to a shift',
+  'android.permission.CAMERA': 'photos for shift reports, tasks and documents',
+  'android.permission.RECORD_AUDIO': 'voice tasks; the microphone of the service pages',
+  'android.permission.MODIFY_AUDIO_SETTINGS': 'voice tasks (the recorder sets the audio mode)',
+  'android.permission.VIBRATE': 'haptic feedback',
+  'android.permission.POST_NOTIFICATIONS': 'push messages',
+  'android.permission.RECEIVE_BOOT_COMPLETED': 'push messages (the library restores them after a restart)',
+};
+
+/** iOS permission prompts the app shows, and why; each needs a text in every language below. */
+export const iosUsageKeys: Readonly<Record<string, string>> = {
+  NSLocationWhenInUseUsageDescription: 'checking in to a shift',
+  NSCameraUsageDescription: 'photos for shift reports, tasks and documents',
+  NSPhotoLibraryUsageDescription: 'attaching pictures',
+  NSMicrophoneUsageDescription: 'voice tasks; the microphone of the service pages',
+};
+
+export const iosLanguages = ['en', 'ru'] as const;
+export type IosLanguage = (typeof iosLanguages)[number];
+
+const alwaysLocationKeys = [
+  'NSLocationAlwaysUsageDescription',
+  'NSLocationAlwaysAndWhenInUseUsageDescription',
+];
+
+export type Finding = { ok: boolean; what: string; detail?: string };
+
+function finding(what: string, problems: string[]): Finding {
+  return problems.length ? { ok: false, what, detail: problems.join('; ') } : { ok: true, what };
+}
+
+function attr(tag: string, name: string): string | null {
+  const m = new RegExp(`${name}\\s*=\\s*"([^"]*)"`).exec(tag);
+  return m ? m[1] : null;
+}
+
+/** The uses-permission entries of a manifest: those it asks for and those it removes from the merge. */
+export function manifestPermissions(xml: string): { asked: string[]; removed: string[] } {
+  const asked: string[] = [];
+  const removed: string[] = [];
+  for (const m of xml.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
+    const name = attr(m[0], 'android:name');
+    if (!name) continue;
+    (attr(m[0], 'tools:node') === 'remove' ? removed : asked).push(name);
+  }
+  return { asked, removed };
+}
+
+/** What the app asks for once the linked libraries' manifests are merged into the app's own. */
+export function mergedPermissions(appManifest: string, libraryManifests: string[]): string[] {
+  const app = manifestPermissions(appManifest);
+  const all = new Set(app.asked);
+  for (const lib of libraryManifests) for (const p of manifestPermissions(lib).asked) all.add(p);
+  for (const p of app.removed) all.delete(p);
+  return [...all].sort();
+}
+
+function differences(actual: string[], wanted: readonly string[]): string[] {
+  const have = new Set(actual);
+  const want = new Set(wanted);
+  return [
+    ...actual.filter((p) => !want.has(p)).map((p) => `not in the list: ${p}`),
+    ...wanted.filter((p) => !have.has(p)).map((p) => `missing: ${p}`),
+  ];
+}
+
+export type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
+
+const unescapeXml = (s: string) =>
+  s
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&');
+
+/** A property list as written by the project generator (XML form). */
+export function parsePlist(xml: string): PlistValue {
+  const tokens = [...xml.replace(/<\?xml[^>]*>|<!DOCTYPE[^>]*>/g, '').matchAll(/<(\/?)(\w+)(\/?)>([^<]*)/g)];
+  let i = 0;
+  const expectClose = (name: string) => {
+    const t = tokens[i++];
+    if (!t || t[1] !== '/' || t[2] !== name) throw new Error(`plist: </${name}> expected`);
+  };
+  const value = (): PlistValue => {
+    const t = tokens[i++];
+    if (!t || t[1] === '/') throw new Error('plist: a value expected');
+    const [, , name, selfClosing, text] = t;
+    if (name === 'true' || name === 'false') {
+      if (!selfClosing) expectClose(name);
+      return name === 'true';
+    }
+    if (selfClosing) return name === 'array' ? [] : name === 'dict' ? {} : '';
+    if (name === 'string' || name === 'date' || name === 'data') {
+      expectClose(name);
+      return unescapeXml(text);
+    }
+    if (name === 'integer' || name === 'real') {
+      expectClose(name);
+      return Number(text.trim());
+    }
+    if (name === 'array') {
+      const items: PlistValue[] = [];
+      while (tokens[i] && !(tokens[i][1] === '/' && tokens[i][2] === 'array')) items.push(value());
+      expectClose('array');
+      return items;
+    }
+    if (name === 'dict') {
+      const dict: { [key: string]: PlistValue } = {};
+      while (tokens[i] && tokens[i][2] === 'key' && tokens[i][1] !== '/') {
+        const key = unescapeXml(tokens[i][4]);
+        i++;
+        expectClose('key');
+        dict[key] = value();
+      }
+      expectClose('dict');
+      return dict;
+    }
+    if (name === 'plist') {
+      const inner = value();
+      expectClose('plist');
+      return inner;
+    }
+    throw new Error(`plist: unknown element <${name}>`);
+  };
+  return value();
+}
+
+/** The entries of a .strings file (`KEY = "text";` lines). */
+export function parseStrings(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const m of text.matchAll(/^\s*"?(\w+)"?\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/gm)) out[m[1]] = m[2];
+  return out;
+}
+
+const isDict = (v: PlistValue | undefined): v is { [key: string]: PlistValue } =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** What is wrong with a prompt's text: none, or a library's placeholder ("Allow $(PRODUCT_NAME) to …"). */
+function badText(text: string): string | null {
+  if (!text.trim()) return 'has no text';
+  return /\$\(PRODUCT_NAME\)/.test(text) || /^Allow\b/i.test(text.trim()) ? 'has the default text' : null;
+}
+
+export type AndroidProject = {
+  manifest: string;
+  libraryManifests: string[];
+  appGradle: string;
+};
+
+export type Expected = { scheme: string; androidPackage: string; iosBundleIdentifier: string };
+
+export function checkAndroid(project: AndroidProject, expected: Expected): Finding[] {
+  const merged = mergedPermissions(project.manifest, project.libraryManifests);
+  const schemes = [...project.manifest.matchAll(/<data\b[^>]*>/g)].map((m) => attr(m[0], 'android:scheme'));
+  const ids = [...project.appGradle.matchAll(/\b(applicationId|namespace)\s*=?\s*['"]([^'"]+)['"]/g)];
+  return [
+    finding(
+      `Android permissions are the ${Object.keys(androidPermissions).length} the app uses`,
+      differences(merged, Object.keys(androidPermissions)),
+    ),
+    finding(
+      `Android opens links of the scheme "${expected.scheme}"`,
+      schemes.includes(expected.scheme) ? [] : [`no intent filter with the scheme ${expected.scheme}`],
+    ),
+    finding(
+      `Android package is ${expected.androidPackage}`,
+      ids.length === 0
+        ? ['no applicationId in app/build.gradle']
+        : ids.filter((m) => m[2] !== expected.androidPackage).map((m) => `${m[1]} is ${m[2]}`),
+    ),
+  ];
+}
+
+export type IosProject = {
+  infoPlist: string;
+  /** Each language's InfoPlist.strings, null when the file is missing. */
+  strings: Record<IosLanguage, string | null>;
+  pbxproj: string;
+};
+
+export function checkIos(project: IosProject, expected: Expected): Finding[] {
+  const plist = parsePlist(project.infoPlist);
+  if (!isDict(plist)) return [finding('Info.plist is a dictionary', ['it is not'])];
+  const usageKeys = Object.keys(plist).filter((k) => /^NS\w+UsageDescription$/.test(k));
+  const defaults = Object.entries(plist).flatMap(([k, v]) => {
+    if (typeof v !== 'string') return [];
+    const bad = /UsageDescription$/.test(k)
+      ? badText(v)
+      : /Allow \$\(PRODUCT_NAME\)/.test(v)
+        ? 'has the default text'
+        : null;
+    return bad ? [`${k} ${bad}`] : [];
+  });
+  const background = plist.UIBackgroundModes;
+  const backgroundLocation = Array.isArray(background) && background.includes('location');
+  const schemes = (Array.isArray(plist.CFBundleURLTypes) ? plist.CFBundleURLTypes : []).flatMap((t) =>
+    isDict(t) && Array.isArray(t.CFBundleURLSchemes) ? t.CFBundleURLSchemes : [],
+  );
+  const bundleIds = [...project.pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER\s*=\s*"?([^";]+)"?;/g)].map(
+    (m) => m[1],
+  );
+
+  const translations: string[] = [];
+  const parsed: Partial<Record<IosLanguage, Record<string, string>>> = {};
+  for (const lang of iosLanguages) {
+    const file = project.strings[lang];
+    if (file === null) {
+      translations.push(`${lang}.lproj/InfoPlist.strings is missing`);
+      continue;
+    }
+    if (!project.pbxproj.includes(`${lang}.lproj/InfoPlist.strings`)) {
+      translations.push(`${lang}.lproj/InfoPlist.strings is not in the Xcode project`);
+    }
+    const entries = parseStrings(file);
+    parsed[lang] = entries;
+    for (const key of Object.keys(iosUsageKeys)) {
+      const bad = key in entries ? badText(entries[key]) : 'is missing';
+      if (bad) translations.push(`${lang}: ${key} ${bad}`);
+    }
+    for (const key of Object.keys(entries)) {
+      if (/UsageDescription$/.test(key) && !(key in iosUsageKeys))
+        translations.push(`${lang}: ${key} is not in the list`);
+    }
+  }
+  for (const key of Object.keys(iosUsageKeys)) {
+    const ru = parsed.ru?.[key];
+    if (ru && !/[а-яё]/i.test(ru)) translations.push(`ru: ${key} is not in Russian`);
+  }
+
+  return [
+    finding(
+      `iOS permission prompts are the ${Object.keys(iosUsageKeys).length} the app uses`,
+      differences(usageKeys.sort(), Object.keys(iosUsageKeys)),
+    ),
+    finding('iOS asks for location only while in use', [
+      ...alwaysLocationKeys.filter((k) => k in plist).map((k) => `${k} is present`),
+      ...(backgroundLocation ? ['UIBackgroundModes has location'] : []),
+    ]),
+    finding('iOS permission texts are the app\'s own, not a default "Allow $(PRODUCT_NAME) …"', defaults),
+    finding(`iOS permission texts in ${iosLanguages.join(' and ')}`, translations),
+    finding(
+      `iOS opens links of the scheme "${expected.scheme}"`,
+      schemes.includes(expected.scheme) ? [] : [`CFBundleURLSchemes has no ${expected.scheme}`],
+    ),
+    finding(
+      `iOS bundle identifier is ${expected.iosBundleIdentifier}`,
+      bundleIds.length === 0
+        ? ['no PRODUCT_BUNDLE_IDENTIFIER in the Xcode project']
+        : [...new Set(bundleIds.filter((id) => id !== expected.iosBundleIdentifier))].map(
+            (id) => `found ${id}`,
+          ),
+    ),
+  ];
+}

@@ -1,0 +1,223 @@
+// The checks of the generated phone projects (scripts/phoneBuild.ts) on small samples of the files.
+import {
+  androidPermissions,
+  checkAndroid,
+  checkIos,
+  iosUsageKeys,
+  mergedPermissions,
+  parsePlist,
+  type Expected,
+  type IosProject,
+} from '../scripts/phoneChecks';
+
+const want: Expected = { scheme: 'velmix', androidPackage: 'app.velmix', iosBundleIdentifier: 'app.velmix' };
+
+const uses = (name: string, remove = false) =>
+  `<uses-permission android:name="${name}"${remove ? ' tools:node="remove"' : ''}/>`;
+
+function manifest(permissions: string[], scheme = 'velmix'): string {
+  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  ${permissions.join('\n  ')}
+  <application><activity android:name=".MainActivity"><intent-filter>
+    <action android:name="android.intent.action.VIEW"/>
+    <data android:scheme="${scheme}"/>
+  </intent-filter></activity></application>
+</manifest>`;
+}
+
+// The app's own manifest carries part of the list; a library brings the rest.
+const allowed = Object.keys(androidPermissions);
+const appPart = allowed.slice(0, 5).map((p) => uses(p));
+const library = manifest(allowed.slice(5).map((p) => uses(p)));
+const gradle = `android {\n    namespace 'app.velmix'\n    defaultConfig {\n        applicationId 'app.velmix'\n    }\n}`;
+
+function failures(findings: { ok: boolean; what: string; detail?: string }[]): string[] {
+  return findings.filter((f) => !f.ok).map((f) => `${f.what}: ${f.detail}`);
+}
+
+describe('the Android project', () => {
+  it('passes with exactly the app permissions, a blocked one removed from the merge', () => {
+    const app = manifest([...appPart, uses('android.permission.SYSTEM_ALERT_WINDOW', true)]);
+    const overlay = manifest([uses('android.permission.SYSTEM_ALERT_WINDOW')]);
+    expect(
+      failures(
+        checkAndroid({ manifest: app, libraryManifests: [library, overlay], appGradle: gradle }, want),
+      ),
+    ).toEqual([]);
+  });
+
+  it.each<[string, { manifest: string; libraryManifests: string[]; appGradle: string }, RegExp]>([
+    [
+      'a stray permission in the app manifest',
+      {
+        manifest: manifest([...appPart, uses('android.permission.SYSTEM_ALERT_WINDOW')]),
+        libraryManifests: [library],
+        appGradle: gradle,
+      },
+      /permissions.*not in the list: android\.permission\.SYSTEM_ALERT_WINDOW/,
+    ],
+    [
+      'a stray permission a library brings',
+      {
+        manifest: manifest(appPart),
+        libraryManifests: [library, manifest([uses('android.permission.READ_EXTERNAL_STORAGE')])],
+        appGradle: gradle,
+      },
+      /not in the list: android\.permission\.READ_EXTERNAL_STORAGE/,
+    ],
+    [
+      'a needed permission gone',
+      { manifest: manifest(appPart.slice(1)), libraryManifests: [library], appGradle: gradle },
+      new RegExp(`missing: ${allowed[0].replace(/\./g, '\\.')}`),
+    ],
+    [
+      'another link scheme',
+      { manifest: manifest(appPart, 'exp+velmix'), libraryManifests: [library], appGradle: gradle },
+      /scheme "velmix".*no intent filter/,
+    ],
+    [
+      'another application id',
+      {
+        manifest: manifest(appPart),
+        libraryManifests: [library],
+        appGradle: gradle.replace("applicationId 'app.velmix'", "applicationId 'com.example'"),
+      },
+      /package is app\.velmix: applicationId is com\.example/,
+    ],
+  ])('fails on %s', (_case, project, message) => {
+    const found = failures(checkAndroid(project, want));
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(message);
+  });
+
+  it('a permission removed by the app stays out even when several libraries ask for it', () => {
+    const removed = manifest([
+      uses('android.permission.FOREGROUND_SERVICE', true),
+      uses('android.permission.VIBRATE'),
+    ]);
+    const asking = manifest([uses('android.permission.FOREGROUND_SERVICE')]);
+    expect(mergedPermissions(removed, [asking, asking])).toEqual(['android.permission.VIBRATE']);
+  });
+});
+
+const texts = {
+  NSLocationWhenInUseUsageDescription: [
+    'Velmix reads your location while you check in.',
+    'Velmix определяет место при отметке.',
+  ],
+  NSCameraUsageDescription: ['Velmix takes report photos.', 'Velmix снимает фото для отчётов.'],
+  NSPhotoLibraryUsageDescription: ['Velmix attaches your pictures.', 'Velmix прикрепляет ваши снимки.'],
+  NSMicrophoneUsageDescription: ['Velmix records voice tasks.', 'Velmix записывает голосовые задачи.'],
+};
+
+function plist(entries: Record<string, string>, extra = ''): string {
+  const body = Object.entries(entries)
+    .map(([k, v]) => `    <key>${k}</key>\n    <string>${v}</string>`)
+    .join('\n');
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+  <dict>
+    <key>CFBundleName</key>
+    <string>$(PRODUCT_NAME)</string>
+    <key>CFBundleURLTypes</key>
+    <array><dict><key>CFBundleURLSchemes</key><array><string>velmix</string><string>app.velmix</string></array></dict></array>
+    <key>LSRequiresIPhoneOS</key>
+    <true/>
+${body}
+${extra}
+  </dict>
+</plist>`;
+}
+
+const strings = (lang: 0 | 1, drop?: string) =>
+  Object.entries(texts)
+    .filter(([k]) => k !== drop)
+    .map(([k, v]) => `${k} = "${v[lang]}";`)
+    .join('\n');
+
+const english = Object.fromEntries(Object.entries(texts).map(([k, v]) => [k, v[0]]));
+const pbxproj = `PRODUCT_BUNDLE_IDENTIFIER = "app.velmix";\npath = "en.lproj/InfoPlist.strings";\npath = "ru.lproj/InfoPlist.strings";`;
+const good: IosProject = { infoPlist: plist(english), strings: { en: strings(0), ru: strings(1) }, pbxproj };
+
+describe('the iOS project', () => {
+  it('passes with the four prompts in both languages', () => {
+    expect(Object.keys(texts).sort()).toEqual(Object.keys(iosUsageKeys).sort());
+    expect(failures(checkIos(good, want))).toEqual([]);
+  });
+
+  it.each<[string, Partial<IosProject>, RegExp]>([
+    [
+      'a library default text',
+      {
+        infoPlist: plist({
+          ...english,
+          NSPhotoLibraryUsageDescription: 'Allow $(PRODUCT_NAME) to access your photos',
+        }),
+      },
+      /default "Allow.*NSPhotoLibraryUsageDescription has the default text/,
+    ],
+    [
+      'an "Always" location prompt',
+      { infoPlist: plist({ ...english, NSLocationAlwaysUsageDescription: 'Velmix tracks you.' }) },
+      /prompts.*not in the list: NSLocationAlwaysUsageDescription/,
+    ],
+    [
+      'a prompt the app does not use',
+      { infoPlist: plist({ ...english, NSFaceIDUsageDescription: 'Velmix unlocks with Face ID.' }) },
+      /not in the list: NSFaceIDUsageDescription/,
+    ],
+    [
+      'a prompt without its text',
+      { infoPlist: plist({ ...english, NSCameraUsageDescription: '' }) },
+      /NSCameraUsageDescription has no text/,
+    ],
+    [
+      'a Russian text removed',
+      { strings: { en: strings(0), ru: strings(1, 'NSMicrophoneUsageDescription') } },
+      /ru: NSMicrophoneUsageDescription is missing/,
+    ],
+    [
+      'the Russian file missing',
+      { strings: { en: strings(0), ru: null } },
+      /ru\.lproj\/InfoPlist\.strings is missing/,
+    ],
+    [
+      'a Russian text left in English',
+      { strings: { en: strings(0), ru: strings(0) } },
+      /ru: .* is not in Russian/,
+    ],
+    [
+      'the Russian file left out of the build',
+      { pbxproj: pbxproj.replace('ru.lproj', 'xx.lproj') },
+      /not in the Xcode project/,
+    ],
+    [
+      'another bundle identifier',
+      { pbxproj: pbxproj.replace('"app.velmix"', '"com.example.app"') },
+      /bundle identifier is app\.velmix: found com\.example\.app/,
+    ],
+  ])('fails on %s', (_case, change, message) => {
+    const found = failures(checkIos({ ...good, ...change }, want));
+    expect(found.join('\n')).toMatch(message);
+  });
+
+  it('fails on background location and on a missing link scheme', () => {
+    const bad = plist(
+      english,
+      '    <key>UIBackgroundModes</key>\n    <array><string>location</string></array>',
+    ).replace('<string>velmix</string>', '');
+    expect(failures(checkIos({ ...good, infoPlist: bad }, want))).toEqual([
+      'iOS asks for location only while in use: UIBackgroundModes has location',
+      'iOS opens links of the scheme "velmix": CFBundleURLSchemes has no velmix',
+    ]);
+  });
+
+  it('reads nested values, escapes and empty elements of a property list', () => {
+    expect(
+      parsePlist(
+        '<plist><dict><key>a</key><array><string>x &amp; y</string><integer>3</integer><false/></array><key>b</key><dict/></dict></plist>',
+      ),
+    ).toEqual({ a: ['x & y', 3, false], b: {} });
+  });
+});
