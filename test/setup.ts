@@ -1,4 +1,5 @@
 // Shared per-test setup: platform fakes are mapped in jest.config.js.
+import { fakeAppSettings } from '@/platform/appsettings/fake';
 import { fakeBrowser } from '@/platform/browser/fake';
 import { fakeClipboard } from '@/platform/clipboard/fake';
 import { fakeDocuments } from '@/platform/documents/fake';
@@ -44,6 +45,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Every test starts on a fresh device: empty stores, no links, Android, light, Russian locale.
 beforeEach(() => {
   for (const fake of [
+    fakeAppSettings,
     fakeBrowser,
     fakeClipboard,
     fakeDocuments,

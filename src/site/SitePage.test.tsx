@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Text } from '@/ui/text';
 import { appDark, Counter, Notifier, pushPage, useNotifier } from '@/app';
+import { fakeAppSettings } from '@/platform/appsettings/fake';
 import { fakeImagePicker, fakePickedFile } from '@/platform/imagepicker/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakeNativeChannels } from '@/platform/nativechannels/fake';
@@ -303,6 +304,23 @@ describe('requests of the page', () => {
     opened(view);
     await expect(view.askPermission(resources, origin)).resolves.toBe(granted);
   });
+
+  it.each<[string, () => void, boolean, number]>([
+    ['allowed on record', () => fakeAppSettings.setMicrophone(true), true, 0],
+    ['asked now and allowed', () => fakeAppSettings.userAnswers(true), true, 1],
+    ['asked now and refused', () => fakeAppSettings.userAnswers(false), false, 1],
+    ['refused for good', () => fakeAppSettings.setMicrophone(false, false), false, 0],
+  ])(
+    'without the settings module the microphone is answered from its permission: %s',
+    async (_case, arrange, granted, prompts) => {
+      fakeNativeChannels.remove('vmx/settings');
+      arrange();
+      const { view } = show();
+      opened(view);
+      await expect(view.askPermission(['microphone'], site)).resolves.toBe(granted);
+      expect(fakeAppSettings.asked).toBe(prompts);
+    },
+  );
 
   it('a location prompt is answered from the app permission, for the site only', async () => {
     const { view } = show();

@@ -1,3 +1,4 @@
+import { fakeAppSettings } from '../appsettings/fake';
 import { fakeNativeChannels, settingsChannelCall, widgetChannelCall } from './fake';
 import { fakePlatformInfo } from '../platforminfo/fake';
 import type { OsName } from '../platforminfo/types';
@@ -26,6 +27,48 @@ describe('native channels', () => {
       fakeNativeChannels.answer('vmx/settings', (method) => method === 'mic');
       await expect(settingsChannelCall('mic')).resolves.toBe(expected);
     });
+  });
+
+  describe("settings channel without the app's module answers from the device", () => {
+    beforeEach(() => fakeNativeChannels.remove('vmx/settings'));
+
+    it.each<[string, () => void, unknown, number]>([
+      ['mic, allowed on record', () => fakeAppSettings.setMicrophone(true), true, 0],
+      ['mic, not asked yet, the user allows', () => fakeAppSettings.userAnswers(true), true, 1],
+      ['mic, not asked yet, the user refuses', () => fakeAppSettings.userAnswers(false), false, 1],
+      ['mic, refused for good', () => fakeAppSettings.setMicrophone(false, false), false, 0],
+      ['mic, the platform failing', () => fakeAppSettings.fail(), false, 0],
+    ])('%s → %p after %d prompts', async (_case, arrange, expected, prompts) => {
+      fakePlatformInfo.setOs('android');
+      arrange();
+      await expect(settingsChannelCall('mic')).resolves.toBe(expected);
+      expect(fakeAppSettings.asked).toBe(prompts);
+    });
+
+    it.each<[OsName, unknown, number]>([
+      ['android', true, 1],
+      ['ios', true, 1],
+      ['web', null, 0],
+    ])('notifications on %s answers %p and opens %d settings pages', async (os, expected, opened) => {
+      fakePlatformInfo.setOs(os);
+      await expect(settingsChannelCall('notifications')).resolves.toBe(expected);
+      expect(fakeAppSettings.opened).toBe(opened);
+    });
+
+    it('answers null to a method it does not know, and leaves the widget without a side', async () => {
+      fakePlatformInfo.setOs('ios');
+      fakeNativeChannels.remove('vmx/widget');
+      await expect(settingsChannelCall('battery')).resolves.toBeNull();
+      await expect(widgetChannelCall('reload')).resolves.toBeNull();
+      expect(fakeAppSettings.opened + fakeAppSettings.asked).toBe(0);
+    });
+  });
+
+  it("the app's own settings module, when registered, is asked instead of the device", async () => {
+    fakePlatformInfo.setOs('android');
+    fakeNativeChannels.answer('vmx/settings', () => 'own');
+    await expect(settingsChannelCall('notifications')).resolves.toBe('own');
+    expect(fakeAppSettings.opened).toBe(0);
   });
 
   it('hands the method and arguments over, and null when no arguments are given', async () => {

@@ -1,3 +1,4 @@
+import { appSettings } from '../appsettings/fake';
 import { platformInfo } from '../platforminfo/fake';
 import { makeNativeChannels, type ChannelName } from './channels';
 import type { ChannelArgs, NativeChannels } from './types';
@@ -12,7 +13,8 @@ let state: State = { handlers: new Map(), missing: new Set() };
 
 /**
  * Test controls: `calls` lists what reached the native side (the platform rule of the widget applies, with
- * the fake platform's os); `answer` sets a channel's replies; `remove` takes a channel's native side away.
+ * the fake platform's os); `answer` sets a channel's replies; `remove` takes a channel's native side away,
+ * and then the settings channel answers from the fake app settings, as a phone without the module does.
  */
 export const fakeNativeChannels = {
   calls: [] as { channel: ChannelName; method: string; args: ChannelArgs | null }[],
@@ -40,6 +42,7 @@ const channels = makeNativeChannels(
             return handler ? handler(method, args) : null;
           },
         },
+  appSettings,
 );
 
 export const nativeChannels: NativeChannels = channels satisfies NativeChannels;

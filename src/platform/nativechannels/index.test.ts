@@ -1,4 +1,5 @@
 import { NativeModules, Platform } from 'react-native';
+import { fakeAppSettings } from '@/platform/appsettings/fake';
 
 // The device form finds the native side under the module names the app registers.
 describe('native channels on the device', () => {
@@ -22,13 +23,16 @@ describe('native channels on the device', () => {
     expect(NativeModules.VmxSettings.invoke).toHaveBeenCalledWith('notifications', null);
   });
 
-  it('answers null when the modules are not registered', async () => {
+  it('without the modules: no widget, and settings from what the device gives', async () => {
     NativeModules.VmxWidget = undefined;
     NativeModules.VmxSettings = { notInvoke: 1 };
+    fakeAppSettings.setMicrophone(true);
     const { widgetChannelCall, settingsChannelCall } = jest.requireActual(
       './index',
     ) as typeof import('./index');
     await expect(widgetChannelCall('installed')).resolves.toBeNull();
-    await expect(settingsChannelCall('mic')).resolves.toBeNull();
+    await expect(settingsChannelCall('mic')).resolves.toBe(true);
+    await expect(settingsChannelCall('notifications')).resolves.toBe(true);
+    expect(fakeAppSettings.opened).toBe(1);
   });
 });
