@@ -23,7 +23,7 @@ const root = resolve(__dirname, '..');
 const started = Date.now();
 const seconds = (from: number) => `${((Date.now() - from) / 1000).toFixed(1)} s`;
 
-class StepFailed extends Error {}
+const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Runs a command quietly; its output is shown only when it fails. */
 function run(what: string, args: string[], cwd: string, env: Record<string, string> = {}): Promise<string> {
@@ -38,14 +38,14 @@ function run(what: string, args: string[], cwd: string, env: Record<string, stri
     let err = '';
     child.stdout.on('data', (d: Buffer) => (out += d.toString()));
     child.stderr.on('data', (d: Buffer) => (err += d.toString()));
-    child.on('error', (e) => fail(new StepFailed(`${what}: ${e.message}`)));
+    child.on('error', (e) => fail(new Error(`${what}: ${e.message}`)));
     child.on('close', (code) => {
       if (code === 0) {
         console.log(`✔ ${what} (${seconds(from)})`);
         done(out);
       } else {
         console.error((out + err).split('\n').slice(-40).join('\n'));
-        fail(new StepFailed(`${what} failed (exit ${code}): npx ${args.join(' ')}`));
+        fail(new Error(`${what} failed (exit ${code}): npx ${args.join(' ')}`));
       }
     });
   });
@@ -56,7 +56,7 @@ function expected(): Expected {
   const androidPackage = config.android?.package;
   const iosBundleIdentifier = config.ios?.bundleIdentifier;
   if (!scheme || !androidPackage || !iosBundleIdentifier) {
-    throw new StepFailed('app.config.ts lacks the scheme, android.package or ios.bundleIdentifier');
+    throw new Error('app.config.ts lacks the scheme, android.package or ios.bundleIdentifier');
   }
   return { scheme, androidPackage, iosBundleIdentifier };
 }
@@ -77,7 +77,7 @@ async function exportBundles(work: string): Promise<void> {
   };
   for (const platform of ['android', 'ios']) {
     const bundle = meta.fileMetadata?.[platform]?.bundle;
-    if (!bundle || !existsSync(join(out, bundle))) throw new StepFailed(`the ${platform} bundle is missing`);
+    if (!bundle || !existsSync(join(out, bundle))) throw new Error(`the ${platform} bundle is missing`);
     console.log(`  ${platform}: ${bundle} (${(statSync(join(out, bundle)).size / 1e6).toFixed(1)} MB)`);
   }
 }
@@ -153,7 +153,7 @@ async function checkProjects(work: string, want: Expected): Promise<Finding[]> {
   const libraries = await libraryManifests(copy);
   console.log(`  ${libraries.length} library manifests merged into the Android check`);
   const iosName = readdirSync(join(copy, 'ios')).find((n) => existsSync(join(copy, 'ios', n, 'Info.plist')));
-  if (!iosName) throw new StepFailed('ios/<app>/Info.plist was not generated');
+  if (!iosName) throw new Error('ios/<app>/Info.plist was not generated');
   const strings = Object.fromEntries(
     iosLanguages.map((lang) => {
       const file = join(copy, 'ios', iosName, 'Supporting', `${lang}.lproj`, 'InfoPlist.strings');
@@ -185,22 +185,26 @@ async function main(): Promise<number> {
   try {
     const want = expected();
     // The projects are generated while Metro bundles: they share nothing.
-    const [, findings] = await Promise.all([exportBundles(work), checkProjects(work, want)]);
+    const [bundles, projects] = await Promise.allSettled([exportBundles(work), checkProjects(work, want)]);
+    const findings = projects.status === 'fulfilled' ? projects.value : [];
     for (const f of findings) {
       if (f.ok) console.log(`✔ ${f.what}`);
       else console.error(`✖ ${f.what}: ${f.detail}`);
     }
-    const failed = findings.filter((f) => !f.ok);
-    if (failed.length) {
-      console.error(
-        `\n${failed.length} phone project checks failed (see app.config.ts and scripts/phoneChecks.ts)`,
-      );
+    const errors = [bundles, projects].flatMap((step) =>
+      step.status === 'rejected' ? [message(step.reason)] : [],
+    );
+    const failed = findings.filter((f) => !f.ok).length;
+    if (failed)
+      errors.push(`${failed} phone project checks failed (see app.config.ts and scripts/phoneChecks.ts)`);
+    if (errors.length) {
+      for (const e of errors) console.error(`\n✖ ${e}`);
       return 1;
     }
     console.log(`\nPhone bundles and projects checked in ${seconds(started)}`);
     return 0;
   } catch (e) {
-    console.error(`\n✖ ${e instanceof Error ? e.message : String(e)}`);
+    console.error(`\n✖ ${message(e)}`);
     return 1;
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -145,7 +145,7 @@ const isDict = (v: PlistValue | undefined): v is { [key: string]: PlistValue } =
 
 /** What is wrong with a prompt's text: none, or a library's placeholder ("Allow $(PRODUCT_NAME) to …"). */
 function badText(text: string): string | null {
-  if (!text.trim()) return 'has no text';
+  if (!text.trim() || text === 'undefined') return 'has no text';
   return /\$\(PRODUCT_NAME\)/.test(text) || /^Allow\b/i.test(text.trim()) ? 'has the default text' : null;
 }
 
