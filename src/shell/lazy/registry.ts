@@ -1,8 +1,9 @@
 // Loads the feature modules of the shell's lazy table (./features) once each. The table itself is
 // handed over at start, so the modules that arrive through it can use this without importing the
 // table back.
-import { pickLang } from '@/app/texts';
+import { loadLaterTexts, pickLang } from '@/app/texts';
 import { browser } from '@/platform/browser';
+import { loadLaterGlyphs } from '@/ui/iconGlyphs';
 
 /** The text of a feature that could not be fetched. */
 export function featureFailedText(): string {
@@ -37,6 +38,14 @@ export class FeatureLoadError extends Error {
   }
 }
 
+/**
+ * What every later chunk stands on, fetched together: the code they share (on the web it is not in
+ * the page's first load), and the texts and glyphs beyond the first frame's.
+ */
+function laterGroundwork(): Promise<unknown> {
+  return Promise.all([browser.loadDeferredScripts(), loadLaterTexts(), loadLaterGlyphs()]);
+}
+
 /** Loads a feature module once; a failed load is forgotten so the next call fetches again. */
 export function loadFeature<F extends Feature>(feature: F): Promise<FeatureModule<F>> {
   const done = loaded.get(feature);
@@ -45,9 +54,7 @@ export function loadFeature<F extends Feature>(feature: F): Promise<FeatureModul
   if (p === undefined) {
     const table = loaders;
     if (table === null) return Promise.reject(new FeatureLoadError(feature, new Error('no feature table')));
-    // The code every later chunk shares comes first (on the web it is not in the page's first load).
-    p = browser
-      .loadDeferredScripts()
+    p = laterGroundwork()
       .then(() => table[feature]())
       .then(
         (mod) => {
