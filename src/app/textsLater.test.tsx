@@ -54,7 +54,17 @@ function askedKeys(): { keys: Set<string>; stems: Set<string> } {
   return { keys, stems };
 }
 
-type Rendered = { children?: Rendered[] | null } | Rendered[] | string | null;
+type Rendered =
+  { props?: Record<string, unknown>; children?: Rendered[] | null } | Rendered[] | string | null;
+
+/** The icons drawn with the fallback circle (a glyph that has not arrived). */
+function fallbackCircles(node: Rendered): number {
+  if (node === null || typeof node === 'string') return 0;
+  if (Array.isArray(node)) return node.reduce((n, c) => n + fallbackCircles(c), 0);
+  const p = node.props ?? {};
+  const own = Number(p.cx) === 12 && Number(p.cy) === 12 && Number(p.r) === 9 ? 1 : 0;
+  return own + (node.children ?? []).reduce((n, c) => n + fallbackCircles(c), 0);
+}
 
 function shownTexts(node: Rendered): string[] {
   if (node === null) return [];
@@ -75,6 +85,7 @@ describe('texts and glyphs on the web road', () => {
         lang,
       });
       const table = lang === 'en' ? textsEn : textsRu;
+      expect(fallbackCircles(screen.toJSON() as Rendered)).toBe(0);
       expect(screen.getByText(table.tg)).toBeTruthy();
       expect(screen.getByText(table.mailBtn)).toBeTruthy();
       fireEvent.press(screen.getByTestId('loginTg'));
@@ -82,7 +93,7 @@ describe('texts and glyphs on the web road', () => {
       expect(screen.getByText(table.tgStep1)).toBeTruthy();
       const keyNames = shownTexts(screen.toJSON() as Rendered).filter((t) => everyKey.has(t));
       expect(keyNames).toEqual([]);
-      for (const icon of ['mail_outline', 'send']) expect(glyphFor(icon)).not.toBe(glyphs.circle_outlined);
+      expect(fallbackCircles(screen.toJSON() as Rendered)).toBe(0);
     },
   );
 
@@ -111,7 +122,8 @@ describe('texts and glyphs on the web road', () => {
       appLanguage.set(lang);
       const table: Record<string, string> =
         lang === 'en' ? { ...textsEn, ...laterTextsEn } : { ...textsRu, ...laterTextsRu };
-      for (const key of keys) if (!(key in table) || appText(key) !== table[key]) unresolved.push(`${lang}: ${key}`);
+      for (const key of keys)
+        if (!(key in table) || appText(key) !== table[key]) unresolved.push(`${lang}: ${key}`);
     }
     for (const stem of stems) {
       if (![...everyKey].some((k) => k.startsWith(stem))) unresolved.push(`stem ${stem}`);

@@ -28,7 +28,6 @@ export interface SignInScreenProps {
 /** The sign-in screen of the login stage (and, in link mode, a pushed page). */
 export function SignInScreen({ client, onSignedIn }: SignInScreenProps) {
   useLook();
-  const [height, setHeight] = useState(0);
   const [tg] = useState(() => new TelegramSignIn({ client, onSignedIn }));
   useEffect(() => {
     tg.setOnSignedIn(onSignedIn);
@@ -58,8 +57,8 @@ export function SignInScreen({ client, onSignedIn }: SignInScreenProps) {
 
   return (
     <ScrollView
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-      contentContainerStyle={[styles.column, { minHeight: Math.max(0, height - 28) }]}
+      // The column fills the screen from the first frame (no measuring), so the buttons do not move.
+      contentContainerStyle={styles.column}
       keyboardShouldPersistTaps="handled"
     >
       <BrandHeader />
@@ -228,7 +227,15 @@ export async function pushSignInToLink(
 }
 
 const styles = StyleSheet.create({
-  column: { paddingLeft: 24, paddingTop: 4, paddingRight: 24, paddingBottom: 24, alignItems: 'stretch' },
+  column: {
+    flexGrow: 1,
+    marginBottom: 28,
+    paddingLeft: 24,
+    paddingTop: 4,
+    paddingRight: 24,
+    paddingBottom: 24,
+    alignItems: 'stretch',
+  },
   gap24: { height: 24 },
   flex: { flexGrow: 1 },
   error: { marginTop: 12, fontSize: 14 },

@@ -6,18 +6,6 @@ const sparkles = [
   'M10 3l1.8 5.2L17 10l-5.2 1.8L10 17l-1.8-5.2L3 10l5.2-1.8z',
   'M18 14l.9 2.1L21 17l-2.1.9L18 20l-.9-2.1L15 17l2.1-.9z',
 ];
-const groups: Glyph = [
-  { c: [12, 8, 3] },
-  { p: 'M6 20v-1a6 6 0 0 1 12 0v1' },
-  { c: [5, 10, 2] },
-  { c: [19, 10, 2] },
-  { p: 'M2 19v-.5a3.5 3.5 0 0 1 3-3.5' },
-  { p: 'M22 19v-.5a3.5 3.5 0 0 0-3-3.5' },
-];
-const book: Glyph = [
-  { p: 'M12 6c-2-1.5-5-2-9-2v14c4 0 7 .5 9 2 2-1.5 5-2 9-2V4c-4 0-7 .5-9 2z' },
-  { p: 'M12 6v14' },
-];
 const page: GlyphPart[] = [
   { p: 'M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8z' },
   { p: 'M14 3v5h5' },
@@ -66,7 +54,6 @@ export const laterGlyphs: Record<string, Glyph> = {
     { p: 'M4 2v6a3 3 0 0 0 6 0V2' },
     { p: 'M17 22V2c-2.5 1.5-3.5 4-3.5 7v4H17' },
   ],
-  groups_outlined: groups,
   smoking_rooms_outlined: [
     { p: 'M2 15h15v4H2z' },
     { p: 'M19 15v4' },
@@ -127,7 +114,6 @@ export const laterGlyphs: Record<string, Glyph> = {
   ],
   swap_horiz: [{ p: 'M4 8h16' }, { p: 'M16 4l4 4-4 4' }, { p: 'M20 16H4' }, { p: 'M8 12l-4 4 4 4' }],
   map_outlined: [{ p: 'M9 4L3 6v14l6-2 6 2 6-2V4l-6 2-6-2z' }, { p: 'M9 4v14' }, { p: 'M15 6v14' }],
-  menu_book_outlined: book,
   sticky_note_2_outlined: [
     { p: 'M4 4h16v11l-5 5H4z' },
     { p: 'M15 20v-5h5' },
@@ -207,18 +193,6 @@ export const laterGlyphs: Record<string, Glyph> = {
     { p: 'M6.5 9.5A4.5 4.5 0 0 0 7 18' },
     { p: 'M3 3l18 18' },
   ],
-  local_bar: [{ p: 'M3 4h18l-9 10z' }, { p: 'M7 8h10' }, { p: 'M12 14v6' }, { p: 'M8 20h8' }],
-  calculate: [
-    { r: [4, 2, 16, 20, 2] },
-    { r: [7, 5, 10, 4, 0.5] },
-    { fc: [8.5, 12.5, 1] },
-    { fc: [12, 12.5, 1] },
-    { fc: [15.5, 12.5, 1] },
-    { fc: [8.5, 16.5, 1] },
-    { fc: [12, 16.5, 1] },
-    { fc: [15.5, 16.5, 1] },
-  ],
-  insights: [{ p: 'M3 17l6-6 4 4 8-8' }, { p: 'M15 7h6v6' }],
   emoji_events_outlined: [
     { p: 'M7 4h10v5a5 5 0 0 1-10 0V4z' },
     { p: 'M7 6H4v1a3 3 0 0 0 3 3' },
@@ -292,7 +266,6 @@ export const laterGlyphs: Record<string, Glyph> = {
     { p: 'M17.7 6.3l1.4-1.4' },
   ],
   timer_outlined: [{ c: [12, 13.5, 7.5] }, { p: 'M10 2h4' }, { p: 'M12 13.5V9.5' }, { p: 'M18.5 7l1.5-1.5' }],
-  auto_stories_outlined: [...book, { p: 'M15 5.2V11l1.5-1 1.5 1V4.6' }],
   badge_outlined: [
     { p: 'M10 6H5a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-5' },
     { r: [10, 3, 4, 5, 1] },
