@@ -25,10 +25,35 @@ export interface SignInScreenProps {
   linkMode?: boolean;
 }
 
+// The frame replaces the first frame's sign-in screen with its own copy: a Telegram wait started
+// meanwhile goes on in the new copy rather than being dropped with the old one.
+let lastWait: { client: ServiceClient; tg: TelegramSignIn } | null = null;
+const holders = new WeakMap<TelegramSignIn, number>();
+
+function takeTelegram(client: ServiceClient, onSignedIn: SignInScreenProps['onSignedIn'], linkMode: boolean) {
+  if (!linkMode && lastWait && lastWait.client === client && lastWait.tg.nonce !== null) return lastWait.tg;
+  const tg = new TelegramSignIn({ client, onSignedIn });
+  if (!linkMode) lastWait = { client, tg };
+  return tg;
+}
+
+function holdTelegram(tg: TelegramSignIn): () => void {
+  holders.set(tg, (holders.get(tg) ?? 0) + 1);
+  return () => {
+    holders.set(tg, (holders.get(tg) ?? 1) - 1);
+    // The copy that takes over mounts in the same commit, after this one has gone.
+    void Promise.resolve().then(() => {
+      if ((holders.get(tg) ?? 0) > 0) return;
+      if (lastWait?.tg === tg) lastWait = null;
+      tg.dispose();
+    });
+  };
+}
+
 /** The sign-in screen of the login stage (and, in link mode, a pushed page). */
-export function SignInScreen({ client, onSignedIn }: SignInScreenProps) {
+export function SignInScreen({ client, onSignedIn, linkMode = false }: SignInScreenProps) {
   useLook();
-  const [tg] = useState(() => new TelegramSignIn({ client, onSignedIn }));
+  const [tg] = useState(() => takeTelegram(client, onSignedIn, linkMode));
   useEffect(() => {
     tg.setOnSignedIn(onSignedIn);
   }, [tg, onSignedIn]);
@@ -49,9 +74,10 @@ export function SignInScreen({ client, onSignedIn }: SignInScreenProps) {
     const stop = lifecycle.onPhase((phase) => {
       if (phase === 'resumed') tg.resumed();
     });
+    const release = holdTelegram(tg);
     return () => {
       stop();
-      tg.dispose();
+      release();
     };
   }, [tg]);
 
