@@ -31,7 +31,9 @@ let lastWait: { client: ServiceClient; tg: TelegramSignIn } | null = null;
 const holders = new WeakMap<TelegramSignIn, number>();
 
 function takeTelegram(client: ServiceClient, onSignedIn: SignInScreenProps['onSignedIn'], linkMode: boolean) {
-  if (!linkMode && lastWait && lastWait.client === client && lastWait.tg.nonce !== null) return lastWait.tg;
+  // Still on screen (the copy being replaced), or waiting: the new copy goes on with it.
+  const live = lastWait && ((holders.get(lastWait.tg) ?? 0) > 0 || lastWait.tg.nonce !== null);
+  if (!linkMode && lastWait && live && lastWait.client === client) return lastWait.tg;
   const tg = new TelegramSignIn({ client, onSignedIn });
   if (!linkMode) lastWait = { client, tg };
   return tg;
