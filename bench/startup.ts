@@ -1,57 +1,84 @@
 // Start-up bench of the web build: `npm run bench`. Builds the app and, beside it, the empty Expo
-// app of bench/empty (one text, one button, the same node_modules and toolchain), then prints from
-// 9 cold loads each: the median time from navigation to the first frame that shows the sign-in
-// screen (the empty app's text), their ratio, and the gzipped JavaScript each loaded before that
-// frame, with its ratio. It also prints the time to the staff home on a signed-in start (a reload
-// with the session and the cached replies in place), and the heap figures of bench/menusHeap.ts.
-// It never fails on time.
+// app of bench/empty (one text, one button, the same node_modules and toolchain), then loads them
+// cold in turns (app, empty, app, …; each load in a new context: empty storage and cache), once as
+// they come and once as a phone sees them (CPU 4× slower, 1.6 Mbps down, 0.75 Mbps up, 150 ms
+// latency, through the DevTools protocol). For each case it prints the medians of the time from
+// navigation to the first frame of the sign-in screen (the empty app's text), the script time up to
+// it, the gzipped JavaScript of every script requested before it (tags, scripts added by code and
+// preloads, counted in every run), all against the empty app, and the layout shift of the screen.
+// Then the signed-in cold start (stored session and cached replies, the HTTP cache off) to the
+// cached staff home against the empty app's first frame, the heavy venues (bench/heavyVenues.ts)
+// and the menus heap (bench/menusHeap.ts). It never fails on time.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { createFakeService } from '../fake-service/app';
-import { menusHeapBench } from './menusHeap';
 import { deferCommonChunk } from '../scripts/deferCommonChunk';
+import { heavyVenuesBench } from './heavyVenues';
+import { menusHeapBench } from './menusHeap';
 import { launchChromium, median } from './support';
 
-const RUNS = 9;
-const DEADLINE_MS = 30_000;
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const DEADLINE_MS = 60_000;
 // The Telegram button of the sign-in screen: present on its first frame.
 const SIGN_IN_MARKER = process.env.BENCH_MARKER ?? '[data-testid="loginTg"]';
 const EMPTY_MARKER = '[data-testid="emptyText"]';
 const STAFF_HOME_MARKER = '[data-testid="staffHome"]';
-// Start ratio and first-frame JavaScript (gzipped) against the empty app: figures to aim at.
-const START_TARGET = 1.5;
-const JS_TARGET = 2;
+// How long after the first frame layout shifts still count (the frame arrives in this time).
+const SETTLE_MS = 2_500;
+const targets = { frame: 1.25, script: 1.3, js: 1.3, signedIn: 2, shift: 0.02 };
+
+/** A phone-class case: the CPU slowed 4×, a 1.6 Mbps / 0.75 Mbps link with 150 ms latency. */
+const PHONE = { cpu: 4, latencyMs: 150, downBps: (1.6 * 1e6) / 8, upBps: (0.75 * 1e6) / 8 };
+
+type Case = 'unthrottled' | 'phone';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-interface Figures {
-  times: number[];
+interface Load {
+  frameAt: number;
+  scriptMs: number | null;
   scripts: string[];
-  raw: number;
-  gz: number;
+  shift: number;
 }
 
 // Runs in the page before any of its scripts: stamps the first animation frame in which the marker
-// is in the document and laid out (performance.now() counts from the navigation start), with the
-// scripts that had arrived by then. Kept as text: a transpiled function could carry helpers that
-// do not exist in the page.
+// is in the document and laid out (performance.now() counts from the navigation start) with every
+// script asked for by then (the page's tags, scripts and preload links added by code, and resource
+// entries, finished or not), and sums the layout shifts without input. Kept as text: a transpiled
+// function could carry helpers that do not exist in the page.
 function frameProbe(marker: string): string {
   return `(() => {
     const marker = ${JSON.stringify(marker)};
+    const asked = new Set();
+    const note = (el) => {
+      if (!el || !el.tagName) return;
+      if (el.tagName === 'SCRIPT' && el.src) asked.add(el.src);
+      if (el.tagName === 'LINK' && /preload/.test(el.rel || '') && el.href) asked.add(el.href);
+    };
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) note(n);
+    }).observe(document, { childList: true, subtree: true });
+    window.__benchShift = 0;
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (!e.hadRecentInput) window.__benchShift += e.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    } catch {}
     const tick = () => {
       const el = document.querySelector(marker);
       if (el && el.getClientRects().length > 0) {
         const at = performance.now();
-        window.__benchScripts = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.initiatorType === 'script' && e.responseEnd <= at)
-          .map((e) => e.name);
+        document.querySelectorAll('script[src], link[rel*=preload][href]').forEach(note);
+        for (const e of performance.getEntriesByType('resource')) {
+          if (e.startTime <= at && (e.initiatorType === 'script' || /\\.js(\\?|$)/.test(e.name))) asked.add(e.name);
+        }
+        window.__benchScripts = Array.from(asked);
         window.__benchFrameAt = at;
         return;
       }
@@ -70,88 +97,196 @@ function exportWeb(cwd: string, outDir: string): void {
   if (res.status !== 0) throw new Error(`expo export in ${cwd} failed`);
 }
 
-async function frameAt(page: Page): Promise<number | null> {
+async function throttle(cdp: CDPSession, c: Case): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (c !== 'phone') return;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latencyMs,
+    downloadThroughput: PHONE.downBps,
+    uploadThroughput: PHONE.upBps,
+  });
+}
+
+async function scriptSeconds(cdp: CDPSession): Promise<number | null> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const m = metrics.find((x) => x.name === 'ScriptDuration');
+  return m ? m.value : null;
+}
+
+/** Waits for the probe's frame stamp; the script time is read right then. */
+async function measure(page: Page, cdp: CDPSession): Promise<Load | null> {
   try {
     await page.waitForFunction(
       () => (window as { __benchFrameAt?: number }).__benchFrameAt !== undefined,
       null,
       {
         timeout: DEADLINE_MS,
+        polling: 16,
       },
     );
-    return await page.evaluate(() => (window as { __benchFrameAt?: number }).__benchFrameAt ?? NaN);
   } catch {
     return null;
   }
+  const seconds = await scriptSeconds(cdp);
+  await page.waitForTimeout(SETTLE_MS);
+  const seen = await page.evaluate(() => {
+    const w = window as { __benchFrameAt?: number; __benchScripts?: string[]; __benchShift?: number };
+    return { at: w.__benchFrameAt ?? NaN, scripts: w.__benchScripts ?? [], shift: w.__benchShift ?? 0 };
+  });
+  return {
+    frameAt: seen.at,
+    scriptMs: seconds === null ? null : seconds * 1000,
+    scripts: seen.scripts,
+    shift: seen.shift,
+  };
 }
 
-/** 9 cold loads (each in a new context: empty storage and cache) to the marker's first frame. */
-async function coldLoads(browser: Browser, url: string, marker: string, label: string): Promise<Figures> {
-  const times: number[] = [];
-  let scripts: string[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+async function coldLoad(browser: Browser, url: string, marker: string, c: Case): Promise<Load | null> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+  try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await throttle(cdp, c);
     await page.addInitScript({ content: frameProbe(marker) });
     await page.goto(url, { waitUntil: 'commit' });
-    const at = await frameAt(page);
-    if (at === null) {
-      console.log(`  ${label} run ${run + 1}: ${marker} did not appear within ${DEADLINE_MS / 1000} s`);
-    } else {
-      times.push(at);
-      if (run === 0)
-        scripts = await page.evaluate(() => (window as { __benchScripts?: string[] }).__benchScripts ?? []);
-    }
+    return await measure(page, cdp);
+  } finally {
     await context.close();
   }
-  let raw = 0;
-  let gz = 0;
-  for (const script of scripts) {
-    const body = Buffer.from(await (await fetch(script)).arrayBuffer());
-    raw += body.length;
-    gz += gzipSync(body, { level: 9 }).length;
-  }
-  return { times, scripts, raw, gz };
 }
 
-/** Signs a staff member in once, then reloads: the session and the cached replies are in place. */
-async function signedInStarts(
-  browser: Browser,
-  url: string,
-  request: (path: string, body: unknown) => Promise<void>,
-) {
-  await request('/__reset', { scenario: 'staff', confirmPoll: 1 });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+const gzCache = new Map<string, { raw: number; gz: number }>();
+
+async function sizeOf(url: string): Promise<{ raw: number; gz: number }> {
+  let s = gzCache.get(url);
+  if (s === undefined) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    s = { raw: body.length, gz: gzipSync(body, { level: 9 }).length };
+    gzCache.set(url, s);
+  }
+  return s;
+}
+
+interface Series {
+  loads: Load[];
+  failed: number;
+  /** Gzipped bytes of the scripts asked for before the frame, per run. */
+  gzPerRun: number[];
+  /** Every script seen before the frame in any run, with the runs it was seen in. */
+  seen: Map<string, number>;
+}
+
+async function series(loads: (Load | null)[]): Promise<Series> {
+  const ok = loads.filter((l): l is Load => l !== null);
+  const gzPerRun: number[] = [];
+  const seen = new Map<string, number>();
+  for (const l of ok) {
+    let gz = 0;
+    for (const s of l.scripts) {
+      gz += (await sizeOf(s)).gz;
+      seen.set(s, (seen.get(s) ?? 0) + 1);
+    }
+    gzPerRun.push(gz);
+  }
+  return { loads: ok, failed: loads.length - ok.length, gzPerRun, seen };
+}
+
+const fmt = (values: number[], unit = ' ms') =>
+  values.length
+    ? `median ${median(values).toFixed(0)}${unit} (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)})`
+    : 'not reached';
+
+const ratio = (a: number[], b: number[]) => (a.length && b.length ? median(a) / median(b) : NaN);
+
+async function printSeries(label: string, s: Series): Promise<void> {
+  console.log(
+    `  ${label}: first frame ${fmt(s.loads.map((l) => l.frameAt))}, ${s.loads.length}/${RUNS} runs`,
+  );
+  const script = s.loads.map((l) => l.scriptMs).filter((v): v is number => v !== null);
+  console.log(`    script time up to it: ${fmt(script)}`);
+  console.log(
+    `    JavaScript asked for before it, gzipped: ${fmt(
+      s.gzPerRun.map((b) => b / 1024),
+      ' KiB',
+    )}`,
+  );
+  for (const [url, runs] of s.seen) {
+    const size = await sizeOf(url);
+    console.log(
+      `      ${new URL(url).pathname}  ${kb(size.raw)}, gzipped ${kb(size.gz)}, in ${runs}/${s.loads.length} runs`,
+    );
+  }
+  const shifts = s.loads.map((l) => l.shift);
+  if (shifts.length)
+    console.log(
+      `    layout shift (${SETTLE_MS / 1000} s from the frame): median ${median(shifts).toFixed(3)}, max ${Math.max(...shifts).toFixed(3)}`,
+    );
+}
+
+/** Cold loads of both apps in turns, `RUNS` each. */
+async function interleaved(browser: Browser, appUrl: string, emptyUrl: string, c: Case) {
+  const app: (Load | null)[] = [];
+  const empty: (Load | null)[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    // Who goes first alternates, so a slow moment of the machine does not always hit one side.
+    const order = run % 2 === 0 ? ['app', 'empty'] : ['empty', 'app'];
+    for (const who of order) {
+      if (who === 'app') app.push(await coldLoad(browser, appUrl, SIGN_IN_MARKER, c));
+      else empty.push(await coldLoad(browser, emptyUrl, EMPTY_MARKER, c));
+    }
+  }
+  return { app: await series(app), empty: await series(empty) };
+}
+
+async function signIn(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
-  await page.addInitScript({ content: frameProbe(STAFF_HOME_MARKER) });
   await page.goto(url);
   await page.locator(SIGN_IN_MARKER).click();
   await page.locator(STAFF_HOME_MARKER).waitFor({ timeout: DEADLINE_MS });
   await page.waitForLoadState('networkidle').catch(() => undefined);
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    await page.reload({ waitUntil: 'commit' });
-    const at = await frameAt(page);
-    if (at !== null) times.push(at);
-    await page.waitForLoadState('networkidle').catch(() => undefined);
-  }
-  await context.close();
-  return times;
+  return page;
 }
 
-function report(label: string, f: Figures): void {
-  if (f.times.length) {
-    console.log(
-      `${label}: first frame median ${median(f.times).toFixed(0)} ms ` +
-        `(min ${Math.min(...f.times).toFixed(0)}, max ${Math.max(...f.times).toFixed(0)}, ${f.times.length}/${RUNS} runs)`,
-    );
-  } else {
-    console.log(`${label}: the first frame was not reached in any run`);
+/** A staff member signed in once; then reloads with the session and cached replies, the HTTP cache off. */
+async function signedInStarts(
+  browser: Browser,
+  url: string,
+  request: (path: string, body: unknown) => Promise<void>,
+  c: Case,
+): Promise<{ times: number[]; shifts: number[] }> {
+  await request('/__reset', { scenario: 'staff', confirmPoll: 1 });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+  const times: number[] = [];
+  const shifts: number[] = [];
+  try {
+    const page = await signIn(context, url);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await throttle(cdp, c);
+    await page.addInitScript({ content: frameProbe(STAFF_HOME_MARKER) });
+    for (let run = 0; run < RUNS; run += 1) {
+      await page.reload({ waitUntil: 'commit' });
+      const l = await measure(page, cdp);
+      if (l !== null) {
+        times.push(l.frameAt);
+        shifts.push(l.shift);
+      }
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+    }
+  } finally {
+    await context.close();
   }
-  for (const s of f.scripts) console.log(`  ${new URL(s).pathname}`);
-  console.log(
-    `  JavaScript before that frame: ${f.scripts.length} file(s), ${kb(f.raw)}, gzipped ${kb(f.gz)}`,
-  );
+  return { times, shifts };
+}
+
+function target(label: string, value: number, goal: number, digits = 2): string {
+  return `${label}: ${Number.isFinite(value) ? value.toFixed(digits) : 'n/a'} (target ≤ ${goal})`;
 }
 
 async function main(): Promise<void> {
@@ -163,46 +298,58 @@ async function main(): Promise<void> {
   exportWeb(root, appDist);
   deferCommonChunk(appDist);
   exportWeb(join(root, 'bench', 'empty'), emptyDist);
-  readFileSync(join(emptyDist, 'index.html'));
 
   const app = createFakeService({ distDir: appDist, initial: { scenario: 'fresh' } });
   const empty = createFakeService({ distDir: emptyDist, initial: { scenario: 'fresh' } });
   const appUrl = `http://127.0.0.1:${await app.listen(0)}/`;
   const emptyUrl = `http://127.0.0.1:${await empty.listen(0)}/`;
+  const request = async (path: string, body: unknown) => {
+    await fetch(new URL(path, appUrl), { method: 'POST', body: JSON.stringify(body) });
+  };
   const browser = await launchChromium([
     // Only the local services are reachable: no name but 127.0.0.1 resolves.
     '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   ]);
   try {
-    const base = await coldLoads(browser, emptyUrl, EMPTY_MARKER, 'empty');
-    const ours = await coldLoads(browser, appUrl, SIGN_IN_MARKER, 'app');
-    const staff = await signedInStarts(browser, appUrl, async (path, body) => {
-      await fetch(new URL(path, appUrl), { method: 'POST', body: JSON.stringify(body) });
-    });
-
-    console.log('');
-    report('empty Expo app (its text)', base);
-    report('the app (sign-in screen)', ours);
-    if (base.times.length && ours.times.length) {
-      const ratio = median(ours.times) / median(base.times);
-      console.log(`start ratio: ${ratio.toFixed(2)} (target ≤ ${START_TARGET})`);
-    }
-    if (base.gz > 0) {
+    for (const c of ['unthrottled', 'phone'] as const) {
+      console.log('');
       console.log(
-        `first-frame JavaScript ratio, gzipped: ${(ours.gz / base.gz).toFixed(2)} (target ≤ ${JS_TARGET})`,
+        c === 'phone'
+          ? `as a phone (CPU ${PHONE.cpu}× slower, 1.6 Mbps down, 0.75 up, ${PHONE.latencyMs} ms), ${RUNS} cold loads each, in turns:`
+          : `unthrottled, ${RUNS} cold loads each, in turns:`,
       );
-    }
-    if (staff.length) {
+      await request('/__reset', { scenario: 'fresh' });
+      const { app: ours, empty: base } = await interleaved(browser, appUrl, emptyUrl, c);
+      await printSeries('empty Expo app (its text)', base);
+      await printSeries('the app (sign-in screen)', ours);
+      const frames = (s: Series) => s.loads.map((l) => l.frameAt);
+      const scripts = (s: Series) => s.loads.map((l) => l.scriptMs).filter((v): v is number => v !== null);
+      console.log('  ' + target('first frame ratio', ratio(frames(ours), frames(base)), targets.frame));
+      console.log('  ' + target('script time ratio', ratio(scripts(ours), scripts(base)), targets.script));
       console.log(
-        `signed-in start to the cached staff home: median ${median(staff).toFixed(0)} ms ` +
-          `(min ${Math.min(...staff).toFixed(0)}, max ${Math.max(...staff).toFixed(0)}, ${staff.length}/${RUNS} reloads)`,
+        '  ' +
+          target(
+            'JavaScript before the frame, gzipped, ratio',
+            ratio(ours.gzPerRun, base.gzPerRun),
+            targets.js,
+          ),
       );
-    } else {
-      console.log('signed-in start to the cached staff home: not reached');
+      const shifts = ours.loads.map((l) => l.shift);
+      if (shifts.length)
+        console.log('  ' + target('sign-in layout shift, max', Math.max(...shifts), targets.shift, 3));
+      const staff = await signedInStarts(browser, appUrl, request, c);
+      console.log(
+        `  signed-in cold start to the cached staff home: ${fmt(staff.times)}, ${staff.times.length}/${RUNS} reloads`,
+      );
+      console.log(
+        '  ' +
+          target("  against the empty app's first frame", ratio(staff.times, frames(base)), targets.signedIn),
+      );
+      if (staff.shifts.length)
+        console.log('  ' + target('  its layout shift, max', Math.max(...staff.shifts), targets.shift, 3));
     }
-    await menusHeapBench(browser, appUrl, async (path, body) => {
-      await fetch(new URL(path, appUrl), { method: 'POST', body: JSON.stringify(body) });
-    });
+    await heavyVenuesBench(browser, appUrl, request);
+    await menusHeapBench(browser, appUrl, request);
   } finally {
     await browser.close();
     await app.close();

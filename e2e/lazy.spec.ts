@@ -42,6 +42,22 @@ test.describe('loading on first use', () => {
     page,
   }) => {
     const scripts = scriptRequests(page);
+    // The scripts the page has asked for when the sign-in screen is first laid out.
+    await page.addInitScript(() => {
+      const tick = () => {
+        const el = document.querySelector('[data-testid="loginTg"]');
+        if (el && el.getClientRects().length > 0) {
+          const w = window as { __firstFrameScripts?: string[] };
+          w.__firstFrameScripts = performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name).pathname)
+            .filter((p) => p.endsWith('.js'));
+          return;
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
     await page.goto('/');
     await expect(page.getByTestId('loginTg')).toBeVisible();
     await page.waitForLoadState('networkidle');
@@ -51,11 +67,21 @@ test.describe('loading on first use', () => {
     expect(named).toHaveLength(2);
     const deferred = /<meta name="vmx-deferred-script" content="([^"]+)">/.exec(html)?.[1];
     expect(deferred).toMatch(/\/__common-[0-9a-f]+\.js$/);
-    // After the first frame: the shared code and the frame (navigator, gate), and no feature's chunk.
+    // Nothing but the page's own two before the first frame.
+    const beforeFrame = await page.evaluate(
+      () => (window as { __firstFrameScripts?: string[] }).__firstFrameScripts,
+    );
+    expect(beforeFrame?.sort()).toEqual([...named].sort());
+    // After the first frame, together: the shared code, the later texts and glyphs and the frame
+    // (navigator, gate), and no feature's chunk.
     const later = scripts.filter((p) => !named.includes(p));
-    expect(later).toHaveLength(2);
     expect(later[0]).toBe(deferred);
-    expect(later[1]).toMatch(/\/frame-[0-9a-f]+\.js$/);
+    expect(
+      later
+        .slice(1)
+        .map((p) => /\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(p)?.[1])
+        .sort(),
+    ).toEqual(['frame', 'iconGlyphsLater', 'textTablesLater']);
   });
 
   test('a section opened for the first time loads its chunk once', async ({ page, service }) => {

@@ -5,6 +5,7 @@ import {
   type BookingsWorld,
   type TableRec,
 } from '../fixtures/bookings';
+import { addHeavyBookings, isHeavyVenue } from '../fixtures/heavyVenue';
 import type { FakeState } from '../state';
 
 // The bookings world of a fake service state and the small readings its handlers share.
@@ -15,6 +16,7 @@ export function bookingsWorld(state: FakeState): BookingsWorld {
   let w = worlds.get(state);
   if (!w) {
     w = buildBookingsWorld(state.lang);
+    if (isHeavyVenue(state)) addHeavyBookings(w);
     worlds.set(state, w);
   }
   return w;

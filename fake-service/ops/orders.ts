@@ -13,6 +13,7 @@ import {
   type BlankGroupFx,
   type BlankLineFx,
 } from '../fixtures/orders';
+import { heavyJournal, isHeavyVenue } from '../fixtures/heavyVenue';
 import { accountForToken, noteCall, noteReceived, type FakeState } from '../state';
 import { fail, ok, type JsonMap, type OpReply, type OpRequest } from '../types';
 import type { OpDef } from './op';
@@ -104,7 +105,7 @@ function worldOf(state: FakeState): World {
     orders,
     madeUsed: new Set(),
     nextOrder: 80,
-    moves: journalEntries(),
+    moves: isHeavyVenue(state) ? heavyJournal() : journalEntries(),
     nonces: new Map(),
     nextMove: 600,
     photos: new Map(),

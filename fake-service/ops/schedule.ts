@@ -17,6 +17,7 @@ import {
   type SchedRow,
   type SchedWorld,
 } from '../fixtures/schedule';
+import { addHeavySchedule, isHeavyVenue } from '../fixtures/heavyVenue';
 import type { FakeState } from '../state';
 import { fail, isMap, ok, pick, type JsonMap, type OpReply, type OpRequest } from '../types';
 import type { OpDef } from './op';
@@ -27,6 +28,7 @@ function worldOf(state: FakeState): SchedWorld {
   let w = worlds.get(state);
   if (!w) {
     w = buildScheduleWorld(state.lang);
+    if (isHeavyVenue(state)) addHeavySchedule(w);
     worlds.set(state, w);
   }
   return w;

@@ -1,6 +1,11 @@
-import { textsEn, textsRu } from './textTables';
+import { textsEn as firstEn, textsRu as firstRu } from './textTables';
+import { laterTextsEn, laterTextsRu } from './textTablesLater';
 
-// The keys in table order, as the tables must hold them.
+// The first frame's texts and the later ones, read as the one table the app sees.
+const textsRu = { ...firstRu, ...laterTextsRu };
+const textsEn = { ...firstEn, ...laterTextsEn };
+
+// Every key the two parts hold together.
 const tableOrder =
   `showcase showTitle showDemo showDemoT showShare showLead showSite showCode showRefresh showFail
 showNoOpen showNoDemo showCopied leadT leadLead lead_venue lead_city lead_contact lead_name leadNeed_venue
@@ -26,10 +31,12 @@ notifyAskMgr notifyYes notifyNo sentOk tgWait noNet closedVenue`.split(/\s+/);
 const placeholders = (text: string): string[] => text.match(/%[ds]/g) ?? [];
 
 describe('text tables', () => {
-  it('hold the 258 keys in table order, the same in both languages', () => {
+  it('hold the 258 keys between the two parts, each once, in the same order in both languages', () => {
     expect(tableOrder).toHaveLength(258);
-    expect(Object.keys(textsRu)).toEqual(tableOrder);
-    expect(Object.keys(textsEn)).toEqual(tableOrder);
+    const parts = [Object.keys(firstRu), Object.keys(laterTextsRu)];
+    expect(parts.flat().sort()).toEqual([...tableOrder].sort());
+    expect(Object.keys(firstEn)).toEqual(parts[0]);
+    expect(Object.keys(laterTextsEn)).toEqual(parts[1]);
   });
 
   it('give every key a non-empty text in both languages with the same placeholders', () => {
@@ -96,11 +103,11 @@ describe('site host in the sign-in hints', () => {
     const saved = process.env.EXPO_PUBLIC_SITE_URL;
     process.env.EXPO_PUBLIC_SITE_URL = url;
     try {
-      let tables!: typeof import('./textTables');
+      let tables!: typeof import('./textTablesLater');
       jest.isolateModules(() => {
-        tables = jest.requireActual<typeof import('./textTables')>('./textTables');
+        tables = jest.requireActual<typeof import('./textTablesLater')>('./textTablesLater');
       });
-      return tables;
+      return { textsRu: tables.laterTextsRu, textsEn: tables.laterTextsEn };
     } finally {
       if (saved === undefined) delete process.env.EXPO_PUBLIC_SITE_URL;
       else process.env.EXPO_PUBLIC_SITE_URL = saved;

@@ -2,6 +2,8 @@ import { locale } from '@/platform/locale';
 
 import { Notifier } from './notifier';
 import { textsEn, textsRu } from './textTables';
+import { fetchLaterTexts, laterTextsNow } from './textTablesLoad';
+import type { LaterTexts } from './textTablesLoadTypes';
 
 export type { TextKey } from './textTables';
 
@@ -14,12 +16,44 @@ export function isEnglish(): boolean {
 
 const hasOwn = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
 
+type Table = Readonly<Record<string, string>>;
+
+// The first frame's texts, then the later ones once they are here (at once on phones).
+const ruTables: Table[] = [textsRu];
+const enTables: Table[] = [textsEn];
+
+function addTexts(more: LaterTexts): void {
+  ruTables.push(more.ru);
+  enTables.push(more.en);
+}
+
+if (laterTextsNow) addTexts(laterTextsNow);
+let laterTexts: Promise<void> | null = laterTextsNow ? Promise.resolve() : null;
+
+/** The texts beyond the first frame's, fetched once; a failed fetch is forgotten so the next call tries again. */
+export function loadLaterTexts(): Promise<void> {
+  if (laterTexts === null) {
+    laterTexts = fetchLaterTexts().then(addTexts, (error: unknown) => {
+      laterTexts = null;
+      throw error;
+    });
+  }
+  return laterTexts;
+}
+
+function lookUp(tables: readonly Table[], key: string): string | undefined {
+  // Own keys only: a run-time key such as "constructor" must not reach the prototype.
+  for (const table of tables) if (hasOwn(table, key)) return table[key];
+  return undefined;
+}
+
 /** Text of a key in the current language; then the Russian text; then the key itself. */
 export function appText(key: string): string {
-  // Own keys only: a run-time key such as "constructor" must not reach the prototype.
-  if (isEnglish() && hasOwn(textsEn, key)) return (textsEn as Record<string, string>)[key];
-  if (hasOwn(textsRu, key)) return (textsRu as Record<string, string>)[key];
-  return key;
+  if (isEnglish()) {
+    const en = lookUp(enTables, key);
+    if (en !== undefined) return en;
+  }
+  return lookUp(ruTables, key) ?? key;
 }
 
 export function pickLang(ru: string, en: string): string {

@@ -25,11 +25,37 @@ export interface SignInScreenProps {
   linkMode?: boolean;
 }
 
+// The frame replaces the first frame's sign-in screen with its own copy: a Telegram wait started
+// meanwhile goes on in the new copy rather than being dropped with the old one.
+let lastWait: { client: ServiceClient; tg: TelegramSignIn } | null = null;
+const holders = new WeakMap<TelegramSignIn, number>();
+
+function takeTelegram(client: ServiceClient, onSignedIn: SignInScreenProps['onSignedIn'], linkMode: boolean) {
+  // Still on screen (the copy being replaced), or waiting: the new copy goes on with it.
+  const live = lastWait && ((holders.get(lastWait.tg) ?? 0) > 0 || lastWait.tg.nonce !== null);
+  if (!linkMode && lastWait && live && lastWait.client === client) return lastWait.tg;
+  const tg = new TelegramSignIn({ client, onSignedIn });
+  if (!linkMode) lastWait = { client, tg };
+  return tg;
+}
+
+function holdTelegram(tg: TelegramSignIn): () => void {
+  holders.set(tg, (holders.get(tg) ?? 0) + 1);
+  return () => {
+    holders.set(tg, (holders.get(tg) ?? 1) - 1);
+    // The copy that takes over mounts in the same commit, after this one has gone.
+    void Promise.resolve().then(() => {
+      if ((holders.get(tg) ?? 0) > 0) return;
+      if (lastWait?.tg === tg) lastWait = null;
+      tg.dispose();
+    });
+  };
+}
+
 /** The sign-in screen of the login stage (and, in link mode, a pushed page). */
-export function SignInScreen({ client, onSignedIn }: SignInScreenProps) {
+export function SignInScreen({ client, onSignedIn, linkMode = false }: SignInScreenProps) {
   useLook();
-  const [height, setHeight] = useState(0);
-  const [tg] = useState(() => new TelegramSignIn({ client, onSignedIn }));
+  const [tg] = useState(() => takeTelegram(client, onSignedIn, linkMode));
   useEffect(() => {
     tg.setOnSignedIn(onSignedIn);
   }, [tg, onSignedIn]);
@@ -50,16 +76,17 @@ export function SignInScreen({ client, onSignedIn }: SignInScreenProps) {
     const stop = lifecycle.onPhase((phase) => {
       if (phase === 'resumed') tg.resumed();
     });
+    const release = holdTelegram(tg);
     return () => {
       stop();
-      tg.dispose();
+      release();
     };
   }, [tg]);
 
   return (
     <ScrollView
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-      contentContainerStyle={[styles.column, { minHeight: Math.max(0, height - 28) }]}
+      // The column fills the screen from the first frame (no measuring), so the buttons do not move.
+      contentContainerStyle={styles.column}
       keyboardShouldPersistTaps="handled"
     >
       <BrandHeader />
@@ -228,7 +255,15 @@ export async function pushSignInToLink(
 }
 
 const styles = StyleSheet.create({
-  column: { paddingLeft: 24, paddingTop: 4, paddingRight: 24, paddingBottom: 24, alignItems: 'stretch' },
+  column: {
+    flexGrow: 1,
+    marginBottom: 28,
+    paddingLeft: 24,
+    paddingTop: 4,
+    paddingRight: 24,
+    paddingBottom: 24,
+    alignItems: 'stretch',
+  },
   gap24: { height: 24 },
   flex: { flexGrow: 1 },
   error: { marginTop: 12, fontSize: 14 },

@@ -10,6 +10,7 @@ import { type ServiceClient } from '@/app/client';
 import { useNotifier } from '@/app/notifier';
 import { pickLang } from '@/app/texts';
 import { appDark, color, isDarkMode, themeModeSetting } from '@/app/theme';
+import { readPageCache } from '@/app/cache';
 import { readStoredAppToken } from '@/app/token';
 import { lifecycle } from '@/platform/lifecycle';
 // Files one by one, not the kit's and the sign-in road's indexes: only what this frame draws.
@@ -22,6 +23,9 @@ import './lazy/features';
 import { featureFailedText, loadedFeature, loadFeature, preloadSignedInStart } from './lazy/registry';
 
 type FrameProps = { client: ServiceClient; signedOut: boolean };
+
+// The page cache key of the last whole root reply (the session's venues and cabinets).
+const rootPageKey = 'root';
 
 function platformIsDark(): boolean {
   try {
@@ -110,12 +114,16 @@ export function RootApp({ client }: { client: ServiceClient }) {
       // The sign-in screen paints first; the frame's code is fetched and run after that paint.
       if (Frame === null) requestAnimationFrame(() => setTimeout(fetchFrame, 0));
     };
+    // The cached root (read beside the token) names the home a session goes to.
+    const cachedRoot = readPageCache(rootPageKey);
     readStoredAppToken(client).then(
       (token) => {
         if (!token) return signIn();
-        // A session goes to its home: that code comes alongside the frame's.
-        if (Frame === null) fetchFrame();
-        preloadSignedInStart();
+        // A session goes to its home: its code comes in the same round as the frame's.
+        void cachedRoot.then((root) => {
+          if (Frame === null) fetchFrame();
+          preloadSignedInStart(root);
+        });
         if (mounted.current) setSignedOut(false);
       },
       () => signIn(),

@@ -66,6 +66,42 @@ describe('the root before its frame', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['before', false],
+    ['after', true],
+  ])(
+    'a Telegram wait started before the frame goes on in its sign-in screen (start answered %s it)',
+    async (_l, late) => {
+      await device(null);
+      const answer = deferred<void>();
+      if (!late) answer.resolve();
+      const fake = createFakeFetch({
+        '/api/app/v1/version': { json: { min_build: 0 } },
+        '/api/app/v1/login/start': async () => {
+          await answer.promise;
+          return { json: { nonce: 'N1', link: 'https://t.me/velmix_bot?start=N1' } };
+        },
+        '/api/app/v1/login/check': { json: { status: 'wait' } },
+      });
+      client = new ServiceClient({ http: fake.fetch });
+      const frame = deferred<FrameModule>();
+      stubFrame(() => frame.promise);
+      render(<RootApp client={client} />);
+      await settle();
+      fireEvent.press(screen.getByTestId('loginTg'));
+      await settle();
+      await act(async () => frame.resolve(await realFrame()));
+      await settle();
+      await act(async () => answer.resolve());
+      await settle();
+      // Still the same wait, alive: the bot opens again from it.
+      expect(screen.getByTestId('tgSteps')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('tgReopen'));
+      await settle();
+      expect(fake.callsTo('/api/app/v1/login/start')).toHaveLength(2);
+    },
+  );
+
   it('a frame that cannot be fetched shows the retry line; "Повторить" fetches it again', async () => {
     await device('tok-1');
     const loader = stubFrame(() => Promise.reject(new TypeError('Failed to fetch')));

@@ -13,7 +13,8 @@ function platformSegmenter(): Segmenter | null {
   }
 }
 
-const segmenter = platformSegmenter();
+// Built on first use: constructing one costs tens of milliseconds, too much for every start.
+let segmenter: Segmenter | null | undefined;
 
 // Without Intl.Segmenter (Hermes): a base character with its marks, skin tones and variation
 // selectors, joined emoji sequences, and flag pairs count as one.
@@ -27,6 +28,7 @@ export function graphemesByPattern(text: string): string[] {
 
 /** The user-perceived characters of a text. */
 export function graphemes(text: string): string[] {
+  if (segmenter === undefined) segmenter = platformSegmenter();
   if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
   return graphemesByPattern(text);
 }

@@ -1,8 +1,11 @@
 // Loads the feature modules of the shell's lazy table (./features) once each. The table itself is
 // handed over at start, so the modules that arrive through it can use this without importing the
 // table back.
-import { pickLang } from '@/app/texts';
+import { loadLaterTexts, pickLang } from '@/app/texts';
 import { browser } from '@/platform/browser';
+import type { JsonMap } from '@/app/json';
+import { loadLaterGlyphs } from '@/ui/iconGlyphs';
+import { importAfter } from './chunkHold';
 
 /** The text of a feature that could not be fetched. */
 export function featureFailedText(): string {
@@ -37,6 +40,14 @@ export class FeatureLoadError extends Error {
   }
 }
 
+/**
+ * What every later chunk stands on, fetched together: the code they share (on the web it is not in
+ * the page's first load), and the texts and glyphs beyond the first frame's.
+ */
+function laterGroundwork(): Promise<unknown> {
+  return Promise.all([browser.loadDeferredScripts(), loadLaterTexts(), loadLaterGlyphs()]);
+}
+
 /** Loads a feature module once; a failed load is forgotten so the next call fetches again. */
 export function loadFeature<F extends Feature>(feature: F): Promise<FeatureModule<F>> {
   const done = loaded.get(feature);
@@ -45,10 +56,8 @@ export function loadFeature<F extends Feature>(feature: F): Promise<FeatureModul
   if (p === undefined) {
     const table = loaders;
     if (table === null) return Promise.reject(new FeatureLoadError(feature, new Error('no feature table')));
-    // The code every later chunk shares comes first (on the web it is not in the page's first load).
-    p = browser
-      .loadDeferredScripts()
-      .then(() => table[feature]())
+    // The chunk is fetched side by side with what it stands on, and run after it.
+    p = importAfter(laterGroundwork(), table[feature])
       .then(
         (mod) => {
           loaded.set(feature, mod);
@@ -78,9 +87,21 @@ export function preloadFeature(feature: Feature): void {
 /** What a signed-in start shows first: the homes and the sections their first tabs open. */
 export const signedInStartFeatures: readonly Feature[] = ['home', 'site', 'catalogue'];
 
-/** Starts fetching what a signed-in start shows first, so the home does not wait for a chunk. */
-export function preloadSignedInStart(): void {
-  for (const feature of signedInStartFeatures) preloadFeature(feature);
+/**
+ * What a signed-in start with this cached root (its venues and cabinets) shows first: the homes, and
+ * the first tab of a staff member's (the shift) and of a manager's (the cabinet).
+ */
+export function signedInFeaturesFor(root: JsonMap | null): Feature[] {
+  const features = [...signedInStartFeatures];
+  const has = (list: unknown) => Array.isArray(list) && list.length > 0;
+  if (root && has(root.venues)) features.push('shift');
+  if (root && has(root.cabinets)) features.push('cabinet');
+  return features;
+}
+
+/** Starts fetching what a signed-in start shows first, all at once, so the home does not wait for a chunk. */
+export function preloadSignedInStart(root: JsonMap | null = null): void {
+  for (const feature of signedInFeaturesFor(root)) preloadFeature(feature);
 }
 
 let generation = 0;

@@ -1,0 +1,7 @@
+// On the web the later glyphs are a chunk of their own, fetched with the first later screen.
+import type { Glyph } from './iconGlyphs';
+
+export const laterGlyphsNow: Readonly<Record<string, Glyph>> | null = null;
+
+export const fetchLaterGlyphs = (): Promise<Readonly<Record<string, Glyph>>> =>
+  import('./iconGlyphsLater').then((m) => m.laterGlyphs);
