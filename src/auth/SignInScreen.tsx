@@ -9,6 +9,7 @@ import { lifecycle } from '@/platform/lifecycle';
 import { platformInfo } from '@/platform/platforminfo';
 // The sign-in road is drawn by the first bundle: it takes the kit's files one by one, so the rest
 // of the kit arrives later.
+import { spokenState } from '@/ui/a11y';
 import { useLook, useMounted } from '@/ui/hooks';
 import { PrimaryButton, TextButton } from '@/ui/buttons';
 import { BrandHeader } from '@/ui/notices';
@@ -58,6 +59,7 @@ export function SignInScreen({ client, onSignedIn }: SignInScreenProps) {
 
   return (
     <ScrollView
+      role="main"
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       contentContainerStyle={[styles.column, { minHeight: Math.max(0, height - 28) }]}
       keyboardShouldPersistTaps="handled"
@@ -145,8 +147,7 @@ export function GoogleButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+      {...spokenState({ disabled: !!disabled })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
