@@ -1,7 +1,7 @@
 // A row that opens something and carries its own controls: the main action and the controls are
 // siblings, so a screen reader reaches each and no control sits inside another.
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { themedColor } from '@/app';
 
 export interface ActionRowProps {
@@ -66,31 +66,6 @@ export function ActionRow({
       </View>
       {below}
     </View>
-  );
-}
-
-/**
- * A spot that closes the keyboard when tapped: no control for a screen reader and no stop of the
- * browser's Tab key, so the fields and buttons inside stay the only controls.
- */
-export function TapAway({
-  children,
-  onPress,
-  style,
-}: {
-  children: ReactNode;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-}) {
-  return (
-    <Pressable
-      accessible={false}
-      tabIndex={-1}
-      onPress={onPress ?? (() => Keyboard.dismiss())}
-      style={style}
-    >
-      {children}
-    </Pressable>
   );
 }
 

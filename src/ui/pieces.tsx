@@ -377,6 +377,7 @@ export function KeyboardDoneBar({ children, expand = false }: { children: ReactN
     <View style={expand ? styles.fill : undefined}>
       <Pressable
         accessible={false}
+        tabIndex={-1}
         onPress={() => Keyboard.dismiss()}
         style={expand ? styles.fill : undefined}
       >
