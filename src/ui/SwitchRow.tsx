@@ -134,9 +134,11 @@ export function AppSwitch({
   );
 }
 
-export function CheckRow(props: RowProps & { value: boolean; onChange: (v: boolean) => void }) {
+export function CheckRow(
+  props: RowProps & { value: boolean; onChange: (v: boolean) => void; bold?: boolean },
+) {
   useLook();
-  const { value, onChange, disabled = false } = props;
+  const { value, onChange, disabled = false, bold = true } = props;
   return (
     <Pressable
       testID={props.testID}
@@ -154,7 +156,7 @@ export function CheckRow(props: RowProps & { value: boolean; onChange: (v: boole
           color={value ? color('brand') : color('textSoft')}
         />
       </View>
-      <RowTexts {...props} bold />
+      <RowTexts {...props} bold={bold} />
     </Pressable>
   );
 }
@@ -171,7 +173,6 @@ export function RadioRow(props: RowProps & { checked: boolean; onPress: () => vo
       {...spokenState({ checked, disabled })}
       disabled={disabled}
       onPress={() => {
-        if (checked) return;
         haptics.selection();
         onPress();
       }}
