@@ -9,6 +9,7 @@ import { lifecycle } from '@/platform/lifecycle';
 import { platformInfo } from '@/platform/platforminfo';
 // The sign-in road is drawn by the first bundle: it takes the kit's files one by one, so the rest
 // of the kit arrives later.
+import { spokenState } from '@/ui/a11y';
 import { useLook, useMounted } from '@/ui/hooks';
 import { PrimaryButton, TextButton } from '@/ui/buttons';
 import { BrandHeader } from '@/ui/notices';
@@ -85,6 +86,7 @@ export function SignInScreen({ client, onSignedIn, linkMode = false }: SignInScr
 
   return (
     <ScrollView
+      role="main"
       // The column fills the screen from the first frame (no measuring), so the buttons do not move.
       contentContainerStyle={styles.column}
       keyboardShouldPersistTaps="handled"
@@ -172,8 +174,7 @@ export function GoogleButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+      {...spokenState({ disabled: !!disabled })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

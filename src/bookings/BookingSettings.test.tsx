@@ -89,8 +89,8 @@ describe('booking settings overview', () => {
     expect(screen.getByTestId('setSave')).toBeDisabled();
     expect(screen.getByTestId('smsBalance')).toHaveTextContent('Баланс SMS: 412 ₽');
     fireEvent.changeText(screen.getByTestId('tx_text_ok'), 'Ждём {имя} в {время}');
-    fireEvent(screen.getByTestId('sw_on_remind'), 'valueChange', true);
-    fireEvent(screen.getByTestId('sw_on_ok'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('sw_on_remind'));
+    fireEvent.press(screen.getByTestId('sw_on_ok'));
     expect(screen.queryByTestId('tx_text_ok')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('setSave')));
     await waitFor(() => expect(screen.getByText('Сохранено')).toBeTruthy());
@@ -150,7 +150,7 @@ describe('booking settings overview', () => {
     setup(settings({ readonly: true }));
     await openSection('guests');
     expect(screen.queryByTestId('setSave')).toBeNull();
-    expect(screen.getByTestId('sw_on_ok').props.disabled).toBe(true);
+    expect(screen.getByTestId('sw_on_ok')).toBeDisabled();
     expect(screen.getByTestId('tx_text_ok').props.editable).toBe(false);
     fireEvent.press(screen.getByTestId('back'));
     await waitFor(() => expect(screen.queryByTestId('settingsEditor_guests')).toBeNull());
@@ -161,9 +161,9 @@ describe('booking settings overview', () => {
     await openSection('hours');
     expect(screen.getByTestId('sd0')).toHaveTextContent('Пн 08.03 · до 23:00');
     fireEvent.press(screen.getByTestId('weekSet'));
-    fireEvent(screen.getByTestId('wd0'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('wd0'));
     expect(screen.queryByTestId('weekCopy')).toBeNull();
-    fireEvent(screen.getByTestId('wd0'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('wd0'));
     fireEvent.press(screen.getByTestId('weekCopy'));
     fireEvent.press(screen.getByTestId('sdAdd'));
     await waitFor(() => expect(screen.getByTestId('specialDay')).toBeTruthy());

@@ -207,7 +207,7 @@ export function GuestCard({ call, phone9 }: { call: OpCall; phone9: string }) {
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="guestCard">
-      <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable onPress={() => Keyboard.dismiss()} accessible={false} tabIndex={-1}>
         <Card>
           <Text testID="guestName" style={[styles.title, { color: tone.strong() }]}>
             {jsonStr(record.name)}

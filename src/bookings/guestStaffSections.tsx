@@ -1,8 +1,7 @@
 // The "guests" (SMS messages) and "staff" (who gets bookings, staff alerts) sections of the editor.
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '@/ui/text';
+import { StyleSheet, View } from 'react-native';
 import { isJsonMap, jsonMapList, jsonStr, pickLang, type JsonMap } from '@/app';
-import { AppIcon, SiteLinkButton, sectionCaption, statusPill, useLook } from '@/ui';
+import { CheckRow, RadioGroup, RadioRow, SiteLinkButton, sectionCaption, statusPill, useLook } from '@/ui';
 import { tone } from './pieces';
 import {
   Muted,
@@ -177,20 +176,21 @@ export function StaffSection({ store }: { store: SettingsEditorStore }) {
       </SettingsCard>
       <SettingsCard>
         {sectionCaption(pickLang('Кому приходят брони', 'Who gets bookings'))}
-        {jsonMapList(c.modes).map((m) => {
-          const key = fieldText(m.key);
-          return (
-            <TickRow
-              key={key}
-              testID={'to_' + key}
-              title={jsonStr(m.name)}
-              on={key === to}
-              radio
-              disabled={store.readOnly}
-              onPress={() => store.setValue('to', key)}
-            />
-          );
-        })}
+        <RadioGroup label={pickLang('Кому приходят брони', 'Who gets bookings')}>
+          {jsonMapList(c.modes).map((m) => {
+            const key = fieldText(m.key);
+            return (
+              <RadioRow
+                key={key}
+                testID={'to_' + key}
+                title={jsonStr(m.name)}
+                checked={key === to}
+                disabled={store.readOnly}
+                onPress={() => store.setValue('to', key)}
+              />
+            );
+          })}
+        </RadioGroup>
         {to !== 'shift' ? (
           <>
             {nobody ? (
@@ -207,16 +207,18 @@ export function StaffSection({ store }: { store: SettingsEditorStore }) {
             {team.map((p: JsonMap) => {
               const deaf = typeof p.deaf === 'string' ? p.deaf.trim() : '';
               return (
-                <TickRow
+                <CheckRow
                   key={fieldText(p.id)}
                   testID={'who' + fieldText(p.id)}
                   title={jsonStr(p.name)}
                   subtitle={deaf}
-                  on={p.on === true}
+                  subtitleColor={tone.amber()}
+                  bold={false}
+                  value={p.on === true}
                   disabled={store.readOnly}
-                  onPress={() =>
+                  onChange={(on) =>
                     store.mutate(() => {
-                      p.on = p.on !== true;
+                      p.on = on;
                     })
                   }
                 />
@@ -241,44 +243,7 @@ export function StaffSection({ store }: { store: SettingsEditorStore }) {
   );
 }
 
-function TickRow(p: {
-  testID: string;
-  title: string;
-  subtitle?: string;
-  on: boolean;
-  radio?: boolean;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  const icon = p.radio
-    ? p.on
-      ? 'radio_button_checked'
-      : 'radio_button_unchecked'
-    : p.on
-      ? 'check_box'
-      : 'check_box_outline_blank';
-  return (
-    <Pressable
-      testID={p.testID}
-      accessibilityRole={p.radio ? 'radio' : 'checkbox'}
-      accessibilityState={{ checked: p.on, disabled: p.disabled }}
-      disabled={p.disabled}
-      onPress={p.onPress}
-      style={styles.tick}
-    >
-      <AppIcon name={icon} size={22} color={p.on ? tone.green() : tone.muted()} />
-      <View style={styles.flex}>
-        <Text style={[styles.tickTitle, { color: tone.strong() }]}>{p.title}</Text>
-        {p.subtitle ? <Text style={[styles.sub, { color: tone.amber() }]}>{p.subtitle}</Text> : null}
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   pill: { marginTop: 6, alignItems: 'flex-start' },
-  tick: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  tickTitle: { fontSize: 16 },
-  sub: { fontSize: 13 },
 });

@@ -1,10 +1,10 @@
 // The "hours" (working hours, special days) and "time" (booking times, online limits, table hold)
 // sections of the booking settings editor.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { isJsonMap, jsonIntLenient, jsonMapList, jsonStr, pickLang, type JsonMap } from '@/app';
-import { AppIcon, IconButton, sectionCaption, TextButton, useLook } from '@/ui';
+import { AppIcon, AppSwitch, IconButton, sectionCaption, TextButton, useLook } from '@/ui';
 import { tone } from './pieces';
 import { ClockButton, Muted, SettingChoice, SettingRow, SettingsCard, type Option } from './settingsControls';
 import type { SettingsEditorStore } from './settingsEditorStore';
@@ -78,12 +78,12 @@ export function WorkingHoursSection({ store }: { store: SettingsEditorStore }) {
                     <Text style={{ color: tone.muted() }}>{pickLang('выходной', 'day off')}</Text>
                   )}
                 </View>
-                <Switch
+                <AppSwitch
                   testID={'wd' + j}
+                  label={weekday(j)}
                   value={Array.isArray(entry)}
                   disabled={store.readOnly}
-                  onValueChange={(on) => setDay(j, on ? [...defaultDayHours] : null)}
-                  trackColor={{ true: tone.green(), false: tone.border() }}
+                  onChange={(on) => setDay(j, on ? [...defaultDayHours] : null)}
                 />
               </View>
             ))}

@@ -1,10 +1,10 @@
 // The controls every booking settings section is built from; each reads and writes one key of the
 // editor's working copy and is inert in read-only mode.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/ui/text';
 import { pickLang, showDialog } from '@/app';
-import { AppIcon, IconButton, pickTime, TextField, useLook } from '@/ui';
+import { AppIcon, IconButton, pickTime, RadioGroup, RadioRow, SwitchRow, TextField, useLook } from '@/ui';
 import { tone } from './pieces';
 import type { SettingsEditorStore } from './settingsEditorStore';
 import { clockStart, clockText, fieldText } from './settingsModel';
@@ -43,21 +43,15 @@ export function SettingSwitch({
   k: string;
   subtitle?: string;
 }) {
-  const on = store.copy[k] === true;
   return (
-    <View style={styles.switchRow}>
-      <View style={styles.flex}>
-        <Text style={[styles.label, { color: tone.strong() }]}>{label}</Text>
-        {subtitle ? <Text style={[styles.muted, { color: tone.muted() }]}>{subtitle}</Text> : null}
-      </View>
-      <Switch
-        testID={'sw_' + k}
-        value={on}
-        disabled={store.readOnly}
-        onValueChange={(v) => store.setValue(k, v)}
-        trackColor={{ true: tone.green(), false: tone.border() }}
-      />
-    </View>
+    <SwitchRow
+      testID={'sw_' + k}
+      title={label}
+      subtitle={subtitle}
+      value={store.copy[k] === true}
+      disabled={store.readOnly}
+      onChange={(v) => store.setValue(k, v)}
+    />
   );
 }
 
@@ -103,10 +97,15 @@ export function SettingRow({ label, hint, children }: { label: string; hint?: st
         <Text style={[styles.label, { color: tone.strong() }]}>{label}</Text>
         {hint ? <Text style={[styles.muted, { color: tone.muted() }]}>{hint}</Text> : null}
       </View>
-      <View style={styles.control}>{children}</View>
+      <View style={styles.control}>
+        <RowLabel.Provider value={label}>{children}</RowLabel.Provider>
+      </View>
     </View>
   );
 }
+
+/** The label of the row a control stands in: the control's spoken name starts with it. */
+const RowLabel = createContext('');
 
 export type Option<T> = readonly [T, string];
 
@@ -130,14 +129,17 @@ export function SettingChoice<T extends string | number>({
     ? [...options]
     : [[value, labelRule ? labelRule(value) : String(value)], ...options];
   const current = all.find(([v]) => v === value)?.[1] ?? '';
+  const rowLabel = useContext(RowLabel);
   const open = async () => {
-    const picked = await showChoiceSheet(all, value, testID ?? 'choice');
+    const picked = await showChoiceSheet(all, value, testID ?? 'choice', rowLabel);
     if (picked !== null && store.shown && picked !== value) onChange(picked);
   };
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={rowLabel ? rowLabel + ': ' + current : undefined}
+      accessibilityHint={pickLang('Открывает список', 'Opens the list')}
       disabled={store.readOnly}
       onPress={() => void open()}
       style={[styles.choice, { borderColor: tone.border() }, store.readOnly && styles.off]}
@@ -145,7 +147,7 @@ export function SettingChoice<T extends string | number>({
       <Text numberOfLines={1} style={[styles.choiceText, { color: tone.strong() }]}>
         {current}
       </Text>
-      <AppIcon name="arrow_drop_down" size={20} color={tone.muted()} />
+      <AppIcon name="expand_more" size={20} color={tone.muted()} />
     </Pressable>
   );
 }
@@ -154,9 +156,10 @@ function showChoiceSheet<T extends string | number>(
   options: readonly Option<T>[],
   value: T,
   key: string,
+  label: string,
 ): Promise<T | null> {
   return showDialog<T | null>(
-    (close) => <ChoiceSheet options={options} value={value} k={key} onPick={close} />,
+    (close) => <ChoiceSheet options={options} value={value} k={key} label={label} onPick={close} />,
     {
       kind: 'sheet',
       dismissValue: null,
@@ -168,25 +171,28 @@ function ChoiceSheet<T extends string | number>(p: {
   options: readonly Option<T>[];
   value: T;
   k: string;
+  label: string;
   onPick: (v: T) => void;
 }) {
   useLook();
   const { height } = useWindowDimensions();
   return (
-    <ScrollView style={{ maxHeight: height * 0.7 }} testID={p.k + 'Sheet'}>
-      {p.options.map(([v, label]) => (
-        <Pressable
-          key={String(v)}
-          testID={p.k + '_' + String(v)}
-          accessibilityRole="button"
-          onPress={() => p.onPick(v)}
-          style={styles.option}
-        >
-          <Text style={[styles.optionText, { color: v === p.value ? tone.green() : tone.strong() }]}>
-            {label}
-          </Text>
-        </Pressable>
-      ))}
+    <ScrollView
+      style={{ maxHeight: height * 0.7 }}
+      contentContainerStyle={styles.options}
+      testID={p.k + 'Sheet'}
+    >
+      <RadioGroup label={p.label}>
+        {p.options.map(([v, label]) => (
+          <RadioRow
+            key={String(v)}
+            testID={p.k + '_' + String(v)}
+            title={label}
+            checked={v === p.value}
+            onPress={() => p.onPick(v)}
+          />
+        ))}
+      </RadioGroup>
     </ScrollView>
   );
 }
@@ -242,7 +248,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   muted: { fontSize: 13 },
   label: { fontSize: 16 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, gap: 8 },
   field: { marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, gap: 8 },
   control: { maxWidth: '58%', flexShrink: 1, alignItems: 'flex-end' },
@@ -253,11 +258,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingLeft: 12,
     paddingRight: 6,
-    minHeight: 40,
+    gap: 4,
+    minHeight: 44,
   },
   choiceText: { fontSize: 15, flexShrink: 1 },
-  option: { paddingVertical: 12, paddingHorizontal: 16 },
-  optionText: { fontSize: 16 },
+  options: { paddingHorizontal: 16 },
   clockWrap: { flexDirection: 'row', alignItems: 'center' },
   clock: {
     minWidth: 72,

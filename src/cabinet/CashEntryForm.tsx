@@ -94,7 +94,7 @@ export function CashEntryForm({ ctx, today, categories, entry, close }: CashEntr
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.form, { paddingBottom: 16 + keyboard }]}
     >
-      <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.gapped}>
+      <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()} style={styles.gapped}>
         <Segmented testID="cashKind" options={kinds} value={form.kind} onChange={(k) => set({ kind: k })} />
         <TextField
           testID="cashAmount"

@@ -14,7 +14,7 @@ import {
   useNotifier,
 } from '@/app';
 import { dailyAutoOpen, dailyOpenTick } from '@/app/push';
-import { AppIcon, IconButton, PlainCard, useLook, useMounted } from '@/ui';
+import { ActionRow, AppIcon, IconButton, PlainCard, useLook, useMounted } from '@/ui';
 import {
   dailyHiddenToday,
   dailyNumbers,
@@ -150,7 +150,41 @@ export function DailyQuizTile({ client, padding }: DailyQuizTileProps) {
         testID="dailyCard"
         style={[styles.askCard, { backgroundColor: themedColor(0xff4f5e2c, 0xff3e4a22) }]}
       >
-        <Pressable accessibilityRole="button" onPress={() => void open(null)} style={styles.askContent}>
+        <ActionRow
+          onPress={() => void open(null)}
+          mainStyle={question ? styles.askMain : styles.askContent}
+          below={
+            question ? (
+              <View style={styles.askOptions}>
+                {reply.multi === true ? (
+                  <Pressable
+                    testID="dailyAnswer"
+                    accessibilityRole="button"
+                    onPress={() => void open(null)}
+                    style={[styles.option, styles.answerRow, { backgroundColor: surface() }]}
+                  >
+                    <Text style={[styles.answerText, { color: textMain() }]}>{dailyText('answer')}</Text>
+                    <AppIcon name="arrow_forward" size={20} color={textMain()} />
+                  </Pressable>
+                ) : (
+                  options.map((text, i) => (
+                    <Pressable
+                      key={i}
+                      testID={'dailyOpt' + i}
+                      accessibilityRole="button"
+                      onPress={() => void open(i)}
+                      style={[styles.option, i > 0 && styles.optionGap, { backgroundColor: surface() }]}
+                    >
+                      <Text numberOfLines={4} style={[styles.optionText, { color: textMain() }]}>
+                        {text}
+                      </Text>
+                    </Pressable>
+                  ))
+                )}
+              </View>
+            ) : null
+          }
+        >
           <View style={styles.header}>
             <AppIcon name="wb_sunny_outlined" size={20} color={lightGreen()} />
             <Text style={[styles.caption, { color: lightGreen() }]}>{dailyText('title').toUpperCase()}</Text>
@@ -170,38 +204,15 @@ export function DailyQuizTile({ client, padding }: DailyQuizTileProps) {
                 <>
                   <Text style={[styles.hint, { color: lightGreen() }]}>{dailyText('hintAll')}</Text>
                   <View style={styles.gap12} />
-                  <Pressable
-                    testID="dailyAnswer"
-                    accessibilityRole="button"
-                    onPress={() => void open(null)}
-                    style={[styles.option, styles.answerRow, { backgroundColor: surface() }]}
-                  >
-                    <Text style={[styles.answerText, { color: textMain() }]}>{dailyText('answer')}</Text>
-                    <AppIcon name="arrow_forward" size={20} color={textMain()} />
-                  </Pressable>
                 </>
-              ) : (
-                options.map((text, i) => (
-                  <Pressable
-                    key={i}
-                    testID={'dailyOpt' + i}
-                    accessibilityRole="button"
-                    onPress={() => void open(i)}
-                    style={[styles.option, i > 0 && styles.optionGap, { backgroundColor: surface() }]}
-                  >
-                    <Text numberOfLines={4} style={[styles.optionText, { color: textMain() }]}>
-                      {text}
-                    </Text>
-                  </Pressable>
-                ))
-              )}
+              ) : null}
             </>
           ) : (
             <Text style={[styles.startText, { color: white() }]}>
               {fillDailyText(n === 0 ? 'start' : 'ask', reply)}
             </Text>
           )}
-        </Pressable>
+        </ActionRow>
         <View style={styles.hideCorner}>
           <HideButton colour={lightGreen()} />
         </View>
@@ -270,6 +281,8 @@ const styles = StyleSheet.create({
   doneText: { flex: 1, marginLeft: 12, fontSize: 14 },
   askCard: { borderRadius: 20, overflow: 'hidden' },
   askContent: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
+  askMain: { paddingHorizontal: 16, paddingTop: 14 },
+  askOptions: { paddingHorizontal: 16, paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center' },
   caption: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '800', letterSpacing: 0.4 },
   counter: { fontWeight: '700' },

@@ -110,7 +110,7 @@ export function PriceSearch({ client, profile, pushed = false }: PriceSearchProp
   const stat = isBlankPriceQuery(q) ? statLine(view.reply) : '';
 
   const header = (
-    <Pressable accessible={false} onPress={() => field.current?.blur()} style={styles.header}>
+    <Pressable accessible={false} tabIndex={-1} onPress={() => field.current?.blur()} style={styles.header}>
       {pushed ? (
         <Text style={[styles.dateLine, { color: color('textSoft') }]}>{updated}</Text>
       ) : (

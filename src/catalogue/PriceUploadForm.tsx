@@ -236,7 +236,7 @@ export function PriceUploadForm(props: PriceUploadFormProps) {
       contentContainerStyle={styles.column}
       pointerEvents={s.sending ? 'none' : 'auto'}
     >
-      <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+      <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
         <Text style={[styles.lead, { color: color('textBody') }]}>{appText('upLead')}</Text>
       </Pressable>
       <UploadPlaceSections

@@ -95,8 +95,8 @@ describe('the with-amounts switch', () => {
   it('starts from the stored choice and stores a new one for the next round', async () => {
     await prefs.setBool('trainerGrams', true);
     await show();
-    expect(screen.getByTestId('trainerGrams').props.value).toBe(true);
-    fireEvent(screen.getByTestId('trainerGrams'), 'valueChange', false);
+    expect(screen.getByTestId('trainerGrams')).toBeChecked();
+    fireEvent.press(screen.getByTestId('trainerGrams'));
     expect(trainerWithAmounts.value).toBe(false);
     expect(prefs.getBool('trainerGrams')).toBe(false);
     fireEvent.press(screen.getByTestId('trainerLevel:2'));

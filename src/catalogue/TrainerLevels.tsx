@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { appText, pickLang, themedColor, useNotifier, type JsonMap, type ServiceClient } from '@/app';
 import { substitutePlaceholders } from '@/preps';
-import { AppIcon, PullToRefresh, useLook, useMounted } from '@/ui';
+import { AppIcon, PullToRefresh, SwitchRow, useLook, useMounted } from '@/ui';
 import { PageTitle } from './CataloguePieces';
 import { DailyQuizTile } from './DailyQuizTile';
 import { averagedAmountsNote } from './recipe';
@@ -152,17 +152,12 @@ export function TrainerAmountsSwitch() {
   }, []);
   return (
     <View style={[styles.switchCard, { backgroundColor: surface() }]}>
-      <View style={styles.switchText}>
-        <Text style={[styles.switchTitle, { color: themedColor(0xff1a1d1b, 0xffecede8) }]}>
-          {pickLang('С граммовкой (мл, г)', 'With amounts (ml, g)')}
-        </Text>
-        <Text style={[styles.switchNote, { color: grey() }]}>{averagedAmountsNote()}</Text>
-      </View>
-      <Switch
+      <SwitchRow
         testID="trainerGrams"
+        title={pickLang('С граммовкой (мл, г)', 'With amounts (ml, g)')}
+        subtitle={averagedAmountsNote()}
         value={on}
-        onValueChange={setTrainerWithAmounts}
-        trackColor={{ true: accent(), false: themedColor(0xffe6e3da, 0xff3a413b) }}
+        onChange={setTrainerWithAmounts}
       />
     </View>
   );
@@ -183,10 +178,7 @@ const styles = StyleSheet.create({
   bar: { height: 6, borderRadius: 4 },
   known: { fontSize: 13 },
   chevron: { marginLeft: 10 },
-  switchCard: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 14 },
-  switchText: { flex: 1, marginRight: 12 },
-  switchTitle: { fontWeight: '700' },
-  switchNote: { marginTop: 2, fontSize: 13 },
+  switchCard: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 4 },
   gap6: { height: 6 },
   gap8: { height: 8 },
   gap14: { height: 14 },

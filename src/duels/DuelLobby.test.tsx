@@ -63,7 +63,7 @@ describe('adding players to a new duel', () => {
     expect(screen.queryByTestId('duelAdd3')).toBeNull();
     // Three slots: the fourth tick is ignored, an untick frees a slot.
     for (const id of ['6', '2', '4', '5']) fireEvent.press(screen.getByTestId('duelAdd' + id));
-    expect(screen.getByTestId('duelAdd5').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByTestId('duelAdd5')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('duelAdd2'));
     fireEvent.press(screen.getByTestId('duelAdd5'));
     fireEvent.press(screen.getByTestId('duelAddDone'));

@@ -316,7 +316,8 @@ export function DuelSettings({ client }: { client: ServiceClient }) {
       <PlainCard style={styles.gap}>
         <Pressable
           testID="duelNameRow"
-          style={styles.row}
+          accessibilityRole="button"
+          style={[styles.row, styles.tapRow]}
           onPress={() =>
             void showDialog(
               (done) => createElement(DuelNameEditor, { client, profile, close: () => done(null) }),
@@ -377,7 +378,8 @@ export function DuelSettings({ client }: { client: ServiceClient }) {
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  tapRow: { minHeight: 48, gap: 12 },
   grey: { marginTop: 10, lineHeight: 18 },
   gap: { marginTop: 12 },
   bottom: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12 },

@@ -1,9 +1,9 @@
 // Recent open-duel opponents on the duel home: a tap challenges, "Ещё" hides, reports or blocks.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, pickLang, type ServiceClient } from '@/app';
-import { IconButton, TextButton, useLook, useMounted } from '@/ui';
+import { ActionRow, IconButton, TextButton, useLook, useMounted } from '@/ui';
 import { openDuelPersonSheet } from './actions';
 import type { DuelPerson } from './homeData';
 import { DuelAvatar, grey } from './pieces';
@@ -33,13 +33,20 @@ export function RecentOpponents({
   return (
     <View testID="duelRecentList">
       {shown.map((p) => (
-        <Pressable
+        <ActionRow
           key={'r' + p.rid}
           testID={'duelRecent' + p.rid}
-          disabled={!onTap}
           onPress={onTap ? () => onTap(p) : undefined}
-          onLongPress={() => menu(p)}
-          style={styles.row}
+          onLongPress={onTap ? () => menu(p) : undefined}
+          mainStyle={styles.row}
+          trailing={
+            <IconButton
+              testID={'duelRecentMore' + p.rid}
+              icon="more_horiz"
+              tooltip={pickLang('Ещё', 'More')}
+              onPress={() => menu(p)}
+            />
+          }
         >
           <DuelAvatar name={p.name} photo={p.photo} badgeKey={p.title.key} size={40} />
           <View style={{ flex: 1, marginLeft: 12 }}>
@@ -50,13 +57,7 @@ export function RecentOpponents({
               {p.reach === 'none' ? pickLang('Сейчас не в приложении', 'Not in the app now') : p.title.name}
             </Text>
           </View>
-          <IconButton
-            testID={'duelRecentMore' + p.rid}
-            icon="more_horiz"
-            tooltip={pickLang('Ещё', 'More')}
-            onPress={() => menu(p)}
-          />
-        </Pressable>
+        </ActionRow>
       ))}
       {!showAll && recent.length > 5 ? (
         <TextButton

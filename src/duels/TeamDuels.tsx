@@ -1,9 +1,8 @@
 // The manager's page of the venue's duels: the switch, the hard questions and the month's ranking.
 import { createElement, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import {
-  accentColor,
   ApiError,
   color,
   jsonIntLenient,
@@ -21,6 +20,7 @@ import {
   PlainCard,
   SectionCaption,
   StatusPill,
+  SwitchRow,
   TapCard,
   TextButton,
   useLook,
@@ -131,25 +131,18 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
           <View>
             <TapCard>
               {canSwitch && !context.readOnly ? (
-                <View style={styles.row}>
-                  <View style={{ flex: 1 }}>
-                    <Text style={{ fontSize: 16, fontWeight: '600', color: color('textMain') }}>
-                      Дуэли включены
-                    </Text>
-                    <Text style={{ fontSize: 13, color: color('textSoft') }}>
-                      {shown
-                        ? 'Сотрудники видят раздел «Дуэль» и вызывают друг друга.'
-                        : 'Раздела «Дуэль» у сотрудников нет. Игры и рейтинг сохранятся.'}
-                    </Text>
-                  </View>
-                  <Switch
-                    testID="teamDuelsSwitch"
-                    value={shown}
-                    disabled={pending !== null}
-                    onValueChange={(v) => void switchTo(v)}
-                    trackColor={{ true: accentColor() }}
-                  />
-                </View>
+                <SwitchRow
+                  testID="teamDuelsSwitch"
+                  title="Дуэли включены"
+                  subtitle={
+                    shown
+                      ? 'Сотрудники видят раздел «Дуэль» и вызывают друг друга.'
+                      : 'Раздела «Дуэль» у сотрудников нет. Игры и рейтинг сохранятся.'
+                  }
+                  value={shown}
+                  disabled={pending !== null}
+                  onChange={(v) => void switchTo(v)}
+                />
               ) : (
                 <View>
                   <View style={styles.row}>

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonStr, type JsonMap } from '@/app';
-import { AppIcon, PlainCard, TextButton, useLook } from '@/ui';
+import { ActionRow, AppIcon, PlainCard, TextButton, useLook } from '@/ui';
 import { debtAge, debtCounts } from './moves';
 import type { MovesJournalModel } from './movesJournalModel';
 
@@ -51,11 +51,31 @@ export function DebtCard({
   const id = jsonStr(entry.id);
   const tappable = onTap !== null && (entry.can_cancel === true || entry.can_photo === true);
   return (
-    <Pressable
+    <ActionRow
       testID={'debt' + id}
-      disabled={!tappable}
       onPress={tappable ? () => onTap(entry) : undefined}
       style={[styles.card, { backgroundColor: color('surface') }]}
+      mainStyle={styles.main}
+      trailing={
+        write && entry.can_back === true ? (
+          entry.ours === true ? (
+            <TextButton
+              testID={'debtUnmark' + id}
+              label="Снять"
+              onPress={() => void model.takeBackReturnedMark(entry)}
+            />
+          ) : (
+            <Pressable
+              testID={'debtBack' + id}
+              accessibilityRole="button"
+              onPress={() => model.markDebtReturned(entry)}
+              style={[styles.back, { backgroundColor: color('tint') }]}
+            >
+              <Text style={[styles.backText, { color: color('brand') }]}>Вернули</Text>
+            </Pressable>
+          )
+        ) : null
+      }
     >
       <View style={[styles.badge, { backgroundColor: tint }]}>
         <Text
@@ -97,25 +117,7 @@ export function DebtCard({
           </Text>
         ) : null}
       </View>
-      {write && entry.can_back === true ? (
-        entry.ours === true ? (
-          <TextButton
-            testID={'debtUnmark' + id}
-            label="Снять"
-            onPress={() => void model.takeBackReturnedMark(entry)}
-          />
-        ) : (
-          <Pressable
-            testID={'debtBack' + id}
-            accessibilityRole="button"
-            onPress={() => model.markDebtReturned(entry)}
-            style={[styles.back, { backgroundColor: color('tint') }]}
-          >
-            <Text style={[styles.backText, { color: color('brand') }]}>Вернули</Text>
-          </Pressable>
-        )
-      ) : null}
-    </Pressable>
+    </ActionRow>
   );
 }
 
@@ -143,16 +145,8 @@ export function NoDebtsCard({ write }: { write: boolean }) {
 const styles = StyleSheet.create({
   summary: { fontSize: 15, marginBottom: 10 },
   count: { fontSize: 22, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 14,
-    paddingLeft: 12,
-    paddingTop: 12,
-    paddingRight: 10,
-    paddingBottom: 12,
-    marginBottom: 8,
-  },
+  card: { borderRadius: 14, paddingRight: 10, marginBottom: 8, justifyContent: 'center' },
+  main: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 12 },
   badge: { width: 58, borderRadius: 12, paddingHorizontal: 4, paddingVertical: 7, alignItems: 'center' },
   qty: {
     fontSize: 20,

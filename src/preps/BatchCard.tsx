@@ -89,7 +89,7 @@ export function BatchCard({ record, actions, prepsById = noPreps, onBack }: Batc
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.column}
       >
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.gap12}>
+        <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()} style={styles.gap12}>
           <View style={styles.header}>
             <MonogramAvatar name={jsonStr(record.name)} size={56} photo={jsonStr(record.photo)} />
             <View style={styles.headerText}>

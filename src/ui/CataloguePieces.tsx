@@ -1,7 +1,8 @@
 // The large page title and the recipe list row that the catalogue and the prep pages share.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { appText, themedColor } from '@/app';
+import { ActionRow } from './ActionRow';
 import { AppIcon } from './AppIcon';
 import { IconButton } from './buttons';
 import { useLook } from './hooks';
@@ -51,43 +52,45 @@ export const CatalogueRow = memo(function CatalogueRow({
   testID,
 }: CatalogueRowProps) {
   useLook();
+  // The star is a control of its own beside the row's main action, never inside it.
   return (
-    <View style={[styles.card, { backgroundColor: surface() }]}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        onPress={onPress}
-        android_ripple={{ color: themedColor(0x1f000000, 0x1fffffff) }}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        <MonogramAvatar name={name} size={46} photo={photo} />
-        <View style={styles.texts}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, { color: textMain() }]}>
-            {name}
-          </Text>
-          {subtitle ? (
-            <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.rowSubtitle, { color: grey() }]}>
-              {subtitle}
-            </Text>
-          ) : null}
-        </View>
-        {onStar ? (
-          <IconButton
-            testID={testID ? testID + ':star' : undefined}
-            icon={favourite ? 'star' : 'star_outline'}
-            size={26}
-            color={favourite ? accent() : grey()}
-            tooltip={appText('favs')}
-            onPress={onStar}
-          />
-        ) : (
-          <View style={styles.chevron}>
-            <AppIcon name="chevron_right" size={22} color={grey()} />
+    <ActionRow
+      testID={testID}
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: surface() }]}
+      mainStyle={styles.row}
+      trailing={
+        onStar ? (
+          <View style={styles.star}>
+            <IconButton
+              testID={testID ? testID + ':star' : undefined}
+              icon={favourite ? 'star' : 'star_outline'}
+              size={26}
+              color={favourite ? accent() : grey()}
+              tooltip={appText('favs')}
+              onPress={onStar}
+            />
           </View>
-        )}
-      </Pressable>
-    </View>
+        ) : undefined
+      }
+    >
+      <MonogramAvatar name={name} size={46} photo={photo} />
+      <View style={styles.texts}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, { color: textMain() }]}>
+          {name}
+        </Text>
+        {subtitle ? (
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.rowSubtitle, { color: grey() }]}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {onStar ? null : (
+        <View style={styles.chevron}>
+          <AppIcon name="chevron_right" size={22} color={grey()} />
+        </View>
+      )}
+    </ActionRow>
   );
 });
 
@@ -104,7 +107,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     paddingRight: 4,
   },
-  pressed: { opacity: 0.85 },
+  star: { paddingRight: 4 },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16, fontWeight: '700' },
   rowSubtitle: { marginTop: 3, fontSize: 13.5 },

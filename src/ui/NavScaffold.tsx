@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argbToCss, themedColor, withAlpha } from '@/app';
+import { argbToCss, pickLang, themedColor, withAlpha } from '@/app';
 import { BadgeIcon, badgeCountAt, badgeText, CountPill } from './badges';
 import { AppIcon } from './AppIcon';
 import { themedArgb } from './colors';
 import { useLook } from './hooks';
+import { minTapSide, spokenState } from './a11y';
 import { navigationForm } from './navForm';
 import { isWideSize, useScreenSize } from './screenSize';
 import { clipLine } from './clip';
@@ -48,6 +49,7 @@ export interface NavScaffoldProps {
   body: ReactNode;
 }
 
+const sectionsLabel = () => pickLang('Разделы', 'Sections');
 const accent = () => themedColor(0xff4f5e2c, 0xffa9bc6c);
 const selectedFill = () => themedColor(0xffecefe0, 0xff2a3221);
 const unselected = () => themedColor(0xff3a4440, 0xffc9cec8);
@@ -78,8 +80,10 @@ export function NavScaffold(props: NavScaffoldProps) {
       ) : null}
       {side ? <View style={{ width: 1, backgroundColor: separator() }} /> : null}
       <View style={styles.fill}>
-        {appBar}
-        <View style={styles.fill}>{body}</View>
+        {appBar ? <View role="banner">{appBar}</View> : null}
+        <View role="main" style={styles.fill}>
+          {body}
+        </View>
         {form === 'twoRows' ? (
           <TwoRowBar
             tabs={tabs}
@@ -115,6 +119,8 @@ function BottomEdge({ testID, children }: { testID: string; children: ReactNode 
   return (
     <View
       testID={testID}
+      role="navigation"
+      accessibilityLabel={sectionsLabel()}
       style={{
         backgroundColor: barBackground(),
         paddingBottom: insets.bottom,
@@ -180,7 +186,7 @@ function CellRow(props: BarProps & { from: number; to: number; testID?: string }
     );
   }
   return (
-    <View testID={props.testID} style={styles.cellRow}>
+    <View testID={props.testID} accessibilityRole="tablist" style={styles.cellRow}>
       {cells}
     </View>
   );
@@ -230,9 +236,9 @@ export function NavCell({
   return (
     <Pressable
       testID={'navCell ' + index}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={tab.title}
-      accessibilityState={{ selected }}
+      {...spokenState({ selected })}
       accessibilityValue={text ? { text: String(badgeCount) } : undefined}
       onPress={onPress}
       android_ripple={{ color: selectedFill(), borderless: false }}
@@ -257,6 +263,8 @@ function NavRail({ tabs, badgeCounts, selectedIndex, onSelect }: BarProps) {
   return (
     <View
       testID="navRail"
+      role="navigation"
+      accessibilityLabel={sectionsLabel()}
       style={[
         styles.rail,
         {
@@ -267,36 +275,38 @@ function NavRail({ tabs, badgeCounts, selectedIndex, onSelect }: BarProps) {
         },
       ]}
     >
-      {tabs.map((tab, i) => {
-        const selected = i === selectedIndex;
-        const ink = selected ? accent() : unselected();
-        return (
-          <Pressable
-            key={i}
-            testID={'navRailItem ' + i}
-            accessibilityRole="button"
-            accessibilityLabel={tab.title}
-            accessibilityState={{ selected }}
-            onPress={() => onSelect(i)}
-            style={styles.railItem}
-          >
-            <View style={[styles.railPill, selected && { backgroundColor: selectedFill() }]}>
-              <BadgeIcon
-                icon={selected && tab.selectedIcon ? tab.selectedIcon : tab.icon}
-                count={badgeCountAt(badgeCounts, i)}
-                color={ink}
-              />
-            </View>
-            {/* Long labels ("Для заведений") wrap to a second line instead of being cut. */}
-            <Text
-              numberOfLines={2}
-              style={[styles.railLabel, { color: ink, fontWeight: selected ? '600' : '500' }]}
+      <View accessibilityRole="tablist" style={styles.railList}>
+        {tabs.map((tab, i) => {
+          const selected = i === selectedIndex;
+          const ink = selected ? accent() : unselected();
+          return (
+            <Pressable
+              key={i}
+              testID={'navRailItem ' + i}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.title}
+              {...spokenState({ selected })}
+              onPress={() => onSelect(i)}
+              style={styles.railItem}
             >
-              {clipLine(tab.title)}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <View style={[styles.railPill, selected && { backgroundColor: selectedFill() }]}>
+                <BadgeIcon
+                  icon={selected && tab.selectedIcon ? tab.selectedIcon : tab.icon}
+                  count={badgeCountAt(badgeCounts, i)}
+                  color={ink}
+                />
+              </View>
+              {/* Long labels ("Для заведений") wrap to a second line instead of being cut. */}
+              <Text
+                numberOfLines={2}
+                style={[styles.railLabel, { color: ink, fontWeight: selected ? '600' : '500' }]}
+              >
+                {clipLine(tab.title)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -308,6 +318,8 @@ export function SideMenu({ groups }: { groups: readonly SideMenuGroup[] }) {
   const shown = groups.filter((g) => g.items.length > 0);
   return (
     <View
+      role="navigation"
+      accessibilityLabel={sectionsLabel()}
       style={{
         width: 248 + insets.left,
         backgroundColor: barBackground(),
@@ -324,9 +336,15 @@ export function SideMenu({ groups }: { groups: readonly SideMenuGroup[] }) {
                 {clipLine(group.caption).toUpperCase()}
               </Text>
             ) : null}
-            {group.items.map((item, ii) => (
-              <SideMenuRow key={item.key ?? 'side ' + item.label + ii} item={item} />
-            ))}
+            <View
+              accessibilityRole="tablist"
+              accessibilityLabel={group.caption || undefined}
+              aria-orientation="vertical"
+            >
+              {group.items.map((item, ii) => (
+                <SideMenuRow key={item.key ?? 'side ' + item.label + ii} item={item} />
+              ))}
+            </View>
           </View>
         ))}
       </ScrollView>
@@ -340,9 +358,9 @@ function SideMenuRow({ item }: { item: SideMenuItem }) {
   return (
     <Pressable
       testID={item.key ?? 'side ' + item.label}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
+      {...spokenState({ selected })}
       onPress={item.onPress}
       android_ripple={{ color: selectedFill() }}
       style={[styles.menuItem, selected && { backgroundColor: selectedFill() }]}
@@ -383,6 +401,7 @@ const styles = StyleSheet.create({
   cellPill: { width: 52, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   cellLabel: { marginTop: 3, fontSize: 11, lineHeight: 12.1, paddingHorizontal: 2 },
   rail: { width: 80, alignItems: 'center' },
+  railList: { alignItems: 'center' },
   railItem: { width: 80, alignItems: 'center', paddingVertical: 6 },
   railPill: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   railLabel: { marginTop: 4, fontSize: 12, lineHeight: 15, paddingHorizontal: 4, textAlign: 'center' },
@@ -403,6 +422,7 @@ const styles = StyleSheet.create({
     marginVertical: 1,
     paddingHorizontal: 12,
     paddingVertical: 9,
+    minHeight: minTapSide,
   },
   menuText: { flex: 1, marginLeft: 12 },
   menuPill: { marginLeft: 8 },

@@ -30,7 +30,11 @@ export function AppBar({
         {onBack ? (
           <IconButton testID="back" icon="arrow_back" tooltip={pickLang('Назад', 'Back')} onPress={onBack} />
         ) : null}
-        <Text numberOfLines={1} style={[styles.title, { color: color('textMain') }]}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: color('textMain') }]}
+        >
           {clipLine(title ?? '')}
         </Text>
         {actions ? <View style={styles.actions}>{actions}</View> : null}
@@ -87,8 +91,13 @@ export function PageFrame({ id }: { id: number }) {
   if (!spec) return <View style={[styles.fill, { backgroundColor: color('pageBackground') }]} />;
   const page = (
     <View style={[styles.fill, { backgroundColor: color('pageBackground') }]}>
-      {spec.bare ? null : <AppBar title={spec.title} onBack={() => navigation.goBack()} />}
+      {spec.bare ? null : (
+        <View role="banner">
+          <AppBar title={spec.title} onBack={() => navigation.goBack()} />
+        </View>
+      )}
       <View
+        role="main"
         style={[
           styles.fill,
           styles.clip,

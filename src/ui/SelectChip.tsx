@@ -9,6 +9,8 @@ export interface SelectChipProps {
   compact?: boolean;
   /** The middle size (text 13). */
   medium?: boolean;
+  /** One of a group that picks exactly one (spoken as a radio); else it toggles on its own. */
+  one?: boolean;
   testID?: string;
 }
 
@@ -20,6 +22,7 @@ export function SelectChip({
   icon,
   compact = false,
   medium = false,
+  one = false,
   testID,
 }: SelectChipProps) {
   return (
@@ -31,6 +34,7 @@ export function SelectChip({
       icon={icon}
       small={compact}
       medium={medium}
+      one={one}
     />
   );
 }

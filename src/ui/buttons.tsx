@@ -11,6 +11,7 @@ import {
 import { color } from '@/app/theme';
 import { AppIcon } from './AppIcon';
 import { useLook } from './hooks';
+import { minTapSide, spokenState } from './a11y';
 import { clipLine } from './clip';
 
 export interface ButtonProps {
@@ -95,7 +96,7 @@ function BaseButton(
       testID={p.testID}
       accessibilityRole="button"
       accessibilityLabel={p.label}
-      accessibilityState={{ disabled: off, busy: !!p.busy }}
+      {...spokenState({ disabled: off, busy: !!p.busy })}
       disabled={off}
       onPress={p.onPress}
       style={({ pressed }) => [...p.frame, off && styles.off, pressed && styles.pressed, p.style]}
@@ -134,7 +135,7 @@ export function IconButton(props: {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={tooltip}
-      accessibilityState={{ disabled: !!disabled }}
+      {...spokenState({ disabled: !!disabled })}
       disabled={disabled}
       onPress={onPress}
       hitSlop={4}
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {
-    minHeight: 40,
+    minHeight: minTapSide,
     paddingHorizontal: 12,
     borderRadius: 20,
     alignItems: 'center',

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { themedColor } from '@/app';
 import { AppIcon } from './AppIcon';
+import { spokenState } from './a11y';
 import { useLook } from './hooks';
 
 /** An icon over a short caption (two lines at most); grey and inert without an action. */
@@ -27,7 +28,7 @@ export function IconCaptionButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={caption}
-      accessibilityState={{ disabled: !active }}
+      {...spokenState({ disabled: !active })}
       disabled={!active}
       onPress={onPress ?? undefined}
       style={({ pressed }) => [styles.frame, pressed && active ? styles.pressed : null]}

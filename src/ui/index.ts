@@ -50,4 +50,6 @@ export * from './compactPieces';
 export * from './actionSheet';
 export * from './NotifyOffWatcher';
 export * from './SwitchRow';
+export * from './ActionRow';
+export * from './a11y';
 export { copyText } from './copyText';

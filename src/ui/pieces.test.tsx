@@ -15,6 +15,7 @@ import {
   StatusPill,
   TapCard,
 } from './pieces';
+import { TextButton } from './buttons';
 import { TextField } from './TextField';
 import { PageOfflineView } from './views';
 
@@ -86,7 +87,8 @@ describe('choices', () => {
     [false, false, '#ffffff', '#1a1d1b'],
   ])('ChoiceTile (dark %p, selected %p) is filled %s with text %s', (dark, selected, fill, ink) => {
     renderWithApp(<ChoiceTile testID="c" label="Кухня" selected={selected} onPress={() => {}} />, { dark });
-    expect(screen.getByTestId('c')).toHaveStyle({ backgroundColor: fill });
+    expect(screen.getByRole('radio', { name: 'Кухня', checked: selected })).toBeTruthy();
+    expect(screen.getByTestId('cFrame')).toHaveStyle({ backgroundColor: fill });
     expect(screen.getByText('Кухня')).toHaveStyle({ color: ink });
   });
 });
@@ -112,19 +114,27 @@ describe('small pieces', () => {
     expect(screen.getByText('СМЕНА')).toBeTruthy();
   });
 
-  it('a tap card without an action does not respond; with one it does', () => {
+  it('a tap card without an action is no control and leaves its buttons usable; with one it is a button', () => {
     const tap = jest.fn();
+    const inner = jest.fn();
     renderWithApp(
       <>
         <TapCard testID="still">
-          <Text>a</Text>
+          <TextButton label="Внутри" onPress={inner} />
         </TapCard>
         <TapCard testID="live" onPress={tap}>
           <Text>b</Text>
         </TapCard>
       </>,
     );
-    expect(screen.getByTestId('still')).toBeDisabled();
+    expect(screen.getAllByRole('button').map((b) => b.props.testID ?? b.props.accessibilityLabel)).toEqual([
+      'Внутри',
+      'live',
+    ]);
+    const innerButton = screen.getByRole('button', { name: 'Внутри' });
+    expect(innerButton).toBeEnabled();
+    fireEvent.press(innerButton);
+    expect(inner).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('live'));
     expect(tap).toHaveBeenCalledTimes(1);
   });

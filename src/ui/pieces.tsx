@@ -24,6 +24,7 @@ import { haptics } from '@/platform/haptics';
 import { AppIcon } from './AppIcon';
 import { IconButton, PrimaryButton, TextButton } from './buttons';
 import { themedArgb } from './colors';
+import { minTapSide, spokenState } from './a11y';
 import { useKeyboardHeight, useLook } from './hooks';
 import { clipBody, clipLine } from './clip';
 
@@ -58,18 +59,25 @@ export function TapCard({
   style?: StyleProp<ViewStyle>;
 }) {
   useLook();
+  // Without an action the card is a plain surface: a disabled pressable would disable what it holds.
+  if (!onPress) {
+    return (
+      <View
+        testID={testID}
+        style={[styles.card, { backgroundColor: color('surface'), padding, alignItems: 'flex-start' }, style]}
+      >
+        {children}
+      </View>
+    );
+  }
   return (
     <View style={[styles.card, { backgroundColor: color('surface') }, style]}>
       <Pressable
         testID={testID}
-        disabled={!onPress}
-        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityRole="button"
         onPress={onPress}
-        android_ripple={onPress ? { color: color('surfaceSoft') } : undefined}
-        style={({ pressed }) => [
-          { padding, alignItems: 'flex-start' },
-          pressed && onPress ? styles.pressed : null,
-        ]}
+        android_ripple={{ color: color('surfaceSoft') }}
+        style={({ pressed }) => [{ padding, alignItems: 'flex-start' }, pressed ? styles.pressed : null]}
       >
         {children}
       </Pressable>
@@ -203,6 +211,8 @@ export function ChoiceTile({
       testID={testID}
       selected={selected}
       onPress={onPress}
+      label={label}
+      role="radio"
       frame={[styles.choice]}
       selectedLook={{ backgroundColor: themedColor(0xff1a1d1b, 0xffa9bc6c), borderColor: accentColor() }}
     >
@@ -220,6 +230,7 @@ export function PillChip({
   icon,
   small = false,
   medium = false,
+  one = false,
 }: {
   testID?: string;
   label: string;
@@ -228,6 +239,8 @@ export function PillChip({
   icon?: string;
   small?: boolean;
   medium?: boolean;
+  /** One of a group that picks exactly one (spoken as a radio); else it toggles on its own. */
+  one?: boolean;
 }) {
   useLook();
   const iconColor = selected ? themedColor(0xffc9d98f, 0xff161c0a) : themedColor(0xff4f5e2c, 0xffa9bc6c);
@@ -237,10 +250,12 @@ export function PillChip({
       testID={testID}
       selected={selected}
       onPress={onPress}
+      label={label}
+      role={one ? 'radio' : 'checkbox'}
+      outer={{ marginRight: small ? 4 : medium ? 6 : 8 }}
       frame={[
         styles.chip,
         {
-          marginRight: small ? 4 : medium ? 6 : 8,
           paddingHorizontal: small ? 9 : medium ? 12 : 16,
           minHeight: small ? 28 : medium ? 32 : 36,
         },
@@ -263,7 +278,11 @@ function selectableInk(selected: boolean): string {
   return selected ? themedColor(0xffffffff, 0xff161c0a) : themedColor(0xff1a1d1b, 0xffecede8);
 }
 
-/** A choice that ticks on press; unselected it sits on the surface inside a line-coloured border. */
+/**
+ * A choice that ticks on press; unselected it sits on the surface inside a line-coloured border.
+ * The pressable's own box is at least 44 high (the browser has no hit slop); the drawing inside keeps
+ * its size.
+ */
 function SelectablePressable({
   testID,
   selected,
@@ -271,6 +290,9 @@ function SelectablePressable({
   frame,
   selectedLook,
   children,
+  outer,
+  label,
+  role,
 }: {
   testID?: string;
   selected: boolean;
@@ -278,22 +300,31 @@ function SelectablePressable({
   frame: StyleProp<ViewStyle>[];
   selectedLook: ViewStyle;
   children: ReactNode;
+  outer?: StyleProp<ViewStyle>;
+  label: string;
+  role: 'checkbox' | 'radio';
 }) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      {...spokenState({ checked: selected })}
       onPress={() => {
         haptics.selection();
         onPress();
       }}
-      style={[
-        ...frame,
-        selected ? selectedLook : { backgroundColor: color('surface'), borderColor: color('line') },
-      ]}
+      style={[styles.tapBox, outer]}
     >
-      {children}
+      <View
+        testID={testID ? testID + 'Frame' : undefined}
+        style={[
+          ...frame,
+          selected ? selectedLook : { backgroundColor: color('surface'), borderColor: color('line') },
+        ]}
+      >
+        {children}
+      </View>
     </Pressable>
   );
 }
@@ -346,6 +377,7 @@ export function KeyboardDoneBar({ children, expand = false }: { children: ReactN
     <View style={expand ? styles.fill : undefined}>
       <Pressable
         accessible={false}
+        tabIndex={-1}
         onPress={() => Keyboard.dismiss()}
         style={expand ? styles.fill : undefined}
       >
@@ -461,6 +493,7 @@ const styles = StyleSheet.create({
   choice: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
   choiceText: { fontSize: 15, fontWeight: '600' },
   chip: { borderWidth: 1, borderRadius: 18, flexDirection: 'row', alignItems: 'center' },
+  tapBox: { minHeight: minTapSide, justifyContent: 'center' },
   chipIcon: { marginRight: 4 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   stepperMid: { flex: 1, alignItems: 'center' },

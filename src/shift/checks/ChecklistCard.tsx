@@ -3,9 +3,9 @@
 import { memo, useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/ui/text';
-import { jsonInt, jsonMap, jsonMapList, jsonStr, replaceSnack, type JsonMap } from '@/app';
+import { jsonInt, jsonMap, jsonMapList, jsonStr, pickLang, replaceSnack, type JsonMap } from '@/app';
 import { haptics } from '@/platform/haptics';
-import { AppIcon, OutlinedButton, PlainCard, useLook } from '@/ui';
+import { ActionRow, AppIcon, OutlinedButton, PlainCard, spokenState, useLook } from '@/ui';
 import {
   accent,
   amber,
@@ -175,7 +175,25 @@ export const ChecklistItemRow = memo(
       else actions.tickItem(id, v.done);
     };
     return (
-      <Pressable testID={'item_' + id} accessibilityRole="button" onPress={tap} style={styles.itemRow}>
+      <ActionRow
+        testID={'item_' + id}
+        onPress={tap}
+        mainStyle={styles.itemRow}
+        below={
+          photo && ownPhoto !== null ? (
+            <Pressable
+              testID={'thumb_' + ownPhoto}
+              accessibilityRole="button"
+              accessibilityLabel={pickLang('Фото отметки', 'Photo of the mark')}
+              {...spokenState({ expanded })}
+              onPress={() => actions.toggleExpanded(ownPhoto)}
+              style={styles.thumbTap}
+            >
+              <MarkThumb bytes={photo} expanded={expanded} />
+            </Pressable>
+          ) : null
+        }
+      >
         <MarkBoxView box={v.box} dimmed={v.dimmed} />
         <View style={styles.itemText}>
           <Text style={[styles.itemTitle, { color: mainInk() }]}>
@@ -194,13 +212,8 @@ export const ChecklistItemRow = memo(
           {v.needsPhoto && canMark ? (
             <Text style={[styles.hint, { color: accent() }]}>Нужно фото — нажмите</Text>
           ) : null}
-          {photo && ownPhoto !== null ? (
-            <Pressable testID={'thumb_' + ownPhoto} onPress={() => actions.toggleExpanded(ownPhoto)}>
-              <MarkThumb bytes={photo} expanded={expanded} />
-            </Pressable>
-          ) : null}
         </View>
-      </Pressable>
+      </ActionRow>
     );
   },
   (a, b) =>
@@ -246,6 +259,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   itemText: { flex: 1 },
+  thumbTap: { marginLeft: 44, marginBottom: 10, alignSelf: 'stretch' },
   itemTitle: { fontSize: 15 },
   points: { fontSize: 12, fontWeight: '600' },
   note: { fontSize: 13, lineHeight: 13 * 1.35 },

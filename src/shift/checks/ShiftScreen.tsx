@@ -122,7 +122,7 @@ export function ShiftScreen({
         />
       }
     >
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.tapAway}>
+      <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1} style={styles.tapAway}>
         {todayTasksCard}
         <ShownLook
           ctl={ctl}

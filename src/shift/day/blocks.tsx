@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonInt, jsonMapList, jsonStr, pickLang, showDialog, type JsonMap } from '@/app';
 import {
+  ActionRow,
   AppIcon,
   OutlinedButton,
   PrimaryButton,
@@ -53,11 +54,22 @@ export function ShiftHeader({
   const main = shiftMainText(block, shiftWhen(block, reply));
   const sub = on ? jsonStr(block.position) : jsonStr(block.text);
   return (
-    <Pressable
+    <ActionRow
       testID="shiftHead"
-      accessibilityRole="button"
       onPress={() => onOpen('schedule')}
-      style={styles.head}
+      mainStyle={styles.head}
+      trailing={
+        block.can_here === true ? (
+          <PrimaryButton
+            compact
+            testID="imHere"
+            label={pickLang('Я на смене', "I'm on shift")}
+            disabled={presenceBusy}
+            onPress={onHere}
+            style={styles.here}
+          />
+        ) : undefined
+      }
     >
       <View style={styles.headLeft}>
         <Text style={[styles.date, { color: muted() }]}>{todayLabel(reply.day)}</Text>
@@ -67,22 +79,13 @@ export function ShiftHeader({
         </Text>
         {!on && sub !== '' ? <Text style={[styles.offSub, { color: ink() }]}>{sub}</Text> : null}
       </View>
-      {block.can_here === true ? (
-        <PrimaryButton
-          compact
-          testID="imHere"
-          label={pickLang('Я на смене', "I'm on shift")}
-          disabled={presenceBusy}
-          onPress={onHere}
-          style={styles.here}
-        />
-      ) : block.here === true ? (
+      {block.can_here === true ? null : block.here === true ? (
         <View testID="hereMark" style={styles.hereMark}>
           <View style={[styles.dot, { backgroundColor: accent() }]} />
           <Text style={[styles.hereText, { color: accent() }]}>{pickLang('на смене', 'on shift')}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </ActionRow>
   );
 }
 
@@ -152,11 +155,22 @@ export function DayListCard({
   const go = jsonStr(block.go);
   const todo = jsonInt(block.todo);
   return (
-    <Pressable
+    <ActionRow
       testID={'list_' + blockKey}
-      disabled={go === ''}
-      onPress={() => onOpen(go)}
+      onPress={go === '' ? undefined : () => onOpen(go)}
       style={[styles.listCard, { backgroundColor: cardSurface() }]}
+      mainStyle={styles.listMain}
+      below={
+        all ? null : (
+          <View style={styles.more}>
+            <TextButton
+              testID={'more_' + blockKey}
+              label={`${pickLang('ещё', 'more')} ${items.length - 12}`}
+              onPress={onExpand}
+            />
+          </View>
+        )
+      }
     >
       <View style={styles.listHead}>
         <AppIcon name={sectionIcon(jsonStr(block.icon))} size={16} color={accent()} />
@@ -210,16 +224,7 @@ export function DayListCard({
           ))}
         </Fragment>
       ))}
-      {!all ? (
-        <View style={styles.more}>
-          <TextButton
-            testID={'more_' + blockKey}
-            label={`${pickLang('ещё', 'more')} ${items.length - 12}`}
-            onPress={onExpand}
-          />
-        </View>
-      ) : null}
-    </Pressable>
+    </ActionRow>
   );
 }
 
@@ -301,7 +306,7 @@ const styles = StyleSheet.create({
   },
   mainSub: { fontSize: 14, fontWeight: '400', letterSpacing: 0 },
   offSub: { fontSize: 13, marginTop: 2 },
-  here: { minHeight: 40, paddingHorizontal: 14 },
+  here: { minHeight: 44, paddingHorizontal: 14 },
   hereMark: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   hereText: { fontSize: 13 },
@@ -314,7 +319,8 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   lessonsText: { flex: 1, fontWeight: '600', fontVariant: ['tabular-nums'] },
-  listCard: { borderRadius: 14, overflow: 'hidden', padding: 12 },
+  listCard: { borderRadius: 14, overflow: 'hidden' },
+  listMain: { padding: 12 },
   listHead: { flexDirection: 'row', alignItems: 'center' },
   listTitle: { fontSize: 15, fontWeight: '600', marginLeft: 6, marginRight: 10 },
   listText: { flex: 1, fontSize: 12 },
@@ -324,7 +330,7 @@ const styles = StyleSheet.create({
   cellName: { fontSize: 14, lineHeight: 14 * 1.25 },
   cellWord: { fontSize: 14, fontWeight: '600', fontVariant: ['tabular-nums'] },
   cellStale: { fontSize: 12, fontVariant: ['tabular-nums'] },
-  more: { alignItems: 'flex-start' },
+  more: { alignItems: 'flex-start', paddingHorizontal: 12, paddingBottom: 12, marginTop: -12 },
   quick: { flexDirection: 'row', gap: 8 },
   quickCell: { flex: 1 },
   quickButton: { minHeight: 40 },

@@ -1,6 +1,6 @@
 // The staff home's card "Мои смены", the page of all shifts and the plain list they share.
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -14,6 +14,7 @@ import {
   type ServiceClient,
 } from '@/app';
 import {
+  ActionRow,
   AppIcon,
   CalendarSubscribeRow,
   HoursPromptCard,
@@ -211,40 +212,48 @@ export function UpcomingShifts({
       );
   }
   return (
-    <Pressable
+    <ActionRow
       testID="upcomingShifts"
-      disabled={!linked}
-      onPress={() => {
-        if (data && linked) void pushMyShiftsPage(data).then(() => mounted() && load());
-      }}
+      onPress={
+        linked
+          ? () => {
+              if (data) void pushMyShiftsPage(data).then(() => mounted() && load());
+            }
+          : undefined
+      }
       style={[styles.card, { backgroundColor: color('surface') }]}
+      mainStyle={styles.header}
+      below={
+        <>
+          {state.asks.length > 0 ? (
+            <HoursPromptCard client={client} staffId={staffId} asks={state.asks} />
+          ) : null}
+          {data
+            ? weekEventsOf(data).map((e) => (
+                <Text key={isoDate(e.day)} style={{ color: color('amber') }}>
+                  {eventMark(e.text) +
+                    ' ' +
+                    (isSameDay(e.day, today) ? 'Сегодня' : dayMonthLabel(e.day)) +
+                    ' — ' +
+                    eventTitle(e.text)}
+                </Text>
+              ))
+            : null}
+          <View style={styles.body}>{body}</View>
+          <View style={styles.teamBtn}>
+            <TextButton
+              testID="teamMonth"
+              icon="calendar_view_month_outlined"
+              label="График команды"
+              onPress={() => openTeamMonth(data?.webcal ?? '')}
+            />
+          </View>
+        </>
+      }
     >
-      <View style={styles.header}>
-        <Text style={[styles.title, { color: color('textMain') }]}>Мои смены</Text>
-        {linked ? <Text style={{ color: color('brand') }}>Весь график ›</Text> : null}
-      </View>
-      {state.asks.length > 0 ? <HoursPromptCard client={client} staffId={staffId} asks={state.asks} /> : null}
-      {data
-        ? weekEventsOf(data).map((e) => (
-            <Text key={isoDate(e.day)} style={{ color: color('amber') }}>
-              {eventMark(e.text) +
-                ' ' +
-                (isSameDay(e.day, today) ? 'Сегодня' : dayMonthLabel(e.day)) +
-                ' — ' +
-                eventTitle(e.text)}
-            </Text>
-          ))
-        : null}
-      <View style={styles.body}>{body}</View>
-      <View style={styles.teamBtn}>
-        <TextButton
-          testID="teamMonth"
-          icon="calendar_view_month_outlined"
-          label="График команды"
-          onPress={() => openTeamMonth(data?.webcal ?? '')}
-        />
-      </View>
-    </Pressable>
+      <Text style={[styles.title, { color: color('textMain') }]}>Мои смены</Text>
+      {linked ? <Text style={{ color: color('brand') }}>Весь график ›</Text> : null}
+    </ActionRow>
   );
 }
 
@@ -296,7 +305,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 13 },
   subscribe: { marginTop: 20 },
   card: { borderRadius: 14, padding: 16, gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   title: { fontSize: 18, fontWeight: '600' },
   body: { marginTop: 4, gap: 6 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -46,16 +46,16 @@ describe('the board page', () => {
       // The block's data has no "all".
       [mgr('board/save')]: { json: { boards, notes: [note(2, 'Свечи'), note(1, 'Лёд')], can_add: true } },
     });
-    await act(async () => fireEvent(screen.getByTestId('boardAllSwitch'), 'valueChange', false));
-    expect(screen.getByTestId('boardAllSwitch').props.value).toBe(false);
-    expect(screen.getByTestId('boardAllSwitch').props.disabled).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('boardAllSwitch')));
+    expect(screen.getByTestId('boardAllSwitch')).not.toBeChecked();
+    expect(screen.getByTestId('boardAllSwitch')).toBeDisabled();
     fireEvent.press(screen.getByTestId('boardAdd'));
     fireEvent.changeText(screen.getByTestId('noteText'), 'Свечи');
     await act(async () => fireEvent.press(screen.getByTestId('noteSave')));
     await waitFor(() => expect(screen.getByText('Свечи')).toBeTruthy());
     expect(screen.getByTestId('boardAll')).toBeTruthy();
     await act(async () => fail());
-    await waitFor(() => expect(screen.getByTestId('boardAllSwitch').props.value).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('boardAllSwitch')).toBeChecked());
     expect(screen.getByText('Свечи')).toBeTruthy();
     expect(snackNotifier.value?.text).toMatch(/Нет связи/);
     const cached = await readPageCache(pageKey);
@@ -67,11 +67,11 @@ describe('the board page', () => {
     const { net } = await openPage({
       [mgr('board/see')]: { json: page({ all: false, notes: [note(3, 'От коллеги')] }) },
     });
-    await act(async () => fireEvent(screen.getByTestId('boardAllSwitch'), 'valueChange', false));
+    await act(async () => fireEvent.press(screen.getByTestId('boardAllSwitch')));
     expect(net.bodiesTo(mgr('board/see'))[0]).toMatchObject({ all: false });
     await waitFor(() => expect(screen.getByText('От коллеги')).toBeTruthy());
-    expect(screen.getByTestId('boardAllSwitch').props.value).toBe(false);
-    expect(screen.getByTestId('boardAllSwitch').props.disabled).toBe(false);
+    expect(screen.getByTestId('boardAllSwitch')).not.toBeChecked();
+    expect(screen.getByTestId('boardAllSwitch')).toBeEnabled();
     await waitFor(async () => expect((await readPageCache(pageKey))?.all).toBe(false));
   });
 

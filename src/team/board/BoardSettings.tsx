@@ -1,10 +1,9 @@
 // The manager's page of the notes board: the whole board and whether staff see every board.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
-import { Text } from '@/ui/text';
+import { StyleSheet, View } from 'react-native';
 import { ApiError, managerCall, pickLang, showSnack, themedColor, writePageCache } from '@/app';
 import type { JsonMap, ManagerContext, OpCall } from '@/app';
-import { CachedDataFrame, useCachedData, useLook, useMounted } from '@/ui';
+import { CachedDataFrame, SwitchRow, useCachedData, useLook, useMounted } from '@/ui';
 import { NotesBoard } from './NotesBoard';
 
 const noParams = {};
@@ -78,33 +77,19 @@ export function BoardSettings({ ctx }: { ctx: ManagerContext }) {
                 testID="boardAll"
                 style={[styles.card, { backgroundColor: themedColor(0xffffffff, 0xff1c201d) }]}
               >
-                <View style={styles.flex}>
-                  <Text style={[styles.title, { color: themedColor(0xff1a1d1b, 0xffecede8) }]}>
-                    {pickLang(
-                      'Сотрудники видят доски всех подразделений',
-                      'Staff see the boards of all departments',
-                    )}
-                  </Text>
-                  <Text style={[styles.subtitle, { color: themedColor(0xff565f5b, 0xff9da6a1) }]}>
-                    {pickLang(
-                      'Выключено — только своего подразделения и общую',
-                      'Off — only their own and the general one',
-                    )}
-                  </Text>
-                </View>
-                <Switch
+                <SwitchRow
                   testID="boardAllSwitch"
-                  accessibilityLabel={pickLang(
+                  title={pickLang(
                     'Сотрудники видят доски всех подразделений',
                     'Staff see the boards of all departments',
                   )}
+                  subtitle={pickLang(
+                    'Выключено — только своего подразделения и общую',
+                    'Off — only their own and the general one',
+                  )}
                   value={reply.all === true}
                   disabled={saving}
-                  onValueChange={(v) => void setStaffSeeAll(v)}
-                  trackColor={{
-                    true: themedColor(0xff4f5e2c, 0xffa9bc6c),
-                    false: themedColor(0xffd9d6cc, 0xff3a403c),
-                  }}
+                  onChange={(v) => void setStaffSeeAll(v)}
                 />
               </View>
             </>
@@ -118,7 +103,5 @@ export function BoardSettings({ ctx }: { ctx: ManagerContext }) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   gap: { height: 10 },
-  card: { borderRadius: 14, padding: 14, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { fontSize: 14, fontWeight: '600' },
-  subtitle: { fontSize: 12, marginTop: 2 },
+  card: { borderRadius: 14, paddingHorizontal: 14, paddingVertical: 4 },
 });

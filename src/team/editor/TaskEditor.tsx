@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import {
   accentColor,
@@ -14,7 +14,16 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import { AppIcon, PillChip, SectionCaption, TextButton, TextField, useLook, useMounted } from '@/ui';
+import {
+  AppIcon,
+  PillChip,
+  SectionCaption,
+  SwitchRow,
+  TextButton,
+  TextField,
+  useLook,
+  useMounted,
+} from '@/ui';
 import { pickDate } from '@/ui/DatePicker';
 import { pickTime, timeOfDayText } from '@/ui/TimePicker';
 import { PeoplePickerSheet } from '../people/PeoplePickerSheet';
@@ -261,17 +270,13 @@ export function TaskEditor({
             onPress={() => set({ time: null })}
           />
         ) : null}
-        <View style={styles.switchRow}>
-          <View style={styles.flex}>
-            <Text style={[styles.pickValue, { color: ink() }]}>Важно</Text>
-            <Text style={[styles.pickLabel, { color: grey() }]}>Со временем — напомним ещё за час</Text>
-          </View>
-          <Switch
-            testID="taskCritical"
-            value={task.critical}
-            onValueChange={(critical) => set({ critical })}
-          />
-        </View>
+        <SwitchRow
+          testID="taskCritical"
+          title="Важно"
+          subtitle="Со временем — напомним ещё за час"
+          value={task.critical}
+          onChange={(critical) => set({ critical })}
+        />
         <TextField
           testID="taskHint"
           label="Подсказка (необязательно)"
@@ -338,7 +343,6 @@ const styles = StyleSheet.create({
   dayItem: { paddingVertical: 10, paddingHorizontal: 16 },
   dayText: { fontSize: 16 },
   start: { alignSelf: 'flex-start' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bottom: { padding: 16, gap: 8, borderTopWidth: StyleSheet.hairlineWidth },
   error: { fontSize: 14 },
   send: {

@@ -43,9 +43,9 @@ describe('the lists page', () => {
 
   it('a switch turned off that fails goes back, cached as it was, with the message', async () => {
     const { net } = await openPage({ [mgr('lists/staff')]: { fail: true } });
-    await act(async () => fireEvent(screen.getByTestId('listsStaff_bar'), 'valueChange', false));
+    await act(async () => fireEvent.press(screen.getByTestId('listsStaff_bar')));
     expect(net.bodiesTo(mgr('lists/staff'))[0]).toMatchObject({ department: 'bar', on: false });
-    await waitFor(() => expect(screen.getByTestId('listsStaff_bar').props.value).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('listsStaff_bar')).toBeChecked());
     expect(snackNotifier.value?.text).toMatch(/Нет связи/);
     const cached = await readPageCache(pageKey);
     expect((cached?.staff as JsonMap[])[0]).toMatchObject({ department: 'bar', on: true });
@@ -57,11 +57,11 @@ describe('the lists page', () => {
     await openPage({
       [mgr('lists/staff')]: () => new Promise((r) => (release = () => r({ json: { ok: true } }))),
     });
-    await act(async () => fireEvent(screen.getByTestId('listsStaff_kitchen'), 'valueChange', true));
-    expect(screen.getByTestId('listsStaff_kitchen').props.disabled).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('listsStaff_kitchen')));
+    expect(screen.getByTestId('listsStaff_kitchen')).toBeDisabled();
     await act(async () => release());
-    await waitFor(() => expect(screen.getByTestId('listsStaff_kitchen').props.disabled).toBe(false));
-    expect(screen.getByTestId('listsStaff_kitchen').props.value).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('listsStaff_kitchen')).toBeEnabled());
+    expect(screen.getByTestId('listsStaff_kitchen')).toBeChecked();
     expect(((await readPageCache(pageKey))?.staff as JsonMap[])[1].on).toBe(true);
   });
 

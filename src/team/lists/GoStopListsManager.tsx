@@ -1,11 +1,11 @@
 // The manager's page of the Go and Stop lists of every department, with the switches that let each
 // department's staff change their lists.
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, Switch, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonMap, jsonMapList, jsonStr, pickLang, themedColor, writePageCache } from '@/app';
 import type { JsonMap, ManagerContext } from '@/app';
-import { CachedDataFrame, useCachedData, useLook, useMounted, type CachedDataView } from '@/ui';
+import { CachedDataFrame, SwitchRow, useCachedData, useLook, useMounted, type CachedDataView } from '@/ui';
 import { GoStopLists } from './GoStopLists';
 import { saveGoStopAsManager } from './goStopModel';
 import { toggleListsStaff } from './listsStaff';
@@ -86,20 +86,14 @@ function StaffCard({
         const department = jsonStr(e.department);
         const title = jsonStr(e.title) || pickLang('Общее', 'General');
         return (
-          <View key={department + ' ' + i} style={styles.switchRow}>
-            <Text style={[styles.switchTitle, { color: ink }]}>{title}</Text>
-            <Switch
-              testID={'listsStaff_' + department}
-              accessibilityLabel={title}
-              value={e.on === true}
-              disabled={saving.has(department)}
-              onValueChange={(v) => onToggle(department, v)}
-              trackColor={{
-                true: themedColor(0xff4f5e2c, 0xffa9bc6c),
-                false: themedColor(0xffd9d6cc, 0xff3a403c),
-              }}
-            />
-          </View>
+          <SwitchRow
+            key={department + ' ' + i}
+            testID={'listsStaff_' + department}
+            title={title}
+            value={e.on === true}
+            disabled={saving.has(department)}
+            onChange={(v) => onToggle(department, v)}
+          />
         );
       })}
     </View>
@@ -154,6 +148,4 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   card: { borderRadius: 14, padding: 14, gap: 8 },
   cardTitle: { fontSize: 14, fontWeight: '700' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
-  switchTitle: { flex: 1, fontSize: 14 },
 });

@@ -16,7 +16,7 @@ const card = (extra: JsonMap = {}): JsonMap => ({
 });
 
 function switchValue(id: string): unknown {
-  return screen.getByTestId(id).props.value;
+  return screen.getByTestId(id).props.accessibilityState?.checked;
 }
 
 describe('StaffCard', () => {
@@ -36,18 +36,18 @@ describe('StaffCard', () => {
       [mgr('staff/orders')]: { status: 500, json: { detail: 'Сервер занят' } },
     });
     renderWithApp(<StaffCard ctx={ctx} staffId={12} />);
-    fireEvent(await screen.findByTestId('staffBookAll'), 'valueChange', true);
-    await waitFor(() => expect(screen.getByTestId('staffCanOrder').props.disabled).toBe(true));
-    expect(screen.getByTestId('staffBookAll').props.disabled).toBe(true);
-    fireEvent(screen.getByTestId('staffCanOrder'), 'valueChange', true);
+    fireEvent.press(await screen.findByTestId('staffBookAll'));
+    await waitFor(() => expect(screen.getByTestId('staffCanOrder')).toBeDisabled());
+    expect(screen.getByTestId('staffBookAll')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('staffCanOrder'));
     await act(async () => answer({ json: { ok: true } }));
     await waitFor(() => expect(switchValue('staffBookAll')).toBe(true));
     expect(net.bodiesTo(mgr('staff/book_all'))[0]).toMatchObject({ staff_id: 12, on: true });
     expect(net.callsTo(mgr('staff/orders'))).toHaveLength(0);
-    fireEvent(screen.getByTestId('staffCanOrder'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('staffCanOrder'));
     await waitFor(() => expect(snackNotifier.value?.text).toBe('Сервер занят'));
     expect(switchValue('staffCanOrder')).toBe(false);
-    await waitFor(() => expect(screen.getByTestId('staffCanOrder').props.disabled).toBe(false));
+    await waitFor(() => expect(screen.getByTestId('staffCanOrder')).toBeEnabled());
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -20,6 +20,7 @@ import {
   PlainCard,
   SectionCaption,
   SiteLinkButton,
+  SwitchRow,
   useCachedData,
   useLook,
   useMounted,
@@ -252,23 +253,14 @@ function RightRow(p: {
 }) {
   return (
     <PlainCard style={styles.stretch}>
-      <View style={styles.switchRow}>
-        <View style={styles.flex}>
-          <Text style={[styles.switchTitle, { color: ink() }]}>{p.title}</Text>
-          <Text style={[styles.tiny, { color: grey() }]}>{p.subtitle}</Text>
-        </View>
-        <Switch
-          testID={p.testID}
-          accessibilityLabel={p.title}
-          value={p.value}
-          disabled={p.disabled}
-          onValueChange={p.onChange}
-          trackColor={{
-            true: themedColor(0xff4f5e2c, 0xffa9bc6c),
-            false: themedColor(0xffd9d6cc, 0xff3a403c),
-          }}
-        />
-      </View>
+      <SwitchRow
+        testID={p.testID}
+        title={p.title}
+        subtitle={p.subtitle}
+        value={p.value}
+        disabled={p.disabled}
+        onChange={p.onChange}
+      />
     </PlainCard>
   );
 }
@@ -288,6 +280,4 @@ const styles = StyleSheet.create({
   statRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
   statLabel: { flex: 1, fontSize: 14 },
   statValue: { fontSize: 14, fontWeight: '600', fontVariant: ['tabular-nums'] },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  switchTitle: { fontSize: 15, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonInt, jsonStr, pickLang, themedColor, type JsonMap } from '@/app';
-import { IconCaptionButton, StatusPill, useLook } from '@/ui';
+import { ActionRow, IconCaptionButton, StatusPill, useLook } from '@/ui';
 import { LeadTagChip } from '@/ui/leadTag';
 import { avatarLetter, isPassed, isUnidentified, progressOf } from './staffModel';
 
@@ -63,11 +63,41 @@ export const StaffRow = memo(function StaffRow({
   const statusWord = person.status_word === undefined ? jsonStr(person.status) : jsonStr(person.status_word);
   const nudged = person.nudged_today === true;
   return (
-    <Pressable
+    <ActionRow
       testID={'staffRow' + id}
-      accessibilityRole="button"
       onPress={() => onOpen(id)}
-      style={styles.row}
+      style={styles.frame}
+      mainStyle={styles.row}
+      below={
+        isUnidentified(person) ? (
+          <Pressable
+            testID={'whoIsIt' + id}
+            accessibilityRole="button"
+            onPress={onWhoIsIt}
+            style={styles.whoIsIt}
+          >
+            <StatusPill text={pickLang('новый — кто это? ›', 'new — who is it? ›')} warn />
+          </Pressable>
+        ) : null
+      }
+      trailing={
+        readonly ? null : nudged ? (
+          <IconCaptionButton
+            testID={'nudge' + id}
+            icon="notifications_off_outlined"
+            caption={pickLang('Напомнили', 'Reminded')}
+            tint={green()}
+          />
+        ) : (
+          <IconCaptionButton
+            testID={'nudge' + id}
+            icon="notifications_outlined"
+            caption={pickLang('Напомнить', 'Remind')}
+            tint={green()}
+            onPress={() => onNudge(id)}
+          />
+        )
+      }
     >
       <View
         style={[
@@ -87,11 +117,7 @@ export const StaffRow = memo(function StaffRow({
         <View style={styles.firstLine}>
           <Text style={[styles.name, { color: themedColor(0xff1a1d1b, 0xffecede8) }]}>{name}</Text>
           {statusWord ? <StatusPill text={statusWord} ok={passed} /> : null}
-          {isUnidentified(person) ? (
-            <Pressable testID={'whoIsIt' + id} accessibilityRole="button" onPress={onWhoIsIt}>
-              <StatusPill text={pickLang('новый — кто это? ›', 'new — who is it? ›')} warn />
-            </Pressable>
-          ) : person.fresh === true ? (
+          {isUnidentified(person) ? null : person.fresh === true ? (
             <StatusPill text={pickLang('новый', 'new')} warn />
           ) : null}
           {lead ? <LeadTagChip text={lead} /> : null}
@@ -118,28 +144,29 @@ export const StaffRow = memo(function StaffRow({
           </Text>
         </View>
       </View>
-      {readonly ? null : nudged ? (
-        <IconCaptionButton
-          testID={'nudge' + id}
-          icon="notifications_off_outlined"
-          caption={pickLang('Напомнили', 'Reminded')}
-          tint={green()}
-        />
-      ) : (
-        <IconCaptionButton
-          testID={'nudge' + id}
-          icon="notifications_outlined"
-          caption={pickLang('Напомнить', 'Remind')}
-          tint={green()}
-          onPress={() => onNudge(id)}
-        />
-      )}
-    </Pressable>
+    </ActionRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 10 },
+  frame: { paddingRight: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 10,
+    paddingVertical: 10,
+    gap: 10,
+  },
+  // Under the name, out of the row's main action; the box keeps the least tap height.
+  whoIsIt: {
+    marginLeft: 58,
+    marginTop: -6,
+    marginBottom: 4,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
   avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   letter: { fontSize: 15, fontWeight: '600' },
   middle: { flex: 1, gap: 6 },
