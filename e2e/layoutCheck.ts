@@ -69,7 +69,9 @@ export async function layoutFaults(page: Page, options: LayoutOptions): Promise<
 
       const squash = (s: string) => s.replace(/\s+/g, ' ').trim();
       const nameOf = (el: Element): string => {
-        const id = el.closest('[data-testid]')?.getAttribute('data-testid');
+        const own = el.getAttribute('data-testid');
+        const outer = el.parentElement?.closest('[data-testid]')?.getAttribute('data-testid');
+        const id = own ?? (outer ? 'in ' + outer : null);
         const input = el as HTMLInputElement;
         const text =
           el.getAttribute('aria-label') ??
@@ -87,9 +89,16 @@ export async function layoutFaults(page: Page, options: LayoutOptions): Promise<
         );
       };
 
-      // With a dialog or sheet open only its content is the screen; the page under it waits.
-      const modals = [...document.querySelectorAll('[aria-modal="true"]')].filter(shown);
-      const scope: Element = modals.length > 0 ? modals[modals.length - 1] : document.body;
+      // With a dialog or sheet open only its content is the screen; the page under it waits. A
+      // dialog is a modal element, or what stands beside the barrier that closes it.
+      const modals = [
+        ...[...document.querySelectorAll('[data-testid="dialogBarrier"]')].map((b) => b.nextElementSibling),
+        ...document.querySelectorAll('[aria-modal="true"], [role="dialog"]'),
+      ].filter((el): el is Element => el !== null && shown(el));
+      const topmost = modals.sort((a, b) =>
+        a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+      );
+      const scope: Element = topmost.length > 0 ? topmost[topmost.length - 1] : document.body;
 
       /** The part of the element's box that its scrolling or clipping ancestors and the window show. */
       const visiblePart = (el: Element) => {

@@ -75,36 +75,38 @@ async function homeShown(page: Page, world: World): Promise<void> {
   await expect(nav.first()).toBeVisible();
 }
 
-/** One fault, with every combination of language, theme and size where it showed. */
+/** One fault, with the screens and the combinations of language, theme and size where it showed. */
 interface Fault {
   check: string;
-  screen: string;
   what: string;
+  screens: string[];
   seen: string[];
 }
 
 class Faults {
   private readonly byKey = new Map<string, Fault>();
 
-  add(check: string, screen: string, what: string, seen: string): void {
-    const key = [check, screen, what].join('\u0000');
-    const known = this.byKey.get(key);
-    if (known) known.seen.push(seen);
-    else this.byKey.set(key, { check, screen, what, seen: [seen] });
-  }
-
-  lines(): string[] {
-    return [...this.byKey.values()].map((f) => `${f.check} · ${f.screen} [${f.seen.join(', ')}]: ${f.what}`);
+  add(check: string, what: string, screen: string, seen: string): void {
+    const key = check + '\u0000' + what;
+    const fault = this.byKey.get(key) ?? { check, what, screens: [], seen: [] };
+    this.byKey.set(key, fault);
+    if (!fault.screens.includes(screen)) fault.screens.push(screen);
+    if (!fault.seen.includes(seen)) fault.seen.push(seen);
   }
 
   list(): Fault[] {
     return [...this.byKey.values()];
   }
+
+  lines(): string[] {
+    return this.list().map((f) => `${f.check}: ${f.what} — ${f.screens.join(', ')} (${f.seen.join(', ')})`);
+  }
 }
 
 for (const lang of ['ru', 'en'] as const) {
   test.describe(`screens in ${lang === 'ru' ? 'Russian' : 'English'}`, () => {
-    test.use({ locale: lang === 'en' ? 'en-US' : 'ru-RU' });
+    // A step that cannot be taken fails within seconds; the next screens still get their turn.
+    test.use({ locale: lang === 'en' ? 'en-US' : 'ru-RU', actionTimeout: 15_000 });
 
     for (const tour of tours(lang)) {
       const names = tour.screens.map((s) => s.name);
@@ -132,7 +134,7 @@ for (const lang of ['ru', 'en'] as const) {
             await screen.open(page, say);
           } catch (error) {
             const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
-            faults.add('not reached', screen.name, message, lang);
+            faults.add('not reached', message, screen.name, lang);
             continue;
           }
 
@@ -146,9 +148,9 @@ for (const lang of ['ru', 'en'] as const) {
                   f.nodes.slice(0, 8).join('; ') + (f.nodes.length > 8 ? ` (+${f.nodes.length - 8})` : '');
                 faults.add(
                   `axe ${f.impact} ${f.rule}`,
-                  screen.name,
                   nodes,
-                  `${lang} ${theme} ${own.width}×${own.height}`,
+                  screen.name,
+                  `${theme} ${own.width}×${own.height}`,
                 );
               }
             }
@@ -164,7 +166,7 @@ for (const lang of ['ru', 'en'] as const) {
               serviceTexts: await texts.all(),
             });
             for (const what of found)
-              faults.add('layout', screen.name, what, `${lang} ${theme} ${small.width}×${small.height}`);
+              faults.add('layout', what, screen.name, `${lang} ${theme} ${small.width}×${small.height}`);
             await screenshot(page, `screen-${screen.name}-${lang}-${theme}`);
           }
           await page.setViewportSize(own);

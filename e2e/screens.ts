@@ -499,8 +499,8 @@ export const screens: Screen[] = [
     name: 'manager-preps',
     world: prepsManager,
     open: async (page) => {
-      await venueSection(page, 'Заготовки');
-      await visible(page, 'prepDay');
+      await cabinetMore(page, 'Заготовки');
+      await expect(page.getByText(/^Нужно сделать/).first()).toBeVisible();
     },
   },
 
