@@ -38,13 +38,18 @@ function nodeName(html: string): string {
   return `${role ?? tag ?? 'element'} «${text}»`;
 }
 
-/** The serious and critical accessibility faults of the page as it is now. */
-export async function axeFaults(page: Page): Promise<AxeFault[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(tags)
-    .disableRules(Object.keys(rulesOff))
-    .exclude(siteFrames)
-    .analyze();
+// The rules that read colours: the only ones another theme of the same screen can change.
+const colourRules = ['color-contrast', 'link-in-text-block'];
+
+/**
+ * The serious and critical accessibility faults of the page as it is now; `coloursOnly` runs just
+ * the colour rules, for a screen already checked whole in the other theme.
+ */
+export async function axeFaults(page: Page, opts: { coloursOnly?: boolean } = {}): Promise<AxeFault[]> {
+  const builder = new AxeBuilder({ page }).exclude(siteFrames);
+  if (opts.coloursOnly) builder.withRules(colourRules);
+  else builder.withTags(tags).disableRules(Object.keys(rulesOff));
+  const results = await builder.analyze();
   return results.violations
     .filter((v) => alwaysFailing.has(v.id) || failingImpacts.has(v.impact ?? ''))
     .map((v) => ({

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { axeFaults } from './axe';
 import { layoutFaults, ServiceTexts } from './layoutCheck';
 import { screens, type Lang, type Screen, type World } from './screens';
-import { expect, screenshot, test } from './support';
+import { axeFaults, expect, screenshot, test } from './support';
 
 // Every screen of the table, in both themes: the accessibility engine at the project's own size
 // (Russian), the layout check at the smallest phone or the tablet size, in each language the screen
@@ -138,12 +137,13 @@ for (const lang of ['ru', 'en'] as const) {
             continue;
           }
 
-          // The accessibility engine at the project's size; the app speaks Russian here.
+          // The accessibility engine at the project's size, the app in Russian: every rule in the
+          // light theme, the colour rules again in the dark one.
           if (lang === 'ru') {
             for (const theme of themes) {
               await page.emulateMedia({ colorScheme: theme });
               await settle(page);
-              for (const f of await axeFaults(page)) {
+              for (const f of await axeFaults(page, { coloursOnly: theme === 'dark' })) {
                 const nodes =
                   f.nodes.slice(0, 8).join('; ') + (f.nodes.length > 8 ? ` (+${f.nodes.length - 8})` : '');
                 faults.add(
