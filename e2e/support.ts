@@ -15,6 +15,7 @@ import { createFakeService, type FakeService } from '../fake-service/app';
 import type { ScenarioName } from '../fake-service/fixtures/scenarios';
 
 export { expect };
+export { axeFaults, expectAccessible } from './axe';
 
 /** Every scenario the fake service knows. */
 export type Scenario = ScenarioName;
