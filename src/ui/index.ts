@@ -51,3 +51,4 @@ export * from './actionSheet';
 export * from './NotifyOffWatcher';
 export * from './SwitchRow';
 export { copyText } from './copyText';
+export * from './CardList';
