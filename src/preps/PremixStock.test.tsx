@@ -105,7 +105,12 @@ describe('the premix stock', () => {
   it('keeps the reply of a later save when an earlier one answers last', async () => {
     const slow = deferred<JsonMap>();
     const older = { items: [{ ...qtyItems[0], left: 1 }, qtyItems[1]] };
-    const newer = { items: [{ ...qtyItems[0], left: 1 }, { ...qtyItems[1], left: 3, status: 'ok' }] };
+    const newer = {
+      items: [
+        { ...qtyItems[0], left: 1 },
+        { ...qtyItems[1], left: 3, status: 'ok' },
+      ],
+    };
     let saves = 0;
     const call: OpCall = async (op) => {
       if (op === '') return { items: qtyItems };

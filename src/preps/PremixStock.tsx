@@ -237,9 +237,7 @@ function PremixRow({
           {last !== '' ? <Text style={[styles.small, { color: grey() }]}>{last}</Text> : null}
         </View>
         <View style={styles.end}>
-          {status.word !== '' ? (
-            <ToneBadge text={status.word} tone={status.tone} />
-          ) : null}
+          {status.word !== '' ? <ToneBadge text={status.word} tone={status.tone} /> : null}
           {stale !== '' ? <Text style={[styles.small, { color: grey() }]}>{stale}</Text> : null}
         </View>
       </Pressable>
