@@ -394,6 +394,8 @@ describe('a failed or malformed start leaves the cached root alone', () => {
     ['a body that could not be read', { text: '{"venues": [' }],
     ['a session but no "venues" and "solo" null', { json: { session: 'S1', solo: null } }],
     ['a session and "venues" null', { json: { session: 'S1', venues: null } }],
+    ['a venue that is a list', { json: { session: 'S1', venues: [[{ staff_id: 7 }]] } }],
+    ['a venue that is a text', { json: { session: 'S1', venues: ['Бар'] } }],
   ])('an enter reply with %s keeps the cached root and shows it', async (_n, enter) => {
     const staffRoot = { venues: [{ staff_id: 7 }], cabinets: [], solo: false };
     cacheRoot(staffRoot);

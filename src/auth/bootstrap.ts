@@ -4,6 +4,7 @@ import {
   appLanguage,
   appText,
   enterGameSession,
+  isJsonMap,
   jsonMapList,
   navigationRef,
   pickLang,
@@ -48,6 +49,8 @@ export function isMalformedEnter(reply: JsonMap): boolean {
   const present = (v: unknown) => v !== undefined && v !== null;
   if (!present(reply.session) && !present(reply.venues)) return true;
   if (present(reply.venues) && !Array.isArray(reply.venues)) return true;
+  // A venue entry that is not a map is a broken list, not a venue less.
+  if (Array.isArray(reply.venues) && reply.venues.some((v) => !isJsonMap(v))) return true;
   if (present(reply.cabinets) && !Array.isArray(reply.cabinets)) return true;
   return present(reply.solo) && typeof reply.solo !== 'boolean';
 }
