@@ -2,9 +2,10 @@ import { fakeStorage } from '@/platform/storage/fake';
 import {
   clearPageCache,
   isPageCacheKey,
-  pageCacheMaxChars,
+  pageCacheMaxBytes,
   readPageCache,
   removePageCache,
+  utf8Length,
   writePageCache,
   writePageCacheNewest,
 } from './cache';
@@ -38,14 +39,29 @@ describe('page cache', () => {
     await expect(clearPageCache()).resolves.toBeUndefined();
   });
 
-  it('refuses a copy over 512 KB, and the older copy goes with it', async () => {
+  it.each<[string, boolean, string]>([
+    ['400,000 Latin characters (~400 KB)', true, 'x'.repeat(400_000)],
+    ['300,000 Russian characters (~600 KB)', false, 'д'.repeat(300_000)],
+    ['200,000 emoji (~800 KB in 400,000 UTF-16 units)', false, '🍸'.repeat(200_000)],
+    ['a copy one character past 512 KB', false, 'x'.repeat(pageCacheMaxBytes)],
+    ['170,000 Russian characters (~340 KB)', true, 'д'.repeat(170_000)],
+  ])('a title of %s is kept: %p, and a refused copy takes the older one with it', async (_l, kept, title) => {
     await writePageCache('summary', { title: 'Бар' });
-    // A 400,000-character title passes; one that makes the copy too big does not.
-    await writePageCache('summary', { title: 'x'.repeat(400_000) });
-    expect(fakeStorage.entries.get('c:summary')?.length).toBeLessThanOrEqual(pageCacheMaxChars);
-    await writePageCache('summary', { title: 'x'.repeat(pageCacheMaxChars) });
-    expect(fakeStorage.entries.has('c:summary')).toBe(false);
-    expect(await readPageCache('summary')).toBeNull();
+    await writePageCache('summary', { title });
+    expect(fakeStorage.entries.has('c:summary')).toBe(kept);
+    expect(await readPageCache('summary')).toEqual(kept ? { title } : null);
+  });
+
+  it.each<[string, number]>([
+    ['', 0],
+    ['abc', 3],
+    ['дом', 6],
+    ['€', 3],
+    ['🍸', 4],
+    ['\ud83c', 3],
+  ])('utf8Length(%p) is %p', (text, bytes) => {
+    expect(utf8Length(text)).toBe(bytes);
+    expect(Buffer.byteLength(text, 'utf8')).toBe(bytes);
   });
 
   it('drops a reply that cannot be encoded instead of raising', async () => {

@@ -20,8 +20,26 @@ export async function readPageCache(pageKey: string): Promise<JsonMap | null> {
   }
 }
 
-/** The largest cached copy, in characters of its JSON text. */
-export const pageCacheMaxChars = 512 * 1024;
+/** The largest cached copy, in bytes of its JSON text as UTF-8. */
+export const pageCacheMaxBytes = 512 * 1024;
+
+/** Bytes of a text in UTF-8; counting stops once it passes `stopAt`. */
+export function utf8Length(text: string, stopAt = Infinity): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length && bytes <= stopAt; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        bytes += 4;
+        i++;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
+}
 
 /**
  * Best effort: a failed write only loses the cached copy. A reply over 512 KB is not kept (the page
@@ -31,7 +49,7 @@ export async function writePageCache(pageKey: string, map: JsonMap): Promise<voi
   try {
     const text = JSON.stringify(map);
     if (typeof text !== 'string') return;
-    if (text.length > pageCacheMaxChars) {
+    if (text.length > pageCacheMaxBytes || utf8Length(text, pageCacheMaxBytes) > pageCacheMaxBytes) {
       await storage.removeItem(pageCachePrefix + pageKey);
       return;
     }

@@ -392,6 +392,10 @@ describe('a failed or malformed start leaves the cached root alone', () => {
     ['"solo" as a text', { json: { solo: 'yes', venues: [] } }],
     ['neither session nor venues', { json: { solo: true } }],
     ['a body that could not be read', { text: '{"venues": [' }],
+    ['a session but no "venues" and "solo" null', { json: { session: 'S1', solo: null } }],
+    ['a session and "venues" null', { json: { session: 'S1', venues: null } }],
+    ['a venue that is a list', { json: { session: 'S1', venues: [[{ staff_id: 7 }]] } }],
+    ['a venue that is a text', { json: { session: 'S1', venues: ['Бар'] } }],
   ])('an enter reply with %s keeps the cached root and shows it', async (_n, enter) => {
     const staffRoot = { venues: [{ staff_id: 7 }], cabinets: [], solo: false };
     cacheRoot(staffRoot);
@@ -400,6 +404,16 @@ describe('a failed or malformed start leaves the cached root alone', () => {
     expect(gate.stage).toBe('home');
     expect(gate.venues).toEqual(staffRoot.venues);
     expect(cachedRoot()).toEqual(staffRoot);
+  });
+
+  it.each<[string, JsonMap | null]>([
+    ['nothing cached', null],
+    ['a cached root without venues', { venues: [], cabinets: [], solo: false }],
+  ])('a session without "venues" and %s is a newcomer: the venue-code screen', async (_n, root) => {
+    if (root) cacheRoot(root);
+    answer({ json: { session: 'S1' } });
+    await bootstrapSession(gate);
+    expect(gate.stage).toBe('code');
   });
 
   it('a malformed enter reply with nothing cached shows the offline view', async () => {

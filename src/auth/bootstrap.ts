@@ -4,6 +4,7 @@ import {
   appLanguage,
   appText,
   enterGameSession,
+  isJsonMap,
   jsonMapList,
   navigationRef,
   pickLang,
@@ -48,6 +49,8 @@ export function isMalformedEnter(reply: JsonMap): boolean {
   const present = (v: unknown) => v !== undefined && v !== null;
   if (!present(reply.session) && !present(reply.venues)) return true;
   if (present(reply.venues) && !Array.isArray(reply.venues)) return true;
+  // A venue entry that is not a map is a broken list, not a venue less.
+  if (Array.isArray(reply.venues) && reply.venues.some((v) => !isJsonMap(v))) return true;
   if (present(reply.cabinets) && !Array.isArray(reply.cabinets)) return true;
   return present(reply.solo) && typeof reply.solo !== 'boolean';
 }
@@ -117,7 +120,11 @@ async function runBootstrap(gate: RootGate, code: string): Promise<void> {
     if (stale()) return;
     // A failed cabinets request is not "no cabinets", and a malformed reply is not an empty one:
     // both end as a lost network does, the cached root untouched.
-    if (isMalformedEnter(reply) || (cabinets === null && venues.length === 0)) {
+    if (
+      isMalformedEnter(reply) ||
+      (cabinets === null && venues.length === 0) ||
+      (await dropsCachedVenues(reply))
+    ) {
       await applyFailure(gate, networkFailure(), code, cabinetsP);
       return;
     }
@@ -153,6 +160,13 @@ async function runBootstrap(gate: RootGate, code: string): Promise<void> {
     if (stale()) return;
     await applyFailure(gate, e, code, cabinetsP);
   }
+}
+
+/** A reply without "venues" while the cached root has some: a lost key, not a lost job. */
+async function dropsCachedVenues(reply: JsonMap): Promise<boolean> {
+  if (reply.venues !== undefined && reply.venues !== null) return false;
+  const cached = await readPageCache(rootCacheKey);
+  return cached !== null && jsonMapList(cached.venues).length > 0;
 }
 
 function networkFailure(): ApiError {

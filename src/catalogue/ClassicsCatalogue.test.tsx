@@ -281,3 +281,19 @@ describe('the recipe card from the list', () => {
     );
   });
 });
+
+describe('a hostile catalogue', () => {
+  it('draws only the level chips near the screen of 5,000, and a chip still filters', async () => {
+    const levels = Array.from({ length: 5000 }, (_, i) => ({
+      id: String(i + 1),
+      name: 'Уровень ' + (i + 1),
+    }));
+    net.on(classics, { json: { ...catalogue, levels } });
+    renderWithApp(<Home />);
+    await shown();
+    expect(screen.queryByTestId('chipLevel:5000')).toBeNull();
+    expect(screen.getAllByTestId(/^chipLevel:/).length).toBeLessThan(50);
+    fireEvent.press(screen.getByTestId('chipLevel:2'));
+    expect(rowNames()).toEqual(['Дайкири', 'Маргарита']);
+  });
+});

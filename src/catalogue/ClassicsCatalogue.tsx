@@ -8,7 +8,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -237,6 +237,10 @@ export function ClassicsCatalogue(props: ClassicsCatalogueProps) {
 
   const toggleChip = (value: string) => setChip((c) => (c === value ? '' : value));
 
+  const chips = [
+    ...(starsOn ? [{ id: favouritesChip, label: appText('favs') }] : []),
+    ...levels.map((level) => ({ id: textForm(level.id ?? ''), label: textForm(level.name ?? '') })),
+  ];
   const header = (
     <View>
       {props.title === null ? (
@@ -260,35 +264,29 @@ export function ClassicsCatalogue(props: ClassicsCatalogueProps) {
       {props.openTab ? (
         <WhereToStartCard nextToolKey={props.nextToolKey} onOpen={props.openTab} hidden={props.hasProgress} />
       ) : null}
-      <ScrollView
+      {/* A reply may list thousands of levels: only the chips near the screen are drawn. */}
+      <FlatList
         horizontal
+        data={chips}
+        keyExtractor={(c, i) => c.id + ':' + i}
+        renderItem={({ item: c }) => (
+          <SelectChip
+            testID={c.id === favouritesChip ? 'chipFavs' : 'chipLevel:' + c.id}
+            icon={c.id === favouritesChip ? 'star' : undefined}
+            label={c.label}
+            selected={chip === c.id}
+            onPress={() => toggleChip(c.id)}
+          />
+        )}
+        extraData={chip}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={5}
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         style={styles.chips}
         contentContainerStyle={styles.chipRow}
-      >
-        {starsOn ? (
-          <SelectChip
-            testID="chipFavs"
-            icon="star"
-            label={appText('favs')}
-            selected={chip === favouritesChip}
-            onPress={() => toggleChip(favouritesChip)}
-          />
-        ) : null}
-        {levels.map((level, i) => {
-          const id = textForm(level.id ?? '');
-          return (
-            <SelectChip
-              key={id + ':' + i}
-              testID={'chipLevel:' + id}
-              label={textForm(level.name ?? '')}
-              selected={chip === id}
-              onPress={() => toggleChip(id)}
-            />
-          );
-        })}
-      </ScrollView>
+      />
       {note ? (
         <Text testID="classicsNote" style={[styles.note, { color: themedColor(0xff4f5e2c, 0xffa9bc6c) }]}>
           {note}

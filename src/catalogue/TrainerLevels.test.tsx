@@ -130,3 +130,16 @@ describe('playing a level', () => {
     expect(screen.queryByTestId('trainOpt0')).toBeNull();
   });
 });
+
+describe('a hostile reply', () => {
+  it('draws only the level cards near the screen of 5,000', async () => {
+    const levels = Array.from({ length: 5000 }, (_, i) => ({
+      id: String(i + 1),
+      name: 'Уровень ' + (i + 1),
+    }));
+    await show({ reply: { levels } });
+    expect(screen.getByTestId('trainerLevel:1')).toBeTruthy();
+    expect(screen.queryByTestId('trainerLevel:5000')).toBeNull();
+    expect(screen.getAllByTestId(/^trainerLevel:/).length).toBeLessThan(50);
+  });
+});

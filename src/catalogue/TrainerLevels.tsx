@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { appText, pickLang, themedColor, useNotifier, type JsonMap, type ServiceClient } from '@/app';
 import { substitutePlaceholders } from '@/preps';
@@ -58,12 +58,8 @@ export function TrainerLevels({ client, reply, onChanged, personal, session }: T
     [client, onChanged, session],
   );
 
-  return (
-    <ScrollView
-      testID="trainerPage"
-      contentContainerStyle={styles.list}
-      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
-    >
+  const header = (
+    <>
       <PageTitle title={appText('trainer')} subtitle={appText('trainerSub')} />
       {personal ? (
         <>
@@ -79,12 +75,27 @@ export function TrainerLevels({ client, reply, onChanged, personal, session }: T
       <View style={styles.gap14} />
       <TrainerAmountsSwitch />
       <View style={styles.gap14} />
-      {levels.map((level, i) => (
-        <View key={level.id + ':' + i} style={styles.cardGap}>
-          <TrainerLevelCard level={level} number={i + 1} onOpen={() => void openLevel(level)} />
+    </>
+  );
+
+  // A reply may list thousands of levels: only the cards near the screen are drawn.
+  return (
+    <FlatList
+      testID="trainerPage"
+      data={levels}
+      keyExtractor={(level, i) => level.id + ':' + i}
+      ListHeaderComponent={header}
+      renderItem={({ item: level, index }) => (
+        <View style={styles.cardGap}>
+          <TrainerLevelCard level={level} number={index + 1} onOpen={() => void openLevel(level)} />
         </View>
-      ))}
-    </ScrollView>
+      )}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      contentContainerStyle={styles.list}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
+    />
   );
 }
 

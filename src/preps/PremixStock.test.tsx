@@ -105,7 +105,12 @@ describe('the premix stock', () => {
   it('keeps the reply of a later save when an earlier one answers last', async () => {
     const slow = deferred<JsonMap>();
     const older = { items: [{ ...qtyItems[0], left: 1 }, qtyItems[1]] };
-    const newer = { items: [{ ...qtyItems[0], left: 1 }, { ...qtyItems[1], left: 3, status: 'ok' }] };
+    const newer = {
+      items: [
+        { ...qtyItems[0], left: 1 },
+        { ...qtyItems[1], left: 3, status: 'ok' },
+      ],
+    };
     let saves = 0;
     const call: OpCall = async (op) => {
       if (op === '') return { items: qtyItems };
@@ -144,5 +149,22 @@ describe('the premix stock', () => {
     if (uri === null) expect(screen.queryByTestId('premixRecipePhoto')).toBeNull();
     else expect(screen.getByTestId('premixRecipePhoto').props.source).toEqual({ uri });
     expect(screen.queryByText('В карточке пока пусто.')).toBeNull();
+  });
+
+  it.each<[string, JsonMap]>([
+    ['by quantity', { left: 1 }],
+    ['by level', { status: 'ok' }],
+  ])('draws only the rows near the screen of 5,000 premixes %s', async (_n, extra) => {
+    const items = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      name: 'Премикс ' + (i + 1),
+      unit: 'л',
+      ...extra,
+    }));
+    const net = scripted(() => ({ items }));
+    renderWithApp(<PremixStock call={net.call} />);
+    expect(await screen.findByText('Премикс 1')).toBeTruthy();
+    expect(screen.queryByText('Премикс 5000')).toBeNull();
+    expect(screen.getAllByText(/^Премикс \d+$/).length).toBeLessThan(100);
   });
 });

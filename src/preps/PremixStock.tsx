@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -12,7 +12,16 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import { PlainCard, RetryView, SkeletonBlocks, ToneBadge, useLook, useMounted, PullToRefresh } from '@/ui';
+import {
+  CardList,
+  PlainCard,
+  RetryView,
+  SkeletonBlocks,
+  ToneBadge,
+  useLook,
+  useMounted,
+  PullToRefresh,
+} from '@/ui';
 import {
   isQuantityMode,
   premixInOrder,
@@ -67,50 +76,44 @@ export function PremixStock({ call }: { call: OpCall }) {
     if (result) replaceSnack(result);
   };
 
+  const renderRow = (item: JsonMap) =>
+    quantity ? (
+      <PremixRow
+        item={item}
+        call={call}
+        onOpen={openSheet}
+        onReply={list.apply}
+        nextSerial={list.nextSerial}
+      />
+    ) : (
+      <LevelRow item={item} levels={levels} onOpen={openSheet} />
+    );
+
+  // Thousands of premixes are possible: only the rows near the screen are drawn.
   return (
-    <ScrollView
+    <CardList
       testID="premixStock"
-      contentContainerStyle={styles.list}
-      alwaysBounceVertical
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <PullToRefresh refreshing={false} onRefresh={() => void list.load()} tintColor={color('brand')} />
-      }
-    >
-      {items.length === 0 ? (
-        <PlainCard>
-          <Text style={{ color: grey() }}>Премиксов пока нет — список заводит управляющий в кабинете.</Text>
-        </PlainCard>
-      ) : (
-        <>
+      data={items}
+      keyOf={(item) => 'pmx' + jsonStr(item.id)}
+      renderRow={renderRow}
+      header={
+        items.length > 0 ? (
           <Text style={[styles.hint, { color: grey() }]}>
             {quantity
               ? 'Впишите, сколько в наличии и сколько сделали — сохраняется сразу. «Нет» — закончился.'
               : 'Нажмите на премикс — внести наличие или «сделал».'}
           </Text>
-          <PlainCard>
-            {items.map((item, i) => (
-              <View key={'pmx' + jsonStr(item.id)}>
-                {i > 0 ? (
-                  <View style={[styles.line, { backgroundColor: themedColor(0xffe6e3da, 0xff3a413b) }]} />
-                ) : null}
-                {quantity ? (
-                  <PremixRow
-                    item={item}
-                    call={call}
-                    onOpen={openSheet}
-                    onReply={(r, s) => list.apply(r, s)}
-                    nextSerial={list.nextSerial}
-                  />
-                ) : (
-                  <LevelRow item={item} levels={levels} onOpen={openSheet} />
-                )}
-              </View>
-            ))}
-          </PlainCard>
-        </>
-      )}
-    </ScrollView>
+        ) : null
+      }
+      empty={
+        <PlainCard>
+          <Text style={{ color: grey() }}>Премиксов пока нет — список заводит управляющий в кабинете.</Text>
+        </PlainCard>
+      }
+      refreshControl={
+        <PullToRefresh refreshing={false} onRefresh={() => void list.load()} tintColor={color('brand')} />
+      }
+    />
   );
 }
 
@@ -234,9 +237,7 @@ function PremixRow({
           {last !== '' ? <Text style={[styles.small, { color: grey() }]}>{last}</Text> : null}
         </View>
         <View style={styles.end}>
-          {status.word !== '' ? (
-            <ToneBadge text={status.word} tone={status.tone} />
-          ) : null}
+          {status.word !== '' ? <ToneBadge text={status.word} tone={status.tone} /> : null}
           {stale !== '' ? <Text style={[styles.small, { color: grey() }]}>{stale}</Text> : null}
         </View>
       </Pressable>
@@ -262,9 +263,7 @@ function PremixRow({
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12, flexGrow: 1 },
   hint: { fontSize: 13 },
-  line: { height: 1, marginVertical: 8 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   name: { fontSize: 15, fontWeight: '600' },

@@ -53,3 +53,4 @@ export * from './SwitchRow';
 export * from './ActionRow';
 export * from './a11y';
 export { copyText } from './copyText';
+export * from './CardList';

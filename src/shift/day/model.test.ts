@@ -16,6 +16,11 @@ describe('normalizeMyShift, current form', () => {
       { keys: ['a', 'b', 7, 'c'], blocks: { a: {}, b: 'x', 7: {}, c: [] } },
       ['a', '7'],
     ],
+    [
+      'a key listed again draws its block once',
+      { keys: ['tasks', 'shift', ...Array<string>(5000).fill('tasks')], blocks: { tasks: {} } },
+      ['tasks', 'shift'],
+    ],
   ])('%s', (_case, reply, order) => {
     const m = normalizeMyShift(reply);
     expect(m.order).toEqual(order);

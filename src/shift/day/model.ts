@@ -38,8 +38,9 @@ function currentForm(reply: JsonMap): DayModel | null {
     if (isJsonMap(b)) blocks[name] = { ...b };
   }
   if (!('shift' in blocks)) blocks.shift = { on: false, linked: false, title: '' };
-  // The service alone decides the blocks and their order; a key without a block is dropped.
-  return { order: names.filter((n) => n in blocks), blocks };
+  // The service alone decides the blocks and their order; a key without a block is dropped, and a
+  // key listed again draws its block once.
+  return { order: [...new Set(names)].filter((n) => n in blocks), blocks };
 }
 
 const olderOrder = ['shift', 'premix', 'bookings', 'team_today', 'checks', 'tasks', 'event', 'quick'];

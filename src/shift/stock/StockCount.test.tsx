@@ -131,4 +131,42 @@ describe('StockCount', () => {
     renderWithApp(<StockCount call={call} />, { lang: 'en' });
     expect(await screen.findByText('Бар · period декабрь · 1 of 2 entered')).toBeTruthy();
   });
+
+  it.each<[string, unknown]>([
+    ['a list', [{ id: 51 }]],
+    ['a text', 'Бар'],
+    ['a number', 51],
+    ['null', null],
+  ])('a "place" that is %s ends in the error view, and «Повторить» loads the sheet', async (_n, place) => {
+    let good = false;
+    const call = stockCall(() => (good ? stockReply(null, {}) : { ...stockReply(null, {}), place }));
+    renderWithApp(<StockCount call={call} />);
+    expect(await screen.findByText('Не получилось загрузить. Попробуйте ещё раз.')).toBeTruthy();
+    expect(screen.queryByTestId('skeleton')).toBeNull();
+    good = true;
+    fireEvent.press(screen.getByText('Повторить'));
+    expect(await screen.findByTestId('stockQty_502')).toBeTruthy();
+    expect(screen.queryByText('Повторить')).toBeNull();
+  });
+
+  it('shows the skeleton while another place loads, then its items', async () => {
+    let release: ((r: JsonMap) => void) | null = null;
+    const two = (id: number): JsonMap => ({
+      ...stockReply(null, {}),
+      places: [
+        { id: 51, name: 'Бар' },
+        { id: 52, name: 'Кухня' },
+      ],
+      place: { ...(stockReply(null, {}).place as JsonMap), id },
+    });
+    const call = stockCall((_op, body) =>
+      body.place_id === 52 ? new Promise<JsonMap>((r) => (release = r)) : two(51),
+    );
+    renderWithApp(<StockCount call={call} />);
+    fireEvent.press(await screen.findByTestId('stockPlace_52'));
+    expect(await screen.findByTestId('skeleton')).toBeTruthy();
+    await act(async () => release?.(two(52)));
+    expect(await screen.findByTestId('stockQty_502')).toBeTruthy();
+    expect(screen.queryByTestId('skeleton')).toBeNull();
+  });
 });

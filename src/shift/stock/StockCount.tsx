@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Keyboard, StyleSheet, TextInput, View } fr
 import { Text } from '@/ui/text';
 import {
   appLanguage,
+  appText,
   intOrNull,
   jsonInt,
   jsonMap,
@@ -148,7 +149,14 @@ function StockHeader({
     );
   }
   if (!place) {
-    out.push(<SkeletonBlocks key="sk" counts={[3, 4, 2]} />);
+    // A place that is not a map once the request is over cannot be read: say so, with a retry.
+    out.push(
+      ctl.loading ? (
+        <SkeletonBlocks key="sk" counts={[3, 4, 2]} />
+      ) : (
+        <RetryView key="bad" message={appText('showFail')} onRetry={() => void ctl.load()} />
+      ),
+    );
     return <View>{out}</View>;
   }
   const zones = jsonMapList(place.zones);

@@ -35,6 +35,8 @@ export function useStockCount(call: OpCall) {
   const mounted = useMounted();
   const [reply, setReply] = useState<JsonMap | null>(null);
   const [errorText, setErrorText] = useState('');
+  // A request for the sheet is running: only then does a missing place draw a skeleton.
+  const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
   const [marks, setMarks] = useState<Marks>(noMarks);
   const [, setVersion] = useState(0);
@@ -97,9 +99,11 @@ export function useStockCount(call: OpCall) {
     const body: JsonMap = {};
     if (ref.current.placeId !== null) body.place_id = ref.current.placeId;
     if (ref.current.zoneId !== null) body.zone_id = ref.current.zoneId;
+    setLoading(true);
     try {
       const next = await callRef.current('stock', body);
       if (!mounted() || mine !== serial.current) return;
+      setLoading(false);
       const place = placeOf(next);
       const placeId = place ? intOrNull(place.id) : null;
       if (placeId !== ref.current.placeId) dispose();
@@ -110,6 +114,7 @@ export function useStockCount(call: OpCall) {
       refreshInputs(place, placeId, zoneId);
       bump();
     } catch (e) {
+      if (mounted() && mine === serial.current) setLoading(false);
       if (!(e instanceof ApiError)) throw e;
       if (mounted() && mine === serial.current) setErrorText(e.message);
     }
@@ -258,6 +263,7 @@ export function useStockCount(call: OpCall) {
   return {
     reply,
     errorText,
+    loading,
     search,
     setSearch,
     marks,

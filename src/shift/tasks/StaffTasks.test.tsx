@@ -112,4 +112,17 @@ describe('StaffTasks', () => {
     fireEvent.press(await screen.findByTestId('retry'));
     expect(await screen.findByText('Купить мяту')).toBeTruthy();
   });
+
+  it('draws only the rows near the screen of 5,000 tasks, the first group first', async () => {
+    const late = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      title: 'Задача ' + (i + 1),
+      late: true,
+    }));
+    renderWithApp(<StaffTasks call={tasksCall(() => list({ late }))} />);
+    expect(await screen.findByText('ПРОСРОЧЕНО')).toBeTruthy();
+    expect(screen.getByText('Задача 1')).toBeTruthy();
+    expect(screen.queryByText('Задача 5000')).toBeNull();
+    expect(screen.getAllByText(/^Задача \d+$/).length).toBeLessThan(100);
+  });
 });

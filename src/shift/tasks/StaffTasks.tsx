@@ -1,6 +1,6 @@
 // The staff member's tasks of the day: the manager's and the own ones, grouped.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/ui/text';
 import {
   isoDate,
@@ -15,16 +15,15 @@ import {
 } from '@/app';
 import {
   AppIcon,
+  CardList,
   IconButton,
   OutlinedButton,
   PrimaryButton,
   RetryView,
   SkeletonBlocks,
-  PlainCard,
   confirmDialog,
   pickDate,
   pickTime,
-  sectionCaption,
   timeOfDayText,
   useLook,
   type TimeOfDay,
@@ -80,11 +79,14 @@ export function StaffTasks({ call }: { call: OpCall }) {
     const answer = await askOwnTask();
     if (answer) void t.run('tasks/add', answer);
   };
+  // A day may carry thousands of tasks: only the rows near the screen are drawn.
   return (
-    <ScrollView
+    <CardList
       testID="staffTasks"
-      contentContainerStyle={styles.list}
-      alwaysBounceVertical
+      sections={all.map((g) => ({ key: g.key, title: g.title, data: g.items }))}
+      keyOf={(task) => 'task' + jsonStr(task.id)}
+      extraData={t.busy}
+      contentStyle={styles.list}
       refreshControl={
         <PullToRefresh
           refreshing={refreshing}
@@ -96,47 +98,42 @@ export function StaffTasks({ call }: { call: OpCall }) {
           }}
         />
       }
-    >
-      <View style={styles.header}>
-        <Text style={[styles.today, { color: muted() }]}>{jsonStr(reply.today)}</Text>
-        <OutlinedButton
-          compact
-          testID="taskAdd"
-          icon="add"
-          label="Задача"
-          disabled={t.busy}
-          onPress={() => void add()}
+      header={
+        <View style={styles.header}>
+          <Text style={[styles.today, { color: muted() }]} numberOfLines={2}>
+            {jsonStr(reply.today)}
+          </Text>
+          <OutlinedButton
+            compact
+            testID="taskAdd"
+            icon="add"
+            label="Задача"
+            disabled={t.busy}
+            onPress={() => void add()}
+          />
+        </View>
+      }
+      empty={
+        empty ? (
+          <Text style={[styles.note, { color: muted() }]}>
+            Задач нет. Управляющий может поставить задачу, а свою можно завести кнопкой «Задача».
+          </Text>
+        ) : null
+      }
+      renderRow={(task) => (
+        <TaskRow
+          task={task}
+          busy={t.busy}
+          onTap={() =>
+            void t.run(task.done === true ? 'tasks/undo' : 'tasks/done', {
+              task_id: task.id,
+              day: task.day,
+            })
+          }
+          onDelete={() => void del(task)}
         />
-      </View>
-      {empty ? (
-        <Text style={[styles.note, { color: muted() }]}>
-          Задач нет. Управляющий может поставить задачу, а свою можно завести кнопкой «Задача».
-        </Text>
-      ) : null}
-      {all
-        .filter((g) => g.items.length > 0)
-        .map((g) => (
-          <View key={g.key} style={styles.group}>
-            {sectionCaption(g.title)}
-            <PlainCard style={styles.card}>
-              {g.items.map((task, i) => (
-                <TaskRow
-                  key={jsonStr(task.id) || String(i)}
-                  task={task}
-                  busy={t.busy}
-                  onTap={() =>
-                    void t.run(task.done === true ? 'tasks/undo' : 'tasks/done', {
-                      task_id: task.id,
-                      day: task.day,
-                    })
-                  }
-                  onDelete={() => void del(task)}
-                />
-              ))}
-            </PlainCard>
-          </View>
-        ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 
@@ -289,8 +286,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   today: { flex: 1 },
   note: { marginBottom: 12 },
-  group: { marginBottom: 12 },
-  card: { padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   rowTap: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   rowText: { flex: 1, marginLeft: 10 },

@@ -35,8 +35,17 @@ describe('splitAmountAndName', () => {
     ['Lime wedge', '', 'Lime wedge'],
     ['40 мл джина', '', '40 мл джина'],
     ['', '', ''],
+    ['40  мл \t Джин  Тоник', '40  мл', 'Джин  Тоник'],
+    ['  40 мл Джин', '', '  40 мл Джин'],
+    ['40 мл Джин ', '40 мл', 'Джин '],
   ])('%p → %p and %p', (line, amount, name) => {
     expect(splitAmountAndName(line)).toEqual([amount, name]);
+  });
+
+  it('splits a line with a long run of spaces in one pass', () => {
+    const spaces = ' '.repeat(200_000);
+    expect(splitAmountAndName('40 мл' + spaces + 'Джин')).toEqual(['40 мл', 'Джин']);
+    expect(splitAmountAndName('лёд' + spaces + 'и')[0]).toBe('');
   });
 });
 

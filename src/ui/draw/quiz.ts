@@ -14,12 +14,29 @@ export function splitLeadingNumber(text: string): [number: string, rest: string]
 }
 
 const AMOUNT_START = /^[0-9½¼¾a-zа-яё]/;
-const NAME_BREAK = /^([\s\S]*?)\s+([A-ZА-ЯЁ«"][\s\S]*)$/;
+const NAME_START = /[A-ZА-ЯЁ«"]/;
+const SPACE = /\s/;
 
-/** Splits an ingredient line "40 мл Джин" into amount "40 мл" and name "Джин"; else no amount. */
+/**
+ * Splits an ingredient line "40 мл Джин" into amount "40 мл" and name "Джин" at the first run of
+ * spaces before a capital; else no amount. One pass: a backtracking pattern took quadratic time
+ * over a long run of spaces.
+ */
 export function splitAmountAndName(line: string): [amount: string, name: string] {
-  const m = NAME_BREAK.exec(line);
-  if (m && AMOUNT_START.test(m[1])) return [m[1], m[2]];
+  let i = 0;
+  while (i < line.length) {
+    if (!SPACE.test(line[i])) {
+      i++;
+      continue;
+    }
+    let j = i;
+    while (j < line.length && SPACE.test(line[j])) j++;
+    if (j < line.length && NAME_START.test(line[j])) {
+      const amount = line.slice(0, i);
+      return AMOUNT_START.test(amount) ? [amount, line.slice(j)] : ['', line];
+    }
+    i = j;
+  }
   return ['', line];
 }
 
