@@ -20,7 +20,7 @@ import {
   useLook,
   PullToRefresh,
 } from '@/ui';
-import { formatAmountNumber, parseGrossLine, substitutePlaceholders } from './amounts';
+import { formatAmountWithUnit, parseGrossLine, substitutePlaceholders, unitWord } from './amounts';
 import { BatchEditor } from './BatchEditor';
 import { BatchCard } from './BatchCard';
 import { useBatchList } from './useBatchList';
@@ -37,7 +37,7 @@ export function batchSummary(batch: JsonMap): string {
   const y = jsonMap(batch.yield);
   if (!y) return names;
   const amount = typeof y.amount === 'number' ? y.amount : Number(jsonStr(y.amount));
-  const head = `${Number.isFinite(amount) ? formatAmountNumber(amount) : ''} ${jsonStr(y.unit)}`.trim();
+  const head = Number.isFinite(amount) ? formatAmountWithUnit(jsonStr(y.unit), amount) : unitWord(jsonStr(y.unit));
   return names !== '' ? head + ' · ' + names : head;
 }
 
