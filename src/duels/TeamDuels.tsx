@@ -1,6 +1,6 @@
 // The manager's page of the venue's duels: the switch, the hard questions and the month's ranking.
 import { createElement, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Text } from '@/ui/text';
 import {
   accentColor,
@@ -131,7 +131,15 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
           <View>
             <TapCard>
               {canSwitch && !context.readOnly ? (
-                <View style={styles.row}>
+                // The whole row switches, so the tap area is the row, not the small switch.
+                <Pressable
+                  testID="teamDuelsSwitch"
+                  accessibilityRole="switch"
+                  accessibilityState={{ checked: shown, disabled: pending !== null }}
+                  disabled={pending !== null}
+                  onPress={() => void switchTo(!shown)}
+                  style={[styles.row, styles.wide, styles.switchRow]}
+                >
                   <View style={{ flex: 1 }}>
                     <Text style={{ fontSize: 16, fontWeight: '600', color: color('textMain') }}>
                       Дуэли включены
@@ -142,17 +150,14 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
                         : 'Раздела «Дуэль» у сотрудников нет. Игры и рейтинг сохранятся.'}
                     </Text>
                   </View>
-                  <Switch
-                    testID="teamDuelsSwitch"
-                    value={shown}
-                    disabled={pending !== null}
-                    onValueChange={(v) => void switchTo(v)}
-                    trackColor={{ true: accentColor() }}
-                  />
-                </View>
+                  {/* The row takes the tap; the switch only shows the state. */}
+                  <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+                    <Switch value={shown} disabled={pending !== null} trackColor={{ true: accentColor() }} />
+                  </View>
+                </Pressable>
               ) : (
-                <View>
-                  <View style={styles.row}>
+                <View style={styles.wide}>
+                  <View style={[styles.row, { gap: 12 }]}>
                     <Text style={{ flex: 1, fontSize: 16, fontWeight: '600', color: color('textMain') }}>
                       {on ? 'Дуэли включены' : 'Дуэли выключены'}
                     </Text>
@@ -166,7 +171,9 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
                 </View>
               )}
             </TapCard>
-            <SectionCaption text="Чаще всего ошибаются" />
+            <View style={styles.captionGap}>
+              <SectionCaption text="Чаще всего ошибаются" />
+            </View>
             {hard.length > 0 ? (
               hard.map((q, i) => {
                 const wrong = jsonIntLenient(q.wrong);
@@ -203,11 +210,13 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
                 </Text>
               </PlainCard>
             )}
-            <SectionCaption text="Рейтинг месяца" />
+            <View style={styles.captionGap}>
+              <SectionCaption text="Рейтинг месяца" />
+            </View>
             <PlainCard>
               {month.length > 0 ? (
                 month.map((r, i) => (
-                  <View key={i} style={[styles.row, { paddingVertical: 4 }]}>
+                  <View key={i} style={[styles.row, styles.wide, { paddingVertical: 4, gap: 8 }]}>
                     <Text
                       style={{
                         width: 28,
@@ -259,5 +268,9 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Cards lay children out at their own width; these rows span the card.
+  wide: { alignSelf: 'stretch' },
+  switchRow: { gap: 12, minHeight: 44 },
+  captionGap: { marginTop: 20 },
   track: { height: 5, borderRadius: 3, marginVertical: 6, overflow: 'hidden' },
 });
