@@ -41,6 +41,16 @@ export function batchSummary(batch: JsonMap): string {
   return names !== '' ? head + ' · ' + names : head;
 }
 
+// Every row is a batch: the word says nothing in the picture.
+const kindWord = /^(батч|batch)$/iu;
+
+/** The name the row's monogram is made of: without the word "батч" / "batch" when more is left. */
+export function batchMonogramName(name: string): string {
+  const words = name.trim().split(/\s+/u);
+  const rest = words.filter((w) => !kindWord.test(w));
+  return rest.length > 0 && rest.length < words.length ? rest.join(' ') : name;
+}
+
 /** Pushes the editor of `record` (none for a new batch); its result, or null when left. */
 export function openBatchEditor(client: ServiceClient, record: JsonMap | null): Promise<JsonMap | null> {
   let ask: () => Promise<boolean> | boolean = () => true;
@@ -119,6 +129,7 @@ export function BatchList({ client }: { client: ServiceClient }) {
             key={jsonStr(b.i) || String(i)}
             testID={'batch' + i}
             name={jsonStr(b.name)}
+            monogramOf={batchMonogramName(jsonStr(b.name))}
             subtitle={batchSummary(b)}
             onPress={() => openCard(b)}
           />

@@ -38,6 +38,8 @@ export interface CatalogueRowProps {
   onStar?: () => void;
   onPress: () => void;
   testID?: string;
+  /** The text the monogram is made of, when not the whole name. */
+  monogramOf?: string;
 }
 
 /** The list row of one catalogue entry: picture, name over subtitle, star or chevron. */
@@ -49,6 +51,7 @@ export const CatalogueRow = memo(function CatalogueRow({
   onStar,
   onPress,
   testID,
+  monogramOf,
 }: CatalogueRowProps) {
   useLook();
   return (
@@ -61,7 +64,7 @@ export const CatalogueRow = memo(function CatalogueRow({
         android_ripple={{ color: themedColor(0x1f000000, 0x1fffffff) }}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <MonogramAvatar name={name} size={46} photo={photo} />
+        <MonogramAvatar name={monogramOf ?? name} size={46} photo={photo} />
         <View style={styles.texts}>
           <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, { color: textMain() }]}>
             {name}
