@@ -41,7 +41,8 @@ export function BookingCalendar({ days, selected, onPick }: BookingCalendarProps
   useEffect(() => {
     if (index < 0) return;
     const timer = setTimeout(() => {
-      scroller.current?.scrollTo({ x: Math.max(index * cellStep - 80, 0), animated: true });
+      // Whole cells from the left edge, one day before the chosen one.
+      scroller.current?.scrollTo({ x: Math.max(index - 1, 0) * cellStep, animated: true });
     }, 0);
     return () => clearTimeout(timer);
     // Only a change of the selected day scrolls; a new list for the same day does not.
