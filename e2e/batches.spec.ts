@@ -11,6 +11,9 @@ test.describe('own batches', () => {
     await page.getByRole('button', { name: 'Batches', exact: true }).first().click();
     await expect(page.getByText('Moved from the bot: 3')).toBeVisible();
     await expect(page.getByText('Negroni batch')).toBeVisible();
+    // Units and numbers read in English, whatever form the service stores them in.
+    await expect(page.getByText(/^1 l · Gin · Campari/)).toBeVisible();
+    await expect(page.getByText(/^0\.8 l · Water · Sugar/)).toBeVisible();
 
     await page.getByTestId('bNewOpen').click();
     await page.getByTestId('bName').fill('Daiquiri batch');
@@ -25,7 +28,8 @@ test.describe('own batches', () => {
     await page.getByText('Daiquiri batch').click();
     await page.getByText('×2', { exact: true }).first().click();
     // 150 ml of lime doubled.
-    await expect(page.getByText(/^300 (мл|ml)$/).first()).toBeVisible();
+    await expect(page.getByText('300 ml', { exact: true }).first()).toBeVisible();
+    await expect(page.getByTestId('batchYield')).toHaveText(/^(Yield|Volume) 1\.5 l +· +×2$/);
     await screenshot(page, 'batch-card');
 
     await page.getByTestId('bEditOpen').click();

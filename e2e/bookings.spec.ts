@@ -54,6 +54,16 @@ test.describe('bookings', () => {
     await openBookings(page);
     const list = page.getByTestId('bookingDayList');
     await expect(list.getByTestId('bookTitle')).toContainText('Сегодня');
+    // The day note keeps off the heading, and no day of the strip reaches under the date button.
+    const subtitle = (await list.getByTestId('bookSubtitle').boundingBox())!;
+    const note = (await list.getByTestId('dayNote').boundingBox())!;
+    expect(note.y).toBeGreaterThanOrEqual(subtitle.y + subtitle.height + 8);
+    const dateButton = (await list.getByTestId('stripDate').boundingBox())!;
+    for (const cell of await list.getByTestId(/^day\d{4}-/).all()) {
+      const box = (await cell.boundingBox())!;
+      const cut = box.x < dateButton.x && box.x + box.width > dateButton.x - 6;
+      expect(cut, 'a day cut by the date button').toBe(false);
+    }
 
     // A day of the strip, then a day of the date picker.
     await list.getByTestId('day2027-02-16').click();

@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import {
   expect,
@@ -21,6 +21,17 @@ async function openDuelHome(
   await expect(page.getByTestId('stageSolo')).toBeVisible();
   await page.getByRole('button', { name: 'Дуэль', exact: true }).first().click();
   await expect(page.getByTestId('duelPage')).toBeVisible();
+}
+
+/** Fails when something else lies over the centre of `target` (a banner over a button, say). */
+async function expectUncovered(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const onTop = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && (hit === el || el.contains(hit));
+  });
+  expect(onTop, 'nothing covers it').toBe(true);
 }
 
 /** Picks the right options of the current question and answers. */
@@ -49,6 +60,33 @@ async function rivalPage(
   await expect(page.getByTestId('stageSolo')).toBeVisible();
   return { page, code: rival.code };
 }
+
+test.describe('the duel invite banner', () => {
+  test('keeps out of the way: silent on the duel screens, and over no tab or button elsewhere', async ({
+    page,
+    service,
+  }) => {
+    await service.reset('duelsPersonal', { confirmPoll: 1 });
+    await page.goto('/');
+    await page.getByTestId('loginTg').click();
+    await expect(page.getByTestId('stageSolo')).toBeVisible();
+    // On another tab it tells of the invite, in a band of its own: the tabs stay tappable.
+    const banner = page.getByTestId('duelInvite');
+    await expect(banner).toBeVisible();
+    for (const tab of ['Дуэль', 'Профиль']) {
+      await expectUncovered(page.getByRole('button', { name: tab, exact: true }).first());
+    }
+    await screenshot(page, 'duel-invite-banner');
+    // The duel home shows the invite itself.
+    await page.getByRole('button', { name: 'Дуэль', exact: true }).first().click();
+    await expect(page.getByTestId('duelPage')).toBeVisible();
+    await expect(banner).toHaveCount(0);
+    await page.getByTestId('duelRecent41').click();
+    await page.getByTestId('duelTopicclassic').click();
+    await expectUncovered(page.getByTestId('duelSend'));
+    await expect(banner).toHaveCount(0);
+  });
+});
 
 test.describe('a duel of two people', () => {
   test('A finds B by ID and challenges; B accepts after the age question and plays to the result and the rematch', async ({
@@ -218,6 +256,8 @@ test.describe('duels', () => {
     await page.getByTestId('duelPubOk').click();
     await expect(page.getByTestId('duelPubError')).toHaveText('Впишите имя для дуэлей.');
     await page.getByTestId('duelNameField').fill('Лена');
+    // The message was about the name: typing one takes it away.
+    await expect(page.getByTestId('duelPubError')).toHaveCount(0);
     await page.getByTestId('duelPubAdult').click();
     await screenshot(page, 'duel-public-profile');
     await page.getByTestId('duelPubOk').click();
@@ -301,6 +341,13 @@ test.describe('team duels', () => {
       await page.getByText('Команда', { exact: true }).first().click();
     await page.getByText('Дуэли команды', { exact: true }).first().click();
     await expect(page.getByTestId('teamDuels')).toBeVisible();
+    // The switch row is one tap area across the card; the captions keep off the cards above them.
+    const switchRow = (await page.getByTestId('teamDuelsSwitch').boundingBox())!;
+    expect(switchRow.height).toBeGreaterThanOrEqual(44);
+    const hardCaption = (await page.getByText('ЧАЩЕ ВСЕГО ОШИБАЮТСЯ', { exact: true }).boundingBox())!;
+    expect(hardCaption.y - (switchRow.y + switchRow.height)).toBeGreaterThanOrEqual(16 + 8);
+    const hardCard = (await page.getByTestId('teamHard0').boundingBox())!;
+    expect(switchRow.width).toBeGreaterThanOrEqual(hardCard.width - 2 * 16 - 1);
     await page.getByTestId('teamHard0').click();
     await expect(page.getByText('Кто ошибался')).toBeVisible();
     await expect(page.getByText('3 раза')).toBeVisible();

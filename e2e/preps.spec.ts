@@ -151,6 +151,34 @@ test.describe('the prep shelf', () => {
 });
 
 test.describe('the manager prep report', () => {
+  test('its rows span their card, sections keep apart and the tabs line up with them', async ({
+    page,
+    service,
+  }) => {
+    await signInByTelegram(page, service, 'prepsManager');
+    await expect(page.getByTestId('managerHome')).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Ещё', exact: true }).first().click();
+    await page.getByText('Заготовки', { exact: true }).first().click();
+    const list = page.getByTestId('prepToday');
+    const rows = list.getByTestId(/^todo\d+$/);
+    await expect(rows.first()).toBeVisible();
+    const listBox = (await list.boundingBox())!;
+    const content = Math.min(listBox.width, 720) - 4 * 16;
+    for (const row of (await rows.all()).slice(0, 6)) {
+      expect((await row.boundingBox())!.width).toBeGreaterThanOrEqual(content - 1);
+    }
+    // A section's caption keeps a gap from the last row of the one above.
+    const caption = (await list.getByText('БАР · СОКИ', { exact: true }).boundingBox())!;
+    const above = await Promise.all((await rows.all()).map((r) => r.boundingBox()));
+    const lastAbove = Math.max(...above.filter((b) => b!.y < caption.y).map((b) => b!.y + b!.height));
+    expect(caption.y - lastAbove).toBeGreaterThanOrEqual(12);
+    // The tabs start where the cards do.
+    const tab = (await page.getByTestId('sectionTab:Нужно сделать').boundingBox())!;
+    const firstRow = (await rows.first().boundingBox())!;
+    expect(Math.abs(tab.x - (firstRow.x - 16))).toBeLessThanOrEqual(2);
+    await screenshot(page, 'preps-report');
+  });
+
   test('a link opens one day; a leftover edit reaches the lists; offline keeps the saved day', async ({
     page,
     service,

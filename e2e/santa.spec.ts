@@ -206,8 +206,10 @@ test.describe('Secret Santa at a venue', () => {
   test('an account entered by personal code is asked to sign in', async ({ page, service }) => {
     await service.reset('santaCodeOnly', { confirmPoll: 1 });
     await openStaffSanta(page);
-    await expect(page.getByText('Тайный Санта с друзьями — после входа через Telegram.')).toBeVisible();
-    await expect(page.getByTestId('santaEmail')).toBeVisible();
+    await expect(
+      page.getByText('Тайный Санта с друзьями — после входа через Google или почту.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('santaEmail')).toHaveText('Войти через Google или почту');
   });
 });
 

@@ -49,6 +49,11 @@ test.describe('the staff working day', () => {
     await expect(home.getByTestId('shiftMain')).toContainText('Смена 18:00–02:00');
     await expect(home.getByTestId('tile_bookings')).toContainText('11 гостей');
     await expect(home.getByTestId('tile_team_today')).toContainText('Анна, Олег');
+    // Its cards sit in the 720 column, as the other sections' do.
+    const boxes = await Promise.all((await home.getByTestId(/^tile_/).all()).map((t) => t.boundingBox()));
+    const left = Math.min(...boxes.map((b) => b!.x));
+    const right = Math.max(...boxes.map((b) => b!.x + b!.width));
+    expect(right - left).toBeLessThanOrEqual(720);
     await screenshot(page, 'shift-dashboard');
 
     await page.getByTestId('clockIn').click();

@@ -66,13 +66,14 @@ export function renderWithApp(ui: ReactElement, opts: RenderAppOptions = {}) {
       {/* The venue blocks as the app's root hands them down. */}
       <EmbeddedBlocksContext.Provider value={shellEmbeddedBlocks}>
         <ScreenSizeOverride size={size}>
-          <NavigationContainer ref={rootContainerRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Root">{() => ui}</Stack.Screen>
-              <Stack.Screen name="Page" component={PageRoute} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <OverlayHost />
+          <OverlayHost>
+            <NavigationContainer ref={rootContainerRef}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name="Root">{() => ui}</Stack.Screen>
+                <Stack.Screen name="Page" component={PageRoute} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </OverlayHost>
         </ScreenSizeOverride>
       </EmbeddedBlocksContext.Provider>
     </SafeAreaProvider>,

@@ -9,7 +9,7 @@ import type { PointsTab } from './enums';
 import type { JsonMap } from './json';
 import { navigationRef } from './navigation';
 import { Counter, Notifier, useNotifier } from './notifier';
-import { showDialog, showSnack } from './overlay';
+import { hideSnack, showDialog, showSnack, snackNotifier } from './overlay';
 import { prefsOrNull } from './prefs';
 import { inAppBannerHook } from './startup';
 import { appLanguage, appText, pickLang } from './texts';
@@ -56,6 +56,25 @@ export const dailyAutoOpen = new Notifier<boolean>(false);
 export const openDuelId = new Notifier<number>(0);
 /** The duel the live duel screen shows (0 when none). */
 export const openVenueDuelId = new Notifier<number>(0);
+
+const duelInviteKey = 'duelInvite';
+// The duel home and duel pages now on screen, each by its own holder (showing twice counts once).
+const duelScreens = new Set<object>();
+
+/** A duel screen comes on screen or leaves it; an invite banner already up goes away when one comes. */
+export function markDuelScreen(holder: object, on: boolean): void {
+  if (!on) {
+    duelScreens.delete(holder);
+    return;
+  }
+  duelScreens.add(holder);
+  if (snackNotifier.value?.key === duelInviteKey) hideSnack();
+}
+
+/** Whether the duel home or a duel page is on screen: they show the invites themselves. */
+export function duelScreenOnScreen(): boolean {
+  return duelScreens.size > 0;
+}
 
 export interface ShopTarget {
   id: number;
@@ -267,7 +286,10 @@ export function showInAppBanner(text: string, data: JsonMap): void {
   const duel = data.duel === undefined || data.duel === null ? '' : String(data.duel);
   if (open === 'duelid' && openDuelId.value !== 0 && duel === String(openDuelId.value)) return;
   if (open === 'duel' && openVenueDuelId.value !== 0 && duel === String(openVenueDuelId.value)) return;
+  const invite = open === 'duelid' && duel === '';
+  if (invite && duelScreenOnScreen()) return;
   showSnack(text, {
+    key: invite ? duelInviteKey : undefined,
     durationMs: 6000,
     action: { label: pickLang('Открыть', 'Open'), onPress: () => routing.routePushOpen(data) },
   });

@@ -1,6 +1,6 @@
 // The strip of day cells over the bookings and the move page; the date button opens a picker for
 // any day of the coming year. The owner decides what a picked day does.
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { isoDate, jsonIntLenient, jsonStr, pickLang, type JsonMap } from '@/app';
@@ -36,11 +36,13 @@ export function BookingCalendar({ days, selected, onPick }: BookingCalendarProps
   const alive = useMounted();
   const shown = dayStripDays(days, selected);
   const scroller = useRef<ScrollView>(null);
+  const [room, setRoom] = useState(0);
   const index = shown.findIndex((d) => jsonStr(d.day) === selected);
   useEffect(() => {
     if (index < 0) return;
     const timer = setTimeout(() => {
-      scroller.current?.scrollTo({ x: Math.max(index * cellStep - 80, 0), animated: true });
+      // Whole cells from the left edge, one day before the chosen one.
+      scroller.current?.scrollTo({ x: Math.max(index - 1, 0) * cellStep, animated: true });
     }, 0);
     return () => clearTimeout(timer);
     // Only a change of the selected day scrolls; a new list for the same day does not.
@@ -48,16 +50,28 @@ export function BookingCalendar({ days, selected, onPick }: BookingCalendarProps
   }, [selected]);
   return (
     <View style={styles.row} testID="dayStrip">
-      <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false} style={styles.cells}>
-        {shown.map((d, i) => (
-          <DayCell
-            key={jsonStr(d.day) || i}
-            item={d}
-            selected={jsonStr(d.day) === selected}
-            onPick={onPick}
-          />
-        ))}
-      </ScrollView>
+      <View style={styles.cells} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+        {/* Whole cells only: a last day cut in half would seem to slide under the date button. */}
+        <ScrollView
+          ref={scroller}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={
+            room > 0
+              ? { width: Math.max(cellStep, Math.floor(room / cellStep) * cellStep), flexGrow: 0 }
+              : null
+          }
+        >
+          {shown.map((d, i) => (
+            <DayCell
+              key={jsonStr(d.day) || i}
+              item={d}
+              selected={jsonStr(d.day) === selected}
+              onPick={onPick}
+            />
+          ))}
+        </ScrollView>
+      </View>
       <Pressable
         testID="stripDate"
         accessibilityRole="button"
@@ -114,7 +128,7 @@ const DayCell = memo(function DayCell({
 
 const styles = StyleSheet.create({
   row: { height: 80, flexDirection: 'row', alignItems: 'stretch' },
-  cells: { flex: 1 },
+  cells: { flex: 1, minWidth: 0 },
   cell: {
     width: 56,
     height: 80,

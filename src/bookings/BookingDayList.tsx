@@ -263,7 +263,7 @@ export function BookingDayList(props: BookingDayListProps) {
       </View>
       {shownTools.length > 0 ? <View style={styles.tools}>{shownTools}</View> : null}
       {note ? (
-        <View style={styles.block}>
+        <View style={[styles.block, styles.afterHeading]}>
           <NoteBox testID="dayNote" text={note} bg={tone.amberBg()} ink={tone.amber()} />
         </View>
       ) : null}
@@ -313,6 +313,7 @@ const styles = StyleSheet.create({
   pad: { padding: 16 },
   centre: { flex: 1, justifyContent: 'center' },
   block: { marginBottom: 12 },
+  afterHeading: { marginTop: 12 },
   heading: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 16, gap: 12 },
   flex: { flex: 1 },
   title: { fontSize: 22, fontWeight: '600' },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ServiceClient, snackNotifier, type JsonMap, type ManagerContext } from '@/app';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { fakeStorage } from '@/platform/storage/fake';
@@ -72,6 +73,19 @@ async function open(
   net.on(path, route);
   renderWithApp(<VenueMetrics ctx={ctx} mode="week" />);
   await wait();
+}
+
+/** The contrast ratio of two "#rrggbb" colours. */
+function contrast(a: string, b: string): number {
+  const lum = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
 }
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
@@ -152,6 +166,18 @@ describe('venue metrics', () => {
     ]);
     expect(screen.getByText('month 0 Кухня')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Позже' })).toBeDisabled();
+  });
+
+  it.each([false, true])('draws the lit bar clearly apart from the others (dark %p)', async (dark) => {
+    net.on(path, (req) => ({ json: reply(bodyOf(req)) }));
+    renderWithApp(<VenueMetrics ctx={ctx} mode="week" />, { dark });
+    await wait();
+    const fill = (i: number) => {
+      const bar = screen.getByTestId('bar' + i).children[0] as { props: { style: StyleProp<ViewStyle> } };
+      return String(StyleSheet.flatten(bar.props.style).backgroundColor);
+    };
+    // The last bar is lit until another is chosen.
+    expect(contrast(fill(4), fill(0))).toBeGreaterThanOrEqual(2);
   });
 
   it('selects a bar with a click and clears it with a second tap', async () => {

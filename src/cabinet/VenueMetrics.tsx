@@ -93,7 +93,8 @@ const BarColumn = memo(function BarColumn({
       <View
         style={[
           styles.bar,
-          { height, backgroundColor: lit ? accent() : themedColor(0xffc9d98f, 0xffc9d98f) },
+          // In dark the other bars are dimmed, so the lit one stands out as it does in light.
+          { height, backgroundColor: lit ? accent() : themedColor(0xffc9d98f, 0xff4d5a35) },
         ]}
       />
     </Pressable>

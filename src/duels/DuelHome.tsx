@@ -16,6 +16,7 @@ import {
   DuelOfflineLine,
   NotifyOffWatcher,
   OutlinedButton,
+  PageTitle,
   PlainCard,
   PrimaryButton,
   rootSignInOpener,
@@ -52,6 +53,8 @@ export interface DuelHomeProps {
   openAtStart?: number | null;
   active?: boolean;
   openTrainer?: (() => void) | null;
+  /** As a tab of its own (the personal home), the page draws its title as the other tabs do. */
+  titled?: boolean;
 }
 
 function Segmented({
@@ -104,6 +107,7 @@ function DuelHomeBody({
   openAtStart = null,
   active = true,
   openTrainer = null,
+  titled = false,
 }: DuelHomeProps) {
   useLook();
   const mounted = useMounted();
@@ -432,6 +436,7 @@ function DuelHomeBody({
         />
       }
     >
+      {titled ? <PageTitle title={pickLang('Дуэль', 'Duel')} /> : null}
       {offline ? <DuelOfflineLine /> : null}
       {invites.map((inv) => (
         <View key={inv.id + inv.how} style={styles.gap12}>
@@ -486,7 +491,7 @@ function DuelHomeBody({
 
 const styles = StyleSheet.create({
   page: { width: '100%', maxWidth: 560, alignSelf: 'center' },
-  list: { paddingLeft: 16, paddingRight: 16, paddingTop: 4, paddingBottom: 24 },
+  list: { paddingLeft: 16, paddingRight: 16, paddingTop: 16, paddingBottom: 24 },
   gap12: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   cardHead: { fontSize: 17, fontWeight: '800' },

@@ -27,6 +27,7 @@ import {
 } from '@/ui';
 import { shareDuelId } from './actions';
 import { showDuelInviteMore } from './DuelInviteMore';
+import { useDuelPageOnScreen } from './state';
 import type { DuelPerson } from './homeData';
 import {
   canInviteDuelPerson,
@@ -61,6 +62,7 @@ export interface DuelLobbyProps {
 export function DuelLobby({ call, people, client, preselected, holder, close }: DuelLobbyProps) {
   useLook();
   const mounted = useMounted();
+  useDuelPageOnScreen();
   const startStep = preselected ? 1 : 0;
   const [step, setStep] = useState(startStep);
   const [picked, setPicked] = useState<DuelPerson[]>(preselected ? [preselected] : []);

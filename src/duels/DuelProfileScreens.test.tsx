@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { signedInClient } from '@test/serviceClient';
 import { renderWithApp } from '@test/renderWithApp';
-import { DuelNameEditor, DuelSettings, publicProfileFields } from './DuelProfileScreens';
+import { DuelNameEditor, DuelPublicProfile, DuelSettings, publicProfileFields } from './DuelProfileScreens';
 import { applyDuelMeReply, readDuelProfile, resetDuelState } from './state';
 
 const flush = async () => {
@@ -42,6 +42,24 @@ describe('what others will see', () => {
     ],
   ] as const)('%s', (_name, profile, form, want) => {
     expect(publicProfileFields(profile, { showPhoto: true, showInRanking: true, ...form })).toEqual(want);
+  });
+
+  it('a message goes once the field it is about changes, and the fixed form saves', async () => {
+    const { ff, client } = signedInClient('tok', { '/api/app/v1/duels/me/save': { json: { code: '1' } } });
+    const closed = jest.fn();
+    renderWithApp(<DuelPublicProfile client={client} profile={fresh} close={closed} />);
+    fireEvent.press(screen.getByText('Понятно'));
+    expect(screen.getByText('Впишите имя для дуэлей.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('duelNameField'), 'Лена');
+    expect(screen.queryByText('Впишите имя для дуэлей.')).toBeNull();
+    fireEvent.press(screen.getByText('Понятно'));
+    expect(screen.getByText('Общие дуэли — с 18 лет. Отметьте, что вам есть 18.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('duelPubAdult'));
+    expect(screen.queryByText('Общие дуэли — с 18 лет. Отметьте, что вам есть 18.')).toBeNull();
+    fireEvent.press(screen.getByText('Понятно'));
+    await flush();
+    expect(ff.bodiesTo('/api/app/v1/duels/me/save')).toHaveLength(1);
+    expect(closed).toHaveBeenCalledWith(true);
   });
 });
 

@@ -24,6 +24,7 @@ import {
   SwitchRow,
   TextButton,
   TextField,
+  useFormMessage,
   useIsLargeText,
   useLook,
   useMounted,
@@ -71,7 +72,7 @@ export function DuelPublicProfile({
   const [showPhoto, setShowPhoto] = useState(profile.photoOn);
   const [showInRanking, setShowInRanking] = useState(profile.show);
   const [adult, setAdult] = useState(profile.adult);
-  const [error, setError] = useState('');
+  const { message: error, setMessage: setError, edited } = useFormMessage();
   const [saving, setSaving] = useState(false);
   const [ownPhoto, setOwnPhoto] = useState<string | null>(null);
   useEffect(() => {
@@ -117,7 +118,7 @@ export function DuelPublicProfile({
               value={name}
               maxLength={40}
               autoCapitalize="words"
-              onChangeText={setName}
+              onChangeText={edited(setName)}
             />
           </View>
           <Text style={[styles.grey, { fontSize: 14, color: color('textSoft') }]}>
@@ -133,13 +134,13 @@ export function DuelPublicProfile({
             title={pickLang('Показывать моё фото', 'Show my photo')}
             subtitle={profile.hasPhoto ? null : pickLang('Фото в профиле пока нет', 'No profile photo yet')}
             value={showPhoto}
-            onChange={setShowPhoto}
+            onChange={edited(setShowPhoto)}
           />
           <SwitchRow
             testID="duelPubShow"
             title={pickLang('Показывать меня в общем рейтинге', 'Show me in the overall ranking')}
             value={showInRanking}
-            onChange={setShowInRanking}
+            onChange={edited(setShowInRanking)}
           />
         </PlainCard>
         {!profile.adult ? (
@@ -148,7 +149,7 @@ export function DuelPublicProfile({
               testID="duelPubAdult"
               title={pickLang('Мне есть 18 лет', 'I’m 18 or older')}
               value={adult}
-              onChange={setAdult}
+              onChange={edited(setAdult)}
             />
           </PlainCard>
         ) : null}
@@ -186,7 +187,7 @@ export function DuelNameEditor({
   useLook();
   const mounted = useMounted();
   const [name, setName] = useState(profile.ownName || (profile.named ? profile.name : ''));
-  const [error, setError] = useState('');
+  const { message: error, setMessage: setError, edited } = useFormMessage();
   const [saving, setSaving] = useState(false);
   const save = async () => {
     if (saving) return;
@@ -213,7 +214,7 @@ export function DuelNameEditor({
         value={name}
         maxLength={40}
         autoCapitalize="words"
-        onChangeText={setName}
+        onChangeText={edited(setName)}
         onSubmitEditing={() => void save()}
       />
       <Text

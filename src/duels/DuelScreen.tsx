@@ -22,6 +22,7 @@ import { MessageView, muted } from './duelViewParts';
 import { canLeaveDuel, otherDuelPlayers, playerIdentity } from './liveState';
 import { WhoSheet } from './PersonSheet';
 import { ensureDuelProfile } from './profileCheck';
+import { useDuelPageOnScreen } from './state';
 import { useDuelController } from './useDuelController';
 
 /** Lets the page's back handling ask the screen whether it may close. */
@@ -82,6 +83,7 @@ export function DuelScreen(props: DuelScreenProps) {
   const { client, close } = props;
   const fromSearch = props.fromSearch ?? false;
   const mounted = useMounted();
+  useDuelPageOnScreen();
   const c = useDuelController(() => ({
     call: props.call,
     duelId: props.duelId,

@@ -238,7 +238,11 @@ export function InviteById({
           </View>
         </PlainCard>
       ) : null}
-      {!fromLink && !pick && profile ? <MyDuelIdCard client={client} profile={profile} /> : null}
+      {!fromLink && !pick && profile ? (
+        <View style={{ marginTop: 28 }}>
+          <MyDuelIdCard client={client} profile={profile} />
+        </View>
+      ) : null}
     </ScrollView>
   );
 }
@@ -248,7 +252,7 @@ export function MyDuelIdCard({ client, profile }: { client: ServiceClient; profi
   useLook();
   const mounted = useMounted();
   return (
-    <View testID="myDuelId" style={{ marginTop: 28 }}>
+    <View testID="myDuelId">
       <View style={[styles.row, { flexWrap: 'wrap' }]}>
         <Text style={{ color: grey(), fontSize: 14 }}>{pickLang('Мой ID', 'My ID')}</Text>
         <View style={{ width: 10 }} />

@@ -144,8 +144,8 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
                   onChange={(v) => void switchTo(v)}
                 />
               ) : (
-                <View>
-                  <View style={styles.row}>
+                <View style={styles.wide}>
+                  <View style={[styles.row, { gap: 12 }]}>
                     <Text style={{ flex: 1, fontSize: 16, fontWeight: '600', color: color('textMain') }}>
                       {on ? 'Дуэли включены' : 'Дуэли выключены'}
                     </Text>
@@ -159,7 +159,9 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
                 </View>
               )}
             </TapCard>
-            <SectionCaption text="Чаще всего ошибаются" />
+            <View style={styles.captionGap}>
+              <SectionCaption text="Чаще всего ошибаются" />
+            </View>
             {hard.length > 0 ? (
               hard.map((q, i) => {
                 const wrong = jsonIntLenient(q.wrong);
@@ -196,11 +198,13 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
                 </Text>
               </PlainCard>
             )}
-            <SectionCaption text="Рейтинг месяца" />
+            <View style={styles.captionGap}>
+              <SectionCaption text="Рейтинг месяца" />
+            </View>
             <PlainCard>
               {month.length > 0 ? (
                 month.map((r, i) => (
-                  <View key={i} style={[styles.row, { paddingVertical: 4 }]}>
+                  <View key={i} style={[styles.row, styles.wide, { paddingVertical: 4, gap: 8 }]}>
                     <Text
                       style={{
                         width: 28,
@@ -252,5 +256,8 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Cards lay children out at their own width; these rows span the card.
+  wide: { alignSelf: 'stretch' },
+  captionGap: { marginTop: 20 },
   track: { height: 5, borderRadius: 3, marginVertical: 6, overflow: 'hidden' },
 });

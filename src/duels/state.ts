@@ -1,4 +1,5 @@
 // The duel calls and the app-wide duel values of the signed-in account.
+import { useEffect } from 'react';
 import {
   apiPost,
   ApiError,
@@ -6,6 +7,7 @@ import {
   jsonInt,
   jsonMap,
   jsonStr,
+  markDuelScreen,
   Notifier,
   pickLang,
   type JsonMap,
@@ -129,8 +131,19 @@ const plain: DuelPlainValues = { homeOnScreen: false, fetchedAt: epoch(), owner:
 export function duelHomeOnScreen(): boolean {
   return plain.homeOnScreen;
 }
+/** Keeps the invite banner silent while a duel page is on screen. */
+export function useDuelPageOnScreen(): void {
+  useEffect(() => {
+    const holder = {};
+    markDuelScreen(holder, true);
+    return () => markDuelScreen(holder, false);
+  }, []);
+}
+
+const homeHolder = {};
 export function setDuelHomeOnScreen(on: boolean): void {
   plain.homeOnScreen = on;
+  markDuelScreen(homeHolder, on);
 }
 export function duelProfileOwner(): string | null {
   return plain.owner;
@@ -214,7 +227,7 @@ export function resetDuelState(): void {
   duelProfile.set(null);
   duelNeedsLogin.set(false);
   duelInviteCount.set(0);
-  plain.homeOnScreen = false;
+  setDuelHomeOnScreen(false);
   duelProfileLoaded.set(false);
   plain.fetchedAt = epoch();
   plain.owner = null;
@@ -224,7 +237,7 @@ export function dropDuelStateOfOtherAccount(token: string | null): void {
   if (plain.owner === null || plain.owner === token) return;
   const onScreen = plain.homeOnScreen;
   resetDuelState();
-  plain.homeOnScreen = onScreen;
+  setDuelHomeOnScreen(onScreen);
 }
 
 /** Statuses that keep what is shown: no network, a time-out, too many requests, a server fault. */

@@ -10,9 +10,9 @@ import {
   ownAmountMaxText,
   ownAmountTooLarge,
   scalerChips,
-  unitText,
   type BaseUnit,
 } from './scaler';
+import { unitWord } from './amounts';
 
 export interface AmountScalerProps {
   /** The record's yield in base units; null when it has none or its unit has no base. */
@@ -95,7 +95,7 @@ export function AmountScaler({ baseAmount, baseUnit, sum, onChange }: AmountScal
                   style={[styles.segment, on && { backgroundColor: accentColor() }]}
                 >
                   <Text style={{ color: on ? color('onBrand') : color('textMain'), fontWeight: '600' }}>
-                    {unitText(u)}
+                    {unitWord(u)}
                   </Text>
                 </Pressable>
               );

@@ -4,7 +4,6 @@ import { Text } from '@/ui/text';
 import {
   appText,
   color,
-  isEnglish,
   jsonMap,
   jsonStr,
   pickLang,
@@ -25,27 +24,12 @@ import {
   useLook,
   useScreenSize,
 } from '@/ui';
-import { substitutePlaceholders } from './amounts';
+import { substitutePlaceholders, unitWord } from './amounts';
 import { isEmptyRow, type IngredientRowFields } from './batchText';
 import { useBatchEditor } from './useBatchEditor';
 
 /** Units offered by the pickers, stored in their Russian form. */
 export const batchUnits = ['мл', 'л', 'г', 'кг', 'шт', 'ч.л.', 'ст.л.', 'дэш'] as const;
-const englishUnits: Record<string, string> = {
-  мл: 'ml',
-  л: 'l',
-  г: 'g',
-  кг: 'kg',
-  шт: 'pcs',
-  'ч.л.': 'tsp',
-  'ст.л.': 'tbsp',
-  дэш: 'dash',
-};
-
-export function unitLabel(unit: string): string {
-  return isEnglish() ? (englishUnits[unit] ?? unit) : unit;
-}
-
 const amountFilter = (t: string) => t.replace(/[^\d.,]/g, '');
 const errorColor = () => themedColor(0xffa3341f, 0xfff28e76);
 
@@ -350,7 +334,7 @@ function UnitPicker({
               onPress={() => close(u)}
               style={styles.menuItem}
             >
-              <Text style={{ color: u === unit ? color('brand') : color('textMain') }}>{unitLabel(u)}</Text>
+              <Text style={{ color: u === unit ? color('brand') : color('textMain') }}>{unitWord(u)}</Text>
             </Pressable>
           ))}
         </View>
@@ -367,7 +351,7 @@ function UnitPicker({
       onPress={() => void open()}
       style={[styles.unit, { backgroundColor: color('tint') }, width ? { width } : styles.flex2]}
     >
-      <Text style={[styles.unitText, { color: color('brand') }]}>{unitLabel(unit)}</Text>
+      <Text style={[styles.unitText, { color: color('brand') }]}>{unitWord(unit)}</Text>
       <AppIcon name="expand_more" size={14} color={color('brand')} />
     </Pressable>
   );

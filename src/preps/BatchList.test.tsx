@@ -39,6 +39,34 @@ describe('the own batches list', () => {
     await waitFor(() => expect(fakeStorage.entries.get('c:batches')).toContain('"imported":0'));
   });
 
+  it.each([
+    [
+      'ru',
+      [
+        ['Батч «Негрони»', { amount: 1, unit: 'л' }, 'Не', '1 л · Джин'],
+        ['Домашний биттер', { amount: 800, unit: 'мл' }, 'ДБ', '800 мл · Джин'],
+        ['Сироп', { amount: 1.5, unit: 'л' }, 'Си', '1,5 л · Джин'],
+      ],
+    ],
+    [
+      'en',
+      [
+        ['Negroni batch', { amount: 1, unit: 'л' }, 'Ne', '1 l · Джин'],
+        ['Rosemary syrup', { amount: 0.8, unit: 'л' }, 'RS', '800 ml · Джин'],
+        ['Syrup', { amount: 1500, unit: 'мл' }, 'Sy', '1.5 l · Джин'],
+      ],
+    ],
+  ] as const)('in %s, each row reads its own yield and initials', async (lang, rows) => {
+    const items = rows.map(([name, y], i) => ({ i: 'b' + i, name, yield: y, lines: [{ name: 'Джин' }] }));
+    net.on(listPath, { json: { items, imported: 0 } });
+    renderWithApp(<BatchList client={client} />, { lang });
+    for (const [name, , initials, summary] of rows) {
+      expect(await screen.findByText(summary)).toBeTruthy();
+      expect(screen.getByText(initials)).toBeTruthy();
+      expect(screen.getByText(name)).toBeTruthy();
+    }
+  });
+
   it('keeps a cached copy without a word when the fresh load fails, and shows the error with nothing cached', async () => {
     net.on(listPath, { status: 500, json: { detail: 'Сервис недоступен' } });
     fakeStorage.entries.set('c:batches', JSON.stringify({ items: [negroni], imported: 0 }));

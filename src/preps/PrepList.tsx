@@ -104,8 +104,8 @@ function TodayTab({
             {'отмечено ' + (m - open) + ' из ' + m + (miss >= 1 ? ', не сделано ' + miss : '')}
           </Text>
         ) : null}
-        {groupPrepBySection(sorted).map((g) => (
-          <View key={g.key}>
+        {groupPrepBySection(sorted).map((g, i) => (
+          <View key={g.key} style={[styles.rows, i > 0 && styles.nextGroup]}>
             {g.label !== '' ? <SectionCaption text={g.label} /> : null}
             <Divided>
               {g.items.map((item) => (
@@ -203,23 +203,25 @@ function StockView({ reply }: { reply: JsonMap }) {
         <View key={g.key}>
           {g.label !== '' ? <SectionCaption text={g.label} /> : null}
           <PlainCard>
-            <Divided>
-              {g.items.map((e, i) => {
-                const state = jsonStr(e.state);
-                const tone =
-                  state === 'none'
-                    ? { color: prepRed(), fontWeight: '700' as const }
-                    : state === 'stale'
-                      ? { color: prepGrey(), fontWeight: '400' as const }
-                      : { color: themedColor(0xff1a1d1b, 0xffecede8), fontWeight: '700' as const };
-                return (
-                  <View key={i} style={styles.stockRow}>
-                    <Text style={[styles.flex, { color: color('textBody') }]}>{jsonStr(e.name)}</Text>
-                    <Text style={[styles.tabular, tone]}>{jsonStr(e.word)}</Text>
-                  </View>
-                );
-              })}
-            </Divided>
+            <View style={styles.rows}>
+              <Divided>
+                {g.items.map((e, i) => {
+                  const state = jsonStr(e.state);
+                  const tone =
+                    state === 'none'
+                      ? { color: prepRed(), fontWeight: '700' as const }
+                      : state === 'stale'
+                        ? { color: prepGrey(), fontWeight: '400' as const }
+                        : { color: themedColor(0xff1a1d1b, 0xffecede8), fontWeight: '700' as const };
+                  return (
+                    <View key={i} style={styles.stockRow}>
+                      <Text style={[styles.flex, { color: color('textBody') }]}>{jsonStr(e.name)}</Text>
+                      <Text style={[styles.tabular, tone]}>{jsonStr(e.word)}</Text>
+                    </View>
+                  );
+                })}
+              </Divided>
+            </View>
           </PlainCard>
         </View>
       ))}
@@ -229,6 +231,9 @@ function StockView({ reply }: { reply: JsonMap }) {
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
+  // Cards lay their children out at their own width; rows span the card.
+  rows: { alignSelf: 'stretch' },
+  nextGroup: { marginTop: 16 },
   flex: { flex: 1 },
   heading: { fontSize: 17, fontWeight: '700', marginBottom: 4 },
   grey: { fontSize: 13 },

@@ -1,3 +1,4 @@
+import { appLanguage } from '@/app';
 import {
   canScaleUnit,
   formatAmountNumber,
@@ -80,6 +81,32 @@ describe('units', () => {
     ['мл', 10000, '10 л'],
   ])('(%p, %p) is written %p', (unit, amount, text) => {
     expect(formatAmountWithUnit(unit, amount)).toBe(text);
+  });
+
+  describe('in the English app', () => {
+    beforeEach(() => appLanguage.set('en'));
+    afterEach(() => appLanguage.set('ru'));
+
+    it.each<[string, number, string]>([
+      ['мл', 30, '30 ml'],
+      ['л', 0.7, '700 ml'],
+      ['мл', 1500, '1.5 l'],
+      ['мл', 1234.56, '1.235 l'],
+      ['кг', 2, '2 kg'],
+      ['гр', 12.5, '12.5 g'],
+      ['шт', 3, '3 pcs'],
+      ['ч.л.', 1.5, '1.5 tsp'],
+      ['ст.л.', 2, '2 tbsp'],
+      ['дэш', 2, '2 dash'],
+      ['oz', 0.25, '0.25 oz'],
+      ['', 2.5, '2.5'],
+    ])('(%p, %p) is written %p', (unit, amount, text) => {
+      expect(formatAmountWithUnit(unit, amount)).toBe(text);
+    });
+
+    it('writes a bare amount with a decimal point', () => {
+      expect(formatAmountNumber(0.333)).toBe('0.33');
+    });
   });
 
   it.each<[string, boolean]>([

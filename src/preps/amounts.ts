@@ -1,5 +1,6 @@
 // Text functions every recipe screen shares: amounts and units, gross lines, method steps, placeholders.
-// Pure and total: any input, however malformed, gives a result.
+// Total: any input, however malformed, gives a result. Amounts read in the app's language.
+import { isEnglish } from '@/app';
 
 /** A unit reduced to its base: "мл" (volume) or "г" (mass) and the factor into it. */
 export interface BaseUnitPair {
@@ -41,11 +42,36 @@ function plainFixed(n: number, decimals: number): string {
   return n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: decimals });
 }
 
+/** The decimal point as the app language writes it: a comma in Russian, a point in English. */
+function localPoint(text: string): string {
+  return isEnglish() ? text : text.replace(/\./g, ',');
+}
+
+// Units are stored as written; on screen the English app reads them in English.
+const englishUnits: Record<string, string> = {
+  мл: 'ml',
+  л: 'l',
+  г: 'g',
+  гр: 'g',
+  кг: 'kg',
+  шт: 'pcs',
+  'ч.л.': 'tsp',
+  'ст.л.': 'tbsp',
+  дэш: 'dash',
+};
+
+/** A unit as the app language writes it ("мл" reads "ml" in English); other units stay as written. */
+export function unitWord(unit: string): string {
+  if (!isEnglish()) return unit;
+  const key = unit.trim().toLowerCase();
+  return Object.prototype.hasOwnProperty.call(englishUnits, key) ? englishUnits[key] : unit;
+}
+
 /** The amount without unit: 0 decimals from 100, 1 from 10, else 2; trailing zeros dropped; decimal comma. */
 export function formatAmountNumber(amount: number): string {
   const decimals = amount >= 100 ? 0 : amount >= 10 ? 1 : 2;
   // toFixed rounds the exact binary value, ties away from zero.
-  return trimFraction(plainFixed(amount, decimals)).replace(/\./g, ',');
+  return localPoint(trimFraction(plainFixed(amount, decimals)));
 }
 
 /** The base unit and factor of a unit text, or null for any unit outside the table. */
@@ -57,13 +83,11 @@ export function unitToBase(unit: string): BaseUnitPair | null {
 /** The amount with its unit; known units switch to "л" / "кг" from 1000 base units on. */
 export function formatAmountWithUnit(unit: string, amount: number): string {
   const pair = unitToBase(unit);
-  if (!pair) return `${formatAmountNumber(amount)} ${unit}`.trim();
+  if (!pair) return `${formatAmountNumber(amount)} ${unitWord(unit)}`.trim();
   const base = amount * pair.factor;
-  if (base < 1000) return `${formatAmountNumber(base)} ${pair.unit}`;
-  const large = plainFixed(roundHalfAway(base) / 1000, 3)
-    .replace(/\.?0+$/, '')
-    .replace(/\./g, ',');
-  return `${large} ${pair.unit === 'мл' ? 'л' : 'кг'}`;
+  if (base < 1000) return `${formatAmountNumber(base)} ${unitWord(pair.unit)}`;
+  const large = localPoint(plainFixed(roundHalfAway(base) / 1000, 3).replace(/\.?0+$/, ''));
+  return `${large} ${unitWord(pair.unit === 'мл' ? 'л' : 'кг')}`;
 }
 
 /**

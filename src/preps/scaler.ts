@@ -1,5 +1,5 @@
 // What the amount scaler offers and what the batch card shows at a scale factor. Pure.
-import { appText, isEnglish, jsonInt, jsonMapList, jsonStr, pickLang, type JsonMap } from '@/app';
+import { appText, jsonInt, jsonMapList, jsonStr, pickLang, type JsonMap } from '@/app';
 import {
   formatAmountNumber,
   formatAmountWithUnit,
@@ -7,6 +7,7 @@ import {
   parseGrossLine,
   splitMethodSteps,
   unitToBase,
+  unitWord,
 } from './amounts';
 
 export type BaseUnit = 'мл' | 'г';
@@ -31,25 +32,11 @@ export function scalerChips(baseAmount: number | null, baseUnit: BaseUnit, sum: 
     for (const e of bottles) {
       const factor = e / baseAmount;
       if (presets.includes(factor)) continue;
-      chips.push({ label: unitWords(formatAmountWithUnit(baseUnit, e)), factor, own: false });
+      chips.push({ label: formatAmountWithUnit(baseUnit, e), factor, own: false });
     }
   }
   if (baseAmount !== null) chips.push({ label: appText('bOwn'), factor: 1, own: true });
   return chips;
-}
-
-const englishUnits: Record<string, string> = { мл: 'ml', л: 'l', г: 'g', кг: 'kg' };
-
-/** A unit as the app language writes it ("мл" reads "ml" in English). */
-export function unitText(unit: string): string {
-  return isEnglish() ? (englishUnits[unit] ?? unit) : unit;
-}
-
-/** An amount text with its trailing base unit in the app language ("700 мл" reads "700 ml"). */
-export function unitWords(amountText: string): string {
-  const space = amountText.lastIndexOf(' ');
-  if (space < 0) return amountText;
-  return amountText.slice(0, space + 1) + unitText(amountText.slice(space + 1));
 }
 
 /** The largest own amount, in base units (100 l, 100 kg). */
@@ -63,7 +50,7 @@ export function ownAmountTooLarge(text: string, ownUnit: string): boolean {
 
 /** The own-amount field's message for an amount over the largest one. */
 export function ownAmountMaxText(baseUnit: BaseUnit): string {
-  const big = unitText(largerUnit(baseUnit));
+  const big = unitWord(largerUnit(baseUnit));
   return pickLang('Не больше 100 ' + big, 'At most 100 ' + big);
 }
 

@@ -307,7 +307,7 @@ function DetailsCard({ game, status }: { game: JsonMap; status: string }) {
       {budget !== '' ? (
         <DetailLine
           icon="payments_outlined"
-          text={pickLang('Бюджет: ' + formatSantaBudget(budget), 'Budget: ' + budget)}
+          text={pickLang('Бюджет: ', 'Budget: ') + formatSantaBudget(budget)}
         />
       ) : null}
       {status === 'open' ? (

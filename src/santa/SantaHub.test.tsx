@@ -33,7 +33,11 @@ describe('what the hub shows', () => {
   it('shows the sign-in notice in place of a load error for an account without a sign-in method', async () => {
     const onLinkSignIn = jest.fn();
     hub(offline, { hasSignInMethod: false, onLinkSignIn });
-    expect(await screen.findByText('Тайный Санта с друзьями — после входа через Telegram.')).toBeTruthy();
+    // The note names the ways its button offers.
+    expect(
+      await screen.findByText('Тайный Санта с друзьями — после входа через Google или почту.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Войти через Google или почту')).toBeTruthy();
     fireEvent.press(screen.getByTestId('santaEmail'));
     expect(onLinkSignIn).toHaveBeenCalled();
     expect(screen.queryByText('Сервис недоступен')).toBeNull();

@@ -48,9 +48,10 @@ export function SantaHub({ call, onLinkSignIn, hasSignInMethod, pendingCode, ope
 
   if (!hasSignInMethod && reply === null && error !== '') {
     const notice = onLinkSignIn
-      ? pickLang(
-          'Тайный Санта с друзьями — после входа через Telegram или Apple.',
-          'Secret Santa with friends needs a Telegram or Apple sign-in.',
+      ? // Names the ways the button below offers.
+        pickLang(
+          'Тайный Санта с друзьями — после входа через Google, Apple или почту.',
+          'Secret Santa with friends needs a sign-in with Google, Apple or email.',
         )
       : pickLang(
           'Тайный Санта с друзьями — после входа через Telegram или Apple: Профиль → «Заведение».',

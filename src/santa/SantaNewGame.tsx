@@ -102,7 +102,7 @@ export function SantaNewGame({ call, name: givenName, onDone }: SantaNewGameProp
         keyboardShouldPersistTaps="handled"
         testID="santaNewForm"
       >
-        <PlainCard>
+        <PlainCard style={styles.card}>
           {givenName.trim() === '' ? (
             <TextField
               testID="santaNewName"
@@ -133,7 +133,7 @@ export function SantaNewGame({ call, name: givenName, onDone }: SantaNewGameProp
             style={styles.gap}
           />
         </PlainCard>
-        <PlainCard>
+        <PlainCard style={styles.card}>
           <Text style={[styles.heading, { color: color('textMain') }]}>{pickLang('Встреча', 'Meet-up')}</Text>
           <TextField
             testID="santaPlace"
@@ -175,7 +175,7 @@ export function SantaNewGame({ call, name: givenName, onDone }: SantaNewGameProp
             )}
           </Text>
         </PlainCard>
-        <PlainCard>
+        <PlainCard style={styles.card}>
           <TextField
             testID="santaRules"
             label={pickLang('Правила', 'Rules')}
@@ -217,6 +217,8 @@ export function SantaNewGame({ call, name: givenName, onDone }: SantaNewGameProp
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 16, gap: 12 },
+  // Fields take the card's width.
+  card: { alignItems: 'stretch' },
   gap: { marginTop: 10 },
   heading: { fontSize: 16, fontWeight: '700', marginBottom: 8 },
   row: { flexDirection: 'row', gap: 10, marginTop: 10 },

@@ -96,7 +96,9 @@ export function SantaPickerTile({
     >
       <View style={styles.flex}>
         <Text style={[styles.tileLabel, { color: color('textSoft') }]}>{label}</Text>
-        <Text style={[styles.tileValue, { color: color('textMain') }]}>{value === '' ? '—' : value}</Text>
+        <Text numberOfLines={1} style={[styles.tileValue, { color: color('textMain') }]}>
+          {value === '' ? '—' : value}
+        </Text>
       </View>
       <AppIcon name={icon} size={20} color={color('textSoft')} />
     </Pressable>
@@ -131,6 +133,8 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
+    gap: 8,
+    minHeight: 56,
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 12,

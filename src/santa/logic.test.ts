@@ -29,12 +29,14 @@ describe('santaCall', () => {
 
 describe('texts and codes', () => {
   it.each([
-    ['ru', '1500', '1500 р'],
-    ['ru', '1 500,50', '1 500,50 р'],
-    ['ru', 'до 2000 р', 'до 2000 р'],
+    // The currency keeps to its number (a no-break space), so a line never ends before it.
+    ['ru', '1500', '1500\u00a0р'],
+    ['ru', '1 500,50', '1 500,50\u00a0р'],
+    ['ru', 'до 2000 р', 'до 2000\u00a0р'],
     ['ru', '$20', '$20'],
     ['ru', '  ', ''],
-    ['en', '1500', '1500'],
+    ['en', '1500', '1500\u00a0BYN'],
+    ['en', 'up to $25', 'up to $25'],
   ])('a %s budget %p shows as %p', (lang, budget, shown) => {
     appLanguage.set(lang);
     expect(formatSantaBudget(budget)).toBe(shown);

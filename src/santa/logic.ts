@@ -3,6 +3,7 @@ import {
   apiPost,
   appLanguage,
   currencySymbol,
+  enMonths,
   isEnglish,
   jsonStr,
   pickLang,
@@ -38,9 +39,10 @@ export function santaStatusLabel(status: unknown): string {
 /** A budget as shown: a bare Russian number gains the rouble sign; anything else stays. */
 export function formatSantaBudget(text: string): string {
   const t = text.trim();
-  if (t === '' || isEnglish()) return t;
-  if (/^[\d\s.,]+$/.test(t)) return t + ' ' + currencySymbol('');
-  return t;
+  if (t === '') return t;
+  // A bare number gains the currency, glued to it so that a line never breaks between them.
+  if (/^[\d\s.,]+$/.test(t)) return t + '\u00a0' + currencySymbol('');
+  return t.replace(/(\d) (р\.?|руб\.?|BYN|Br)$/u, '$1\u00a0$2');
 }
 
 /** The join code inside a "santa/" link: upper case without dashes, at least 6 characters. */
@@ -75,10 +77,12 @@ export function parseIsoDay(text: string): Date | null {
   return d;
 }
 
-/** "2027-01-13" → "13.01.2027"; "" when it does not parse. */
+/** "2027-01-13" → "13.01.2027" (English "13 Jan 2027", as the app's English dates); "" when it does not parse. */
 export function formatDottedDay(iso: string): string {
   const d = parseIsoDay(iso);
-  return d === null ? '' : `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()}`;
+  if (d === null) return '';
+  if (isEnglish()) return `${d.getDate()} ${enMonths[d.getMonth()].slice(0, 3)} ${d.getFullYear()}`;
+  return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()}`;
 }
 
 export function formatMeetTime(hour: number, minute: number): string {

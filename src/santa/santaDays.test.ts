@@ -1,3 +1,4 @@
+import { appLanguage } from '@/app';
 import { clampSignup, newGameDays } from './SantaNewGame';
 import { dayAfter, formatDottedDay, formatIsoDay, meetingTimeParts, parseIsoDay } from './logic';
 
@@ -9,6 +10,9 @@ describe('Secret Santa days are local calendar days', () => {
     expect(formatDottedDay('2027-01-09')).toBe('09.01.2027');
     expect(formatDottedDay('2027-02-30')).toBe('');
     expect(formatDottedDay('')).toBe('');
+    appLanguage.set('en');
+    expect(formatDottedDay('2027-01-09')).toBe('9 Jan 2027');
+    appLanguage.set('ru');
     expect(parseIsoDay('2027-01-09')?.getDate()).toBe(9);
   });
 

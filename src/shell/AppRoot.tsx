@@ -43,7 +43,6 @@ import {
 import { openPendingSanta } from '@/santa';
 import {
   connectDuels,
-  duelHomeOnScreen,
   duelInviteCount,
   duelLinkTargets,
   refreshDuelProfile,
@@ -196,7 +195,6 @@ export async function refreshDuelInvites(gate: GateState, force = false): Promis
   if (
     gate.isMounted() &&
     count > seen &&
-    !duelHomeOnScreen() &&
     pendingDuelLink.value === '' &&
     openDuelId.value === 0
   ) {

@@ -134,21 +134,22 @@ export function AppFrame({ client, signedOut = false }: { client: ServiceClient;
     <EmbeddedBlocksContext.Provider value={shellEmbeddedBlocks}>
       {/* Restart draws everything afresh: the gate runs the start again. */}
       <RootErrorBoundary onRestart={closeAllDialogs}>
-        <UpdateGate>
-          <NavigationContainer
-            ref={rootContainerRef}
-            theme={theme}
-            documentTitle={{ formatter: () => 'Velmix' }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Root">
-                {() => <AppRoot client={client} signedOut={signedOut} />}
-              </Stack.Screen>
-              <Stack.Screen name="Page" component={PageRoute} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </UpdateGate>
-        <OverlayHost />
+        <OverlayHost>
+          <UpdateGate>
+            <NavigationContainer
+              ref={rootContainerRef}
+              theme={theme}
+              documentTitle={{ formatter: () => 'Velmix' }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Root">
+                  {() => <AppRoot client={client} signedOut={signedOut} />}
+                </Stack.Screen>
+                <Stack.Screen name="Page" component={PageRoute} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </UpdateGate>
+        </OverlayHost>
       </RootErrorBoundary>
     </EmbeddedBlocksContext.Provider>
   );

@@ -39,6 +39,8 @@ export interface CatalogueRowProps {
   onStar?: () => void;
   onPress: () => void;
   testID?: string;
+  /** The text the monogram is made of, when not the whole name. */
+  monogramOf?: string;
 }
 
 /** The list row of one catalogue entry: picture, name over subtitle, star or chevron. */
@@ -50,6 +52,7 @@ export const CatalogueRow = memo(function CatalogueRow({
   onStar,
   onPress,
   testID,
+  monogramOf,
 }: CatalogueRowProps) {
   useLook();
   // The star is a control of its own beside the row's main action, never inside it.
@@ -74,7 +77,7 @@ export const CatalogueRow = memo(function CatalogueRow({
         ) : undefined
       }
     >
-      <MonogramAvatar name={name} size={46} photo={photo} />
+      <MonogramAvatar name={monogramOf ?? name} size={46} photo={photo} />
       <View style={styles.texts}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, { color: textMain() }]}>
           {name}

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   closeDialog,
   closeSnack,
@@ -16,12 +16,16 @@ import {
 import { useKeyboardHeight, useLook } from './hooks';
 import { clipBody } from './clip';
 
-/** Draws the app's snack line and its stack of dialogs and sheets above everything else. */
-export function OverlayHost() {
+/**
+ * Lays the app out above the snack line's own band, so the line never covers a page's buttons or the
+ * tab bar, and draws the stack of dialogs and sheets over the app.
+ */
+export function OverlayHost({ children }: { children?: ReactNode }) {
   useLook();
   const dialogs = useNotifier(dialogStack);
   const snack = useNotifier(snackNotifier);
   const keyboard = useKeyboardHeight();
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     if (dialogs.length === 0) return;
@@ -34,10 +38,18 @@ export function OverlayHost() {
   }, [dialogs]);
 
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {dialogs.map((d) => (
-        <DialogLayer key={d.id} entry={d} keyboard={keyboard} />
-      ))}
+    <View style={styles.column}>
+      {/* While the band shows, it holds the bottom inset: the app above lays out without it. */}
+      <SafeAreaInsetsContext.Provider value={snack ? { ...insets, bottom: 0 } : insets}>
+        <View style={styles.column}>
+          {children}
+          <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+            {dialogs.map((d) => (
+              <DialogLayer key={d.id} entry={d} keyboard={snack ? 0 : keyboard} />
+            ))}
+          </View>
+        </View>
+      </SafeAreaInsetsContext.Provider>
       {snack ? <SnackLine key={snack.id} entry={snack} keyboard={keyboard} /> : null}
     </View>
   );
@@ -107,7 +119,12 @@ function SnackLine({ entry, keyboard }: { entry: SnackEntry; keyboard: number })
   }, [entry]);
   const action = entry.action;
   return (
-    <View pointerEvents="box-none" style={[styles.snackWrap, { bottom: insets.bottom + 24 + keyboard }]}>
+    <View
+      style={[
+        styles.snackBand,
+        { backgroundColor: color('surface'), paddingBottom: (keyboard > 0 ? keyboard : insets.bottom) + 8 },
+      ]}
+    >
       <View
         testID={entry.key || 'snack'}
         {...swipe.panHandlers}
@@ -174,7 +191,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 18,
     overflow: 'hidden',
   },
-  snackWrap: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  column: { flex: 1 },
+  snackBand: { paddingTop: 8, paddingHorizontal: 16, alignItems: 'center' },
   snack: {
     width: '100%',
     maxWidth: 560,

@@ -95,7 +95,10 @@ export function SantaBanner({ children }: { children: ReactNode }) {
       <BubblePatternPainter color={alphaOf(gold, 28)} tile={132} style={StyleSheet.absoluteFill} />
       <SantaBannerPicturePainter width={picture.width} height={picture.height} style={styles.picture} />
       <SnowLayer />
-      <View style={styles.santaChild}>{children}</View>
+      {/* The text starts below the hanging ornaments, whatever the picture's size. */}
+      <View style={[styles.santaChild, { paddingTop: Math.max(104, Math.ceil(picture.height) + 6) }]}>
+        {children}
+      </View>
       <View style={[styles.giftBox, { borderColor: argbToCss(alphaOf(gold, 115)) }]}>
         <AppIcon name="redeem" size={22} color={themedColor(0xffe4cb8e, 0xffe4cb8e)} />
       </View>
@@ -106,7 +109,7 @@ export function SantaBanner({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   santaCard: { borderRadius: 20, overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, right: 0 },
-  santaChild: { paddingLeft: 20, paddingTop: 104, paddingRight: 20, paddingBottom: 20 },
+  santaChild: { paddingLeft: 20, paddingRight: 20, paddingBottom: 20 },
   giftBox: {
     position: 'absolute',
     left: 20,

@@ -268,7 +268,7 @@ export function SectionTabs({
             contentWidth.current = w;
           }}
           scrollEventThrottle={16}
-          contentContainerStyle={[styles.chips, { paddingLeft: compact ? 10 : 12 }]}
+          contentContainerStyle={[styles.chips, { paddingLeft: wide ? 16 : compact ? 10 : 12 }]}
         >
           {tabs.map((tab, j) =>
             hiddenTab(tab.title, openActions, counts) ? null : (
@@ -296,7 +296,14 @@ export function SectionTabs({
 
   const group = (
     <View style={styles.fill} testID={testID}>
-      {strip}
+      {/* A wide group's strip lines up with the 720 column its pages centre in. */}
+      {wide && strip ? (
+        <View style={styles.stripRow}>
+          <View style={styles.stripColumn}>{strip}</View>
+        </View>
+      ) : (
+        strip
+      )}
       {stack}
     </View>
   );
@@ -314,4 +321,6 @@ const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
   strip: { width: '100%', paddingTop: 8, paddingRight: 6, paddingBottom: 8 },
   chips: { alignItems: 'center' },
+  stripRow: { alignItems: 'center' },
+  stripColumn: { width: '100%', maxWidth: 720 },
 });

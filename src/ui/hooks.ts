@@ -24,6 +24,27 @@ export function useMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
+/**
+ * A form's message, which outlives no change: `edited(set)` wraps a field's setter so that changing
+ * the field clears the message that field's value caused.
+ */
+export function useFormMessage(): {
+  message: string;
+  setMessage: (text: string) => void;
+  edited: <T>(set: (value: T) => void) => (value: T) => void;
+} {
+  const [message, setMessage] = useState('');
+  const edited = useCallback(
+    <T,>(set: (value: T) => void) =>
+      (value: T) => {
+        setMessage('');
+        set(value);
+      },
+    [],
+  );
+  return { message, setMessage, edited };
+}
+
 export interface BusyAction {
   /** True while an action runs; for disabling its buttons. */
   busy: boolean;

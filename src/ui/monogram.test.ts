@@ -12,6 +12,7 @@ describe('monogram of a name', () => {
     ['an empty name', '', '·'],
     ['a blank name', '   \t ', '·'],
     ['a one-letter word', 'X', 'X'],
+    ['quotes around a word are not its letters', 'Дом «Негрони»', 'ДН'],
   ])('%s: %j → %j', (_case, name, expected) => {
     expect(monogramText(name)).toBe(expected);
   });

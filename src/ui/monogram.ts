@@ -35,11 +35,13 @@ export function graphemes(text: string): string[] {
 
 const startsWithLetter = /^\p{L}/u;
 
-/** "OF" for Old Fashioned, "ne" for negroni, "Da" for Daiquiri №1, "№5" for № 5, "·" for nothing. */
+/** "OF" for Old Fashioned, "ne" for negroni, "Da" for Daiquiri №1, "№5" for № 5, "ДН" for Дом «Негрони», "·" for nothing. */
 export function monogramText(name: string): string {
   const words = name
     .trim()
     .split(/\s+/u)
+    // Quotes around a name are not its letters: «Негрони» counts as Негрони.
+    .map((w) => w.replace(/^[«"„“'‘]+(?=\p{L})/u, ''))
     .filter((w) => w !== '');
   const letterWords = words.filter((w) => startsWithLetter.test(w));
   const kept = letterWords.length > 0 ? letterWords : words;

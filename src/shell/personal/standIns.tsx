@@ -17,7 +17,7 @@ const DuelHomeCardScreen = lazyScreen('duels', 'DuelHomeCard');
 
 /** The duel home of open duels (no staff call in personal mode). */
 export function DuelHome({ client, active, openTrainer }: DuelHomeProps) {
-  return <DuelHomeScreen client={client} active={active} openTrainer={openTrainer} />;
+  return <DuelHomeScreen client={client} active={active} openTrainer={openTrainer} titled />;
 }
 
 export interface DuelHomeCardProps {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonInt, jsonStr, pickLang, type JsonMap } from '@/app';
 // The leaf module, not the preps index: the index would bring the batch card along with this chunk.
+import { unitWord } from '@/preps/amounts';
 import { quantityInputFilter } from '@/preps/quantity';
 import {
   AppIcon,
@@ -134,7 +135,7 @@ function PremixEditor({
   save: (item: JsonMap, op: PremixOp, text: string) => void;
 }) {
   const { state, patch } = ctl;
-  const unit = jsonStr(item.unit) || 'л';
+  const unit = unitWord(jsonStr(item.unit) || 'л');
   const busy = state.premixBusy;
   return (
     <View testID="pmEdit" style={styles.editor}>

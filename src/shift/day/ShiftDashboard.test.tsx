@@ -59,9 +59,10 @@ function order(): string[] {
 
 describe('ShiftDashboard', () => {
   it.each([
-    [1300, 112, 4],
-    [700, 12, 3],
-    [599, 12, 2],
+    [1300, 306, 3],
+    [776, 44, 3],
+    [700, 16, 3],
+    [599, 16, 2],
   ])('at width %i has side insets of %i and %i columns', (width, side, columns) => {
     expect(dashboardLayout(width)).toEqual({ side, columns });
   });

@@ -39,10 +39,13 @@ export interface ShiftDashboardProps {
   ordersEnabled?: boolean;
 }
 
-/** Insets that centre the list at most 1100 wide, and the column count of that width. */
+/**
+ * Insets that centre the list in the 720 column the other pages sit in (with their 16 of margin), so
+ * the edges stay put between sections; and the column count of that width.
+ */
 export function dashboardLayout(width: number): { side: number; columns: 2 | 3 | 4 } {
-  const clamped = Math.min(Math.max(width, 0), 1100);
-  return { side: (width - clamped) / 2 + 12, columns: tileColumnsForWidth(clamped) };
+  const clamped = Math.min(Math.max(width, 0), 720);
+  return { side: (width - clamped) / 2 + 16, columns: tileColumnsForWidth(clamped) };
 }
 
 function ShiftDashboardView({

@@ -35,4 +35,12 @@ describe('premix rows', () => {
   ])('stale text of %p is %p', (item, text) => {
     expect(premixStaleText(item)).toBe(text);
   });
+
+  it.each([
+    [{ unit: 'л', had: { day: 'yesterday', left: 1.5 } }, 'yesterday 1.5 l'],
+    [{ unit: 'шт', had: { day: 'yesterday', left: 2 } }, 'yesterday 2 pcs'],
+  ])('in English the stale text of %p is %p', (item, text) => {
+    appLanguage.set('en');
+    expect(premixStaleText(item)).toBe(text);
+  });
 });

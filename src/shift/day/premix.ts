@@ -1,6 +1,7 @@
 // Rules of the dashboard's premix card: row order across saves, the stale text and the check of a
 // typed quantity.
 import { isEnglish, jsonInt, jsonMap, jsonMapList, jsonStr, pickLang, type JsonMap } from '@/app';
+import { unitWord } from '@/preps/amounts';
 
 /** Rows in the order of the last day reply; premixes new since then come last. */
 export function premixRowsInOrder(block: JsonMap | null, order: readonly number[]): JsonMap[] {
@@ -25,11 +26,9 @@ export function premixStaleText(item: JsonMap): string {
   if (!had) return jsonStr(item.word);
   const day = jsonStr(had.day);
   if (had.noqty !== true && typeof had.left === 'number' && Number.isFinite(had.left)) {
-    const amount = had.left
-      .toFixed(2)
-      .replace(/\.?0+$/, '')
-      .replace('.', ',');
-    return `${day} ${amount} ${jsonStr(item.unit)}`.trim();
+    const fixed = had.left.toFixed(2).replace(/\.?0+$/, '');
+    const amount = isEnglish() ? fixed : fixed.replace('.', ',');
+    return `${day} ${amount} ${unitWord(jsonStr(item.unit))}`.trim();
   }
   return `${day} ${isEnglish() ? 'in stock' : 'в наличии'}`.trim();
 }
