@@ -113,6 +113,7 @@ test.describe('fast typing on the order blank', () => {
       expect(state.received[setPath[c.form]]?.count ?? 0).toBeGreaterThanOrEqual(ROUNDS * LINES.length);
       expect(state.recentKept).toBeGreaterThan(0);
       test.info().annotations.push({ type: 'typing ms', description: typingMs.join(', ') });
+      console.log(`six quantities typed in ${typingMs.join(', ')} ms`);
     });
   }
 

@@ -209,7 +209,8 @@ describe("a home's tabs in the browser's history", () => {
   });
 
   it("the system back selects the first tab and, there, is left to the app's default", async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
     const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -222,7 +223,7 @@ describe("a home's tabs in the browser's history", () => {
       expect(handlers).toHaveLength(others + 1);
       let used: boolean | null | undefined = false;
       act(() => {
-        used = handlers[handlers.length - 1]?.();
+        used = handlers[handlers.length - 1]?.({} as Parameters<Handler>[0]);
       });
       expect(used).toBe(true);
       expect(screen.getByText('tab 0')).toBeTruthy();
