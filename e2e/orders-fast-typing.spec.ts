@@ -58,8 +58,8 @@ async function leave(page: Page, how: Leave): Promise<void> {
 async function typeQty(page: Page, id: number, text: string, keyByKey: boolean): Promise<void> {
   const field = page.getByTestId('qty' + id);
   if (keyByKey) {
-    await field.click();
-    await page.keyboard.press('ControlOrMeta+A');
+    // Three clicks select what the field holds, so the keys replace it.
+    await field.click({ clickCount: 3 });
     await page.keyboard.type(text);
   } else {
     await field.fill(text);
