@@ -1,6 +1,10 @@
 // Expo's default Metro config, extended: the minifier keeps non-ASCII letters as they are, so the
 // Russian texts travel as UTF-8 (two bytes a letter) instead of six-byte \uXXXX escapes.
+const { createHash } = require('node:crypto');
+const os = require('node:os');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/file-store');
 
 const config = getDefaultConfig(__dirname);
 const minifier = config.transformer.minifierConfig ?? {};
@@ -8,5 +12,19 @@ config.transformer.minifierConfig = {
   ...minifier,
   output: { ...(minifier.output ?? {}), ascii_only: false },
 };
+
+// EXPO_PUBLIC_* values are inlined at transform time and Metro's cache keys ignore them: a build with
+// other values (the test hooks) keeps its transforms in a folder of its own, so a plain export running
+// at the same time can neither hand it transforms without the hooks nor clear them under it.
+const publicEnv = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => k + '=' + process.env[k])
+  .join('\n');
+if (publicEnv) {
+  const tag = createHash('sha256').update(publicEnv).digest('hex').slice(0, 12);
+  config.cacheVersion = String(config.cacheVersion ?? '') + ':' + tag;
+  config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), 'metro-cache-' + tag) })];
+}
 
 module.exports = config;

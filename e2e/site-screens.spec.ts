@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   expect,
@@ -28,17 +28,35 @@ async function chosenKeys(page: Page): Promise<string[]> {
   return ids.map((id) => id.slice(4));
 }
 
-/** Drags a row's handle by whole rows, as a finger or a mouse does. */
+/** Where a part stands once it has stopped moving (parts of the screen that load late push it down). */
+async function settledBox(page: Page, part: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await part.boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(100);
+    const now = await part.boundingBox();
+    if (last && now && now.x === last.x && now.y === last.y && now.height === last.height) return now;
+    last = now;
+  }
+  throw new Error('the row kept moving');
+}
+
+/**
+ * Drags a row's handle by whole rows, as a finger or a mouse does: it waits for the row to lift and
+ * follow the pointer before the move, and moves in steps.
+ */
 async function dragRow(page: Page, key: string, rows: number): Promise<void> {
   const handle = page.getByTestId('drag_' + key);
   const row = page.getByTestId('sum_' + key);
-  const box = (await handle.boundingBox())!;
-  const height = (await row.boundingBox())!.height;
+  const box = await settledBox(page, handle);
+  const height = (await settledBox(page, row)).height;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x, y + rows * height, { steps: 12 });
+  await page.mouse.move(x, y + Math.sign(rows) * 4);
+  await expect.poll(() => row.evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x, y + (rows * height * i) / steps);
   await page.mouse.up();
 }
 

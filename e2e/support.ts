@@ -37,6 +37,8 @@ export interface ServiceState {
   scenario: string;
   offline: string | null;
   received: Record<string, Received | undefined>;
+  /** How many bodies each `recent` list keeps. */
+  recentKept: number;
   calls: { path: string; status: number }[];
   consents: { accountId: number; version: string }[];
   dropped: Record<string, number | undefined>;

@@ -89,9 +89,12 @@ test.describe('the browser build as a web page', () => {
       await expect(page.getByTestId('staffMore')).toBeVisible();
       await screenshot(page, 'habits-back-to-more');
     }
-    // On a tablet the prices are a page of the side menu: a tab, which pushes nothing.
+    // On a tablet the prices are a page of the side menu: a tab, one step from the first tab.
 
-    // Nothing above the home: Back leaves the app for the page before it.
+    // Back on a tab other than the first returns to the first; there it leaves the app for the page before it.
+    await browserBack(page);
+    await expect(page.getByTestId('myShiftCalendar')).toBeVisible();
+    await expect(page).not.toHaveURL(/\/__state$/);
     await browserBack(page);
     await expect(page).toHaveURL(/\/__state$/);
   });
@@ -119,9 +122,10 @@ test.describe('the browser build as a web page', () => {
     await page.getByTestId('quitGo').click();
     await expect(page.getByTestId('trainTimer')).toBeHidden();
     await expect(page.getByTestId('trainerPage')).toBeVisible();
+    // What is left is the trainer tab's one step back to the first tool.
     await expect
       .poll(() => page.evaluate(() => (window.history.state as { vmxDepth?: number } | null)?.vmxDepth ?? 0))
-      .toBe(0);
+      .toBe(1);
   });
 
   test('Back asks a cabinet page with unsaved edits before it leaves', async ({ page, service }) => {

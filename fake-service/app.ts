@@ -5,7 +5,7 @@ import { encodeBody, noteAcceptedEncoding } from './compress';
 import { duelControl } from './ops/duels';
 import { scenarioNames } from './fixtures/scenarios';
 import { touchBookings } from './ops/bookings';
-import { handleMovesPhoto, movesPhotoPaths } from './ops/orders';
+import { blankQuantities, handleMovesPhoto, movesPhotoPaths } from './ops/orders';
 import { handleUpload, parseMultipartBody, UPLOAD_LIMIT, uploadPaths } from './ops/prices';
 import { shiftPhotoUpload, shiftPhotoView, shiftPhotoViewPath, shiftUploadPath } from './ops/shift';
 import { handleTeamUpload, teamUploadPaths } from './ops/team';
@@ -110,6 +110,11 @@ export function createFakeService(options: FakeServiceOptions): FakeService {
     }
     if (path === '/__state' && method === 'GET') {
       sendJson(res, 200, stateSnapshot(state));
+      return;
+    }
+    if (path === '/__blanks' && method === 'GET') {
+      // Test control: every blank's per-line quantities, the service's own record of what was typed.
+      sendJson(res, 200, blankQuantities(state));
       return;
     }
     if (path === '/__santa' && method === 'POST') {

@@ -39,7 +39,8 @@ export interface ReceivedPath {
   recent: unknown[];
 }
 
-const RECENT_BODIES = 10;
+/** How many bodies per path `recent` keeps; /__state says it, so no test reads the list as the whole. */
+export const RECENT_BODIES = 10;
 
 export interface CallRecord {
   path: string;
@@ -214,6 +215,7 @@ export function stateSnapshot(state: FakeState): JsonMap {
     sessions: state.sessions.size,
     consents: state.consents,
     received: state.received,
+    recentKept: RECENT_BODIES,
     calls: state.calls,
     dropped: state.dropped,
   };

@@ -217,6 +217,13 @@ function blankReply(state: FakeState, req: OpRequest, who: Caller): OpReply {
   });
 }
 
+/** Test control: the quantity of every line of every blank as the service keeps it, by department. */
+export function blankQuantities(state: FakeState): Record<string, Record<string, string>> {
+  const out: Record<string, Record<string, string>> = {};
+  for (const [dept, b] of worldOf(state).blanks) out[dept] = Object.fromEntries(b.qty);
+  return out;
+}
+
 function setQty(state: FakeState, req: OpRequest): OpReply {
   if (readOnly(state)) return fail(403, 'Кабинет открыт только для просмотра.');
   const b = worldOf(state).blanks.get(deptOf(state, req.body)) as BlankFx;

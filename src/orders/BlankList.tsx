@@ -270,8 +270,9 @@ export function BlankList({ model, onDrop }: { model: OrderFormModel; onDrop: (l
       testID="blankList"
       sections={sections}
       keyExtractor={(item) => String(item.id)}
-      keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
+      // Only a finger's drag closes the keyboard: in a browser "on-drag" answers every scroll, so the
+      // page scrolling a tapped field into view took its focus and the digits typed next went nowhere.
       onScrollBeginDrag={() => Keyboard.dismiss()}
       contentContainerStyle={styles.list}
       ListHeaderComponent={header}

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 import type { JsonMap } from '@/app';
 import { renderWithApp } from '@test/renderWithApp';
 import { blankCountText, OrderForm } from './OrderForm';
@@ -62,6 +63,23 @@ describe('OrderForm', () => {
     expect(screen.getByTestId('qty1').props.value).toBe('0,5');
     expect(screen.getByTestId('price1')).toHaveTextContent(/сумма 50,00 ₽/);
     expect(screen.getByText('Сверх потолка')).toBeTruthy();
+  });
+
+  it('a scroll no finger started keeps the keyboard; a drag of the list closes it', async () => {
+    open();
+    await screen.findByText('Лимон');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const list = screen.getByTestId('blankList');
+    // A browser answers "on-drag" on every scroll, also the one that brings a tapped field into view.
+    expect(list.props.keyboardDismissMode).not.toBe('on-drag');
+    const size = { width: 390, height: 600 };
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y: 40 }, contentSize: size, layoutMeasurement: size },
+    });
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent(list, 'scrollBeginDrag');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
 
   it('a read-only form disables fields and "Сформировать" and shows no line menus', async () => {

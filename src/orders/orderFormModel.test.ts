@@ -142,6 +142,46 @@ describe('writing quantities', () => {
     jest.advanceTimersByTime(2000);
     expect(t.ops('set')).toHaveLength(1);
   });
+
+  it('closing sends every typed text in order per line and answers only when the last one landed', async () => {
+    const t = await opened();
+    // Line 1: a write on the wire with a newer text behind it; line 2: a delayed write not yet
+    // started; line 3: a write on the wire, nothing behind it.
+    t.model.onQuantitySubmitted(1, '1');
+    t.model.onQuantityChanged(1, '17');
+    t.model.onQuantityChanged(2, '2');
+    t.model.onQuantitySubmitted(3, '3');
+    let landed = false;
+    void t.model.dispose().then(() => (landed = true));
+    const sets = () => t.ops('set').map((s) => [s.body.line_id, s.body.qty]);
+    expect(sets()).toEqual([
+      [1, '1'],
+      [3, '3'],
+      [2, '2'],
+    ]);
+    t.ops('set')[0].answer.resolve({ marked: 1 });
+    t.ops('set')[2].answer.resolve({ marked: 2 });
+    await t.flush();
+    expect(sets()[3]).toEqual([1, '17']);
+    t.ops('set')[3].answer.resolve({ marked: 2 });
+    for (let i = 0; i < 4; i++) await t.flush();
+    expect(landed).toBe(false);
+    t.ops('set')[1].answer.resolve({ marked: 3 });
+    await t.flush();
+    expect(landed).toBe(true);
+    jest.advanceTimersByTime(2000);
+    expect(t.ops('set')).toHaveLength(4);
+  });
+
+  it('a write that fails after the page closed still says so', async () => {
+    const t = await opened();
+    snackNotifier.set(null);
+    t.model.onQuantityChanged(1, '4');
+    const landed = t.model.dispose();
+    t.last('set').answer.reject(new ApiError(0, 'Нет связи с сервером'));
+    await landed;
+    expect(snackNotifier.value?.text).toBe('Нет связи с сервером');
+  });
 });
 
 describe('forming', () => {

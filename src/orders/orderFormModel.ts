@@ -380,8 +380,8 @@ export class OrderFormModel {
       if (this.alive && serial === this.writeSerial) this.applyTotals(reply);
       return true;
     } catch (e) {
-      if (!(e instanceof ApiError)) return false;
-      if (this.alive) showSnack(e.message);
+      // Said even after the page closed: the user left believing the quantity was kept.
+      if (e instanceof ApiError) showSnack(e.message);
       return false;
     }
   }
@@ -495,15 +495,20 @@ export class OrderFormModel {
 
   /**
    * The page closes: delayed writes go out at once (a blank everybody shares must not lose a typed
-   * quantity) and nothing more is drawn; the close itself does not wait, the answer tells when they landed.
+   * quantity) and nothing more is drawn; the close itself does not wait, the answer tells when every
+   * write of the lines has landed.
    */
   dispose(): Promise<unknown> {
     if (!this.alive) return Promise.resolve();
     this.alive = false;
     this.cancelStock();
+    for (const id of [...this.pending.keys()]) void this.setLineQty(id, this.fields.get(id)?.text ?? '');
+    // The opener reloads after every write of the lines, also one on the wire or queued behind it.
     const sent: Promise<boolean>[] = [];
-    for (const id of [...this.pending.keys()])
-      sent.push(this.setLineQty(id, this.fields.get(id)?.text ?? ''));
+    for (const slot of this.writes.values()) {
+      const last = slot.next ?? slot.running;
+      if (last !== null) sent.push(last);
+    }
     for (const f of this.fields.values()) f.dispose();
     this.listeners.clear();
     const landed = Promise.allSettled(sent);

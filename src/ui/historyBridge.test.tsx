@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
 import { dialogStack, pushPage, showDialog, type PageSpec } from '@/app';
 import { browser } from '@/platform/browser';
 import { fakeBrowser } from '@/platform/browser/fake';
 import { renderWithApp } from '@test/renderWithApp';
 import { confirmDialog } from './dialogs';
-import { connectHistoryBridge, resyncMs } from './historyBridge';
+import { connectHistoryBridge, resyncMs, useFirstTabBack } from './historyBridge';
 import { SectionTabs } from './SectionTabs';
 
 let stop: () => void = () => undefined;
@@ -155,6 +155,82 @@ describe('history bridge', () => {
     open('prices');
     expect(fakeBrowser.depths()).toEqual([0]);
     expect(fakeBrowser.listenerCount()).toBe(0);
+  });
+});
+
+/** A home with three tabs, as the shell's homes keep them. */
+function TabbedHome() {
+  const [tab, setTab] = useState(0);
+  const toFirst = useCallback(() => setTab(0), []);
+  useFirstTabBack(tab !== 0, toFirst, true);
+  return (
+    <>
+      {['Сводка', 'Заявки', 'Ещё'].map((title, i) => (
+        <Pressable key={title} accessibilityRole="button" onPress={() => setTab(i)}>
+          <Text>{title}</Text>
+        </Pressable>
+      ))}
+      <Text>{'tab ' + String(tab)}</Text>
+    </>
+  );
+}
+
+async function tapTab(title: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(title));
+  });
+  await act(async () => fakeBrowser.settle());
+}
+
+describe("a home's tabs in the browser's history", () => {
+  it('one entry away from the first tab, however many switches; Back returns to the first, then leaves', async () => {
+    start(<TabbedHome />);
+    await tapTab('Заявки');
+    await tapTab('Ещё');
+    await tapTab('Заявки');
+    expect(fakeBrowser.depths()).toEqual([0, 1]);
+    open('order');
+    expect(fakeBrowser.depths()).toEqual([0, 1, 2]);
+
+    // A page over the tab closes first, the tab stays.
+    await browserBack();
+    expect(screen.queryByText('order')).toBeNull();
+    expect(screen.getByText('tab 1')).toBeTruthy();
+    await browserBack();
+    expect(screen.getByText('tab 0')).toBeTruthy();
+    expect(fakeBrowser.depths()).toEqual([0]);
+  });
+
+  it('a tap back on the first tab takes its entry away, so Back leaves', async () => {
+    start(<TabbedHome />);
+    await tapTab('Ещё');
+    await tapTab('Сводка');
+    expect(fakeBrowser.depths()).toEqual([0]);
+  });
+
+  it("the system back selects the first tab and, there, is left to the app's default", async () => {
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    try {
+      renderWithApp(<TabbedHome />);
+      // On the first tab the home adds no handler of its own (the dialogs' one is there).
+      const others = handlers.length;
+      await tapTab('Ещё');
+      expect(handlers).toHaveLength(others + 1);
+      let used: boolean | null | undefined = false;
+      act(() => {
+        used = handlers[handlers.length - 1]?.({} as Parameters<Handler>[0]);
+      });
+      expect(used).toBe(true);
+      expect(screen.getByText('tab 0')).toBeTruthy();
+      expect(handlers).toHaveLength(others);
+    } finally {
+      add.mockRestore();
+    }
   });
 });
 

@@ -1,8 +1,46 @@
 // The browser's history as the app's back stack: one entry per pushed page and per open dialog or
-// sheet. The browser's Back (and Escape for dialogs) does what the app's own back does, with the
-// same guards; tabs are not pages and push nothing.
-import { closeDialog, dialogStack, navigationRef, openPageIds, pageSpec, routeObserver } from '@/app';
+// sheet, and one while a home shows a tab other than its first. The browser's Back (and Escape for
+// dialogs) does what the app's own back does, with the same guards.
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+import {
+  Notifier,
+  closeDialog,
+  dialogStack,
+  navigationRef,
+  openPageIds,
+  pageSpec,
+  routeObserver,
+} from '@/app';
 import { browser } from '@/platform/browser';
+
+/** Set while a home shows a tab other than its first: selects the first tab. */
+export const homeTabBack = new Notifier<(() => void) | null>(null);
+
+/**
+ * A home's tabs in the back stack: away from the first tab, the system back and the browser's Back
+ * select the first tab; on the first tab they leave as before. However many tabs were visited, there
+ * is one step back to the first. `toFirst` must be stable.
+ */
+export function useFirstTabBack(away: boolean, toFirst: () => void, focused: boolean): void {
+  useEffect(() => {
+    if (!away) return;
+    const select = () => toFirst();
+    homeTabBack.set(select);
+    return () => {
+      if (homeTabBack.value === select) homeTabBack.set(null);
+    };
+  }, [away, toFirst]);
+  useEffect(() => {
+    if (!away || !focused) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (dialogStack.value.length > 0) return false;
+      toFirst();
+      return true;
+    });
+    return () => sub.remove();
+  }, [away, focused, toFirst]);
+}
 
 /** Closes the top dialog with its dismissal value; false when none is open. */
 export function closeTopDialog(): boolean {
@@ -34,7 +72,7 @@ export function connectHistoryBridge(): () => void {
   let moving = false;
   let resync: ReturnType<typeof setTimeout> | null = null;
 
-  const wanted = () => openPageIds().length + dialogStack.value.length;
+  const wanted = () => openPageIds().length + dialogStack.value.length + (homeTabBack.value ? 1 : 0);
 
   const sync = () => {
     if (moving) return;
@@ -54,7 +92,10 @@ export function connectHistoryBridge(): () => void {
   const back = () => {
     if (closeTopDialog()) return;
     const id = topPageId();
-    if (id === null) return;
+    if (id === null) {
+      homeTabBack.value?.();
+      return;
+    }
     if (pageSpec(id)?.onWillPop) {
       // The page stays while it asks: its entry comes back at once and goes when the page does.
       pushed += 1;
@@ -96,6 +137,7 @@ export function connectHistoryBridge(): () => void {
   });
   const offRoutes = routeObserver.subscribe(sync);
   const offDialogs = dialogStack.subscribe(sync);
+  const offHomeTab = homeTabBack.subscribe(sync);
 
   // A reload in the middle of the stack opens the home: the old entries of ours are walked back.
   const stale = browser.currentDepth();
@@ -112,5 +154,6 @@ export function connectHistoryBridge(): () => void {
     offEscape();
     offRoutes();
     offDialogs();
+    offHomeTab();
   };
 }

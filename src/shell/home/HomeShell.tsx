@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useReducer, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
-import { color, dialogStack, scopeDailyHidden, useNotifier } from '@/app';
-import { useLook, useScreenSize } from '@/ui';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { color, scopeDailyHidden, useNotifier } from '@/app';
+import { useFirstTabBack, useLook, useScreenSize } from '@/ui';
 import { buildPointsShop } from '../staff/pointsShop';
 import { buildAccountPage } from './AccountPage';
 import { afterNextFrame } from './bridge';
@@ -70,18 +70,12 @@ export function HomeShell(props: HomeShellProps) {
     model.registerHomeWidget(false);
   }, [model, props.client, token, venueId, placeKey]);
 
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (!focused) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dialogStack.value.length > 0) return false;
-      return model.handleBack();
-    });
-    return () => sub.remove();
-  }, [model, focused]);
-
   const tabs = model.shellTabs();
   model.reconcileTabs(tabs);
+
+  const focused = useIsFocused();
+  const toFirstTab = useCallback(() => void model.handleBack(), [model]);
+  useFirstTabBack(model.effectiveTabIndex !== 0, toFirstTab, focused);
 
   return (
     <View

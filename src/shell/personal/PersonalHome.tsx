@@ -1,9 +1,18 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appText, color, jsonMap, scopeDailyHidden, themedColor, useNotifier, type JsonMap } from '@/app';
-import { MaxWidthBox, NavScaffold, PageErrorBoundary, PrimaryButton, ShownCopy, useLook } from '@/ui';
+import {
+  MaxWidthBox,
+  NavScaffold,
+  PageErrorBoundary,
+  PrimaryButton,
+  ShownCopy,
+  useFirstTabBack,
+  useLook,
+} from '@/ui';
 import { SectionTabs } from '@/ui/SectionTabs';
 import { duelInviteCount } from '../home/shared';
 import { accountScopedKey } from '../home/widgetKey';
@@ -169,11 +178,17 @@ export function PersonalHome(props: PersonalHomeProps) {
   });
 
   const tiles = model.tiles();
+  const keys = tiles.map((t) => t.key);
+  const selected = selectedTileIndex(keys, model.currentTab);
+  const focused = useIsFocused();
+  const toFirstTile = useCallback(() => {
+    const first = model.tabKeys[0];
+    if (first !== undefined) model.selectPersonalTab(first);
+  }, [model]);
+  useFirstTabBack(!model.toolsMode && selected > 0, toFirstTile, focused);
 
   if (model.toolsMode) return <ToolsFrame model={model} />;
 
-  const keys = tiles.map((t) => t.key);
-  const selected = selectedTileIndex(keys, model.currentTab);
   const early = showsProfileEarly({
     toolsMode: false,
     showcaseShown: keys.includes('showcase'),

@@ -138,4 +138,15 @@ describe('TilePicker dragging', () => {
     expect(chosen()).toEqual(order);
     expect(sent).toEqual(saved ? [order] : []);
   });
+
+  it('holds the finger from the first touch, before any redraw locks the scroll', () => {
+    renderPicker({ initial: ['shift', 'tasks'], save: async (keys) => keys ?? [] });
+    const handle = screen.getByTestId('drag_shift');
+    // The platform's sign that no native view may take the gesture over until it ends.
+    let blocks: unknown;
+    act(() => {
+      blocks = handle.props.onResponderGrant({ nativeEvent: { pageY: 100 } });
+    });
+    expect(blocks).toBe(true);
+  });
 });

@@ -67,6 +67,9 @@ function DragHandle({
       onResponderGrant={(e) => {
         startY.current = e.nativeEvent.pageY;
         onMove(0);
+        // No native view (the list's scroll) takes the finger until it lifts: on a slow phone the
+        // redraw that stops the scrolling may come after the finger has already moved.
+        return true;
       }}
       onResponderMove={(e) => onMove(e.nativeEvent.pageY - startY.current)}
       onResponderRelease={(e) => onDrop(e.nativeEvent.pageY - startY.current)}
