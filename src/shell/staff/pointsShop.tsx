@@ -91,7 +91,11 @@ export function staffProfileBlocks(shell: ShellHost, generation: number): ReactN
   return (
     <>
       {gameProfileBlock(shell, true, 'profile' + suffix)}
-      <UpcomingShiftsBlock client={shell.client} staffId={shell.currentStaffId} blockKey={'shifts' + suffix} />
+      <UpcomingShiftsBlock
+        client={shell.client}
+        staffId={shell.currentStaffId}
+        blockKey={'shifts' + suffix}
+      />
     </>
   );
 }

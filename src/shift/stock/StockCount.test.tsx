@@ -73,7 +73,13 @@ describe('StockCount', () => {
     const call = stockCall((op, body) =>
       body.place_id === 52
         ? { ...stockReply(null, {}), place: { id: 52, name: 'Кухня', can: true, items: [] } }
-        : { ...stockReply(null, {}), places: [{ id: 51, name: 'Бар' }, { id: 52, name: 'Кухня' }] },
+        : {
+            ...stockReply(null, {}),
+            places: [
+              { id: 51, name: 'Бар' },
+              { id: 52, name: 'Кухня' },
+            ],
+          },
     );
     const view = renderWithApp(<StockCount call={call} />);
     const field = await screen.findByTestId('stockQty_502');
