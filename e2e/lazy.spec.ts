@@ -90,14 +90,16 @@ test.describe('loading on first use', () => {
     const atHome = scripts.length;
     expect(new Set(scripts).size).toBe(atHome);
 
-    // The account screen comes in its own chunk: one more script, once.
+    // The account screen comes in its own chunk, and the duel line of its game profile brings the
+    // duels' chunk: two more scripts, once each.
     await openAccount(page);
     await expect(page.getByTestId('accountScreen')).toBeVisible();
-    expect(scripts).toHaveLength(atHome + 1);
+    await expect(page.getByTestId('gameProfile').getByTestId('duelHomeCard')).toBeVisible();
+    expect(scripts).toHaveLength(atHome + 2);
     await leaveAccount(page);
     await openAccount(page);
-    await expect(page.getByTestId('accountScreen')).toBeVisible();
-    expect(scripts).toHaveLength(atHome + 1);
+    await expect(page.getByTestId('gameProfile').getByTestId('duelHomeCard')).toBeVisible();
+    expect(scripts).toHaveLength(atHome + 2);
     expect(new Set(scripts).size).toBe(scripts.length);
   });
 

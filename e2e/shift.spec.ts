@@ -87,7 +87,7 @@ test.describe('the staff working day', () => {
     await expect(page.getByTestId('pmEdit')).toHaveCount(0);
     await expect(page.getByTestId('pm301')).toContainText('1,5 л');
     expect((await service.received('/api/game/premix/have'))?.last).toEqual(
-      expect.objectContaining({ premix_id: 301, qty: '1,5', staff_id: 221 }),
+      expect.objectContaining({ premix_id: 301, qty: '1,5', staff_id: 201 }),
     );
     await screenshot(page, 'shift-dashboard-premix');
   });
@@ -111,7 +111,7 @@ test.describe('the staff working day', () => {
     await shootWith(page, () => page.getByTestId('item_12').click());
     await expect(page.getByTestId('item_12').getByTestId('box:late')).toBeVisible();
     expect((await service.received('/api/game/shift/photo'))?.last).toEqual(
-      expect.objectContaining({ item_id: '12', staff_id: '221' }),
+      expect.objectContaining({ item_id: '12', staff_id: '201' }),
     );
 
     await page.getByTestId('item_11').click();
@@ -164,7 +164,7 @@ test.describe('the staff working day', () => {
     await shootWith(page, () => page.getByTestId('invoiceMore').click());
     await expect(page.getByTestId('invoiceText')).toContainText('Снято листов: 2');
     const key = ((await service.received('/api/game/shift/photo'))?.last as Record<string, string>).invoice;
-    expect(key).toMatch(/^a221-\d+$/);
+    expect(key).toMatch(/^a201-\d+$/);
     await page.getByTestId('invoiceDone').click();
     await expect(page.getByText('Отправлено. Читаю накладную')).toBeVisible();
     expect((await service.received('/api/game/shift/invoice'))?.last).toEqual(
@@ -218,6 +218,19 @@ test.describe('the staff working day', () => {
     await expect(row).toHaveCount(0);
     await tab(page, 'Чек-листы');
     await expect(page.getByTestId('tasksCount')).toHaveText('3');
+  });
+
+  test("the profile lists the day's shift that the dashboard shows", async ({ page, service }) => {
+    await openDay(page, service);
+    if (await page.getByTestId('sideMenu').isVisible()) await navItem(page, 'Профиль').click();
+    else {
+      await navItem(page, 'Ещё').click();
+      await page.getByRole('button', { name: /сотрудник · Ласточка/ }).click();
+    }
+    const shifts = page.getByTestId('upcomingShifts');
+    await expect(shifts).toContainText('Сегодня');
+    await expect(shifts).toContainText('18:00–02:00');
+    await expect(shifts).not.toContainText('Ближайших смен в графике нет');
   });
 
   test('the older form of the day reply draws the same dashboard', async ({ page, service }) => {

@@ -75,6 +75,17 @@ test.describe('team pages', () => {
     await expect(page.getByTestId('staffCard').getByText('Старший смены')).toBeVisible();
   });
 
+  test('a person on shift in the summary opens that staff card', async ({ page, service }) => {
+    await signInByTelegram(page, service, 'managerMany');
+    await expect(page.getByTestId('managerHome')).toBeVisible();
+    await page.getByTestId('tile_team').first().click();
+    const sheet = page.getByTestId('teamSheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('teamMember').first().click();
+    await expect(page.getByTestId('staffCard').getByText('Старший смены')).toBeVisible();
+    await expect(page.getByText('Сотрудник не найден.')).toHaveCount(0);
+  });
+
   test('my tasks: a who chip, a month step, a tick, a pass and a new weekly task', async ({
     page,
     service,

@@ -25,7 +25,9 @@ test.describe('staff sections', () => {
 
     // By link: the day dashboard of the shift opens as a page.
     await openAppLink(page, 'velmix://open/shift');
+    // The world's today (16 December) is a day off in the roster; the next shift is the 17th.
     await expect(page.getByTestId('shiftMain').last()).toContainText('Выходной');
+    await expect(page.getByTestId('shiftHead').last()).toContainText('Следующая смена — 17 декабря');
     await screenshot(page, 'staff-link-shift');
   });
 });

@@ -1,10 +1,13 @@
 import type { AccountRecord } from '../fixtures/accounts';
 import { cabinetHome, staffDay } from '../fixtures/home';
+import { worldToday } from '../fixtures/schedule';
+import { OPEN_VENUE_ID } from '../fixtures/venues';
 import { oldSiteLinks } from '../fixtures/venueInfo';
 import { fixedToken, type FakeState } from '../state';
 import { fail, ok, pick, type JsonMap, type OpReply, type OpRequest } from '../types';
 import type { OpDef } from './op';
 import { pointsLedger } from './points';
+import { nextRosterDay, rosterShift } from './schedule';
 
 // The small home replies of a place: the cabinet home of a manager, the staff day, the second row
 // of the cabinet's bottom bar and the key of the home-screen widget.
@@ -101,7 +104,14 @@ function staffCard(state: FakeState, body: JsonMap) {
 function myShift(state: FakeState, req: OpRequest): OpReply {
   const found = staffCard(state, req.body);
   if (!found) return fail(401, pick(req.lang, 'Сессия истекла.', 'The session has expired.'));
-  const day = staffDay(state.lang, found.card.venueId);
+  const today = worldToday(state.def.world);
+  const staffId = found.card.staffId;
+  // The roster is that of «Ласточка»; in another bar the day has no shift of its own.
+  const own =
+    found.card.venueId === OPEN_VENUE_ID
+      ? { shift: rosterShift(state, staffId, today), next: nextRosterDay(state, staffId, today) }
+      : { shift: null, next: null };
+  const day = staffDay(state.lang, found.card.venueId, today, own);
   if (!day)
     return fail(404, pick(req.lang, 'В этом заведении нет дня смены.', 'This venue has no shift day.'));
   return ok(day);

@@ -10,12 +10,12 @@ import {
   monthTitle,
   SCHEDULE_MONTH,
   SCHEDULE_MONTHS,
-  SCHEDULE_TODAY,
   scheduleLegend,
   scheduleMarks,
   type SchedDept,
   type SchedRow,
   type SchedWorld,
+  worldToday,
 } from '../fixtures/schedule';
 import { addHeavySchedule, isHeavyVenue } from '../fixtures/heavyVenue';
 import type { FakeState } from '../state';
@@ -27,7 +27,7 @@ const worlds = new WeakMap<FakeState, SchedWorld>();
 function worldOf(state: FakeState): SchedWorld {
   let w = worlds.get(state);
   if (!w) {
-    w = buildScheduleWorld(state.lang);
+    w = buildScheduleWorld(state.lang, worldToday(state.def.world));
     if (isHeavyVenue(state)) addHeavySchedule(w);
     worlds.set(state, w);
   }
@@ -135,8 +135,8 @@ function scheduleReply(state: FakeState, req: OpRequest): JsonMap {
     month,
     title: monthTitle(month),
     month_gen: monthGen(month),
-    today: month === SCHEDULE_MONTH ? Number(SCHEDULE_TODAY.slice(8)) : 0,
-    days: monthDays(month),
+    today: month === w.today.slice(0, 7) ? Number(w.today.slice(8)) : 0,
+    days: monthDays(month, w.today),
     rows: rows.map((r) => personRow(r, month)),
     miss,
     readonly,
@@ -155,7 +155,7 @@ function scheduleReply(state: FakeState, req: OpRequest): JsonMap {
     ],
     others: [{ key: 'kitchen', name: pick(state.lang, 'Кухня', 'Kitchen') }],
     ...neighbours(month),
-    done: SCHEDULE_TODAY,
+    done: w.today,
     positions: [
       pick(state.lang, 'Бармен', 'Bartender'),
       pick(state.lang, 'Барбэк', 'Barback'),
@@ -214,7 +214,7 @@ function writeCell(state: FakeState, req: OpRequest): OpReply {
   const key = month + '|' + String(day);
   w.cellWrites += 1;
   if (value === '') r.cells.delete(key);
-  else r.cells.set(key, cellOf(value, r.hourly, month, day));
+  else r.cells.set(key, cellOf(value, r.hourly, month, day, w.today));
   const people = peopleOf(dept.rows, month);
   const busy: JsonMap = {};
   for (const x of dept.rows) busy[x.key] = rowBusy(x, month);
@@ -340,7 +340,7 @@ function otherDept(state: FakeState, req: OpRequest): OpReply {
     month,
     title: monthTitle(month),
     ...neighbours(month),
-    days: monthDays(month),
+    days: monthDays(month, worldOf(state).today),
     rows: kitchenRows(state.lang, month),
     legend: scheduleLegend(state.lang).map((l) => ({ sign: l.sign, words: l.words })),
   });
@@ -428,7 +428,45 @@ function staffHoursOp(state: FakeState, req: OpRequest): OpReply {
 function shiftTimes(value: string): { start: string; end: string } {
   const arrive = /^к(\d{1,2})(?::(\d{2}))?$/.exec(value);
   if (arrive) return { start: arrive[1].padStart(2, '0') + ':' + (arrive[2] ?? '00'), end: '' };
+  const span = /^(\d{1,2})(?::(\d{2}))?[-–](\d{1,2})(?::(\d{2}))?$/.exec(value);
+  const hm = (h: string, m?: string) => h.padStart(2, '0') + ':' + (m ?? '00');
+  if (span) return { start: hm(span[1], span[2]), end: hm(span[3], span[4]) };
   return { start: '18:00', end: '02:00' };
+}
+
+/** The hours of the staff member's own work on a day, read from the roster; none on a day off. */
+export function rosterShift(state: FakeState, staffId: number, day: string): { start: string; end: string } | null {
+  const r = myRow(state, staffId);
+  if (!r || state.scenario === 'staffUnlinked') return null;
+  const c = staffCell(state, r, day.slice(0, 7), Number(day.slice(8)));
+  return c && atWork.has(c[1]) ? shiftTimes(c[0]) : null;
+}
+
+/** Who of the bar works on a day, by the roster, with their hours. */
+export function rosterTeam(
+  state: FakeState,
+  day: string,
+): { staffId: number; name: string; position: string; start: string; end: string }[] {
+  const month = day.slice(0, 7);
+  const n = Number(day.slice(8));
+  return worldOf(state)
+    .depts[0].rows.filter((r) => !r.gone)
+    .flatMap((r) => {
+      const c = r.cells.get(month + '|' + String(n));
+      if (!c || !atWork.has(c[1])) return [];
+      return [{ staffId: r.id, name: r.name, position: r.position, ...shiftTimes(c[0]) }];
+    });
+}
+
+/** The first day after `day` with own work in the roster's months, or none. */
+export function nextRosterDay(state: FakeState, staffId: number, day: string): string | null {
+  for (const month of SCHEDULE_MONTHS) {
+    for (const d of monthDays(month)) {
+      const iso = month + '-' + String(d.n).padStart(2, '0');
+      if (iso > day && rosterShift(state, staffId, iso)) return iso;
+    }
+  }
+  return null;
 }
 
 function staffShifts(state: FakeState, req: OpRequest, staffId: number): OpReply {
@@ -494,7 +532,7 @@ function staffSchedule(state: FakeState, req: OpRequest, staffId: number): OpRep
     month,
     title: monthTitle(month),
     ...neighbours(month),
-    days: monthDays(month),
+    days: monthDays(month, w.today),
     rows,
     events,
   });

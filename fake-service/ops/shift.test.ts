@@ -13,7 +13,7 @@ function post(state: FakeState, path: string, body: JsonMap): OpReply {
 function day(scenario: string) {
   const state = createState({ scenario }, () => 1_000_000);
   const session = post(state, '/api/game/enter', { app: tokenOf(state, 108) }).body.session as string;
-  const call = (op: string, body: JsonMap = {}) => post(state, '/api/game/' + op, { session, staff_id: 221, ...body });
+  const call = (op: string, body: JsonMap = {}) => post(state, '/api/game/' + op, { session, staff_id: 201, ...body });
   return { state, session, call };
 }
 
@@ -49,8 +49,8 @@ describe('the shift scenarios', () => {
 
   it('binds ids to the session\'s own staff member', () => {
     const { state, session, call } = day('shiftDay');
-    expect(post(state, '/api/game/tasks', { session, staff_id: 201 }).status).toBe(401);
-    expect(post(state, '/api/game/tasks', { session: 'nope', staff_id: 221 }).status).toBe(401);
+    expect(post(state, '/api/game/tasks', { session, staff_id: 202 }).status).toBe(401);
+    expect(post(state, '/api/game/tasks', { session: 'nope', staff_id: 201 }).status).toBe(401);
     expect(call('tasks/delete', { task_id: 701 }).status).toBe(404);
   });
 
@@ -58,12 +58,12 @@ describe('the shift scenarios', () => {
     const { state, session, call } = day('shiftDay');
     call('shift/here');
     call('shift/zone', { zone: 'bar' });
-    const reply = shiftPhotoUpload(state, { session, staff_id: '221', item_id: '12' }, Buffer.from([1, 2, 3]));
+    const reply = shiftPhotoUpload(state, { session, staff_id: '201', item_id: '12' }, Buffer.from([1, 2, 3]));
     const lists = reply.body.lists as JsonMap[];
     const mark = ((lists[0].items as JsonMap[])[1].done as JsonMap).mark as number;
-    expect(shiftPhotoView(state, { session, staff_id: 221, mark_id: mark })).toEqual(Buffer.from([1, 2, 3]));
-    expect(shiftPhotoView(state, { session: 'other', staff_id: 221, mark_id: mark })).toBeNull();
-    expect(shiftPhotoView(state, { session, staff_id: 221, mark_id: 901 })).toBeNull();
+    expect(shiftPhotoView(state, { session, staff_id: 201, mark_id: mark })).toEqual(Buffer.from([1, 2, 3]));
+    expect(shiftPhotoView(state, { session: 'other', staff_id: 201, mark_id: mark })).toBeNull();
+    expect(shiftPhotoView(state, { session, staff_id: 201, mark_id: 901 })).toBeNull();
   });
 
   it('keeps stock counts per zone and refuses an empty plain value', () => {

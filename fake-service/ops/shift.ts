@@ -5,6 +5,7 @@ import {
   buildShiftWorld,
   SHIFT_DAY,
   SHIFT_DAY_SHORT,
+  SHIFT_WORLDS,
   VENUE_FENCE,
   type ShiftList,
   type ShiftWorld,
@@ -13,13 +14,14 @@ import {
 } from '../fixtures/shift';
 import type { FakeState } from '../state';
 import { fail, ok, pick, type JsonMap, type OpReply, type OpRequest } from '../types';
+import { worldToday } from '../fixtures/schedule';
 import { homeOps } from './home';
+import { rosterTeam } from './schedule';
 import { staffDayBlocks } from './venueInfo';
 import type { OpDef } from './op';
 
 const worlds = new WeakMap<FakeState, Map<number, ShiftWorld>>();
 
-const shiftScenarios = new Set(['shiftDay', 'shiftOldForm', 'noDashboard']);
 
 /** The staff member the session's account holds under this id, and their day. */
 export function shiftWorldOf(state: FakeState, body: JsonMap): ShiftWorld | null {
@@ -99,18 +101,24 @@ function checksBlock(w: ShiftWorld): JsonMap {
   };
 }
 
+/** The bar of the day as the roster has it; the member's own row carries the check-in. */
+function dayTeam(w: ShiftWorld, state: FakeState): JsonMap[] {
+  return rosterTeam(state, worldToday(state.def.world)).map((p) => ({
+    name: p.name,
+    ...(p.staffId === w.staffId ? { me: true, here: w.here } : { here: p.start < '18:00' }),
+    when: p.start + '–' + p.end,
+    position: p.position,
+  }));
+}
+
 function dayReply(w: ShiftWorld, req: OpRequest, state: FakeState): JsonMap {
   const lang = req.lang;
   const venue = staffDayBlocks(state, req);
-  const me = { name: 'Иван Петров', me: true, here: w.here, when: '18:00–02:00', position: pick(lang, 'Бармен', 'Bartender') };
-  const team = [
-    me,
-    { name: 'Анна Смирнова', here: true, when: '12:00–20:00', position: pick(lang, 'Бармен', 'Bartender') },
-    { name: 'Олег Ким', here: false, when: '18:00–02:00', position: pick(lang, 'Барбэк', 'Barback') },
-  ];
+  const team = dayTeam(w, state);
+  const onShift = team.some((p) => p.me === true);
   const open = openTasks(w);
   const shift: JsonMap = {
-    on: true,
+    on: onShift,
     linked: true,
     title: pick(lang, 'Вечерняя смена', 'Evening shift'),
     when: '',
@@ -132,7 +140,7 @@ function dayReply(w: ShiftWorld, req: OpRequest, state: FakeState): JsonMap {
     board: venue.board,
   };
   return {
-    day: SHIFT_DAY,
+    day: worldToday(state.def.world),
     keys: ['shift', 'bookings', 'team_today', 'checks', 'tasks', 'premix', 'golist', 'stoplist', 'event', 'quick', 'board'],
     blocks,
     lessons: { total: 5, done: 3 },
@@ -140,17 +148,17 @@ function dayReply(w: ShiftWorld, req: OpRequest, state: FakeState): JsonMap {
   };
 }
 
-function olderDayReply(w: ShiftWorld, req: OpRequest): JsonMap {
+function olderDayReply(w: ShiftWorld, req: OpRequest, state: FakeState): JsonMap {
   const open = openTasks(w);
   return {
-    day: SHIFT_DAY,
+    day: worldToday(state.def.world),
     on: true,
     linked: true,
     shift: { title: 'с 18 · Бар' },
     next: { text: pick(req.lang, 'Следующая смена — завтра', 'Next shift — tomorrow') },
     premix: { none: w.premixes.filter((p) => p.qty === 0).map((p) => p.name) },
     bookings: { count: 4, came: 1, guests: 11 },
-    team: [{ name: 'Анна Смирнова', here: true }, { name: 'Иван Петров', me: true }],
+    team: dayTeam(w, state).map((p) => ({ name: p.name, ...(p.me === true ? { me: true } : { here: p.here }) })),
     tasks: { open: open.length, items: open.map((t) => ({ title: t.title, done: t.done })) },
     event: pick(req.lang, 'Джазовый вечер · 20:00', 'Jazz night · 20:00'),
     bookings_new: 0,
@@ -160,14 +168,14 @@ function olderDayReply(w: ShiftWorld, req: OpRequest): JsonMap {
 const legacyMyShift = homeOps['/api/game/myshift'];
 
 function myShift(state: FakeState, req: OpRequest): OpReply {
-  if (!shiftScenarios.has(state.scenario)) {
+  if (!SHIFT_WORLDS.has(state.scenario)) {
     return legacyMyShift.needsApp ? expired(req) : legacyMyShift.handle(state, req);
   }
   const w = shiftWorldOf(state, req.body);
   if (!w) return expired(req);
   // A service without the dashboard does not know the operation at all.
   if (state.scenario === 'noDashboard') return fail(404, 'Not Found');
-  return ok(w.form === 'older' ? olderDayReply(w, req) : dayReply(w, req, state));
+  return ok(w.form === 'older' ? olderDayReply(w, req, state) : dayReply(w, req, state));
 }
 
 function distanceM(lat: number, lon: number): number {
@@ -185,7 +193,7 @@ function clockReply(w: ShiftWorld, error = ''): JsonMap {
     can: true,
     month: { hours: '86 ч', late: '1 раз' },
     rows: [
-      { title: '10 дек', came: '17:55', left: '02:10', hours: '8,3 ч' },
+      { title: '6 дек', came: '17:55', left: '02:10', hours: '8,3 ч' },
       { title: '11 дек', came: '18:12', left: '', lost: true, late: '12 мин', hours: '' },
     ],
   };

@@ -1,4 +1,4 @@
-import { SCHEDULE_TODAY } from '../fixtures/schedule';
+import { worldToday } from '../fixtures/schedule';
 import type { FakeState } from '../state';
 import { fail, ok, pick, type JsonMap, type Lang, type OpReply, type OpRequest } from '../types';
 import type { OpDef } from './op';
@@ -44,14 +44,15 @@ function monthReply(state: FakeState, staffId: number, month: string, lang: Lang
     .sort(([a], [b]) => (a < b ? 1 : -1))
     .map(([day, amount]) => ({ day, amount }));
   const total = items.reduce((sum, i) => sum + Number(i.amount.replace(',', '.')), 0);
-  const todayMonth = SCHEDULE_TODAY.slice(0, 7);
+  const today = worldToday(state.def.world);
+  const todayMonth = today.slice(0, 7);
   const m = Number(month.slice(5, 7)) - 1;
   return {
     month,
     title: (lang === 'en' ? monthsEn[m] : months[m][0].toUpperCase() + months[m].slice(1)) + ' ' + month.slice(0, 4),
     prev: shiftMonth(month, -1),
     next: month < todayMonth ? shiftMonth(month, 1) : '',
-    today: SCHEDULE_TODAY,
+    today,
     items,
     total: money(total),
     shifts: items.length,
@@ -66,8 +67,8 @@ function staffOf(state: FakeState, body: JsonMap): number | null {
   return account?.staff.find((s) => s.staffId === body.staff_id)?.staffId ?? null;
 }
 
-function dayOf(v: unknown): string | null {
-  return typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && v <= SCHEDULE_TODAY ? v : null;
+function dayOf(state: FakeState, v: unknown): string | null {
+  return typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && v <= worldToday(state.def.world) ? v : null;
 }
 
 function tipsOp(handle: (state: FakeState, req: OpRequest, staffId: number) => OpReply): OpDef {
@@ -84,11 +85,11 @@ function tipsOp(handle: (state: FakeState, req: OpRequest, staffId: number) => O
 export const tipsOps: Record<string, OpDef> = {
   '/api/game/tips': tipsOp((state, req, staffId) => {
     const m = req.body.month;
-    const month = typeof m === 'string' && /^\d{4}-\d{2}$/.test(m) ? m : SCHEDULE_TODAY.slice(0, 7);
+    const month = typeof m === 'string' && /^\d{4}-\d{2}$/.test(m) ? m : worldToday(state.def.world).slice(0, 7);
     return ok(monthReply(state, staffId, month, req.lang));
   }),
   '/api/game/tips/save': tipsOp((state, req, staffId) => {
-    const day = dayOf(req.body.day);
+    const day = dayOf(state, req.body.day);
     const amount = typeof req.body.amount === 'string' ? req.body.amount.trim() : '';
     if (!day) return fail(400, pick(req.lang, 'Неверный день.', 'Wrong day.'));
     if (!/^\d+([.,]\d+)?$/.test(amount)) return fail(400, pick(req.lang, 'Сумма — число.', 'The amount must be a number.'));
@@ -96,7 +97,7 @@ export const tipsOps: Record<string, OpDef> = {
     return ok(monthReply(state, staffId, day.slice(0, 7), req.lang));
   }),
   '/api/game/tips/delete': tipsOp((state, req, staffId) => {
-    const day = dayOf(req.body.day);
+    const day = dayOf(state, req.body.day);
     if (!day) return fail(400, pick(req.lang, 'Неверный день.', 'Wrong day.'));
     diaryOf(state, staffId).delete(day);
     return ok(monthReply(state, staffId, day.slice(0, 7), req.lang));

@@ -45,7 +45,7 @@ import { DuelRankTile, DuelStatsCard, DuelTopList, grey, paleGreen } from './pie
 import { InviteCard } from './InviteCard';
 import { RecentOpponents } from './RecentOpponents';
 import { runningDuel, useDuelHome } from './useDuelHome';
-import { openInviteByIdPage, openRandomSetup } from './homeOpeners';
+import { openInviteByIdPage, openRandomSetup, openSeekSearch } from './homeOpeners';
 
 export interface DuelHomeProps {
   staffCall?: OpCall | null;
@@ -318,23 +318,27 @@ function DuelHomeBody({
     return (
       <View>
         {d.me ? <DuelStatsCard stats={d.me} showPoints={false} /> : null}
-        {!duelRunning ? (
+        {d.seek && !duelRunning ? (
+          <OutlinedButton
+            testID="duelSeekBack"
+            label={pickLang('Идёт поиск соперника', 'Looking for an opponent')}
+            onPress={() =>
+              client && d.seek && void openSeekSearch(ctx, client, d.seek, openTrainer, d.recent)
+            }
+          />
+        ) : !duelRunning ? (
           <View>
             {invites.length > 0 ? (
               <OutlinedButton
                 testID="duelRandom"
                 label={pickLang('Случайный соперник', 'Random opponent')}
-                onPress={() =>
-                  client && void openRandomSetup(ctx, client, d.seek, !!openTrainer, openTrainer)
-                }
+                onPress={() => client && void openRandomSetup(ctx, client, openTrainer, d.recent)}
               />
             ) : (
               <PrimaryButton
                 testID="duelRandom"
                 label={pickLang('Случайный соперник', 'Random opponent')}
-                onPress={() =>
-                  client && void openRandomSetup(ctx, client, d.seek, !!openTrainer, openTrainer)
-                }
+                onPress={() => client && void openRandomSetup(ctx, client, openTrainer, d.recent)}
               />
             )}
             <View style={{ height: 8 }} />

@@ -74,17 +74,25 @@ async function handleResult(
 export async function openRandomSetup(
   ctx: HomeActionContext,
   client: ServiceClient,
-  seek: JsonMap | null,
-  trainerOffered: boolean,
   openTrainer: (() => void) | null,
+  recent: DuelPerson[],
 ): Promise<void> {
-  if (seek) {
-    const r = await pushOpponentSearch(client, { topic: '', count: 0, qty: false }, seek, trainerOffered);
-    return handleResult(ctx, client, r, openTrainer, []);
-  }
   if (!(await ensureDuelProfile(client, false, ctx.mounted))) return;
-  const r = await pushRandomSetup(client, trainerOffered);
-  return handleResult(ctx, client, r, openTrainer, []);
+  const r = await pushRandomSetup(client, openTrainer !== null);
+  return handleResult(ctx, client, r, openTrainer, recent);
+}
+
+/** Back into the search the service still keeps for this player. */
+export async function openSeekSearch(
+  ctx: HomeActionContext,
+  client: ServiceClient,
+  seek: JsonMap,
+  openTrainer: (() => void) | null,
+  recent: DuelPerson[],
+): Promise<void> {
+  const params = { topic: '', count: 0, qty: false };
+  const r = await pushOpponentSearch(client, params, seek, openTrainer !== null);
+  return handleResult(ctx, client, r, openTrainer, recent);
 }
 
 export async function openInviteByIdPage(

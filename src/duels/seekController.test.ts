@@ -7,6 +7,7 @@ type Answer = JsonMap | ApiError;
 function make(
   answers: Record<string, Answer | (() => Answer)>,
   openDuel = jest.fn(async () => undefined as string | undefined),
+  ensureProfile?: () => Promise<boolean>,
 ) {
   const sent: { op: string; body: JsonMap }[] = [];
   const close = jest.fn();
@@ -20,6 +21,7 @@ function make(
     },
     params: { topic: '', count: 0, qty: true },
     openDuel,
+    ensureProfile,
     close,
   });
   return { c, sent, close, openDuel, count: (op: string) => sent.filter((s) => s.op === op).length };
@@ -122,5 +124,43 @@ describe('the opponent search', () => {
     expect(count('duel/seek')).toBe(2);
     expect(c.ticketId).toBe(2);
     c.dispose();
+  });
+
+  describe('a search refused for the profile', () => {
+    const refusal = (body: JsonMap) => new ApiError(403, 'Сначала заполните профиль', body);
+
+    it.each([
+      ['asks once more after the check passes, and searches', { noted: true }, true, 1, 2, 5],
+      ['also for the age', { adult: true }, true, 1, 2, 5],
+      ['stays refused when the check is declined', { noted: true }, false, 1, 1, 0],
+      ['does not check for another refusal', {}, true, 0, 1, 0],
+    ])('%s', async (_name, body, passes, checks, seeks, ticket) => {
+      let n = 0;
+      const ensure = jest.fn(async () => passes);
+      const { c, count } = make(
+        { 'duel/seek': () => (++n === 1 ? refusal(body) : { id: 5, state: 'look', poll_ms: 5000 }) },
+        undefined,
+        ensure,
+      );
+      c.start();
+      await flush();
+      await flush();
+      expect(ensure).toHaveBeenCalledTimes(checks);
+      expect(count('duel/seek')).toBe(seeks);
+      expect(c.ticketId).toBe(ticket);
+      c.dispose();
+    });
+
+    it('a second refusal after the check is shown and not sent a third time', async () => {
+      const ensure = jest.fn(async () => true);
+      const { c, count } = make({ 'duel/seek': refusal({ noted: true }) }, undefined, ensure);
+      c.start();
+      await flush();
+      await flush();
+      expect(ensure).toHaveBeenCalledTimes(1);
+      expect(count('duel/seek')).toBe(2);
+      expect(c.errorText).toBe('Сначала заполните профиль');
+      c.dispose();
+    });
   });
 });

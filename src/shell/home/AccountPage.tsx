@@ -5,16 +5,13 @@ import { appText, color, jsonMap, jsonStr, pickLang } from '@/app';
 import { dropAppleMention, pushSignInToLink } from '@/auth';
 import { AppIcon, PlainCard, TextButton, useLook } from '@/ui';
 import { VenueAccountPage } from '../personal/VenueAccountPage';
-import { duelOffered, showsDuelLine, venueDuelOn } from '../sections/duel';
-import { openDuelPage } from '../sections/tools';
-import { UpcomingShiftsBlock } from '../staff/ownSchedule';
-import { gameProfileBlock } from '../staff/pointsShop';
+import { buildDuelLine } from '../staff/duelLine';
+import { staffProfileBlocks } from '../staff/pointsShop';
 import { PlaceRow, RoleRow, showsRoleRow } from './PlaceSwitcher';
 import type { HomeShellModel } from './shellModel';
-import { lazyOpen, lazyScreen } from '../lazy';
+import { lazyOpen } from '../lazy';
 
 const openProfileFromHome = lazyOpen('auth', 'openProfileFromHome');
-const DuelHomeCard = lazyScreen('duels', 'DuelHomeCard');
 
 /** What a venue-mode account deletion removes and what the venue keeps. */
 export const venueDeleteNoticeRu =
@@ -38,26 +35,11 @@ export function accountName(model: HomeShellModel): string {
   return model.venues.length > 0 ? jsonStr(model.currentVenue.name) : jsonStr(model.currentCabinet.name);
 }
 
-/** The duel card of the account pages; nothing while duels are not offered. */
-function DuelLine({ model }: { model: HomeShellModel }) {
-  if (!showsDuelLine(model)) return null;
-  return (
-    <DuelHomeCard
-      key={'duelLine' + model.currentVenueId}
-      client={model.client}
-      onOpen={() => void openDuelPage(model)}
-      venueCall={venueDuelOn(model) ? model.staffCallFor() : null}
-      openDuels={duelOffered(model)}
-      topGap
-    />
-  );
-}
-
 /** The blocks above the account rows, by mode. */
 function AccountBlocks({ model }: { model: HomeShellModel }) {
   useLook();
   const gap = <View style={styles.gap} />;
-  if (model.isManagerMode) return <DuelLine model={model} />;
+  if (model.isManagerMode) return buildDuelLine(model, false);
   if (model.venues.length > 0) {
     return (
       <>
@@ -73,16 +55,7 @@ function AccountBlocks({ model }: { model: HomeShellModel }) {
             {gap}
           </>
         ) : null}
-        {gameProfileBlock(
-          model,
-          true,
-          'profile' + String(model.currentVenueId) + '.' + String(model.generation),
-        )}
-        <UpcomingShiftsBlock
-          client={model.client}
-          staffId={model.currentStaffId}
-          blockKey={'shifts' + String(model.currentVenueId) + '.' + String(model.generation)}
-        />
+        {staffProfileBlocks(model, model.generation)}
       </>
     );
   }
@@ -94,7 +67,7 @@ function AccountBlocks({ model }: { model: HomeShellModel }) {
           {gap}
         </>
       ) : null}
-      <DuelLine model={model} />
+      {buildDuelLine(model, false)}
     </>
   );
 }

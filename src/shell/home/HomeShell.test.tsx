@@ -194,6 +194,24 @@ describe('account page', () => {
     if (codeLogin) expect(screen.getByText('Войти через Google или почту')).toBeTruthy();
   });
 
+  it('a staff member of a duel venue sees the duel line inside the game profile', async () => {
+    await renderShell(
+      { venues: [{ ...lastochka, duel: true }] },
+      {
+        routes: {
+          '/api/game/profile': { json: { position: 'Бармен', venue: 'Ласточка', pay: [] } },
+          '/api/game/duel/home': { json: { on: true, me: { wins: 2, losses: 1, title: { key: 'nova' } } } },
+        },
+      },
+    );
+    pressTab('Ещё');
+    fireEvent.press(screen.getByTestId('moreHead'));
+    await settle();
+    const profile = within(screen.getByTestId('gameProfile'));
+    expect(profile.getByText('Бармен · Ласточка')).toBeTruthy();
+    expect(profile.getByTestId('duelVenueTile')).toBeTruthy();
+  });
+
   it('a manager joins as staff from the venue card', async () => {
     const { props } = await renderShell({ cabinets: [cab5, cab7] }, { size: { width: 1024, height: 768 } });
     fireEvent.press(screen.getByTestId('side Профиль'));

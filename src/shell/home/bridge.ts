@@ -1,5 +1,5 @@
 // Where the home shell meets the tab layouts, tiles and launchers of the staff and manager homes.
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   dayHasGoStopLists,
   dayHasNotesBoard,
@@ -47,9 +47,8 @@ import {
 import { staffSecondRowCount, staffTabs } from '../staff/tabs';
 import { managerWhatsNewItems, showWhatsNew, staffWhatsNewItems } from '../whatsNew';
 import { webPathHost } from './webPathHost';
-import { reloadOwnSchedule, UpcomingShiftsBlock } from '../staff/ownSchedule';
-import { gameProfileBlock } from '../staff/pointsShop';
-import { ScrollView } from 'react-native';
+import { reloadOwnSchedule } from '../staff/ownSchedule';
+import { ownShiftsPayPage } from '../staff/pointsShop';
 import { openHoursSheet as openStaffHoursSheet } from '@/ui';
 import { lazyOpen } from '../lazy';
 
@@ -143,20 +142,7 @@ export function showStaffSchedule(host: ShellHost): void {
   reloadOwnSchedule(host.currentVenueId);
 }
 export function pushOwnShiftsPay(host: ShellHost): void {
-  void pushSectionPage(host, 'Мои смены и выплаты', {
-    kind: 'plain',
-    render: () =>
-      createElement(
-        ScrollView,
-        { contentContainerStyle: { padding: 16, paddingBottom: 32 } },
-        gameProfileBlock(host, true, 'profile' + String(host.currentVenueId) + '.0'),
-        createElement(UpcomingShiftsBlock, {
-          client: host.client,
-          staffId: host.currentStaffId,
-          blockKey: 'shifts' + String(host.currentVenueId),
-        }),
-      ),
-  });
+  void pushSectionPage(host, 'Мои смены и выплаты', ownShiftsPayPage(host));
 }
 export function openHoursSheet(host: ShellHost, staffId: number, day: string): void {
   void openStaffHoursSheet(host.client, staffId, day);

@@ -144,6 +144,8 @@ export interface ShellHost {
   /** The sub-tab last chosen through `openTab` for a tab title. */
   subTabMemory(title: string): string | undefined;
   rememberSubTab(title: string, subTab: string): void;
+  /** The refresh counter in the keys of the profile blocks. */
+  readonly generation: number;
   /** `generation` + 1 with a rebuild. */
   bumpGeneration(): void;
   /** Runs the session bootstrap again (after a sign-in method was added). */

@@ -1,7 +1,7 @@
 // The staff points hub as the shell builds it, the handle through which links and pushes reach
-// the live hub of the "shop" section, and the tips diary.
-import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+// the live hub of the "shop" section, the tips diary and the game profile pages.
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 import { PullToRefresh } from '@/ui';
 import type { ShopTarget } from '@/app';
 import type { PointsHubHandle } from '@/shift';
@@ -11,6 +11,8 @@ import { findPageState, registerPageState } from '../sections/pageStates';
 import type { PointsShopOptions, ShellHost, ShellPage } from '../sections/types';
 import { staffCall } from '../home/calls';
 import { staffTipsCall } from './calls';
+import { buildDuelLine } from './duelLine';
+import { UpcomingShiftsBlock } from './ownSchedule';
 
 const PointsHub = lazyScreen('shift', 'PointsHub');
 
@@ -77,27 +79,74 @@ export function gameProfileBlock(shell: ShellHost, fullProfile: boolean, key: st
       client={shell.client}
       staffId={shell.currentStaffId}
       fullProfile={fullProfile}
+      duelLine={fullProfile ? buildDuelLine(shell) : null}
       openPointsShop={fullProfile ? () => shell.openPointsShop() : undefined}
     />
   );
 }
 
-/** The page "Мои выплаты": the pay card alone, in a pull-to-refresh list that makes a fresh profile. */
-export function payPage(shell: ShellHost): ShellPage {
-  const venueId = shell.currentVenueId;
-  return { kind: 'plain', render: () => <PayPage shell={shell} venueId={venueId} /> };
+/** The full profile and the upcoming shifts, keyed by the venue and the shell's refresh counter. */
+export function staffProfileBlocks(shell: ShellHost, generation: number): ReactNode {
+  const suffix = String(shell.currentVenueId) + '.' + String(generation);
+  return (
+    <>
+      {gameProfileBlock(shell, true, 'profile' + suffix)}
+      <UpcomingShiftsBlock
+        client={shell.client}
+        staffId={shell.currentStaffId}
+        blockKey={'shifts' + suffix}
+      />
+    </>
+  );
 }
 
-function PayPage({ shell, venueId }: { shell: ShellHost; venueId: number }) {
-  const [counter, setCounter] = useState(0);
+/** The page "Мои смены и выплаты": the full profile and the upcoming shifts. */
+export function ownShiftsPayPage(shell: ShellHost): ShellPage {
+  return {
+    kind: 'plain',
+    render: () => (
+      <RefreshedProfilePage shell={shell} style={styles.page} build={(g) => staffProfileBlocks(shell, g)} />
+    ),
+  };
+}
+
+/** The page "Мои выплаты": the pay card alone. */
+export function payPage(shell: ShellHost): ShellPage {
+  const venueId = shell.currentVenueId;
+  const build = (g: number) => gameProfileBlock(shell, false, 'pay' + String(venueId) + '.' + String(g));
+  return {
+    kind: 'plain',
+    render: () => <RefreshedProfilePage shell={shell} style={styles.payPage} build={build} />,
+  };
+}
+
+/** A pull-to-refresh list whose pull raises the shell's counter, so its blocks are built afresh. */
+function RefreshedProfilePage({
+  shell,
+  style,
+  build,
+}: {
+  shell: ShellHost;
+  style: ViewStyle;
+  build: (generation: number) => ReactNode;
+}) {
+  const [generation, setGeneration] = useState(shell.generation);
+  const refresh = () => {
+    shell.bumpGeneration();
+    setGeneration((g) => Math.max(g + 1, shell.generation));
+  };
   return (
     <ScrollView
-      contentContainerStyle={payStyles.list}
-      refreshControl={<PullToRefresh refreshing={false} onRefresh={() => setCounter((n) => n + 1)} />}
+      testID="profilePage"
+      contentContainerStyle={style}
+      refreshControl={<PullToRefresh refreshing={false} onRefresh={refresh} />}
     >
-      {gameProfileBlock(shell, false, 'pay' + String(venueId) + '.' + String(counter))}
+      {build(generation)}
     </ScrollView>
   );
 }
 
-const payStyles = StyleSheet.create({ list: { padding: 16, paddingTop: 0, paddingBottom: 32 } });
+const styles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 32 },
+  payPage: { padding: 16, paddingTop: 0, paddingBottom: 32 },
+});

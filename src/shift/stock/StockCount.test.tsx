@@ -66,6 +66,32 @@ describe('StockCount', () => {
     expect(call.mock.calls.at(-1)?.[1]).toEqual(expect.objectContaining({ place_id: 51, zone_id: 62 }));
   });
 
+  it.each([
+    ['the page closes', 'close'],
+    ['another place is chosen', 'place'],
+  ] as const)('saves the focused value under its own place when %s', async (_case, how) => {
+    const call = stockCall((op, body) =>
+      body.place_id === 52
+        ? { ...stockReply(null, {}), place: { id: 52, name: 'Кухня', can: true, items: [] } }
+        : {
+            ...stockReply(null, {}),
+            places: [
+              { id: 51, name: 'Бар' },
+              { id: 52, name: 'Кухня' },
+            ],
+          },
+    );
+    const view = renderWithApp(<StockCount call={call} />);
+    const field = await screen.findByTestId('stockQty_502');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '3');
+    if (how === 'close') view.unmount();
+    else fireEvent.press(screen.getByTestId('stockPlace_52'));
+    await act(async () => undefined);
+    const facts = call.mock.calls.filter(([op]) => op === 'stock/fact').map(([, b]) => b);
+    expect(facts).toEqual([{ place_id: 51, item_id: 502, qty: '3' }]);
+  });
+
   it('lets a late save reply for the old zone change nothing on the new one', async () => {
     let release: ((r: JsonMap) => void) | null = null;
     const call = stockCall((op, body) => {
