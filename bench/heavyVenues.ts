@@ -5,14 +5,9 @@
 // and while typing ten keys into the screen's field, and the JavaScript heap after opening. Run by
 // `npm run bench`, or alone with `npx tsx bench/heavyVenues.ts` over a web export in BENCH_DIST
 // (built when not given). It never fails on the figures.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 
-import { createFakeService } from '../fake-service/app';
 import { BOOKINGS_TODAY } from '../fake-service/fixtures/bookings';
 import {
   HEAVY_MANAGER_SCENARIO,
@@ -20,14 +15,12 @@ import {
   heavyJournal,
 } from '../fake-service/fixtures/heavyVenue';
 import { barBlankGroups } from '../fake-service/fixtures/orders';
-import { launchChromium } from './support';
+import { benchAlone, type ServiceRequest as Request } from './support';
 
 const DEADLINE_MS = 60_000;
 const SCROLL_LIMIT_MS = 30_000;
 const targets = { rowsMs: 300, taskMs: 50, heapMb: 20 };
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1) + ' MB';
-
-type Request = (path: string, body: unknown) => Promise<void>;
 
 interface HeavyScreen {
   title: string;
@@ -293,30 +286,7 @@ export async function heavyVenuesBench(browser: Browser, url: string, request: R
 }
 
 async function main(): Promise<void> {
-  let dist = process.env.BENCH_DIST ?? '';
-  let work = '';
-  if (dist === '') {
-    work = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'velmix-heavy-'));
-    dist = join(work, 'app');
-    console.log('building the app…');
-    const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '' },
-    });
-    if (res.status !== 0) throw new Error('expo export failed');
-  }
-  const service = createFakeService({ distDir: dist, initial: { scenario: HEAVY_STAFF_SCENARIO } });
-  const url = `http://127.0.0.1:${await service.listen(0)}/`;
-  const browser = await launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
-  try {
-    await heavyVenuesBench(browser, url, async (path, body) => {
-      await fetch(new URL(path, url), { method: 'POST', body: JSON.stringify(body) });
-    });
-  } finally {
-    await browser.close();
-    await service.close();
-    if (work !== '') rmSync(work, { recursive: true, force: true });
-  }
+  await benchAlone(HEAVY_STAFF_SCENARIO, heavyVenuesBench);
 }
 
 if (require.main === module) {
