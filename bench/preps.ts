@@ -91,7 +91,9 @@ export function pastedRecipe(lines: number): string {
     (w: string, n: number) => `${w} ${n} ст. л.`,
     (w: string) => `${w} по вкусу`,
   ];
-  const out = Array.from({ length: lines - 1 }, (_, i) => forms[i % forms.length](words[i % words.length], 5 + i));
+  const out = Array.from({ length: lines - 1 }, (_, i) =>
+    forms[i % forms.length](words[i % words.length], 5 + i),
+  );
   out.push('Выход 1,5 л');
   return out.join('\n');
 }

@@ -1,4 +1,11 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { chromium, type Browser } from '@playwright/test';
+
+import { createFakeService } from '../fake-service/app';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
@@ -15,4 +22,41 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
     headless: true,
     args: [...chromiumArgs, ...extraArgs],
   });
+}
+
+/** Posts a test control of the fake service (a reset, a delay). */
+export type ServiceRequest = (path: string, body: unknown) => Promise<void>;
+
+/**
+ * Runs one browser bench on its own: over the web export in BENCH_DIST, or over one built for the
+ * run (and removed after it), served by a fake service started in `scenario`.
+ */
+export async function benchAlone(
+  scenario: string,
+  bench: (browser: Browser, url: string, request: ServiceRequest) => Promise<void>,
+): Promise<void> {
+  let dist = process.env.BENCH_DIST ?? '';
+  let work = '';
+  if (dist === '') {
+    work = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'velmix-bench-'));
+    dist = join(work, 'app');
+    console.log('building the app…');
+    const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '' },
+    });
+    if (res.status !== 0) throw new Error('expo export failed');
+  }
+  const service = createFakeService({ distDir: dist, initial: { scenario } });
+  const url = `http://127.0.0.1:${await service.listen(0)}/`;
+  const browser = await launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
+  try {
+    await bench(browser, url, async (path, body) => {
+      await fetch(new URL(path, url), { method: 'POST', body: JSON.stringify(body) });
+    });
+  } finally {
+    await browser.close();
+    await service.close();
+    if (work !== '') rmSync(work, { recursive: true, force: true });
+  }
 }

@@ -109,10 +109,7 @@ export function RootApp({ client }: { client: ServiceClient }) {
     const offMode = themeModeSetting.subscribe(applyDarkFlag);
     const offScheme = lifecycle.onColorScheme(applyDarkFlag);
     const signIn = () => {
-      if (!mounted.current) return;
-      setSignedOut(true);
-      // The sign-in screen paints first; the frame's code is fetched and run after that paint.
-      if (Frame === null) requestAnimationFrame(() => setTimeout(fetchFrame, 0));
+      if (mounted.current) setSignedOut(true);
     };
     // The cached root (read beside the token) names the home a session goes to.
     const cachedRoot = readPageCache(rootPageKey);
@@ -136,6 +133,20 @@ export function RootApp({ client }: { client: ServiceClient }) {
     // Runs once: the frame's own gate takes over from here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client]);
+
+  const signInShown = signedOut === true && Frame === null;
+  useEffect(() => {
+    if (!signInShown) return;
+    // Once the sign-in screen is committed: the frame after it paints it, and then the frame's code.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const raf = requestAnimationFrame(() => {
+      timer = setTimeout(fetchFrame, 0);
+    });
+    return () => {
+      cancelAnimationFrame(raf);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [signInShown]);
 
   let body;
   if (Frame !== null) body = <Frame client={client} signedOut={signedOut === true} />;

@@ -56,7 +56,9 @@ describe('the root before its frame', () => {
     render(<RootApp client={client} />);
     await settle();
     expect(screen.getByTestId('loginTg')).toBeTruthy();
-    // The frame's code is asked for after the sign-in screen has painted.
+    // The frame's code is asked for after the sign-in screen has painted, not before.
+    expect(loader).not.toHaveBeenCalled();
+    await settle();
     expect(loader).toHaveBeenCalledTimes(1);
 
     await act(async () => frame.resolve(await realFrame()));
@@ -85,13 +87,17 @@ describe('the root before its frame', () => {
       });
       client = new ServiceClient({ http: fake.fetch });
       const frame = deferred<FrameModule>();
-      stubFrame(() => frame.promise);
+      const loader = stubFrame(() => frame.promise);
       render(<RootApp client={client} />);
       await settle();
       fireEvent.press(screen.getByTestId('loginTg'));
       await settle();
-      await act(async () => frame.resolve(await realFrame()));
+      expect(loader).toHaveBeenCalledTimes(1);
+      const mod = await realFrame();
+      await act(async () => frame.resolve(mod));
       await settle();
+      // The frame (with its own copy of the sign-in screen) has taken over.
+      expect(screen.UNSAFE_queryAllByType(mod.AppFrame)).toHaveLength(1);
       await act(async () => answer.resolve());
       await settle();
       // Still the same wait, alive: the bot opens again from it.
