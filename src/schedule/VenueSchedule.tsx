@@ -21,6 +21,7 @@ import {
   IconButton,
   PillChip,
   SiteLinkButton,
+  TapBox,
   TextButton,
   useLook,
   useScreenSize,
@@ -162,14 +163,13 @@ function ScheduleBody({
         disabled={!canStepPeriod(reply, monthView, model.weekIndex, 1)}
         onPress={() => model.step(1, monthView)}
       />
-      <Pressable
+      <TapBox
         testID="schedToday"
-        accessibilityRole="button"
         onPress={() => model.goToday()}
-        style={[styles.today, { borderColor: color('line'), backgroundColor: color('surface') }]}
+        frame={[styles.today, { borderColor: color('line'), backgroundColor: color('surface') }]}
       >
         <Text style={[styles.todayText, { color: color('textMain') }]}>Сегодня</Text>
-      </Pressable>
+      </TapBox>
     </View>
   );
   const site = jsonMapOrEmpty(reply.site);
@@ -321,12 +321,12 @@ function ModeChip({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <TapBox
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="radio"
+      state={{ checked: selected }}
       onPress={selected ? undefined : onPress}
-      style={[styles.mode, { backgroundColor: selected ? accentColor() : color('surfaceSoft') }]}
+      frame={[styles.mode, { backgroundColor: selected ? accentColor() : color('surfaceSoft') }]}
     >
       <Text
         style={[
@@ -336,7 +336,7 @@ function ModeChip({
       >
         {label}
       </Text>
-    </Pressable>
+    </TapBox>
   );
 }
 

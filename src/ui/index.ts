@@ -51,5 +51,6 @@ export * from './actionSheet';
 export * from './NotifyOffWatcher';
 export * from './SwitchRow';
 export * from './ActionRow';
+export * from './TapBox';
 export * from './a11y';
 export { copyText } from './copyText';
