@@ -258,6 +258,22 @@ describe('chips and favourites', () => {
     expect(rowNames()).toEqual(['Негрони']);
   });
 
+  it('lets a screen reader reach each row and its star as two controls', async () => {
+    renderWithApp(<Home />);
+    await shown();
+    const row = screen.getByRole('button', { name: /^Негрони/ });
+    expect(
+      within(row)
+        .queryAllByRole('button')
+        .filter((e) => e !== row),
+    ).toHaveLength(0);
+    const stars = screen.getAllByRole('button', { name: 'Избранное' });
+    expect(stars).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('classic:Негрони:star'));
+    await waitFor(() => expect(net.bodiesTo(favorite)).toHaveLength(1));
+    expect(screen.queryByTestId('recipeCard')).toBeNull();
+  });
+
   it('offers neither the chip nor the stars without favourites', async () => {
     renderWithApp(<Home hasAccount={false} />);
     await shown();

@@ -234,9 +234,7 @@ function PremixRow({
           {last !== '' ? <Text style={[styles.small, { color: grey() }]}>{last}</Text> : null}
         </View>
         <View style={styles.end}>
-          {status.word !== '' ? (
-            <ToneBadge text={status.word} tone={status.tone} />
-          ) : null}
+          {status.word !== '' ? <ToneBadge text={status.word} tone={status.tone} /> : null}
           {stale !== '' ? <Text style={[styles.small, { color: grey() }]}>{stale}</Text> : null}
         </View>
       </Pressable>
@@ -266,7 +264,7 @@ const styles = StyleSheet.create({
   hint: { fontSize: 13 },
   line: { height: 1, marginVertical: 8 },
   flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4, minHeight: 44 },
   name: { fontSize: 15, fontWeight: '600' },
   nowNorm: { fontSize: 14, fontVariant: ['tabular-nums'] },
   norm: { fontSize: 13 },

@@ -285,6 +285,7 @@ export function SectionTabs({
                   selected={j === s}
                   small={compact}
                   medium={!compact}
+                  one
                   onPress={() => selectSectionTab(j)}
                 />
               </View>
