@@ -74,7 +74,7 @@ async function open(
   await wait();
 }
 
-const press = (label: string) => fireEvent.press(screen.getByRole(/^(button|checkbox)$/, { name: label }));
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 describe('chart rules', () => {
   it('scales bars to the largest value, 2 to 56, and a missing value to 2', () => {

@@ -285,7 +285,6 @@ export function SectionTabs({
                   selected={j === s}
                   small={compact}
                   medium={!compact}
-                  one
                   onPress={() => selectSectionTab(j)}
                 />
               </View>

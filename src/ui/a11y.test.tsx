@@ -2,26 +2,30 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { renderWithApp } from '@test/renderWithApp';
-import { spokenState } from './a11y';
+import { spokenState, type SpokenState } from './a11y';
 import { CatalogueRow } from './CataloguePieces';
 import { PillChip } from './pieces';
 import { AppSwitch, CheckRow, RadioGroup, RadioRow, SwitchRow } from './SwitchRow';
 import { NavScaffold } from './NavScaffold';
 
 describe('spoken states', () => {
-  it.each([
-    [{ checked: true }, { 'aria-checked': true }],
+  it.each<[SpokenState, Record<string, unknown>, Record<string, unknown>]>([
+    [{ checked: true }, { 'aria-checked': true }, { checked: true }],
     [
       { checked: false, disabled: true },
       { 'aria-checked': false, 'aria-disabled': true },
+      { checked: false },
     ],
-    [{ selected: false }, { 'aria-selected': false }],
-    [{ disabled: false, busy: false }, {}],
-  ])('%p gives the browser exactly %p', (state, aria) => {
+    [{ selected: false }, { 'aria-selected': false }, { selected: false }],
+    [{ pressed: true }, { 'aria-pressed': true }, { selected: true }],
+    [{ current: true }, { 'aria-current': 'page' }, { selected: true }],
+    [{ current: false }, {}, { selected: false }],
+    [{ disabled: false, busy: false }, {}, { disabled: false }],
+  ])('%p gives the browser exactly %p and the phone %p', (state, aria, phone) => {
     const { accessibilityState, ...rest } = spokenState(state);
-    // An attribute a role may not carry (aria-selected on a checkbox, say) is an error in the browser.
+    // An attribute a role may not carry (aria-selected on a button, say) is an error in the browser.
     expect(rest).toEqual(aria);
-    expect(accessibilityState).toEqual(state);
+    expect(accessibilityState).toMatchObject(phone);
   });
 });
 
@@ -32,38 +36,43 @@ function Toggle({ render }: { render: (v: boolean, set: (v: boolean) => void) =>
 }
 
 describe('switches, ticks and chips say their state and change it on a press of their whole box', () => {
-  it.each<[string, 'switch' | 'checkbox' | 'radio', (v: boolean, set: (v: boolean) => void) => ReactElement]>(
+  it.each<
     [
-      [
-        'switch row',
-        'switch',
-        (v, set) => (
-          <SwitchRow testID="c" title="Показывать фото" subtitle="Фото нет" value={v} onChange={set} />
-        ),
-      ],
-      ['switch alone', 'switch', (v, set) => <AppSwitch testID="c" label="Пн" value={v} onChange={set} />],
-      [
-        'tick row',
-        'checkbox',
-        (v, set) => <CheckRow testID="c" title="Мне есть 18" value={v} onChange={set} />,
-      ],
-      [
-        'chip',
-        'checkbox',
-        (v, set) => <PillChip testID="c" label="Бар" selected={v} onPress={() => set(!v)} small />,
-      ],
-      [
-        'chip of a one-choice group',
-        'radio',
-        (v, set) => <PillChip testID="c" label="Бар" selected={v} onPress={() => set(!v)} one />,
-      ],
+      string,
+      'switch' | 'checkbox' | 'radio' | 'button',
+      (v: boolean, set: (v: boolean) => void) => ReactElement,
+    ]
+  >([
+    [
+      'switch row',
+      'switch',
+      (v, set) => (
+        <SwitchRow testID="c" title="Показывать фото" subtitle="Фото нет" value={v} onChange={set} />
+      ),
     ],
-  )('%s', (_name, role, render) => {
+    ['switch alone', 'switch', (v, set) => <AppSwitch testID="c" label="Пн" value={v} onChange={set} />],
+    [
+      'tick row',
+      'checkbox',
+      (v, set) => <CheckRow testID="c" title="Мне есть 18" value={v} onChange={set} />,
+    ],
+    [
+      'filter chip (a toggle button)',
+      'button',
+      (v, set) => <PillChip testID="c" label="Бар" selected={v} onPress={() => set(!v)} small />,
+    ],
+    [
+      'chip of a one-choice group',
+      'radio',
+      (v, set) => <PillChip testID="c" label="Бар" selected={v} onPress={() => set(!v)} one />,
+    ],
+  ])('%s', (_name, role, render) => {
     renderWithApp(<Toggle render={render} />);
     const control = screen.getByTestId('c');
-    expect(screen.getByRole(role, { checked: false })).toBe(control);
+    const state = (on: boolean) => (role === 'button' ? { selected: on } : { checked: on });
+    expect(screen.getByRole(role, state(false))).toBe(control);
     fireEvent.press(control);
-    expect(screen.getByRole(role, { checked: true })).toBe(control);
+    expect(screen.getByRole(role, state(true))).toBe(control);
     // One control: nothing inside it is a control of its own.
     const inner = within(control).queryAllByRole(/^(button|switch|checkbox|radio)$/);
     expect(inner.filter((e) => e !== control)).toHaveLength(0);
@@ -124,7 +133,11 @@ describe('a row with its own buttons', () => {
     );
     const main = screen.getByRole('button', { name: /Negroni/ });
     const starButton = screen.getByRole('button', { name: 'Избранное' });
-    expect(within(main).queryAllByRole('button').filter((e) => e !== main)).toHaveLength(0);
+    expect(
+      within(main)
+        .queryAllByRole('button')
+        .filter((e) => e !== main),
+    ).toHaveLength(0);
     expect(within(starButton).queryByText('Negroni')).toBeNull();
     fireEvent.press(starButton);
     expect(star).toHaveBeenCalledTimes(1);
@@ -156,11 +169,13 @@ describe('landmarks of the homes', () => {
       const nav = screen.getByTestId(bar);
       expect(nav.props.role).toBe('navigation');
       const scoped = within(nav);
-      expect(scoped.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(
+      expect(scoped.getAllByRole('button').map((t) => t.props.accessibilityLabel)).toEqual(
         tabs.map((t) => t.title),
       );
-      expect(scoped.getByRole('tab', { selected: true })).toBe(scoped.getByRole('tab', { name: 'Заявки' }));
-      fireEvent.press(scoped.getByRole('tab', { name: 'Ещё' }));
+      expect(scoped.getByRole('button', { selected: true })).toBe(
+        scoped.getByRole('button', { name: 'Заявки' }),
+      );
+      fireEvent.press(scoped.getByRole('button', { name: 'Ещё' }));
       expect(select).toHaveBeenCalledWith(2);
       let up = screen.getByTestId('body').parent;
       while (up && up.props.role !== 'main') up = up.parent;

@@ -251,7 +251,7 @@ export function PillChip({
       selected={selected}
       onPress={onPress}
       label={label}
-      role={one ? 'radio' : 'checkbox'}
+      role={one ? 'radio' : 'button'}
       outer={{ marginRight: small ? 4 : medium ? 6 : 8 }}
       frame={[
         styles.chip,
@@ -302,14 +302,14 @@ function SelectablePressable({
   children: ReactNode;
   outer?: StyleProp<ViewStyle>;
   label: string;
-  role: 'checkbox' | 'radio';
+  role: 'button' | 'radio';
 }) {
   return (
     <TapBox
       testID={testID}
       role={role}
       label={label}
-      state={{ checked: selected }}
+      state={role === 'radio' ? { checked: selected } : { pressed: selected }}
       onPress={() => {
         haptics.selection();
         onPress();

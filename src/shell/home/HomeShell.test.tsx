@@ -20,7 +20,7 @@ async function settle(): Promise<void> {
 }
 
 function pressTab(label: string) {
-  fireEvent.press(screen.getByRole('tab', { name: label }));
+  fireEvent.press(screen.getByRole('button', { name: label }));
 }
 
 async function renderShell(
@@ -123,7 +123,7 @@ describe('the frame', () => {
   it('shows the bookings count of a staff member on "Ещё" when bookings are no tab', async () => {
     await renderShell({ venues: [{ ...lastochka, staff_tabs: ['schedule'] }] });
     act(() => bookingsWaiting.set({ s201: 3 }));
-    expect(screen.getByRole('tab', { name: 'Ещё' }).props.accessibilityValue).toEqual({ text: '3' });
+    expect(screen.getByRole('button', { name: 'Ещё' }).props.accessibilityValue).toEqual({ text: '3' });
   });
 
   it('says when a cabinet is read-only', async () => {

@@ -46,7 +46,7 @@ describe('cabinet lists with replies that are too big', () => {
     );
     renderWithApp(<HomeShell {...props} />);
     await settle();
-    fireEvent.press(screen.getByRole('tab', { name: 'Сводка' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Сводка' }));
     await settle();
     const shown = screen.getByText(/^Я+…$/);
     expect(String(shown.props.children).length).toBeLessThanOrEqual(2000);
@@ -70,12 +70,12 @@ describe('a tab page whose render throws', () => {
     renderWithApp(<HomeShell {...props} />);
     await settle();
     expect(await readPageCache('mhome5')).not.toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Команда' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Команда' }));
     await settle();
     expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
     // The cabinet home the page was drawn from is not kept for the next start.
     expect(await readPageCache('mhome5')).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Сводка' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Сводка' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('pageErrorBack'));
     await settle();
     expect(screen.queryByText('Что-то пошло не так')).toBeNull();

@@ -80,7 +80,7 @@ describe('StaffList', () => {
     await waitFor(() => expect(net.callsTo(mgr('staff'))).toHaveLength(2));
     expect(await screen.findByText('Имя1')).toBeTruthy();
     expect(screen.queryByText(/Молчат/)).toBeNull();
-    expect(screen.getByTestId('chipAll')).toBeChecked();
+    expect(screen.getByTestId('chipAll')).toBeSelected();
   });
 
   it('a reminder turns into "Напомнили" at once, without a reload', async () => {
