@@ -267,9 +267,11 @@ describe('chips and favourites', () => {
         .queryAllByRole('button')
         .filter((e) => e !== row),
     ).toHaveLength(0);
-    const stars = screen.getAllByRole('button', { name: 'Избранное' });
-    expect(stars).toHaveLength(3);
-    fireEvent.press(screen.getByTestId('classic:Негрони:star'));
+    const star = screen.getByTestId('classic:Негрони:star');
+    expect(star.props.accessibilityRole).toBe('button');
+    expect(star.props.accessibilityLabel).toBe('Избранное');
+    expect(within(row).queryByTestId('classic:Негрони:star')).toBeNull();
+    fireEvent.press(star);
     await waitFor(() => expect(net.bodiesTo(favorite)).toHaveLength(1));
     expect(screen.queryByTestId('recipeCard')).toBeNull();
   });

@@ -24,6 +24,7 @@ import {
   useLook,
   useMounted,
   PullToRefresh,
+  spokenState,
 } from '@/ui';
 import { offerDuelLink } from './actions';
 import type { DuelInvite, DuelPerson, DuelRankRow } from './homeData';
@@ -73,7 +74,7 @@ function Segmented({
           key={String(v)}
           testID={testID + (v ? 'On' : 'Off')}
           accessibilityRole="button"
-          accessibilityState={{ selected: v === value }}
+          {...spokenState({ pressed: v === value })}
           onPress={() => v !== value && onChange(v)}
           style={[styles.segment, v === value ? { backgroundColor: paleGreen() } : null]}
         >

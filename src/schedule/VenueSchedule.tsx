@@ -25,6 +25,7 @@ import {
   TextButton,
   useLook,
   useScreenSize,
+  spokenState,
 } from '@/ui';
 import type { ScheduleModel } from './model';
 import { canStepPeriod, daysShown, periodTitle } from './period';
@@ -395,7 +396,7 @@ function PaintBar({ model, reply, bottom }: { model: ScheduleModel; reply: JsonM
               key={put}
               testID={'brush_' + put}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...spokenState({ pressed: selected })}
               onPress={() => void model.pickMark(m)}
               style={[styles.brush, { backgroundColor: selected ? accentColor() : color('surfaceSoft') }]}
             >
