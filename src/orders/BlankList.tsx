@@ -133,8 +133,8 @@ function pickSortMode(current: BlankSortMode, offerSum: boolean): Promise<BlankS
             <Pressable
               key={m.mode}
               testID={'sort:' + m.mode}
-              accessibilityRole="button"
-              {...spokenState({ pressed: m.mode === current })}
+              accessibilityRole="radio"
+              {...spokenState({ checked: m.mode === current })}
               onPress={() => close(m.mode)}
               style={styles.sortItem}
             >
