@@ -10,6 +10,7 @@ export function TapBox({
   role = 'button',
   state,
   label,
+  hint,
   disabled = false,
   testID,
   style,
@@ -22,6 +23,8 @@ export function TapBox({
   state?: SpokenState;
   /** Spoken name; without it the visible text inside names the control. */
   label?: string;
+  /** Spoken after the name (a subtitle, what the action does). */
+  hint?: string;
   disabled?: boolean;
   testID?: string;
   /** The box's place among its neighbours (margins, flex). */
@@ -35,6 +38,7 @@ export function TapBox({
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={label}
+      accessibilityHint={hint}
       {...spokenState({ ...state, disabled: disabled || state?.disabled })}
       disabled={disabled}
       onPress={onPress}
