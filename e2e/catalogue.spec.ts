@@ -45,7 +45,7 @@ test.describe('classics catalogue', () => {
     await expect(classic(page, 'Маргарита')).toBeVisible();
     await screenshot(page, 'classics-search');
 
-    await classic(page, 'Маргарита').getByTestId('classic:Маргарита:star').click();
+    await page.getByTestId('classic:Маргарита:star').click();
     await expect
       .poll(async () => (await service.received('/api/app/v1/favorite'))?.last)
       .toEqual(expect.objectContaining({ name: 'Маргарита', on: true }));

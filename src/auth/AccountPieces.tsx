@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color } from '@/app';
-import { AppIcon, useLook } from '@/ui';
+import { AppIcon, useLook, spokenState } from '@/ui';
 
 export function ChevronRow({
   testID,
@@ -53,7 +53,7 @@ export function Segments({
             key={item.key}
             testID={testID + '_' + item.key}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            {...spokenState({ pressed: on })}
             onPress={() => onPick(item.key)}
             style={[
               styles.segment,

@@ -4,7 +4,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { isoDate, jsonIntLenient, jsonStr, pickLang, type JsonMap } from '@/app';
-import { AppIcon, pickDate, useLook, useMounted } from '@/ui';
+import { AppIcon, pickDate, useLook, useMounted, spokenState } from '@/ui';
 import { dayStripDays, stripPickRange, waitsWord } from './derive';
 import { tone } from './pieces';
 
@@ -105,7 +105,7 @@ const DayCell = memo(function DayCell({
     <Pressable
       testID={'day' + day}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...spokenState({ pressed: selected })}
       onPress={() => onPick(day)}
       style={[styles.cell, { backgroundColor: selected ? tone.green() : tone.card() }]}
     >

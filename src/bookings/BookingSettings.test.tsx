@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { readPageCache, type JsonMap, type ManagerContext } from '@/app';
 import { signedInClient } from '@test/serviceClient';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -220,6 +220,40 @@ describe('booking settings overview', () => {
     await act(async () => fireEvent.press(screen.getByTestId('setSave')));
     await waitFor(() => expect(ff.bodiesTo(base + '/save')).toHaveLength(1));
     expect(ff.bodiesTo(base + '/save')[0]).toMatchObject({ sum_hour: null, to: 'shift', to_staff: [201] });
+  });
+
+  it('staff: the recipient rows, the ticks and the summary list say what is chosen', async () => {
+    setup(
+      settings({
+        sections: [{ key: 'staff', title: 'Сотрудникам' }],
+        staff: {
+          sum_hour: 20,
+          to: 'chosen',
+          modes: [
+            { key: 'shift', name: 'На смене' },
+            { key: 'chosen', name: 'Выбранным' },
+          ],
+          team: [{ id: 201, name: 'Анна', on: false }],
+        },
+      }),
+    );
+    await openSection('staff');
+    const radio = (name: string) => screen.getByRole('radio', { name });
+    expect(radio('Выбранным')).toBeChecked();
+    expect(radio('На смене')).not.toBeChecked();
+    expect(within(screen.getByTestId('to_chosen')).getByTestId('radioOn')).toBeTruthy();
+    expect(within(screen.getByTestId('to_shift')).getByTestId('radioOff')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Анна' })).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('who201'));
+    expect(screen.getByRole('checkbox', { name: 'Анна' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Напоминать о непринятых заявках' })).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('to_shift'));
+    expect(radio('На смене')).toBeChecked();
+    expect(radio('Выбранным')).not.toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Сводка на вечер: в 20:00' }));
+    await waitFor(() => expect(screen.getByTestId('sumHour_20')).toBeTruthy());
+    expect(screen.getByRole('radio', { name: 'в 20:00' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'не присылать' })).not.toBeChecked();
   });
 
   it('time: with "own" only the staff card; the stepper stops at 1 and 99', async () => {

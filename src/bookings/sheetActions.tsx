@@ -19,6 +19,7 @@ export function GuestsStepper({ count, onChange }: { count: number; onChange: (n
       <Text style={[styles.stepperCaption, { color: tone.strong() }]}>{pickLang('Гостей', 'Guests')}</Text>
       <StepButton
         icon="remove"
+        label={pickLang('Меньше гостей', 'Fewer guests')}
         testID="guestsMinus"
         enabled={count >= 2}
         onPress={() => onChange(count - 1)}
@@ -26,16 +27,29 @@ export function GuestsStepper({ count, onChange }: { count: number; onChange: (n
       <Text testID="guestsCount" style={[styles.count, { color: tone.strong() }]}>
         {String(count)}
       </Text>
-      <StepButton icon="add" testID="guestsPlus" enabled={count <= 98} onPress={() => onChange(count + 1)} />
+      <StepButton
+        icon="add"
+        label={pickLang('Больше гостей', 'More guests')}
+        testID="guestsPlus"
+        enabled={count <= 98}
+        onPress={() => onChange(count + 1)}
+      />
     </View>
   );
 }
 
-function StepButton(p: { icon: string; testID: string; enabled: boolean; onPress: () => void }) {
+function StepButton(p: {
+  icon: string;
+  label: string;
+  testID: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       testID={p.testID}
       accessibilityRole="button"
+      accessibilityLabel={p.label}
       accessibilityState={{ disabled: !p.enabled }}
       disabled={!p.enabled}
       onPress={p.onPress}

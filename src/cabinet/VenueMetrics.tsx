@@ -26,6 +26,7 @@ import {
   TapCard,
   useCachedData,
   useLook,
+  spokenState,
 } from '@/ui';
 import {
   anchorOf,
@@ -86,7 +87,7 @@ const BarColumn = memo(function BarColumn({
     <Pressable
       testID={'bar' + index}
       accessibilityRole="button"
-      accessibilityState={{ selected: lit }}
+      {...spokenState({ pressed: lit })}
       onPress={() => onTap(index)}
       style={styles.barColumn}
     >

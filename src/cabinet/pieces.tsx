@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { themedColor } from '@/app';
 import { haptics } from '@/platform/haptics';
-import { AppIcon, TapCard, useLook } from '@/ui';
+import { AppIcon, TapCard, useLook, spokenState } from '@/ui';
 
 export const accent = () => themedColor(0xff4f5e2c, 0xffa9bc6c);
 export const primaryText = () => themedColor(0xff1a1d1b, 0xffecede8);
@@ -33,7 +33,7 @@ export function Segmented<T extends string>({
           <Pressable
             key={v + ':' + i}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            {...spokenState({ pressed: on })}
             onPress={() => {
               if (on) return;
               haptics.selection();

@@ -258,6 +258,24 @@ describe('chips and favourites', () => {
     expect(rowNames()).toEqual(['Негрони']);
   });
 
+  it('lets a screen reader reach each row and its star as two controls', async () => {
+    renderWithApp(<Home />);
+    await shown();
+    const row = screen.getByRole('button', { name: /^Негрони/ });
+    expect(
+      within(row)
+        .queryAllByRole('button')
+        .filter((e) => e !== row),
+    ).toHaveLength(0);
+    const star = screen.getByTestId('classic:Негрони:star');
+    expect(star.props.accessibilityRole).toBe('button');
+    expect(star.props.accessibilityLabel).toBe('Избранное');
+    expect(within(row).queryByTestId('classic:Негрони:star')).toBeNull();
+    fireEvent.press(star);
+    await waitFor(() => expect(net.bodiesTo(favorite)).toHaveLength(1));
+    expect(screen.queryByTestId('recipeCard')).toBeNull();
+  });
+
   it('offers neither the chip nor the stars without favourites', async () => {
     renderWithApp(<Home hasAccount={false} />);
     await shown();

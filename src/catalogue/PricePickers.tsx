@@ -13,7 +13,7 @@ import {
   type ServiceClient,
 } from '@/app';
 import { substitutePlaceholders } from '@/preps';
-import { AppIcon, PrimaryButton, TextButton, useLook, useMounted, useScreenSize } from '@/ui';
+import { AppIcon, PrimaryButton, TextButton, useLook, useMounted, useScreenSize, spokenState } from '@/ui';
 import { SelectChip } from '@/ui/SelectChip';
 import {
   filterShelves,
@@ -70,7 +70,7 @@ export function PriceOptionRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...spokenState({ pressed: selected })}
       onPress={onPress}
       style={styles.option}
     >
@@ -176,7 +176,7 @@ export function pickPriceCountry(countries: readonly JsonMap[], region: string):
             key={i}
             testID={'country:' + c.id}
             accessibilityRole="button"
-            accessibilityState={{ selected: c.id === region }}
+            {...spokenState({ pressed: c.id === region })}
             onPress={() => close(c.id)}
             style={styles.countryRow}
           >

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/ui/text';
 import { appText, color, type JsonMap } from '@/app';
-import { ChoiceTile, useLook } from '@/ui';
+import { ChoiceTile, useLook, spokenState } from '@/ui';
 import { DecoratedField, roundedFieldDecoration } from '@/ui/FieldDecorations';
 import {
   canonicalUploadCountry,
@@ -209,7 +209,7 @@ export function UploadPlaceSections(p: PlaceSectionsProps) {
                 key={value}
                 testID={'scope:' + value}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
+                {...spokenState({ checked: on })}
                 onPress={() => {
                   Keyboard.dismiss();
                   p.onScope(value);

@@ -25,6 +25,7 @@ import {
   useLook,
   useMounted,
   PullToRefresh,
+  spokenState,
 } from '@/ui';
 import { offerDuelLink } from './actions';
 import type { DuelInvite, DuelPerson, DuelRankRow } from './homeData';
@@ -76,7 +77,7 @@ function Segmented({
           key={String(v)}
           testID={testID + (v ? 'On' : 'Off')}
           accessibilityRole="button"
-          accessibilityState={{ selected: v === value }}
+          {...spokenState({ pressed: v === value })}
           onPress={() => v !== value && onChange(v)}
           style={[styles.segment, v === value ? { backgroundColor: paleGreen() } : null]}
         >

@@ -321,7 +321,12 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
                   {p.name}
                 </Text>
                 {picked.length >= 2 ? (
-                  <Pressable onPress={() => setPicked(picked.filter((x) => x !== p))}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={pickLang('Убрать', 'Remove') + ' ' + p.name}
+                    onPress={() => setPicked(picked.filter((x) => x !== p))}
+                    style={styles.whoRemove}
+                  >
                     <AppIcon name="close" size={16} color={color('textSoft')} />
                   </Pressable>
                 ) : null}
@@ -389,6 +394,8 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
 }
 
 const styles = StyleSheet.create({
+  // A 44 box around the small cross; the negative margins keep the chip's own size.
+  whoRemove: { minWidth: 44, minHeight: 44, margin: -14, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   stepTitle: { fontSize: 22, fontWeight: '800', marginBottom: 12 },
   centre: { textAlign: 'center', marginVertical: 20 },

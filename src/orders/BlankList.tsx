@@ -2,10 +2,18 @@
 // section per group. Rows read their quantity from the line's own field store, so a keystroke
 // redraws that row alone.
 import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { Keyboard, Pressable, SectionList, StyleSheet, TextInput, View, type SectionListRenderItemInfo } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  TextInput,
+  View,
+  type SectionListRenderItemInfo,
+} from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonStr, readDepartmentPairs, showDialog, type JsonMap } from '@/app';
-import { AppIcon, emptyNote, IconButton, SectionCaption, useLook } from '@/ui';
+import { AppIcon, emptyNote, IconButton, SectionCaption, useLook, spokenState } from '@/ui';
 import {
   blankGroups,
   blankSortModes,
@@ -125,8 +133,8 @@ function pickSortMode(current: BlankSortMode, offerSum: boolean): Promise<BlankS
             <Pressable
               key={m.mode}
               testID={'sort:' + m.mode}
-              accessibilityRole="button"
-              accessibilityState={{ selected: m.mode === current }}
+              accessibilityRole="radio"
+              {...spokenState({ checked: m.mode === current })}
               onPress={() => close(m.mode)}
               style={styles.sortItem}
             >

@@ -34,6 +34,7 @@ import {
   useCachedData,
   useLook,
   useMounted,
+  spokenState,
 } from '@/ui';
 import { openOrderForm } from './openOrderForm';
 import { OrderHistoryCard } from './orderCards';
@@ -88,7 +89,8 @@ export function pickBlankDepartment(
           <Pressable
             key={key}
             testID={'blankPick:' + key}
-            accessibilityRole="button"
+            accessibilityRole="radio"
+            {...spokenState({ checked: key === current })}
             onPress={() => close(key)}
             style={styles.pick}
           >

@@ -4,7 +4,15 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { ApiError, color, isJsonMap, jsonStr, showDialog, type JsonMap, type OpCall } from '@/app';
-import { AppIcon, PrimaryButton, OutlinedButton, useKeyboardHeight, useLook, useMounted } from '@/ui';
+import {
+  AppIcon,
+  PrimaryButton,
+  OutlinedButton,
+  useKeyboardHeight,
+  useLook,
+  useMounted,
+  spokenState,
+} from '@/ui';
 import {
   blankItemIndex,
   itemHints,
@@ -62,7 +70,7 @@ function Chip({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected, disabled }}
+      {...spokenState({ pressed: selected, disabled })}
       disabled={disabled}
       onPress={onPress}
       style={[
@@ -98,7 +106,7 @@ function Segments({
           key={key}
           testID={testID + ':' + key}
           accessibilityRole="button"
-          accessibilityState={{ selected: key === selected }}
+          {...spokenState({ pressed: key === selected })}
           onPress={() => onSelect(key)}
           style={[
             styles.segment,

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { accentColor, appText, color } from '@/app';
-import { useLook } from '@/ui';
+import { spokenState, useLook } from '@/ui';
 import { SelectChip } from '@/ui/SelectChip';
 import {
   largerUnit,
@@ -48,6 +48,7 @@ export function AmountScaler({ baseAmount, baseUnit, sum, onChange }: AmountScal
             key={chip.own ? 'own' : chip.label}
             testID={chip.own ? 'scaleOwn' : 'scale:' + chip.label}
             label={chip.label}
+            one
             selected={chip.own ? selected === '' : selected === chip.label}
             onPress={() => {
               if (chip.own) {
@@ -86,8 +87,8 @@ export function AmountScaler({ baseAmount, baseUnit, sum, onChange }: AmountScal
                 <Pressable
                   key={u}
                   testID={'scaleUnit:' + u}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  accessibilityRole="radio"
+                  {...spokenState({ checked: on })}
                   onPress={() => {
                     setOwnUnit(u);
                     evaluate(text, u);

@@ -62,7 +62,7 @@ describe('the batch card', () => {
     fireEvent.press(screen.getByTestId('scaleUnit:' + unit));
     fireEvent.changeText(screen.getByTestId('scaleAmount'), typed);
     expect(yieldText()).toBe(line);
-    expect(screen.getByTestId('scaleOwn')).toBeSelected();
+    expect(screen.getByTestId('scaleOwn')).toBeChecked();
   });
 
   it('an own amount over 100 l says so and scales nothing', () => {

@@ -265,7 +265,7 @@ function PremixRow({
 const styles = StyleSheet.create({
   hint: { fontSize: 13 },
   flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4, minHeight: 44 },
   name: { fontSize: 15, fontWeight: '600' },
   nowNorm: { fontSize: 14, fontVariant: ['tabular-nums'] },
   norm: { fontSize: 13 },

@@ -21,9 +21,11 @@ import {
   IconButton,
   PillChip,
   SiteLinkButton,
+  TapBox,
   TextButton,
   useLook,
   useScreenSize,
+  spokenState,
 } from '@/ui';
 import type { ScheduleModel } from './model';
 import { canStepPeriod, daysShown, periodTitle } from './period';
@@ -162,14 +164,13 @@ function ScheduleBody({
         disabled={!canStepPeriod(reply, monthView, model.weekIndex, 1)}
         onPress={() => model.step(1, monthView)}
       />
-      <Pressable
+      <TapBox
         testID="schedToday"
-        accessibilityRole="button"
         onPress={() => model.goToday()}
-        style={[styles.today, { borderColor: color('line'), backgroundColor: color('surface') }]}
+        frame={[styles.today, { borderColor: color('line'), backgroundColor: color('surface') }]}
       >
         <Text style={[styles.todayText, { color: color('textMain') }]}>Сегодня</Text>
-      </Pressable>
+      </TapBox>
     </View>
   );
   const site = jsonMapOrEmpty(reply.site);
@@ -321,12 +322,12 @@ function ModeChip({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <TapBox
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="radio"
+      state={{ checked: selected }}
       onPress={selected ? undefined : onPress}
-      style={[styles.mode, { backgroundColor: selected ? accentColor() : color('surfaceSoft') }]}
+      frame={[styles.mode, { backgroundColor: selected ? accentColor() : color('surfaceSoft') }]}
     >
       <Text
         style={[
@@ -336,7 +337,7 @@ function ModeChip({
       >
         {label}
       </Text>
-    </Pressable>
+    </TapBox>
   );
 }
 
@@ -395,7 +396,7 @@ function PaintBar({ model, reply, bottom }: { model: ScheduleModel; reply: JsonM
               key={put}
               testID={'brush_' + put}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...spokenState({ pressed: selected })}
               onPress={() => void model.pickMark(m)}
               style={[styles.brush, { backgroundColor: selected ? accentColor() : color('surfaceSoft') }]}
             >

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, showDialog } from '@/app';
-import { useLook } from '@/ui';
+import { useLook, spokenState } from '@/ui';
 
 /** Opens a schedule sheet (at most 520 wide, as tall as its content, scrolling when taller). */
 export function showScheduleSheet<T>(
@@ -60,7 +60,7 @@ export function SheetChip({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...spokenState({ pressed: selected })}
       onPress={onPress}
       style={[
         styles.chip,

@@ -14,6 +14,8 @@ export interface ActionRowProps {
   /** Spoken note after the name (what the action does). */
   hint?: string;
   testID?: string;
+  /** Names the whole row with its controls (testID names the main action). */
+  frameTestID?: string;
   /** Controls at the row's end, beside the main action. */
   trailing?: ReactNode;
   /** Controls under the row, outside the main action. */
@@ -33,6 +35,7 @@ export function ActionRow({
   label,
   hint,
   testID,
+  frameTestID,
   trailing,
   below,
   style,
@@ -59,7 +62,7 @@ export function ActionRow({
     </View>
   );
   return (
-    <View style={style}>
+    <View testID={frameTestID} style={style}>
       <View style={[styles.line, { alignItems: align }]}>
         {main}
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}

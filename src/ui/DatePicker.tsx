@@ -13,6 +13,7 @@ import {
 } from '@/app';
 import { IconButton, PrimaryButton, TextButton } from './buttons';
 import { useLook } from './hooks';
+import { spokenState } from './a11y';
 
 // A calendar of our own (the same on phones and in the browser): it opens on the year list, then
 // shows the days of a month. Dates are local calendar days; the time of day is ignored.
@@ -162,7 +163,7 @@ export function DatePicker({ initial, first, last, title, startOnDays = false, o
                   key={y}
                   testID={'dpYear_' + y}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  {...spokenState({ pressed: on })}
                   onPress={() => pickYear(y)}
                   style={styles.yearCell}
                 >
@@ -220,7 +221,7 @@ export function DatePicker({ initial, first, last, title, startOnDays = false, o
                   key={day}
                   testID={'dpDay_' + day}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: on, disabled: off }}
+                  {...spokenState({ pressed: on, disabled: off })}
                   disabled={off}
                   onPress={() => setSelected(d)}
                   style={styles.dayCell}

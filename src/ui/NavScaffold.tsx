@@ -186,7 +186,7 @@ function CellRow(props: BarProps & { from: number; to: number; testID?: string }
     );
   }
   return (
-    <View testID={props.testID} accessibilityRole="tablist" style={styles.cellRow}>
+    <View testID={props.testID} style={styles.cellRow}>
       {cells}
     </View>
   );
@@ -236,9 +236,9 @@ export function NavCell({
   return (
     <Pressable
       testID={'navCell ' + index}
-      accessibilityRole="tab"
+      accessibilityRole="button"
       accessibilityLabel={tab.title}
-      {...spokenState({ selected })}
+      {...spokenState({ current: selected })}
       accessibilityValue={text ? { text: String(badgeCount) } : undefined}
       onPress={onPress}
       android_ripple={{ color: selectedFill(), borderless: false }}
@@ -275,7 +275,7 @@ function NavRail({ tabs, badgeCounts, selectedIndex, onSelect }: BarProps) {
         },
       ]}
     >
-      <View accessibilityRole="tablist" style={styles.railList}>
+      <View style={styles.railList}>
         {tabs.map((tab, i) => {
           const selected = i === selectedIndex;
           const ink = selected ? accent() : unselected();
@@ -283,9 +283,9 @@ function NavRail({ tabs, badgeCounts, selectedIndex, onSelect }: BarProps) {
             <Pressable
               key={i}
               testID={'navRailItem ' + i}
-              accessibilityRole="tab"
+              accessibilityRole="button"
               accessibilityLabel={tab.title}
-              {...spokenState({ selected })}
+              {...spokenState({ current: selected })}
               onPress={() => onSelect(i)}
               style={styles.railItem}
             >
@@ -336,11 +336,7 @@ export function SideMenu({ groups }: { groups: readonly SideMenuGroup[] }) {
                 {clipLine(group.caption).toUpperCase()}
               </Text>
             ) : null}
-            <View
-              accessibilityRole="tablist"
-              accessibilityLabel={group.caption || undefined}
-              aria-orientation="vertical"
-            >
+            <View>
               {group.items.map((item, ii) => (
                 <SideMenuRow key={item.key ?? 'side ' + item.label + ii} item={item} />
               ))}
@@ -358,9 +354,9 @@ function SideMenuRow({ item }: { item: SideMenuItem }) {
   return (
     <Pressable
       testID={item.key ?? 'side ' + item.label}
-      accessibilityRole="tab"
+      accessibilityRole="button"
       accessibilityLabel={item.label}
-      {...spokenState({ selected })}
+      {...spokenState({ current: selected })}
       onPress={item.onPress}
       android_ripple={{ color: selectedFill() }}
       style={[styles.menuItem, selected && { backgroundColor: selectedFill() }]}

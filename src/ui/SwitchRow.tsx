@@ -1,12 +1,12 @@
 // The kit's switches, ticks and radio marks, each one control that says its state. The marks are
 // drawn here so that every platform shows the app's accent, never a platform default.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from '@/app';
 import { haptics } from '@/platform/haptics';
-import { spokenState } from './a11y';
 import { AppIcon } from './AppIcon';
 import { useLook } from './hooks';
+import { TapBox } from './TapBox';
 
 /** The drawn switch: accent track with a light thumb when on, an outlined track when off. */
 export function SwitchMark({ value, disabled = false }: { value: boolean; disabled?: boolean }) {
@@ -81,22 +81,23 @@ export function SwitchRow(
   useLook();
   const { value, onChange, disabled = false } = props;
   return (
-    <Pressable
+    <TapBox
       testID={props.testID}
-      accessibilityRole="switch"
-      accessibilityLabel={props.title}
-      accessibilityHint={props.subtitle ?? undefined}
-      {...spokenState({ checked: value, disabled })}
+      role="switch"
+      label={props.title}
+      hint={props.subtitle ?? undefined}
+      state={{ checked: value }}
       disabled={disabled}
       onPress={() => {
         haptics.selection();
         onChange(!value);
       }}
-      style={[styles.row, props.style]}
+      style={[styles.stretch, props.style]}
+      frame={styles.row}
     >
       <RowTexts {...props} />
       <SwitchMark value={value} disabled={disabled} />
-    </Pressable>
+    </TapBox>
   );
 }
 
@@ -117,11 +118,11 @@ export function AppSwitch({
 }) {
   useLook();
   return (
-    <Pressable
+    <TapBox
       testID={testID}
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      {...spokenState({ checked: value, disabled })}
+      role="switch"
+      label={label}
+      state={{ checked: value }}
       disabled={disabled}
       onPress={() => {
         haptics.selection();
@@ -130,7 +131,7 @@ export function AppSwitch({
       style={styles.alone}
     >
       <SwitchMark value={value} disabled={disabled} />
-    </Pressable>
+    </TapBox>
   );
 }
 
@@ -140,14 +141,15 @@ export function CheckRow(
   useLook();
   const { value, onChange, disabled = false, bold = true } = props;
   return (
-    <Pressable
+    <TapBox
       testID={props.testID}
-      accessibilityRole="checkbox"
-      accessibilityLabel={props.title}
-      {...spokenState({ checked: value, disabled })}
+      role="checkbox"
+      label={props.title}
+      state={{ checked: value }}
       disabled={disabled}
       onPress={() => onChange(!value)}
-      style={[styles.row, props.style]}
+      style={[styles.stretch, props.style]}
+      frame={styles.row}
     >
       <View style={disabled ? styles.off : undefined}>
         <AppIcon
@@ -157,7 +159,7 @@ export function CheckRow(
         />
       </View>
       <RowTexts {...props} bold={bold} />
-    </Pressable>
+    </TapBox>
   );
 }
 
@@ -166,21 +168,22 @@ export function RadioRow(props: RowProps & { checked: boolean; onPress: () => vo
   useLook();
   const { checked, onPress, disabled = false } = props;
   return (
-    <Pressable
+    <TapBox
       testID={props.testID}
-      accessibilityRole="radio"
-      accessibilityLabel={props.title}
-      {...spokenState({ checked, disabled })}
+      role="radio"
+      label={props.title}
+      state={{ checked }}
       disabled={disabled}
       onPress={() => {
         haptics.selection();
         onPress();
       }}
-      style={[styles.row, props.style]}
+      style={[styles.stretch, props.style]}
+      frame={styles.row}
     >
       <RadioMark checked={checked} disabled={disabled} />
       <RowTexts {...props} />
-    </Pressable>
+    </TapBox>
   );
 }
 
@@ -194,10 +197,10 @@ export function RadioGroup({ label, children }: { label: string; children: React
 }
 
 const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'stretch',
     gap: 12,
     paddingVertical: 10,
     minHeight: 48,
@@ -207,7 +210,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   subtitle: { fontSize: 13, marginTop: 2 },
   group: { alignSelf: 'stretch' },
-  alone: { minWidth: 52, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  alone: { minWidth: 52, alignItems: 'center' },
   track: {
     width: 44,
     height: 26,

@@ -2,8 +2,14 @@
 import type { AccessibilityState } from 'react-native';
 
 export interface SpokenState {
+  /** A switch, tick or radio. */
   checked?: boolean;
+  /** A tab of a tab list. */
   selected?: boolean;
+  /** A toggle button (a filter chip): spoken as selected on the phone, pressed in the browser. */
+  pressed?: boolean;
+  /** The destination shown now (a navigation item): selected on the phone, the current page in the browser. */
+  current?: boolean;
   disabled?: boolean;
   busy?: boolean;
   expanded?: boolean;
@@ -13,6 +19,8 @@ export interface SpokenStateProps {
   accessibilityState: AccessibilityState;
   'aria-checked'?: boolean;
   'aria-selected'?: boolean;
+  'aria-pressed'?: boolean;
+  'aria-current'?: 'page';
   'aria-disabled'?: boolean;
   'aria-busy'?: boolean;
   'aria-expanded'?: boolean;
@@ -20,12 +28,18 @@ export interface SpokenStateProps {
 
 /** The state props of a control; only the keys given are set, so no role gets an attribute it may not carry. */
 export function spokenState(state: SpokenState): SpokenStateProps {
-  const out: SpokenStateProps = { accessibilityState: { ...state } };
-  if (state.checked !== undefined) out['aria-checked'] = state.checked;
-  if (state.selected !== undefined) out['aria-selected'] = state.selected;
-  if (state.disabled) out['aria-disabled'] = true;
-  if (state.busy) out['aria-busy'] = true;
-  if (state.expanded !== undefined) out['aria-expanded'] = state.expanded;
+  const { pressed, current, ...rest } = state;
+  const spoken: AccessibilityState = { ...rest };
+  const selected = rest.selected ?? pressed ?? current;
+  if (selected !== undefined) spoken.selected = selected;
+  const out: SpokenStateProps = { accessibilityState: spoken };
+  if (rest.checked !== undefined) out['aria-checked'] = rest.checked;
+  if (rest.selected !== undefined) out['aria-selected'] = rest.selected;
+  if (pressed !== undefined) out['aria-pressed'] = pressed;
+  if (current) out['aria-current'] = 'page';
+  if (rest.disabled) out['aria-disabled'] = true;
+  if (rest.busy) out['aria-busy'] = true;
+  if (rest.expanded !== undefined) out['aria-expanded'] = rest.expanded;
   return out;
 }
 

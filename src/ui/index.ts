@@ -51,6 +51,7 @@ export * from './actionSheet';
 export * from './NotifyOffWatcher';
 export * from './SwitchRow';
 export * from './ActionRow';
+export * from './TapBox';
 export * from './a11y';
 export { copyText } from './copyText';
 export * from './CardList';

@@ -24,7 +24,7 @@ import { haptics } from '@/platform/haptics';
 import { AppIcon } from './AppIcon';
 import { IconButton, PrimaryButton, TextButton } from './buttons';
 import { themedArgb } from './colors';
-import { minTapSide, spokenState } from './a11y';
+import { TapBox } from './TapBox';
 import { useKeyboardHeight, useLook } from './hooks';
 import { clipBody, clipLine } from './clip';
 
@@ -251,7 +251,7 @@ export function PillChip({
       selected={selected}
       onPress={onPress}
       label={label}
-      role={one ? 'radio' : 'checkbox'}
+      role={one ? 'radio' : 'button'}
       outer={{ marginRight: small ? 4 : medium ? 6 : 8 }}
       frame={[
         styles.chip,
@@ -302,30 +302,27 @@ function SelectablePressable({
   children: ReactNode;
   outer?: StyleProp<ViewStyle>;
   label: string;
-  role: 'checkbox' | 'radio';
+  role: 'button' | 'radio';
 }) {
   return (
-    <Pressable
+    <TapBox
       testID={testID}
-      accessibilityRole={role}
-      accessibilityLabel={label}
-      {...spokenState({ checked: selected })}
+      role={role}
+      label={label}
+      state={role === 'radio' ? { checked: selected } : { pressed: selected }}
       onPress={() => {
         haptics.selection();
         onPress();
       }}
-      style={[styles.tapBox, outer]}
+      style={outer}
+      frame={[
+        ...frame,
+        selected ? selectedLook : { backgroundColor: color('surface'), borderColor: color('line') },
+      ]}
+      frameTestID={testID ? testID + 'Frame' : undefined}
     >
-      <View
-        testID={testID ? testID + 'Frame' : undefined}
-        style={[
-          ...frame,
-          selected ? selectedLook : { backgroundColor: color('surface'), borderColor: color('line') },
-        ]}
-      >
-        {children}
-      </View>
-    </Pressable>
+      {children}
+    </TapBox>
   );
 }
 
@@ -493,7 +490,6 @@ const styles = StyleSheet.create({
   choice: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
   choiceText: { fontSize: 15, fontWeight: '600' },
   chip: { borderWidth: 1, borderRadius: 18, flexDirection: 'row', alignItems: 'center' },
-  tapBox: { minHeight: minTapSide, justifyContent: 'center' },
   chipIcon: { marginRight: 4 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   stepperMid: { flex: 1, alignItems: 'center' },

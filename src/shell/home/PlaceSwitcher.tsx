@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, pickLang, showDialog } from '@/app';
-import { AppIcon, clipLine, DialogFrame, TextButton, useLook, useScreenSize } from '@/ui';
+import { AppIcon, clipLine, DialogFrame, TextButton, useLook, useScreenSize, spokenState } from '@/ui';
 import { pushSectionPage } from '../sections/navigation';
 import { venueRoleTitle, type PlaceEntry } from './places';
 import type { HomeShellModel } from './shellModel';
@@ -145,7 +145,7 @@ function PlaceSheet({
           key={i}
           testID={'place' + i}
           accessibilityRole="button"
-          accessibilityState={{ selected: i === current }}
+          {...spokenState({ pressed: i === current })}
           onPress={() => onPick(i)}
           style={styles.sheetRow}
         >

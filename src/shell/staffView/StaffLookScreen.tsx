@@ -12,7 +12,7 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import { RetryView, SkeletonBlocks, useLook, useMounted } from '@/ui';
+import { RetryView, SkeletonBlocks, useLook, useMounted, spokenState } from '@/ui';
 import { SelectChip } from '@/ui/SelectChip';
 import {
   barLimit,
@@ -61,7 +61,7 @@ function Segments({ bar, onChoose }: { bar: boolean; onChoose: (bar: boolean) =>
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      {...spokenState({ pressed: on })}
       onPress={() => onChoose(value)}
       style={[styles.segment, on && { backgroundColor: themedColor(0xffecefe0, 0xff2a3221) }]}
     >

@@ -181,7 +181,7 @@ describe('ShiftScreen sections', () => {
     ff.on(statePath, { json: reply({ invoices: {} }) });
     fireEvent.press(screen.getByTestId('zone_bar'));
     await screen.findByTestId('shiftTab_open');
-    expect(screen.getByTestId('shiftTab_open').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('shiftTab_open')).toBeSelected();
     // The opening gets done: the choice stays on it.
     const done = reply({ invoices: {} });
     (done.lists as JsonMap[])[0].items = [
@@ -189,6 +189,6 @@ describe('ShiftScreen sections', () => {
     ];
     ff.on(statePath, { json: done });
     await screen.findByText('Я, 10:00');
-    expect(screen.getByTestId('shiftTab_open').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('shiftTab_open')).toBeSelected();
   });
 });

@@ -23,6 +23,7 @@ import {
   TextButton,
   useLook,
   PullToRefresh,
+  spokenState,
 } from '@/ui';
 import { accent, cardSurface, ink, mainInk, muted, onColour, red } from '../colors';
 import { invoicePhotoPicker, markPhotoPicker, type PhotoPicker } from '../photos';
@@ -292,7 +293,7 @@ function SectionTabsRow({
   onSelect: (key: string) => void;
 }) {
   return (
-    <View style={styles.tabs}>
+    <View accessibilityRole="tablist" style={styles.tabs}>
       {sections.map((s) => {
         const on = s.key === selected;
         const warn = s.key === 'priemka' && missing > 0;
@@ -301,7 +302,7 @@ function SectionTabsRow({
             key={s.key}
             testID={'shiftTab_' + s.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            {...spokenState({ selected: on })}
             onPress={() => onSelect(s.key)}
             style={[styles.tab, { backgroundColor: on ? accent() : cardSurface() }]}
           >

@@ -213,7 +213,8 @@ export function UpcomingShifts({
   }
   return (
     <ActionRow
-      testID="upcomingShifts"
+      frameTestID="upcomingShifts"
+      testID="upcomingShiftsOpen"
       onPress={
         linked
           ? () => {

@@ -4,7 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, pointsWord, themedColor } from '@/app';
-import { AppIcon, keepPointsTogether, TapCard, TextButton, useLook, useScreenSize } from '@/ui';
+import { AppIcon, keepPointsTogether, TapCard, TextButton, useLook, useScreenSize, spokenState } from '@/ui';
 
 /** A text scale that turns 10 into 13 or more. */
 export function isLargeTextScale(fontScale: number): boolean {
@@ -142,7 +142,7 @@ export function PointsSegments({
   useLook();
   const large = useLargeText();
   return (
-    <View style={[styles.segments, { backgroundColor: color('surface') }]}>
+    <View accessibilityRole="tablist" style={[styles.segments, { backgroundColor: color('surface') }]}>
       {labels.map((label, i) => {
         const on = i === selected;
         return (
@@ -150,7 +150,7 @@ export function PointsSegments({
             key={label + String(i)}
             testID={'segment:' + label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            {...spokenState({ selected: on })}
             onPress={() => onChange(i)}
             style={[
               styles.segment,

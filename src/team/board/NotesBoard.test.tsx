@@ -26,7 +26,7 @@ const board = (extra: JsonMap = {}): JsonMap => ({
   ...extra,
 });
 
-const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked === true;
+const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected === true;
 const noCall: OpCall = async () => ({});
 
 beforeEach(async () => {

@@ -25,7 +25,7 @@ const twoDepts = (): JsonMap => ({
   ],
 });
 
-const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked === true;
+const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected === true;
 
 beforeEach(() => goStopPicks.clear());
 

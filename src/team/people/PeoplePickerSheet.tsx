@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { accentColor, color, showDialog, themedColor, type JsonMap } from '@/app';
+import { spokenState } from '@/ui/a11y';
 import { AppIcon } from '@/ui/AppIcon';
 import { DecoratedField, searchFieldDecoration } from '@/ui/FieldDecorations';
 import { useLook } from '@/ui/hooks';
@@ -43,7 +44,7 @@ function PeoplePicker({
               <Pressable
                 testID={'person ' + person.value}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                {...spokenState({ pressed: on })}
                 onPress={() => close(person.value)}
                 style={styles.row}
               >

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { snackNotifier, type JsonMap } from '@/app';
 import { fakeClipboard } from '@/platform/clipboard/fake';
@@ -80,7 +80,7 @@ describe('StaffList', () => {
     await waitFor(() => expect(net.callsTo(mgr('staff'))).toHaveLength(2));
     expect(await screen.findByText('Имя1')).toBeTruthy();
     expect(screen.queryByText(/Молчат/)).toBeNull();
-    expect(screen.getByTestId('chipAll')).toBeChecked();
+    expect(screen.getByTestId('chipAll')).toBeSelected();
   });
 
   it('a reminder turns into "Напомнили" at once, without a reload', async () => {
@@ -94,6 +94,28 @@ describe('StaffList', () => {
     expect(net.bodiesTo(mgr('staff/nudge'))[0]).toMatchObject({ staff_id: 2, manager_id: 7 });
     expect(snackNotifier.value?.text).toBe('Напоминание отправлено.');
     expect(net.callsTo(mgr('staff'))).toHaveLength(1);
+  });
+
+  it('a row, its reminder and its "кто это?" are separate controls for a screen reader', async () => {
+    const { net, ctx } = managerSetUp({
+      [mgr('staff')]: { json: reply({ people: [person(2, { never: true }), person(4, { linked: false })] }) },
+      [mgr('staff/nudge')]: { json: { sent: 'ok' } },
+    });
+    renderWithApp(<StaffList ctx={ctx} />);
+    for (const id of [2, 4]) {
+      const row = await screen.findByTestId('staffRow' + id);
+      expect(row.props.accessibilityRole).toBe('button');
+      expect(
+        within(row)
+          .queryAllByRole('button')
+          .filter((e) => e !== row),
+      ).toHaveLength(0);
+      expect(screen.getByTestId('nudge' + id).props.accessibilityRole).toBe('button');
+    }
+    expect(screen.getByRole('button', { name: 'новый — кто это? ›' })).toBe(screen.getByTestId('whoIsIt4'));
+    fireEvent.press(screen.getByTestId('nudge2'));
+    expect(await screen.findByText('Напомнили')).toBeTruthy();
+    expect(net.bodiesTo(mgr('staff/nudge'))).toHaveLength(1);
   });
 
   it('a read-only reply hides reminders and invitations but rows still open', async () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { themedColor } from '@/app';
 import { haptics } from '@/platform/haptics';
 import { AppIcon } from '@/ui/AppIcon';
+import { spokenState } from '@/ui/a11y';
 import { useLook } from '@/ui/hooks';
 
 import { amountBoxFill, answerTileLook, isTileEmphasised, splitLeadingNumber } from './quiz';
@@ -42,7 +43,7 @@ export function AnswerOptionTile({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !action }}
+      {...spokenState({ pressed: selected, disabled: !action })}
       disabled={!action}
       onPress={
         action

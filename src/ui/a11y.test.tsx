@@ -1,0 +1,185 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+import { Text } from 'react-native';
+import { renderWithApp } from '@test/renderWithApp';
+import { spokenState, type SpokenState } from './a11y';
+import { CatalogueRow } from './CataloguePieces';
+import { PillChip } from './pieces';
+import { AppSwitch, CheckRow, RadioGroup, RadioRow, SwitchRow } from './SwitchRow';
+import { NavScaffold } from './NavScaffold';
+
+describe('spoken states', () => {
+  it.each<[SpokenState, Record<string, unknown>, Record<string, unknown>]>([
+    [{ checked: true }, { 'aria-checked': true }, { checked: true }],
+    [
+      { checked: false, disabled: true },
+      { 'aria-checked': false, 'aria-disabled': true },
+      { checked: false },
+    ],
+    [{ selected: false }, { 'aria-selected': false }, { selected: false }],
+    [{ pressed: true }, { 'aria-pressed': true }, { selected: true }],
+    [{ current: true }, { 'aria-current': 'page' }, { selected: true }],
+    [{ current: false }, {}, { selected: false }],
+    [{ disabled: false, busy: false }, {}, { disabled: false }],
+  ])('%p gives the browser exactly %p and the phone %p', (state, aria, phone) => {
+    const { accessibilityState, ...rest } = spokenState(state);
+    // An attribute a role may not carry (aria-selected on a button, say) is an error in the browser.
+    expect(rest).toEqual(aria);
+    expect(accessibilityState).toMatchObject(phone);
+  });
+});
+
+/** Holds the value so that a press shows the new state, as a screen would. */
+function Toggle({ render }: { render: (v: boolean, set: (v: boolean) => void) => ReactElement }) {
+  const [v, setV] = useState(false);
+  return render(v, setV);
+}
+
+describe('switches, ticks and chips say their state and change it on a press of their whole box', () => {
+  it.each<
+    [
+      string,
+      'switch' | 'checkbox' | 'radio' | 'button',
+      (v: boolean, set: (v: boolean) => void) => ReactElement,
+    ]
+  >([
+    [
+      'switch row',
+      'switch',
+      (v, set) => (
+        <SwitchRow testID="c" title="Показывать фото" subtitle="Фото нет" value={v} onChange={set} />
+      ),
+    ],
+    ['switch alone', 'switch', (v, set) => <AppSwitch testID="c" label="Пн" value={v} onChange={set} />],
+    [
+      'tick row',
+      'checkbox',
+      (v, set) => <CheckRow testID="c" title="Мне есть 18" value={v} onChange={set} />,
+    ],
+    [
+      'filter chip (a toggle button)',
+      'button',
+      (v, set) => <PillChip testID="c" label="Бар" selected={v} onPress={() => set(!v)} small />,
+    ],
+    [
+      'chip of a one-choice group',
+      'radio',
+      (v, set) => <PillChip testID="c" label="Бар" selected={v} onPress={() => set(!v)} one />,
+    ],
+  ])('%s', (_name, role, render) => {
+    renderWithApp(<Toggle render={render} />);
+    const control = screen.getByTestId('c');
+    const state = (on: boolean) => (role === 'button' ? { selected: on } : { checked: on });
+    expect(screen.getByRole(role, state(false))).toBe(control);
+    fireEvent.press(control);
+    expect(screen.getByRole(role, state(true))).toBe(control);
+    // One control: nothing inside it is a control of its own.
+    const inner = within(control).queryAllByRole(/^(button|switch|checkbox|radio)$/);
+    expect(inner.filter((e) => e !== control)).toHaveLength(0);
+  });
+
+  it('a switch row carries its label as its name and a disabled one ignores presses', () => {
+    const change = jest.fn();
+    renderWithApp(<SwitchRow testID="s" title="Дуэли включены" value disabled onChange={change} />);
+    const sw = screen.getByRole('switch', { name: 'Дуэли включены', checked: true });
+    expect(sw).toBeDisabled();
+    fireEvent.press(sw);
+    expect(change).not.toHaveBeenCalled();
+  });
+});
+
+describe('radio rows', () => {
+  function Group() {
+    const [to, setTo] = useState('shift');
+    return (
+      <RadioGroup label="Кому приходят брони">
+        {[
+          ['shift', 'Тем, кто на смене'],
+          ['chosen', 'Выбранным'],
+        ].map(([key, title]) => (
+          <RadioRow
+            key={key}
+            testID={'to_' + key}
+            title={title}
+            checked={to === key}
+            onPress={() => setTo(key)}
+          />
+        ))}
+      </RadioGroup>
+    );
+  }
+
+  it('show a filled mark only on the chosen value and move it with a tap', () => {
+    renderWithApp(<Group />);
+    const mark = (id: string) => within(screen.getByTestId(id)).queryByTestId('radioOn');
+    expect(screen.getByRole('radio', { name: 'Тем, кто на смене', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Выбранным', checked: false })).toBeTruthy();
+    expect(mark('to_shift')).not.toBeNull();
+    expect(mark('to_chosen')).toBeNull();
+    fireEvent.press(screen.getByTestId('to_chosen'));
+    expect(screen.getByRole('radio', { name: 'Выбранным', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Тем, кто на смене', checked: false })).toBeTruthy();
+    expect(mark('to_chosen')).not.toBeNull();
+    expect(mark('to_shift')).toBeNull();
+  });
+});
+
+describe('a row with its own buttons', () => {
+  it('gives the main action and the star as separate controls; the star does not open the row', () => {
+    const open = jest.fn();
+    const star = jest.fn();
+    renderWithApp(
+      <CatalogueRow testID="row" name="Negroni" subtitle="Основа" onPress={open} onStar={star} />,
+    );
+    const main = screen.getByRole('button', { name: /Negroni/ });
+    const starButton = screen.getByRole('button', { name: 'Избранное' });
+    expect(
+      within(main)
+        .queryAllByRole('button')
+        .filter((e) => e !== main),
+    ).toHaveLength(0);
+    expect(within(starButton).queryByText('Negroni')).toBeNull();
+    fireEvent.press(starButton);
+    expect(star).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.press(main);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('landmarks of the homes', () => {
+  const tabs = ['Сводка', 'Заявки', 'Ещё'].map((title) => ({ icon: 'home_outlined', title }));
+
+  it.each([
+    ['phone', { width: 390, height: 844 }, 'navBar'],
+    ['tablet', { width: 1024, height: 768 }, 'navRail'],
+  ])(
+    'on a %s the tabs are navigation with the selected tab marked, the body the main area',
+    (_n, size, bar) => {
+      const select = jest.fn();
+      renderWithApp(
+        <NavScaffold
+          tabs={tabs}
+          selectedIndex={1}
+          onSelect={select}
+          body={<Text testID="body">body</Text>}
+        />,
+        { size },
+      );
+      const nav = screen.getByTestId(bar);
+      expect(nav.props.role).toBe('navigation');
+      const scoped = within(nav);
+      expect(scoped.getAllByRole('button').map((t) => t.props.accessibilityLabel)).toEqual(
+        tabs.map((t) => t.title),
+      );
+      expect(scoped.getByRole('button', { selected: true })).toBe(
+        scoped.getByRole('button', { name: 'Заявки' }),
+      );
+      fireEvent.press(scoped.getByRole('button', { name: 'Ещё' }));
+      expect(select).toHaveBeenCalledWith(2);
+      let up = screen.getByTestId('body').parent;
+      while (up && up.props.role !== 'main') up = up.parent;
+      expect(up).not.toBeNull();
+    },
+  );
+});
