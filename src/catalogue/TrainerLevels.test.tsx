@@ -95,6 +95,9 @@ describe('the with-amounts switch', () => {
   it('starts from the stored choice and stores a new one for the next round', async () => {
     await prefs.setBool('trainerGrams', true);
     await show();
+    expect(screen.getByRole('switch', { name: 'С граммовкой (мл, г)' })).toBe(
+      screen.getByTestId('trainerGrams'),
+    );
     expect(screen.getByTestId('trainerGrams').props.value).toBe(true);
     fireEvent(screen.getByTestId('trainerGrams'), 'valueChange', false);
     expect(trainerWithAmounts.value).toBe(false);

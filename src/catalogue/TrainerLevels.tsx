@@ -125,6 +125,7 @@ export function TrainerLevelCard({
           <View style={styles.gap8} />
           <View
             accessibilityRole="progressbar"
+            accessibilityLabel={level.name}
             accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
             style={[styles.track, { backgroundColor: tint() }]}
           >
@@ -150,16 +151,16 @@ export function TrainerAmountsSwitch() {
   useEffect(() => {
     loadTrainerGramsPref();
   }, []);
+  const title = pickLang('С граммовкой (мл, г)', 'With amounts (ml, g)');
   return (
     <View style={[styles.switchCard, { backgroundColor: surface() }]}>
       <View style={styles.switchText}>
-        <Text style={[styles.switchTitle, { color: themedColor(0xff1a1d1b, 0xffecede8) }]}>
-          {pickLang('С граммовкой (мл, г)', 'With amounts (ml, g)')}
-        </Text>
+        <Text style={[styles.switchTitle, { color: themedColor(0xff1a1d1b, 0xffecede8) }]}>{title}</Text>
         <Text style={[styles.switchNote, { color: grey() }]}>{averagedAmountsNote()}</Text>
       </View>
       <Switch
         testID="trainerGrams"
+        accessibilityLabel={title}
         value={on}
         onValueChange={setTrainerWithAmounts}
         trackColor={{ true: accent(), false: themedColor(0xffe6e3da, 0xff3a413b) }}

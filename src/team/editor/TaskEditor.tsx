@@ -268,6 +268,7 @@ export function TaskEditor({
           </View>
           <Switch
             testID="taskCritical"
+            accessibilityLabel="Важно"
             value={task.critical}
             onValueChange={(critical) => set({ critical })}
           />
