@@ -185,8 +185,19 @@ export async function layoutFaults(page: Page, options: LayoutOptions): Promise<
         const letters = (s: string) => s.replace(/[^\p{L}]/gu, '').length;
         const data = serviceTexts.filter((s) => letters(s) >= 3).sort((a, b) => b.length - a.length);
         const joined = data.join('\u0000');
+        // A monogram is drawn from the first letters of a name the service gave.
+        const initials = new Set<string>();
+        for (const s of serviceTexts) {
+          const firsts = s
+            .split(/[^\p{L}]+/u)
+            .filter((w) => w !== '')
+            .map((w) => w[0].toUpperCase())
+            .join('');
+          for (let n = 1; n <= Math.min(3, firsts.length); n++) initials.add(firsts.slice(0, n));
+        }
         const fromService = (text: string): boolean => {
           if (onPurpose.includes(text)) return true;
+          if (/^\p{Lu}{1,3}$/u.test(text) && initials.has(text)) return true;
           if (units.test(text)) return false;
           if (letters(text) >= 3 && joined.includes(text)) return true;
           let rest = text;

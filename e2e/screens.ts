@@ -32,6 +32,7 @@ export interface Screen {
 const signedOut: World = { scenario: 'fresh', signedOut: true };
 const personal: World = { scenario: 'personal' };
 const duels: World = { scenario: 'duelsPersonal' };
+const duelsNew: World = { scenario: 'duelsNew' };
 const santa: World = { scenario: 'santaFriends' };
 const batches: World = { scenario: 'batchesPersonal' };
 // The fake's working days: the staff month and the schedule sit in December 2026, the shift day on
@@ -179,6 +180,30 @@ export const screens: Screen[] = [
       await page.getByTestId('duelRecent41').click();
       await page.getByTestId('duelTopicclassic').click();
       await visible(page, 'duelSend');
+    },
+  },
+
+  {
+    name: 'duel-settings',
+    world: duelsNew,
+    english: true,
+    open: async (page, say) => {
+      await profile(page, say);
+      await page.getByTestId('duelSettingsRow').click();
+      await visible(page, 'duelBlocked77');
+    },
+  },
+  {
+    name: 'duel-public-profile',
+    world: duelsNew,
+    english: true,
+    open: async (page, say) => {
+      await personalTab(page, say('Дуэль', 'Duel'));
+      await page.getByTestId('duelById').click();
+      await page.getByTestId('duelIdField').pressSequentially('48000999');
+      await page.getByTestId('duelFind').click();
+      await page.getByTestId('duelCall').click();
+      await visible(page, 'duelPublicProfile');
     },
   },
 

@@ -193,6 +193,9 @@ describe('venue metrics', () => {
     fireEvent.press(screen.getByTestId('bar1'));
     expect(within(label()).getByText('пт')).toBeTruthy();
     expect(fakeHaptics.calls.filter((c) => c === 'selection')).toHaveLength(3);
+    // Each bar is named by its period and figure, selected or not.
+    expect(screen.getByRole('button', { name: 'пт: 50 ₽' })).toBe(screen.getByTestId('bar4'));
+    expect(screen.getByRole('button', { name: 'вт: —' })).toBe(screen.getByTestId('bar1'));
   });
 
   it('shows the empty note of a manual venue with its button, and nothing of the rest', async () => {

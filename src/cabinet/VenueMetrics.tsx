@@ -74,11 +74,14 @@ function CompareLine({ figure, tone, words }: { figure: string; tone: unknown; w
 
 const BarColumn = memo(function BarColumn({
   index,
+  label,
   height,
   lit,
   onTap,
 }: {
   index: number;
+  /** What a screen reader says for the bar: its period and figure, as the label under the chart. */
+  label: string;
   height: number;
   lit: boolean;
   onTap: (index: number) => void;
@@ -87,6 +90,7 @@ const BarColumn = memo(function BarColumn({
     <Pressable
       testID={'bar' + index}
       accessibilityRole="button"
+      accessibilityLabel={label}
       {...spokenState({ pressed: lit })}
       onPress={() => onTap(index)}
       style={styles.barColumn}
@@ -101,6 +105,11 @@ const BarColumn = memo(function BarColumn({
     </Pressable>
   );
 });
+
+function barName(chart: readonly JsonMap[], index: number): string {
+  const shown = chartLabels(chart, index);
+  return shown.kind === 'point' ? shown.text : '';
+}
 
 /** The chart keeps its own selection, so a tap redraws two bars and the label alone. */
 function Bars({ chart }: { chart: JsonMap[] }) {
@@ -117,7 +126,7 @@ function Bars({ chart }: { chart: JsonMap[] }) {
     <View testID="metricsChart" style={styles.chartBox}>
       <View style={styles.bars}>
         {heights.map((h, i) => (
-          <BarColumn key={i} index={i} height={h} lit={i === lit} onTap={onTap} />
+          <BarColumn key={i} index={i} label={barName(chart, i)} height={h} lit={i === lit} onTap={onTap} />
         ))}
       </View>
       {labels.kind === 'point' ? (

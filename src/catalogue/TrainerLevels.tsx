@@ -136,6 +136,7 @@ export function TrainerLevelCard({
           <View style={styles.gap8} />
           <View
             accessibilityRole="progressbar"
+            accessibilityLabel={level.name}
             accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
             style={[styles.track, { backgroundColor: tint() }]}
           >
@@ -161,11 +162,12 @@ export function TrainerAmountsSwitch() {
   useEffect(() => {
     loadTrainerGramsPref();
   }, []);
+  const title = pickLang('С граммовкой (мл, г)', 'With amounts (ml, g)');
   return (
     <View style={[styles.switchCard, { backgroundColor: surface() }]}>
       <SwitchRow
         testID="trainerGrams"
-        title={pickLang('С граммовкой (мл, г)', 'With amounts (ml, g)')}
+        title={title}
         subtitle={averagedAmountsNote()}
         value={on}
         onChange={setTrainerWithAmounts}

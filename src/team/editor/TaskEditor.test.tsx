@@ -26,12 +26,19 @@ describe('TaskEditor', () => {
     fireEvent.changeText(screen.getByTestId('taskTitle'), '  Лёд');
     expect(screen.queryByText('Напишите, что сделать.')).toBeNull();
     fireEvent.press(screen.getByTestId('period day'));
+    // The switch is found by what it says, as a screen reader announces it.
+    fireEvent(screen.getByRole('switch', { name: 'Важно' }), 'valueChange', true);
     fireEvent.press(screen.getByTestId('taskSend'));
     fireEvent.press(screen.getByTestId('taskSend'));
     await act(async () => answer({ json: { ok: true } }));
     await waitFor(() => expect(closed).toEqual([true]));
     expect(net.bodiesTo(mgr('tasks/add'))).toHaveLength(1);
-    expect(net.bodiesTo(mgr('tasks/add'))[0]).toMatchObject({ title: 'Лёд', period: 'day', who: '1' });
+    expect(net.bodiesTo(mgr('tasks/add'))[0]).toMatchObject({
+      title: 'Лёд',
+      period: 'day',
+      who: '1',
+      critical: true,
+    });
     expect(snackNotifier.value?.text).toBe('Задача отправлена');
   });
 
