@@ -314,4 +314,15 @@ describe('a hostile catalogue', () => {
     fireEvent.press(screen.getByTestId('chipLevel:2'));
     expect(rowNames()).toEqual(['Дайкири', 'Маргарита']);
   });
+
+  it('cuts a name of 400,000 characters before it is drawn', async () => {
+    const name = 'Ж'.repeat(400_000);
+    net.on(classics, { json: { ...catalogue, cocktails: [{ name, lines: ['40 мл ' + name] }] } });
+    renderWithApp(<Home />);
+    const row = await screen.findByTestId('classic:' + name);
+    const texts = within(row).getAllByText(/^Ж+…$/);
+    expect(texts.length).toBeGreaterThan(0);
+    for (const t of texts) expect(String(t.props.children).length).toBeLessThanOrEqual(2000);
+    expect(row.props.accessibilityLabel.length).toBeLessThanOrEqual(2000);
+  });
 });

@@ -87,6 +87,10 @@ describe('sections and picks', () => {
     expect(goStopSections(data)).toBe(goStopSections(data));
     expect(goStopSections(data)[0].items).toEqual(['Тоник', 'Лайм']);
     expect(goStopSections({ depts: 'no' })).toEqual([]);
+    const many = Array.from({ length: 5000 }, (_, i) => ({ department: String(i % 2 ? i : 0), text: 'Лёд' }));
+    const sections = goStopSections({ depts: many });
+    expect(sections).toHaveLength(50);
+    expect(new Set(sections.map((x) => x.department)).size).toBe(50);
   });
 
   it('a read-only section does not open the editor', () => {

@@ -38,6 +38,9 @@ export function goStopItems(text: string): string[] {
     .filter((l) => l !== '');
 }
 
+/** The most departments one block draws. */
+export const goStopMaxSections = 50;
+
 /** The sections of one data map; the dashboards redraw often, so each map is read once. */
 const sectionsCache = new WeakMap<JsonMap, { lang: string; sections: GoStopSection[] }>();
 
@@ -45,7 +48,16 @@ export function goStopSections(lists: JsonMap): GoStopSection[] {
   const lang = pickLang('ru', 'en');
   const done = sectionsCache.get(lists);
   if (done && done.lang === lang) return done.sections;
-  const sections = jsonMapList(lists.depts).map((d) => {
+  // A department listed again is the same list; a venue has a handful, so a reply listing
+  // thousands draws the first few dozen rather than stalling the dashboard it sits in.
+  const seen = new Set<string>();
+  const depts = jsonMapList(lists.depts).filter((d) => {
+    const key = jsonStr(d.department);
+    if (seen.has(key) || seen.size >= goStopMaxSections) return false;
+    seen.add(key);
+    return true;
+  });
+  const sections = depts.map((d) => {
     const items = goStopItems(jsonStr(d.text));
     return {
       department: jsonStr(d.department),
