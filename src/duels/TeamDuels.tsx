@@ -129,7 +129,7 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
         };
         return (
           <View>
-            <TapCard>
+            <PlainCard>
               {canSwitch && !context.readOnly ? (
                 // The whole row switches, so the tap area is the row, not the small switch.
                 <Pressable
@@ -170,7 +170,7 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
                   ) : null}
                 </View>
               )}
-            </TapCard>
+            </PlainCard>
             <View style={styles.captionGap}>
               <SectionCaption text="Чаще всего ошибаются" />
             </View>
