@@ -13,7 +13,7 @@ test.describe('own batches', () => {
     await expect(page.getByText('Negroni batch')).toBeVisible();
     // Units and numbers read in English, whatever form the service stores them in.
     await expect(page.getByText(/^1 l · Gin · Campari/)).toBeVisible();
-    await expect(page.getByText(/^0\.8 l · Water · Sugar/)).toBeVisible();
+    await expect(page.getByText(/^800 ml · Water · Sugar/)).toBeVisible();
 
     await page.getByTestId('bNewOpen').click();
     await page.getByTestId('bName').fill('Daiquiri batch');

@@ -58,12 +58,17 @@ test.describe('bookings', () => {
     const subtitle = (await list.getByTestId('bookSubtitle').boundingBox())!;
     const note = (await list.getByTestId('dayNote').boundingBox())!;
     expect(note.y).toBeGreaterThanOrEqual(subtitle.y + subtitle.height + 8);
-    const dateButton = (await list.getByTestId('stripDate').boundingBox())!;
-    for (const cell of await list.getByTestId(/^day\d{4}-/).all()) {
-      const box = (await cell.boundingBox())!;
-      const cut = box.x < dateButton.x && box.x + box.width > dateButton.x - 6;
-      expect(cut, 'a day cut by the date button').toBe(false);
-    }
+    // A day seen at its left edge is seen at its right edge too.
+    const cutDays = await list.getByTestId('dayStrip').evaluate((strip) =>
+      [...strip.querySelectorAll('[data-testid^="day2"]')]
+        .filter((cell) => {
+          const r = cell.getBoundingClientRect();
+          const seen = (x: number) => cell.contains(document.elementFromPoint(x, r.top + r.height / 2));
+          return seen(r.left + 2) && !seen(r.right - 2);
+        })
+        .map((cell) => cell.getAttribute('data-testid')),
+    );
+    expect(cutDays).toEqual([]);
 
     // A day of the strip, then a day of the date picker.
     await list.getByTestId('day2027-02-16').click();

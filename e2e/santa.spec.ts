@@ -54,6 +54,20 @@ test.describe('Secret Santa with friends', () => {
     await expect(page.getByTestId('santaMeetDay')).toContainText(dotted(14));
     await expect(page.getByTestId('santaSignup')).toContainText(dotted(10));
     await expect(page.getByTestId('santaMeetTime')).toContainText('19:00');
+    // Fields take the card's width, and a date stays on one line at a narrow phone's width too.
+    await page.setViewportSize({ width: 360, height: 640 });
+    const form = (await page.getByTestId('santaNewForm').boundingBox())!;
+    const place = (await page.getByTestId('santaPlace').boundingBox())!;
+    expect(place.width).toBeGreaterThan(0.8 * (Math.min(form.width, 720) - 4 * 16));
+    const day = await page
+      .getByTestId('santaMeetDay')
+      .getByText(dotted(14))
+      .evaluate((el) => ({
+        lines: el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).fontSize),
+        cut: el.scrollWidth > el.clientWidth + 1,
+      }));
+    expect(day).toEqual({ lines: expect.any(Number), cut: false });
+    expect(day.lines).toBeLessThan(2);
 
     // A meet-up five days ahead pulls the sign-up day along.
     const target = new Date();

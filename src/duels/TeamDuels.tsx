@@ -129,7 +129,7 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
         };
         return (
           <View>
-            <TapCard>
+            <PlainCard>
               {canSwitch && !context.readOnly ? (
                 <SwitchRow
                   testID="teamDuelsSwitch"
@@ -158,7 +158,7 @@ export function TeamDuels({ context }: { context: ManagerContext }) {
                   ) : null}
                 </View>
               )}
-            </TapCard>
+            </PlainCard>
             <View style={styles.captionGap}>
               <SectionCaption text="Чаще всего ошибаются" />
             </View>

@@ -19,6 +19,7 @@ import {
   yieldLine,
 } from './scaler';
 import { unitToBase } from './amounts';
+import { batchMonogramName } from './batchText';
 
 export interface BatchCardProps {
   record: JsonMap;
@@ -91,7 +92,11 @@ export function BatchCard({ record, actions, prepsById = noPreps, onBack }: Batc
       >
         <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()} style={styles.gap12}>
           <View style={styles.header}>
-            <MonogramAvatar name={jsonStr(record.name)} size={56} photo={jsonStr(record.photo)} />
+            <MonogramAvatar
+              name={batchMonogramName(jsonStr(record.name))}
+              size={56}
+              photo={jsonStr(record.photo)}
+            />
             <View style={styles.headerText}>
               <Text style={[styles.name, { color: color('textMain') }]}>{jsonStr(record.name)}</Text>
               {y ? (

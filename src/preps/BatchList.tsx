@@ -23,6 +23,7 @@ import {
 import { formatAmountWithUnit, parseGrossLine, substitutePlaceholders, unitWord } from './amounts';
 import { BatchEditor } from './BatchEditor';
 import { BatchCard } from './BatchCard';
+import { batchMonogramName } from './batchText';
 import { useBatchList } from './useBatchList';
 
 /** "1,5 л · Ром · Лайм": the yield, then the ingredient names without their gross part. */
@@ -37,18 +38,10 @@ export function batchSummary(batch: JsonMap): string {
   const y = jsonMap(batch.yield);
   if (!y) return names;
   const amount = typeof y.amount === 'number' ? y.amount : Number(jsonStr(y.amount));
-  const head = Number.isFinite(amount) ? formatAmountWithUnit(jsonStr(y.unit), amount) : unitWord(jsonStr(y.unit));
+  const head = Number.isFinite(amount)
+    ? formatAmountWithUnit(jsonStr(y.unit), amount)
+    : unitWord(jsonStr(y.unit));
   return names !== '' ? head + ' · ' + names : head;
-}
-
-// Every row is a batch: the word says nothing in the picture.
-const kindWord = /^(батч|batch)$/iu;
-
-/** The name the row's monogram is made of: without the word "батч" / "batch" when more is left. */
-export function batchMonogramName(name: string): string {
-  const words = name.trim().split(/\s+/u);
-  const rest = words.filter((w) => !kindWord.test(w));
-  return rest.length > 0 && rest.length < words.length ? rest.join(' ') : name;
 }
 
 /** Pushes the editor of `record` (none for a new batch); its result, or null when left. */

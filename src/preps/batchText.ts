@@ -185,3 +185,13 @@ export function importPastedRows(
   while (kept.length < 4) kept.push(blankRow(edited.unit));
   return { rows: kept, yieldText, yieldUnit };
 }
+
+// The picture of a batch needs no word saying it is one.
+const kindWord = /^(батч|batch)$/iu;
+
+/** The name the row's monogram is made of: without the word "батч" / "batch" when more is left. */
+export function batchMonogramName(name: string): string {
+  const words = name.trim().split(/\s+/u);
+  const rest = words.filter((w) => !kindWord.test(w));
+  return rest.length > 0 && rest.length < words.length ? rest.join(' ') : name;
+}

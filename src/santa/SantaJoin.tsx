@@ -12,7 +12,16 @@ import {
   type OpCall,
 } from '@/app';
 import { clipboard } from '@/platform/clipboard';
-import { DialogFrame, IconButton, PrimaryButton, TextButton, TextField, useLook, useMounted } from '@/ui';
+import {
+  DialogFrame,
+  IconButton,
+  PrimaryButton,
+  TextButton,
+  TextField,
+  useFormMessage,
+  useLook,
+  useMounted,
+} from '@/ui';
 import { pastedSantaCode } from './logic';
 import { santaErrorColor } from './SantaPieces';
 
@@ -30,7 +39,7 @@ export function SantaJoin({ call, code: initialCode, needName, onDone }: SantaJo
   const [code, setCode] = useState(initialCode);
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  const { message: error, setMessage: setError, edited } = useFormMessage();
 
   const join = async () => {
     setBusy(true);
@@ -50,7 +59,7 @@ export function SantaJoin({ call, code: initialCode, needName, onDone }: SantaJo
 
   const paste = async () => {
     const text = pastedSantaCode(await clipboard.getText());
-    if (text !== '' && mounted()) setCode(text);
+    if (text !== '' && mounted()) edited(setCode)(text);
   };
 
   return (
@@ -84,7 +93,7 @@ export function SantaJoin({ call, code: initialCode, needName, onDone }: SantaJo
           testID="santaCode"
           label={pickLang('Код игры', 'Game code')}
           value={code}
-          onChangeText={(t) => setCode(applyInputFormatter(formatGameCode, code, t))}
+          onChangeText={edited((t: string) => setCode(applyInputFormatter(formatGameCode, code, t)))}
           autoCapitalize="characters"
           autoCorrect={false}
           keyboardType="visible-password"
@@ -104,7 +113,7 @@ export function SantaJoin({ call, code: initialCode, needName, onDone }: SantaJo
             testID="santaName"
             label={pickLang('Ваше имя', 'Your name')}
             value={name}
-            onChangeText={setName}
+            onChangeText={edited(setName)}
             autoCapitalize="words"
             maxLength={60}
           />

@@ -28,6 +28,8 @@ describe('the new-game form', () => {
     fireEvent.press(screen.getByTestId('santaCreate'));
     expect(await screen.findByText('Назовите игру.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('santaTitle'), ' Ёлка ');
+    // The message was about the form as it stood: a change takes it away.
+    expect(screen.queryByText('Назовите игру.')).toBeNull();
     fireEvent.press(screen.getByTestId('santaCreate'));
     await waitFor(() => expect(onDone).toHaveBeenCalledWith({ id: 9 }));
     const body = net.bodiesTo('/api/app/v1/santa/new')[1];

@@ -2,7 +2,17 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { ApiError, color, jsonMap, pickLang, type JsonMap, type OpCall } from '@/app';
-import { AppBar, PlainCard, PrimaryButton, TextField, pickDate, pickTime, useLook, useMounted } from '@/ui';
+import {
+  AppBar,
+  PlainCard,
+  PrimaryButton,
+  TextField,
+  pickDate,
+  pickTime,
+  useFormMessage,
+  useLook,
+  useMounted,
+} from '@/ui';
 import { dayAfter, formatDottedDay, formatIsoDay, formatMeetTime, startOfToday } from './logic';
 import { santaErrorColor, SantaPickerTile } from './SantaPieces';
 
@@ -45,8 +55,9 @@ export function SantaNewGame({ call, name: givenName, onDone }: SantaNewGameProp
   const [days, setDays] = useState(() => newGameDays());
   const [meetTime, setMeetTime] = useState({ hour: 19, minute: 0 });
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
-  const set = (key: keyof typeof fields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+  const { message: error, setMessage: setError, edited } = useFormMessage();
+  const set = (key: keyof typeof fields) =>
+    edited((text: string) => setFields((f) => ({ ...f, [key]: text })));
 
   const pickDay = async (which: 'meet' | 'signup') => {
     const today = startOfToday();
@@ -57,6 +68,7 @@ export function SantaNewGame({ call, name: givenName, onDone }: SantaNewGameProp
     });
     if (!picked || !mounted()) return;
     const day = startOfToday(picked);
+    setError('');
     setDays((d) =>
       which === 'meet'
         ? { meetDay: day, signupUntil: clampSignup(d.signupUntil, day) }
@@ -66,7 +78,9 @@ export function SantaNewGame({ call, name: givenName, onDone }: SantaNewGameProp
 
   const pickClock = async () => {
     const picked = await pickTime({ initial: meetTime });
-    if (picked && mounted()) setMeetTime(picked);
+    if (!picked || !mounted()) return;
+    setError('');
+    setMeetTime(picked);
   };
 
   const create = async () => {
