@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 import { handleApi } from '../service';
-import { createState, newSession, tokenOf, type FakeState } from '../state';
+import { createState, newSession, RECENT_BODIES, stateSnapshot, tokenOf, type FakeState } from '../state';
+import { blankQuantities } from './orders';
 import type { JsonMap, OpReply } from '../types';
 
 function post(state: FakeState, path: string, body: JsonMap): OpReply {
@@ -48,6 +49,22 @@ describe('order blanks of the fake service', () => {
     expect(formed.order_id).toBeGreaterThan(0);
     expect(call('orders/form', { made: bar.made, dept: 'bar' }).body).toEqual({ already: true });
     expect((call('orders/state', { dept: 'bar' }).body.mine as JsonMap[])[0].id).toBe(formed.order_id);
+  });
+
+  it('the blanks\' own record holds every line typed, past the few bodies the state keeps', () => {
+    const { state, call } = staffWorld();
+    const lines = Array.from({ length: RECENT_BODIES + 2 }, (_, i) => 1001 + i);
+    for (const id of lines) call('orders/set', { line_id: id, qty: String(id - 1000), dept: 'bar' });
+    call('orders/set', { line_id: 1001, qty: ' ', dept: 'bar' });
+    const bar = blankQuantities(state).bar;
+    expect(Object.keys(bar)).toHaveLength(lines.length - 1);
+    expect(bar['1002']).toBe('2');
+    expect(bar['1001']).toBeUndefined();
+    const snapshot = stateSnapshot(state);
+    expect(snapshot.recentKept).toBe(RECENT_BODIES);
+    const received = (snapshot.received as Record<string, { count: number; recent: unknown[] }>)['/api/game/orders/set'];
+    expect(received.count).toBe(lines.length + 1);
+    expect(received.recent).toHaveLength(RECENT_BODIES);
   });
 
   it('a manager returns an order: the blank gets the note and the quantities back', () => {

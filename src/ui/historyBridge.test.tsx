@@ -158,13 +158,28 @@ describe('history bridge', () => {
   });
 });
 
-/** A home with three tabs, as the shell's homes keep them. */
+/** What a tab shows with a back of its own (a detail pane): the first back closes it. */
+function DetailPane() {
+  const [open, setOpen] = useState(true);
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [open]);
+  return open ? <Text>detail</Text> : null;
+}
+
+/** A home with three tabs, as the shell's homes keep them; the third shows a detail pane. */
 function TabbedHome() {
   const [tab, setTab] = useState(0);
   const toFirst = useCallback(() => setTab(0), []);
   useFirstTabBack(tab !== 0, toFirst, true);
   return (
     <>
+      {tab === 2 ? <DetailPane /> : null}
       {['Сводка', 'Заявки', 'Ещё'].map((title, i) => (
         <Pressable key={title} accessibilityRole="button" onPress={() => setTab(i)}>
           <Text>{title}</Text>
@@ -215,19 +230,26 @@ describe("a home's tabs in the browser's history", () => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
+    // As the platform asks them: the latest added first, until one takes the press.
+    const press = () => {
+      let used = false;
+      act(() => {
+        used = [...handlers].reverse().some((h) => h({} as Parameters<Handler>[0]) === true);
+      });
+      return used;
+    };
     try {
       renderWithApp(<TabbedHome />);
-      // On the first tab the home adds no handler of its own (the dialogs' one is there).
-      const others = handlers.length;
+      expect(press()).toBe(false);
+      await tapTab('Заявки');
       await tapTab('Ещё');
-      expect(handlers).toHaveLength(others + 1);
-      let used: boolean | null | undefined = false;
-      act(() => {
-        used = handlers[handlers.length - 1]?.({} as Parameters<Handler>[0]);
-      });
-      expect(used).toBe(true);
+      // The tab's own back comes first.
+      expect(press()).toBe(true);
+      expect(screen.queryByText('detail')).toBeNull();
+      expect(screen.getByText('tab 2')).toBeTruthy();
+      expect(press()).toBe(true);
       expect(screen.getByText('tab 0')).toBeTruthy();
-      expect(handlers).toHaveLength(others);
+      expect(press()).toBe(false);
     } finally {
       add.mockRestore();
     }

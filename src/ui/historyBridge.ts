@@ -1,7 +1,7 @@
 // The browser's history as the app's back stack: one entry per pushed page and per open dialog or
 // sheet, and one while a home shows a tab other than its first. The browser's Back (and Escape for
 // dialogs) does what the app's own back does, with the same guards.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 import {
   Notifier,
@@ -23,7 +23,9 @@ export const homeTabBack = new Notifier<(() => void) | null>(null);
  * is one step back to the first. `toFirst` must be stable.
  */
 export function useFirstTabBack(away: boolean, toFirst: () => void, focused: boolean): void {
+  const awayNow = useRef(away);
   useEffect(() => {
+    awayNow.current = away;
     if (!away) return;
     const select = () => toFirst();
     homeTabBack.set(select);
@@ -31,15 +33,17 @@ export function useFirstTabBack(away: boolean, toFirst: () => void, focused: boo
       if (homeTabBack.value === select) homeTabBack.set(null);
     };
   }, [away, toFirst]);
+  // Added once while the home is in front, not at each tab switch: the back of what a tab shows
+  // (a detail pane, a site page's own history), added later, is asked first.
   useEffect(() => {
-    if (!away || !focused) return;
+    if (!focused) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dialogStack.value.length > 0) return false;
+      if (!awayNow.current || dialogStack.value.length > 0) return false;
       toFirst();
       return true;
     });
     return () => sub.remove();
-  }, [away, focused, toFirst]);
+  }, [focused, toFirst]);
 }
 
 /** Closes the top dialog with its dismissal value; false when none is open. */
