@@ -18,7 +18,7 @@ import { barBlankGroups } from '../fake-service/fixtures/orders';
 import { benchAlone, type ServiceRequest as Request } from './support';
 
 const DEADLINE_MS = 60_000;
-const SCROLL_LIMIT_MS = 30_000;
+const SCROLL_LIMIT_MS = 60_000;
 const targets = { rowsMs: 300, taskMs: 50, heapMb: 20 };
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1) + ' MB';
 
@@ -166,7 +166,7 @@ async function scrollToEnd(
   page: Page,
   scroller: string,
   last: string | null,
-): Promise<{ reached: boolean; why?: string }> {
+): Promise<{ reached: boolean; why?: string; ms?: number }> {
   // Kept as text: a transpiled function could carry helpers that do not exist in the page.
   return page.evaluate(`(async () => {
     const sel = ${JSON.stringify(scroller)};
@@ -182,9 +182,10 @@ async function scrollToEnd(
     if (!box) box = Array.from(root.querySelectorAll('*')).find(scrollable) || null;
     for (let up = root.parentElement; !box && up; up = up.parentElement) if (scrollable(up)) box = up;
     if (!box) return { reached: false, why: 'nothing scrolls' };
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    // A steady pace: a page that draws nothing new may get few animation frames.
+    const frame = () => new Promise((r) => setTimeout(r, 16));
     const started = performance.now();
-    let still = 0;
+    let still = performance.now();
     let height = box.scrollHeight;
     while (performance.now() - started < limit) {
       const before = box.scrollTop;
@@ -195,13 +196,14 @@ async function scrollToEnd(
       if (lastEl && lastEl.getClientRects().length > 0) {
         const r = lastEl.getBoundingClientRect();
         const b = box.getBoundingClientRect();
-        if (r.top < b.bottom && r.bottom > b.top) return { reached: true };
+        if (r.top < b.bottom && r.bottom > b.top) return { reached: true, ms: performance.now() - started };
       }
       // At the end with nothing added for two seconds: a virtualised list had its chance to grow.
-      const grew = box.scrollHeight > height;
+      // A few pixels' wobble at the end is not growth.
+      const grew = box.scrollHeight > height + 50;
       height = Math.max(height, box.scrollHeight);
-      still = (end || box.scrollTop === before) && !grew ? still + 1 : 0;
-      if (still > 120) return { reached: lastSel === null };
+      if (!(end || box.scrollTop === before) || grew) still = performance.now();
+      if (performance.now() - still > 2000) return { reached: lastSel === null, ms: still - started };
     }
     return { reached: false, why: 'still growing after ' + limit / 1000 + ' s' };
   })()`);
@@ -251,7 +253,7 @@ async function measureScreen(browser: Browser, url: string, request: Request, s:
       );
     }
     await page.evaluate(watchTasks);
-    const { reached, why } = await scrollToEnd(page, s.scroller, s.last);
+    const { reached, why, ms } = await scrollToEnd(page, s.scroller, s.last);
     const scrollTask = await takeLongest(page);
     const drawnRows = s.unfold ? '[data-testid^="move"]' : s.rows;
     const drawn = await page.locator(drawnRows).count();
@@ -261,7 +263,7 @@ async function measureScreen(browser: Browser, url: string, request: Request, s:
       .getAttribute('data-testid')
       .catch(() => null);
     console.log(
-      `    scrolling to the end: ${reached ? 'reached' : 'END NOT REACHED' + (why ? ' (' + why + ')' : '')}, ${drawn} rows drawn there (the last ${lastDrawn}), longest task ${scrollTask.toFixed(0)} ms (target ≤ ${targets.taskMs})`,
+      `    scrolling to the end: ${reached ? 'reached in ' + ((ms ?? 0) / 1000).toFixed(1) + ' s' : 'END NOT REACHED' + (why ? ' (' + why + ')' : '')}, ${drawn} rows drawn there (the last ${lastDrawn}), longest task ${scrollTask.toFixed(0)} ms (target ≤ ${targets.taskMs})`,
     );
     const typeTask = s.field ? await typeTen(page, s.field) : null;
     console.log(

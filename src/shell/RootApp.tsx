@@ -63,14 +63,34 @@ function FrameRetry({ onRetry }: { onRetry: () => void }) {
  * What shows until the frame is here. A sign-in finished meanwhile saved its token already: the
  * frame's gate finds it and goes on from there.
  */
-function BootStage({ client, signedOut }: { client: ServiceClient; signedOut: boolean | null }) {
+function BootStage({
+  client,
+  signedOut,
+  onPress,
+}: {
+  client: ServiceClient;
+  signedOut: boolean | null;
+  onPress: () => void;
+}) {
   if (signedOut !== true) return <LoadingStage />;
   return (
-    <MaxWidthBox maxWidth={560}>
-      <SignInScreen client={client} onSignedIn={() => loadFrame().then(() => undefined)} />
-    </MaxWidthBox>
+    // Hears every press start (without taking it), so the frame does not replace a pressed button.
+    <View
+      style={styles.fill}
+      onStartShouldSetResponderCapture={() => {
+        onPress();
+        return false;
+      }}
+    >
+      <MaxWidthBox maxWidth={560}>
+        <SignInScreen client={client} onSignedIn={() => loadFrame().then(() => undefined)} />
+      </MaxWidthBox>
+    </View>
   );
 }
+
+// A press on the first frame's sign-in screen ends on it: the frame waits this long after its start.
+const pressHoldMs = 700;
 
 /** The top of the interface: theme, system bars, and the frame once it is here. */
 export function RootApp({ client }: { client: ServiceClient }) {
@@ -148,8 +168,19 @@ export function RootApp({ client }: { client: ServiceClient }) {
     };
   }, [signInShown]);
 
+  // Swapping the screen under a pointer that is down would lose the tap.
+  const [pressHeld, setPressHeld] = useState(false);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pressTimer.current), []);
+  const notePress = () => {
+    setPressHeld(true);
+    clearTimeout(pressTimer.current);
+    pressTimer.current = setTimeout(() => setPressHeld(false), pressHoldMs);
+  };
+  const heldForPress = Frame !== null && signedOut === true && pressHeld;
+
   let body;
-  if (Frame !== null) body = <Frame client={client} signedOut={signedOut === true} />;
+  if (Frame !== null && !heldForPress) body = <Frame client={client} signedOut={signedOut === true} />;
   else if (failed)
     body = (
       <FrameRetry
@@ -159,7 +190,7 @@ export function RootApp({ client }: { client: ServiceClient }) {
         }}
       />
     );
-  else body = <BootStage client={client} signedOut={signedOut} />;
+  else body = <BootStage client={client} signedOut={signedOut} onPress={notePress} />;
 
   return (
     // Known metrics let the first frame draw without waiting for a measurement.
@@ -171,6 +202,7 @@ export function RootApp({ client }: { client: ServiceClient }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   retryText: { fontSize: 15, textAlign: 'center' },
 });
