@@ -73,6 +73,8 @@ function DialogLayer({ entry, keyboard }: { entry: DialogEntry; keyboard: number
         <View pointerEvents="box-none" style={styles.sheetWrap}>
           <View
             accessibilityViewIsModal
+            role="dialog"
+            aria-modal
             style={[
               styles.sheet,
               { backgroundColor: color('surface'), marginTop: insets.top + 24 },
@@ -87,7 +89,12 @@ function DialogLayer({ entry, keyboard }: { entry: DialogEntry; keyboard: number
           pointerEvents="box-none"
           style={[styles.dialogWrap, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
         >
-          <View accessibilityViewIsModal style={[styles.dialog, { backgroundColor: color('surface') }]}>
+          <View
+            accessibilityViewIsModal
+            role="dialog"
+            aria-modal
+            style={[styles.dialog, { backgroundColor: color('surface') }]}
+          >
             <ScrollView bounces={false} contentContainerStyle={styles.dialogContent}>
               {content}
             </ScrollView>
@@ -129,6 +136,7 @@ function SnackLine({ entry, keyboard }: { entry: SnackEntry; keyboard: number })
         testID={entry.key || 'snack'}
         {...swipe.panHandlers}
         accessibilityLiveRegion="polite"
+        role="status"
         style={[styles.snack, { backgroundColor: themedColor(0xff1a1d1b, 0xffe6e8e2) }]}
       >
         <Text style={[styles.snackText, { color: themedColor(0xffffffff, 0xff1a1d1b) }]}>

@@ -13,6 +13,7 @@ export function SwitchMark({ value, disabled = false }: { value: boolean; disabl
   useLook();
   return (
     <View
+      testID="switchTrack"
       style={[
         styles.track,
         value

@@ -88,6 +88,17 @@ describe('switches, ticks and chips say their state and change it on a press of 
   });
 });
 
+describe('the look of a switch', () => {
+  it.each([
+    [false, true, '#4f5e2c'],
+    [true, true, '#a9bc6c'],
+    [false, false, '#f6f5f1'],
+  ])('dark %p, on %p: the track is %s, the accent when on', (dark, on, fill) => {
+    renderWithApp(<SwitchRow title="Напоминать" value={on} onChange={() => {}} />, { dark });
+    expect(screen.getByTestId('switchTrack')).toHaveStyle({ backgroundColor: fill });
+  });
+});
+
 describe('radio rows', () => {
   function Group() {
     const [to, setTo] = useState('shift');

@@ -102,23 +102,25 @@ export function PlaceTitle({ shell, title }: { shell: ShellHost; title: string }
   const style = [styles.title, { color: themedColor(0xff1a1d1b, 0xffecede8) }];
   if (shell.placeCount < 2) {
     return (
-      <Text numberOfLines={1} style={style}>
+      <Text accessibilityRole="header" numberOfLines={1} style={style}>
         {title}
       </Text>
     );
   }
   return (
-    <Pressable
-      testID="placeTitle"
-      accessibilityRole="button"
-      onPress={() => shell.openPlaceSwitcher()}
-      style={styles.placeRow}
-    >
-      <Text numberOfLines={1} style={[style, styles.shrink]}>
-        {title}
-      </Text>
-      <AppIcon name="expand_more" size={20} color={themedColor(0xff565f5b, 0xff9da6a1)} />
-    </Pressable>
+    <View role="heading">
+      <Pressable
+        testID="placeTitle"
+        accessibilityRole="button"
+        onPress={() => shell.openPlaceSwitcher()}
+        style={styles.placeRow}
+      >
+        <Text numberOfLines={1} style={[style, styles.shrink]}>
+          {title}
+        </Text>
+        <AppIcon name="expand_more" size={20} color={themedColor(0xff565f5b, 0xff9da6a1)} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -149,7 +151,13 @@ export function titleWithSeasonMark(shell: ShellHost, title: string): ReactNode 
 const styles = StyleSheet.create({
   header: { height: 44, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
   title: { fontSize: 17, fontWeight: '600' },
-  placeRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingVertical: 6 },
+  placeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingVertical: 6,
+    minHeight: 44,
+  },
   shrink: { flexShrink: 1 },
   seasonRow: { flexDirection: 'row', alignItems: 'center' },
   mark: { marginLeft: 8 },
