@@ -191,21 +191,23 @@ describe('booking settings overview', () => {
     });
   });
 
+  /** The staff section sent to "chosen" people, with one person and an evening summary hour. */
+  const staffSettings = (sumHour: number, person: JsonMap) =>
+    settings({
+      sections: [{ key: 'staff', title: 'Сотрудникам' }],
+      staff: {
+        sum_hour: sumHour,
+        to: 'chosen',
+        modes: [
+          { key: 'shift', name: 'На смене' },
+          { key: 'chosen', name: 'Выбранным' },
+        ],
+        team: [person],
+      },
+    });
+
   it('staff: an unlisted hour shows first, "не присылать" sends null, the nobody note follows the ticks', async () => {
-    const { ff } = setup(
-      settings({
-        sections: [{ key: 'staff', title: 'Сотрудникам' }],
-        staff: {
-          sum_hour: 5,
-          to: 'chosen',
-          modes: [
-            { key: 'shift', name: 'На смене' },
-            { key: 'chosen', name: 'Выбранным' },
-          ],
-          team: [{ id: 201, name: 'Анна', deaf: 'нет приложения', on: false }],
-        },
-      }),
-    );
+    const { ff } = setup(staffSettings(5, { id: 201, name: 'Анна', deaf: 'нет приложения', on: false }));
     await openSection('staff');
     expect(screen.getByTestId('sumHour')).toHaveTextContent('в 5:00');
     expect(screen.getByText('Никто не выбран — пока тем, кто на смене')).toBeTruthy();
@@ -223,20 +225,7 @@ describe('booking settings overview', () => {
   });
 
   it('staff: the recipient rows, the ticks and the summary list say what is chosen', async () => {
-    setup(
-      settings({
-        sections: [{ key: 'staff', title: 'Сотрудникам' }],
-        staff: {
-          sum_hour: 20,
-          to: 'chosen',
-          modes: [
-            { key: 'shift', name: 'На смене' },
-            { key: 'chosen', name: 'Выбранным' },
-          ],
-          team: [{ id: 201, name: 'Анна', on: false }],
-        },
-      }),
-    );
+    setup(staffSettings(20, { id: 201, name: 'Анна', on: false }));
     await openSection('staff');
     const radio = (name: string) => screen.getByRole('radio', { name });
     expect(radio('Выбранным')).toBeChecked();

@@ -23,6 +23,7 @@ import {
   useKeyboardHeight,
   useLook,
   useMounted,
+  spokenState,
 } from '@/ui';
 import { cashDayChoices } from './dayChips';
 import { cashFormStart, cashSaveBody, categorySuggestions, type CashForm, type FormKind } from './cashModel';
@@ -153,7 +154,7 @@ export function CashEntryForm({ ctx, today, categories, entry, close }: CashEntr
             <Pressable
               testID="cashReceipt"
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: form.withReceipt }}
+              {...spokenState({ checked: form.withReceipt })}
               onPress={() => set({ withReceipt: !form.withReceipt })}
               style={styles.check}
             >

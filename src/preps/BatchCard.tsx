@@ -2,7 +2,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { appText, color, jsonInt, jsonStr, pushPage, type JsonMap } from '@/app';
-import { AppBar, AppIcon, MonogramAvatar, PlainCard, TextButton, useLook } from '@/ui';
+import { AppBar, AppIcon, MonogramAvatar, PlainCard, TextButton, useLook, spokenState } from '@/ui';
 import { AmountScaler } from './AmountScaler';
 import {
   isServeLine,
@@ -220,7 +220,7 @@ function IngredientRow({
       <Pressable
         testID={'nested:' + nestedId}
         accessibilityRole="button"
-        accessibilityState={{ expanded: isOpen }}
+        {...spokenState({ expanded: isOpen })}
         onPress={() => onToggle(nestedId)}
       >
         {body}

@@ -11,7 +11,7 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import { AppIcon, SectionCaption, TextButton, useLook, useMounted } from '@/ui';
+import { AppIcon, SectionCaption, TextButton, useLook, useMounted, spokenState } from '@/ui';
 import { pickSecondRowKeys } from '../manager/cabinet';
 import type { SecondRowChoice } from '../sections/types';
 
@@ -97,7 +97,7 @@ export function SecondRowConfig({ ctx, sections, initialKeys, onSaved }: SecondR
               testID={'bar_' + s.key}
               accessibilityRole="checkbox"
               accessibilityLabel={s.title}
-              accessibilityState={{ checked, disabled: off }}
+              {...spokenState({ checked, disabled: off })}
               disabled={off}
               onPress={() => toggle(s.key)}
               style={[styles.row, off && styles.off]}

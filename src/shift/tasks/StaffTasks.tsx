@@ -28,6 +28,7 @@ import {
   useLook,
   type TimeOfDay,
   PullToRefresh,
+  spokenState,
 } from '@/ui';
 import { accent, amber, cardSurface, ink, mainInk, muted } from '../colors';
 import { useStaffTasks } from './useStaffTasks';
@@ -157,8 +158,8 @@ function TaskRow({
     <View style={styles.row}>
       <Pressable
         testID={'stask' + id}
-        accessibilityRole="button"
-        accessibilityState={{ checked: done }}
+        accessibilityRole="checkbox"
+        {...spokenState({ checked: done })}
         disabled={!tappable}
         onPress={onTap}
         style={styles.rowTap}

@@ -25,6 +25,7 @@ import {
   useLook,
   useMounted,
   useScreenSize,
+  spokenState,
 } from '@/ui';
 import { TaskEditor } from '../editor/TaskEditor';
 import { VoiceTasks } from '../voice/VoiceTasks';
@@ -128,7 +129,7 @@ const WeekPanel = memo(function WeekPanel({ week, env }: { week: JsonMap; env: R
       <Pressable
         testID={'week ' + start}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        {...spokenState({ expanded: open })}
         onPress={() => setOpen(!open)}
         style={styles.weekHead}
       >
