@@ -27,7 +27,7 @@ describe('TaskEditor', () => {
     expect(screen.queryByText('Напишите, что сделать.')).toBeNull();
     fireEvent.press(screen.getByTestId('period day'));
     // The switch is found by what it says, as a screen reader announces it.
-    fireEvent(screen.getByRole('switch', { name: 'Важно' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Важно' }));
     fireEvent.press(screen.getByTestId('taskSend'));
     fireEvent.press(screen.getByTestId('taskSend'));
     await act(async () => answer({ json: { ok: true } }));
