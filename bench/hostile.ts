@@ -4,17 +4,13 @@
 // one reply for its hostile form, and prints the longest main-thread task after that reply arrived
 // or animation frame (target ≤ 200 ms), the time until the page or its error view showed, and the longest task of the
 // healthy reply beside it. It never fails on time.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
 
 import { createFakeService } from '../fake-service/app';
 import { hostileForms, type Json } from '../test/hostile/mutate';
-import { launchChromium } from './support';
+import { benchWebExport, launchChromium } from './support';
 
 const LONG_TASK_TARGET_MS = 200;
 const DEADLINE_MS = 120_000;
@@ -301,18 +297,7 @@ export async function hostileBench(
 }
 
 async function main(): Promise<void> {
-  let dist = process.env.BENCH_DIST ?? '';
-  let work = '';
-  if (dist === '') {
-    work = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'velmix-hostile-'));
-    dist = join(work, 'app');
-    console.log('building the app…');
-    const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '' },
-    });
-    if (res.status !== 0) throw new Error('expo export failed');
-  }
+  const { dist, done } = benchWebExport('velmix-hostile-');
   const service = createFakeService({ distDir: dist, initial: { scenario: 'staff' } });
   const fakeUrl = `http://127.0.0.1:${await service.listen(0)}/`;
   let swap: Swap | null = null;
@@ -328,7 +313,7 @@ async function main(): Promise<void> {
     await browser.close();
     await new Promise((r) => proxy.close(r));
     await service.close();
-    if (work !== '') rmSync(work, { recursive: true, force: true });
+    done();
   }
 }
 

@@ -3,16 +3,12 @@
 // collection each time) and its growth against 150 MB. Run by `npm run bench` after the start-up
 // figures, or alone with `npx tsx bench/menusHeap.ts` over a web export in BENCH_DIST (built when
 // not given). It never fails on the figure.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { createFakeService } from '../fake-service/app';
 import { HEAVY_MENU_IDS, HEAVY_MENU_PAGES, HEAVY_MENUS_SCENARIO } from '../fake-service/fixtures/venueInfo';
-import { launchChromium } from './support';
+import { benchWebExport, launchChromium } from './support';
 
 const GROWTH_TARGET_MB = 150;
 const DEADLINE_MS = 120_000;
@@ -95,18 +91,7 @@ export async function menusHeapBench(
 }
 
 async function main(): Promise<void> {
-  let dist = process.env.BENCH_DIST ?? '';
-  let work = '';
-  if (dist === '') {
-    work = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'velmix-heap-'));
-    dist = join(work, 'app');
-    console.log('building the app…');
-    const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '' },
-    });
-    if (res.status !== 0) throw new Error('expo export failed');
-  }
+  const { dist, done } = benchWebExport('velmix-heap-');
   const service = createFakeService({ distDir: dist, initial: { scenario: HEAVY_MENUS_SCENARIO } });
   const url = `http://127.0.0.1:${await service.listen(0)}/`;
   const browser = await launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
@@ -117,7 +102,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await service.close();
-    if (work !== '') rmSync(work, { recursive: true, force: true });
+    done();
   }
 }
 

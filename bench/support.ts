@@ -1,3 +1,8 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
@@ -15,4 +20,22 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
     headless: true,
     args: [...chromiumArgs, ...extraArgs],
   });
+}
+
+/**
+ * The web export a bench runs on: BENCH_DIST when given, else a fresh build in a temporary folder
+ * (`done` removes it).
+ */
+export function benchWebExport(prefix: string): { dist: string; done: () => void } {
+  const given = process.env.BENCH_DIST ?? '';
+  if (given !== '') return { dist: given, done: () => undefined };
+  const work = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), prefix));
+  const dist = join(work, 'app');
+  console.log('building the app…');
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '' },
+  });
+  if (res.status !== 0) throw new Error('expo export failed');
+  return { dist, done: () => rmSync(work, { recursive: true, force: true }) };
 }

@@ -24,6 +24,22 @@ async function settle(rounds = 12): Promise<void> {
   }
 }
 
+// A list of 5,000 copies of one item repeats its key on every row; React's warning about it, with
+// its stack, would be printed thousands of times. Every other message still reaches the console.
+const repeatedKey = /^Encountered two children with the same key/;
+
+beforeEach(() => {
+  const plain = console.error.bind(console);
+  jest.spyOn(console, 'error').mockImplementation((first: unknown, ...rest: unknown[]) => {
+    if (typeof first === 'string' && repeatedKey.test(first)) return;
+    plain(first, ...rest);
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 export async function renderHostile(row: HostileScreen, form: HostileForm | null): Promise<void> {
   const w = hostileWorld(row.scenario);
   if (row.signedIn) {
