@@ -28,25 +28,29 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
 export type ServiceRequest = (path: string, body: unknown) => Promise<void>;
 
 /**
- * Runs one browser bench on its own: over the web export in BENCH_DIST, or over one built for the
- * run (and removed after it), served by a fake service started in `scenario`.
+ * The web export a bench runs on: BENCH_DIST when given, else a fresh build in a temporary folder
+ * (`done` removes it).
  */
+export function benchWebExport(prefix: string): { dist: string; done: () => void } {
+  const given = process.env.BENCH_DIST ?? '';
+  if (given !== '') return { dist: given, done: () => undefined };
+  const work = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), prefix));
+  const dist = join(work, 'app');
+  console.log('building the app…');
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '' },
+  });
+  if (res.status !== 0) throw new Error('expo export failed');
+  return { dist, done: () => rmSync(work, { recursive: true, force: true }) };
+}
+
+/** Runs one browser bench on its own, served by a fake service started in `scenario`. */
 export async function benchAlone(
   scenario: string,
   bench: (browser: Browser, url: string, request: ServiceRequest) => Promise<void>,
 ): Promise<void> {
-  let dist = process.env.BENCH_DIST ?? '';
-  let work = '';
-  if (dist === '') {
-    work = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'velmix-bench-'));
-    dist = join(work, 'app');
-    console.log('building the app…');
-    const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '' },
-    });
-    if (res.status !== 0) throw new Error('expo export failed');
-  }
+  const { dist, done } = benchWebExport('velmix-bench-');
   const service = createFakeService({ distDir: dist, initial: { scenario } });
   const url = `http://127.0.0.1:${await service.listen(0)}/`;
   const browser = await launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
@@ -57,6 +61,6 @@ export async function benchAlone(
   } finally {
     await browser.close();
     await service.close();
-    if (work !== '') rmSync(work, { recursive: true, force: true });
+    done();
   }
 }

@@ -1,0 +1,325 @@
+// Hostile-reply bench of the web build: `npm run bench` (after the start-up figures), or alone with
+// `npx tsx bench/hostile.ts` over a web export in BENCH_DIST (built when not given). For the worst
+// forms of the Jest table (test/hostile) it opens the screen in chromium through a proxy that swaps
+// one reply for its hostile form, and prints the longest main-thread task after that reply arrived
+// or animation frame (target ≤ 200 ms), the time until the page or its error view showed, and the longest task of the
+// healthy reply beside it. It never fails on time.
+import http from 'node:http';
+
+import type { Browser, Page } from '@playwright/test';
+
+import { createFakeService } from '../fake-service/app';
+import { hostileForms, type Json } from '../test/hostile/mutate';
+import { benchWebExport, launchChromium } from './support';
+
+const LONG_TASK_TARGET_MS = 200;
+const DEADLINE_MS = 120_000;
+// Quiet time after the page showed, for the tasks its first frames start.
+const SETTLE_MS = 1500;
+
+interface BenchCase {
+  name: string;
+  scenario: string;
+  path: string;
+  /** Picks the hostile form by its label (see test/hostile/mutate.ts). */
+  form: RegExp;
+  /** Opens the screen from the home, at 1024 × 768. */
+  open: (page: Page) => Promise<void>;
+  /** The page, or its error view. */
+  shown: string;
+}
+
+/** A home's section: its navigation item, or the same under «Ещё». */
+const tab =
+  (label: string, barLabel = label) =>
+  async (page: Page) => {
+    const more = page.getByRole('button', { name: 'Ещё', exact: true }).first();
+    const items = [label, barLabel].map((n) => page.getByRole('button', { name: n, exact: true }).first());
+    await items[0].or(items[1]).or(more).first().waitFor({ timeout: DEADLINE_MS });
+    for (const item of items) {
+      if (await item.isVisible()) {
+        await item.click();
+        return;
+      }
+    }
+    await more.click();
+    await page.getByText(label, { exact: true }).first().click();
+  };
+
+const staffHome = '[data-testid="staffHome"]';
+const retry = '[data-testid="retry"]';
+
+const cases: BenchCase[] = [
+  {
+    name: 'staff tasks, a title of 400,000 characters',
+    scenario: 'shiftDay',
+    path: '/api/game/tasks',
+    form: /^a huge text at [a-z_]+\[0\]\.title$/,
+    open: tab('Мои задачи', 'Задачи'),
+    shown: `[data-testid="staffTasks"], ${retry}`,
+  },
+  {
+    name: 'staff tasks, 5,000 tasks',
+    scenario: 'shiftDay',
+    path: '/api/game/tasks',
+    form: /^5,000 items at (late|today_items|current)$/,
+    open: tab('Мои задачи', 'Задачи'),
+    shown: `[data-testid="staffTasks"], ${retry}`,
+  },
+  {
+    name: 'premixes, 5,000 items',
+    scenario: 'prepsStaff',
+    path: '/api/game/premix',
+    form: /^5,000 items at items$/,
+    open: async (page) => {
+      await tab('Заготовки')(page);
+      await page.getByText('Премиксы', { exact: true }).first().click();
+    },
+    shown: `[data-testid="premixStock"], ${retry}`,
+  },
+  {
+    name: 'stock count, a list for "place"',
+    scenario: 'shiftDay',
+    path: '/api/game/stock',
+    form: /^a list for a map at place$/,
+    open: tab('Переучёт'),
+    shown: `${retry}, [data-testid="stockQty_501"]`,
+  },
+  {
+    name: 'moves journal, an item of 400,000 characters',
+    scenario: 'staff',
+    path: '/api/game/moves/state',
+    form: /^a huge text at [a-z_]+\[0\]\.item$/,
+    open: tab('Долги и списания'),
+    shown: `[data-testid="movesJournal"], ${retry}`,
+  },
+  {
+    name: 'classics, a cocktail name of 400,000 characters',
+    scenario: 'personal',
+    path: '/api/app/v1/classics',
+    form: /^a huge text at cocktails\[0\]\.name$/,
+    open: async () => undefined,
+    shown: '[data-testid="classicsPage"]',
+  },
+  {
+    name: 'classics, 5,000 cocktails',
+    scenario: 'personal',
+    path: '/api/app/v1/classics',
+    form: /^5,000 items at cocktails$/,
+    open: async () => undefined,
+    shown: '[data-testid="classicsPage"]',
+  },
+];
+
+/** The swap the proxy applies now: one path's JSON replies through one function. */
+interface Swap {
+  path: string;
+  mutate: (reply: Json) => Json;
+}
+
+/** A proxy in front of the fake service that rewrites the replies of one path. */
+function startProxy(targetPort: number, current: () => Swap | null): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const swap = current();
+      const hit = swap !== null && (req.url ?? '').split('?')[0] === swap.path;
+      const headers = { ...req.headers };
+      if (hit) delete headers['accept-encoding'];
+      const up = http.request(
+        { host: '127.0.0.1', port: targetPort, method: req.method, path: req.url, headers },
+        (upRes) => {
+          if (!hit || upRes.statusCode !== 200) {
+            res.writeHead(upRes.statusCode ?? 502, upRes.headers);
+            upRes.pipe(res);
+            return;
+          }
+          const parts: Buffer[] = [];
+          upRes.on('data', (c: Buffer) => parts.push(c));
+          upRes.on('end', () => {
+            let out = Buffer.concat(parts);
+            try {
+              out = Buffer.from(JSON.stringify(swap.mutate(JSON.parse(out.toString('utf8')) as Json)));
+            } catch {
+              // not JSON: passed on as it came
+            }
+            const h = { ...upRes.headers };
+            delete h['content-length'];
+            delete h['content-encoding'];
+            delete h['transfer-encoding'];
+            res.writeHead(200, { ...h, 'content-length': String(out.length) });
+            res.end(out);
+          });
+        },
+      );
+      up.on('error', () => {
+        res.writeHead(502);
+        res.end();
+      });
+      up.end(Buffer.concat(chunks));
+    });
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+// Runs in the page before its scripts: keeps every long task, and the time the watched path's
+// reply reached the page. Kept as text so no transpiled helper is needed in the page.
+function probe(path: string, shown: string): string {
+  return `(() => {
+    window.__long = [];
+    window.__replyAt = null;
+    window.__shownAt = null;
+    const tick = () => {
+      if (document.querySelector(${JSON.stringify(shown)})) {
+        window.__shownAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const keep = (list) => {
+      for (const e of list.getEntries()) window.__long.push([e.startTime, e.duration]);
+    };
+    new PerformanceObserver(keep).observe({ type: 'longtask', buffered: true });
+    // Long animation frames also count the style, layout and paint of a frame.
+    try {
+      new PerformanceObserver(keep).observe({ type: 'long-animation-frame', buffered: true });
+    } catch {}
+    const plain = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const res = await plain(input, init);
+      try {
+        const url = new URL(typeof input === 'string' ? input : input.url, location.href);
+        if (url.pathname === ${JSON.stringify(path)} && window.__replyAt === null) window.__replyAt = performance.now();
+      } catch {}
+      return res;
+    };
+  })();`;
+}
+
+interface Run {
+  longest: number;
+  shownAfter: number | null;
+}
+
+async function runCase(
+  browser: Browser,
+  url: string,
+  fakeUrl: string,
+  c: BenchCase,
+  setSwap: (s: Swap | null) => void,
+  hostile: boolean,
+): Promise<Run | string> {
+  const res = await fetch(new URL('/__reset', fakeUrl), {
+    method: 'POST',
+    body: JSON.stringify({ scenario: c.scenario, confirmPoll: 1 }),
+  });
+  if (!res.ok) return 'reset failed';
+  if (hostile) {
+    // The form comes from the healthy reply the fake gives that path now.
+    let chosen: ((r: Json) => Json) | null = null;
+    setSwap({
+      path: c.path,
+      mutate: (reply) => {
+        if (chosen === null) {
+          const form = hostileForms(reply).find((f) => c.form.test(f.label));
+          const next = form ? form.reply : null;
+          chosen = () => next ?? reply;
+          if (!form) console.log(`  (${c.name}: no form matches ${String(c.form)})`);
+        }
+        return chosen(reply);
+      },
+    });
+  } else setSwap(null);
+  const context = await browser.newContext({ viewport: { width: 1024, height: 768 }, locale: 'ru-RU' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(probe(c.path, c.shown));
+    await page.goto(url);
+    await page.getByTestId('loginTg').click();
+    await page
+      .locator(`${staffHome}, [data-testid="managerHome"], [data-testid="stageSolo"]`)
+      .first()
+      .waitFor({
+        timeout: DEADLINE_MS,
+      });
+    await c.open(page);
+    await page.waitForFunction(() => (window as { __shownAt?: number | null }).__shownAt != null, null, {
+      timeout: DEADLINE_MS,
+    });
+    await page.waitForTimeout(SETTLE_MS);
+    const figures = await page.evaluate(() => {
+      const w = window as unknown as {
+        __long: [number, number][];
+        __replyAt: number | null;
+        __shownAt: number;
+      };
+      return { long: w.__long, replyAt: w.__replyAt, shownAt: w.__shownAt };
+    });
+    if (figures.replyAt === null) return 'the reply never arrived';
+    const after = figures.long.filter(([start, d]) => start + d >= (figures.replyAt ?? 0));
+    return {
+      longest: after.reduce((m, [, d]) => Math.max(m, d), 0),
+      shownAfter: Math.max(0, figures.shownAt - figures.replyAt),
+    };
+  } catch (e) {
+    return e instanceof Error ? e.message.split('\n')[0] : String(e);
+  } finally {
+    await context.close();
+    setSwap(null);
+  }
+}
+
+export async function hostileBench(
+  browser: Browser,
+  url: string,
+  fakeUrl: string,
+  setSwap: (s: Swap | null) => void,
+) {
+  console.log('');
+  console.log(
+    `hostile replies: the longest main-thread task after the reply (target ≤ ${LONG_TASK_TARGET_MS} ms)`,
+  );
+  let worst = 0;
+  const only = process.env.HOSTILE_BENCH_ONLY ?? '';
+  for (const c of cases.filter((k) => only === '' || k.name.includes(only))) {
+    const healthy = await runCase(browser, url, fakeUrl, c, setSwap, false);
+    const hostile = await runCase(browser, url, fakeUrl, c, setSwap, true);
+    const show = (r: Run | string) =>
+      typeof r === 'string'
+        ? `not measured (${r})`
+        : `${r.longest.toFixed(0)} ms, shown ${r.shownAfter === null ? '?' : r.shownAfter.toFixed(0)} ms after the reply`;
+    if (typeof hostile !== 'string') worst = Math.max(worst, hostile.longest);
+    console.log(`  ${c.name}: ${show(hostile)}; healthy ${show(healthy)}`);
+  }
+  console.log(`  worst: ${worst.toFixed(0)} ms (target ≤ ${LONG_TASK_TARGET_MS} ms)`);
+}
+
+async function main(): Promise<void> {
+  const { dist, done } = benchWebExport('velmix-hostile-');
+  const service = createFakeService({ distDir: dist, initial: { scenario: 'staff' } });
+  const fakeUrl = `http://127.0.0.1:${await service.listen(0)}/`;
+  let swap: Swap | null = null;
+  const proxy = await startProxy(new URL(fakeUrl).port ? Number(new URL(fakeUrl).port) : 80, () => swap);
+  const address = proxy.address();
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  const browser = await launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
+  try {
+    await hostileBench(browser, url, fakeUrl, (s) => {
+      swap = s;
+    });
+  } finally {
+    await browser.close();
+    await new Promise((r) => proxy.close(r));
+    await service.close();
+    done();
+  }
+}
+
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,16 @@
+// The manager's and the personal tools' screens against hostile replies: a huge text in each text field, 5,000 items in each list,
+// maps and lists swapped, a text for a map. Each draws its page or its error view, leaves a way on
+// and never throws.
+import { describeHostile } from './run';
+
+jest.setTimeout(30_000);
+
+describeHostile([
+  'classics',
+  'manager summary',
+  'manager tasks',
+  'schedule',
+  'moves journal',
+  'duels',
+  'santa',
+]);
