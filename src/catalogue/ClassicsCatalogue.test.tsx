@@ -323,6 +323,7 @@ describe('a hostile catalogue', () => {
     const texts = within(row).getAllByText(/^Ж+…$/);
     expect(texts.length).toBeGreaterThan(0);
     for (const t of texts) expect(String(t.props.children).length).toBeLessThanOrEqual(2000);
-    expect(row.props.accessibilityLabel.length).toBeLessThanOrEqual(2000);
+    const labelled = within(row).queryAllByLabelText(/./);
+    for (const el of labelled) expect(String(el.props.accessibilityLabel).length).toBeLessThanOrEqual(2000);
   });
 });

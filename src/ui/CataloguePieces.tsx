@@ -7,6 +7,7 @@ import { AppIcon } from './AppIcon';
 import { IconButton } from './buttons';
 import { useLook } from './hooks';
 import { MonogramAvatar } from './MonogramAvatar';
+import { clipLine } from './clip';
 
 const textMain = () => themedColor(0xff1a1d1b, 0xffecede8);
 const grey = () => themedColor(0xff565f5b, 0xff9da6a1);
@@ -55,6 +56,9 @@ export const CatalogueRow = memo(function CatalogueRow({
   monogramOf,
 }: CatalogueRowProps) {
   useLook();
+  // Cut before the monogram, the label and layout see them: a reply's name can be any length.
+  name = clipLine(name);
+  subtitle = subtitle ? clipLine(subtitle) : subtitle;
   // The star is a control of its own beside the row's main action, never inside it.
   return (
     <ActionRow

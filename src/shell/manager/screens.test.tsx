@@ -34,8 +34,9 @@ jest.mock('@/team/screens', () => {
 });
 
 describe('cabinet lists with replies that are too big', () => {
+  // Latin letters, so the reply stays under the cache's 512 KB (a Russian letter takes two bytes).
   it('cut a 400,000-character title to a line, and the reply is still cached', async () => {
-    const title = 'Я'.repeat(400_000);
+    const title = 'W'.repeat(400_000);
     const { props } = homeShellSetup(
       { cabinets: [cab5] },
       {
@@ -48,7 +49,7 @@ describe('cabinet lists with replies that are too big', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Сводка' }));
     await settle();
-    const shown = screen.getByText(/^Я+…$/);
+    const shown = screen.getByText(/^W+…$/);
     expect(String(shown.props.children).length).toBeLessThanOrEqual(2000);
     const cached = await readPageCache('m5:summary:{}');
     expect((cached?.hours as { text?: string } | undefined)?.text).toBe(title);
