@@ -92,7 +92,8 @@ describe('start of the gate', () => {
     expect(await screen.findByTestId('stageHome')).toBeTruthy();
     expect(screen.getByText('Ласточка')).toBeTruthy();
     expect(appLanguage.value).toBe('ru');
-  });
+    // The first home of the file loads the whole staff home's code.
+  }, 20_000);
 
   it.each([
     ['a lost network', { fail: true }, 'Нет связи'],

@@ -34,6 +34,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       {label ? <Text style={[styles.label, { color: color('textSoft') }]}>{label}</Text> : null}
       <TextInput
         ref={ref}
+        // The caption above names the field for a screen reader too.
+        accessibilityLabel={label || undefined}
         {...rest}
         // No free text field takes an unbounded text; a field with its own limit states it.
         maxLength={maxLength ?? (multiline ? fieldMaxMultiline : fieldMaxLine)}
