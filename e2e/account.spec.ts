@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, expectStaffHome, screenshot, test } from './support';
+import { expect, expectStaffHome, screenshot, test, waitForFrame } from './support';
 
 // The e-mail code of the fake service (it prints it in the demo).
 const EMAIL_CODE = '123456';
@@ -23,6 +23,7 @@ async function openProfileTab(page: Page, label: string): Promise<void> {
 }
 
 async function signInByEmail(page: Page, address: string): Promise<void> {
+  await waitForFrame(page);
   await page.getByTestId('loginEmail').click();
   await page.getByTestId('emailAddress').fill(address);
   await page.getByTestId('emailSend').click();

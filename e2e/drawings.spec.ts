@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, test } from './support';
+import { expect, screenshot, test, waitForFrame } from './support';
 
 // The drawn graphics on the gallery page of test builds (EXPO_PUBLIC_TEST_HOOKS=1), in both looks.
 
 async function openGallery(page: Page): Promise<void> {
+  await waitForFrame(page);
   const opened = await page.evaluate(() => {
     const hook = (globalThis as { __vmxOpenDrawings?: () => boolean }).__vmxOpenDrawings;
     if (!hook) throw new Error('build the web app with EXPO_PUBLIC_TEST_HOOKS=1 for this run');

@@ -8,6 +8,7 @@ import {
   signInByTelegram,
   test,
   type Service,
+  waitForFrame,
 } from './support';
 
 async function openDuelHome(
@@ -53,6 +54,7 @@ async function rivalPage(
   const context = await newAppContext(browser, baseURL);
   const page = await context.newPage();
   await page.goto('/');
+  await waitForFrame(page);
   await page.getByTestId('loginEmail').click();
   await page.getByTestId('emailAddress').fill(rival.email);
   await page.getByTestId('emailSend').click();

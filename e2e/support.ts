@@ -183,3 +183,13 @@ export async function openAppLink(page: Page, link: string): Promise<void> {
 export function navItem(page: Page, label: string) {
   return page.getByRole('button', { name: label, exact: true }).first();
 }
+
+/**
+ * Waits for the app's frame (navigator, overlays, test hooks), which arrives just after the sign-in
+ * screen's first paint: a page pushed from the sign-in screen needs its navigator.
+ */
+export async function waitForFrame(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => typeof (globalThis as { __vmxOpenDrawings?: unknown }).__vmxOpenDrawings))
+    .toBe('function');
+}
