@@ -127,10 +127,23 @@ export async function layoutFaults(page: Page, options: LayoutOptions): Promise<
         return tappable && shown(el);
       });
 
+      // WCAG 2.5.8 leaves out a target in a sentence: its size is set by the line of the text around
+      // it. That is a link drawn inline with words of its own block beside it; any other control,
+      // inline or not, is measured.
+      const linkInSentence = (el: Element): boolean => {
+        if (el.getAttribute('role') !== 'link' && el.tagName !== 'A') return false;
+        if (getComputedStyle(el).display !== 'inline') return false;
+        let block = el.parentElement;
+        while (block && getComputedStyle(block).display === 'inline') block = block.parentElement;
+        if (!block) return false;
+        const own = squash((el as HTMLElement).innerText ?? '');
+        const words = squash((block as HTMLElement).innerText ?? '').replace(own, '');
+        return words.replace(/[\s\p{P}]/gu, '') !== '';
+      };
+
       // A tap area under 44 px: the box of the control with whatever of its own reaches past it.
       for (const el of controls) {
-        // A link inside a sentence is sized by its text.
-        if (getComputedStyle(el).display === 'inline') continue;
+        if (linkInSentence(el)) continue;
         const r = el.getBoundingClientRect();
         let left = r.left;
         let top = r.top;

@@ -86,6 +86,8 @@ const BarColumn = memo(function BarColumn({
   lit: boolean;
   onTap: (index: number) => void;
 }) {
+  // Memoised: without its own subscription a bar kept the colours of the theme it was drawn in.
+  useLook();
   return (
     <Pressable
       testID={'bar' + index}
@@ -392,8 +394,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { gap: 12 },
   chartBox: { marginTop: 12, alignSelf: 'stretch' },
-  bars: { flexDirection: 'row', alignItems: 'flex-end', height: 56 },
-  barColumn: { flex: 1, height: 56, justifyContent: 'flex-end', paddingHorizontal: 2 },
+  // The bars' tap areas reach into the card's padding, so a week's seven fit a 360-wide phone at 44.
+  bars: { flexDirection: 'row', alignItems: 'flex-end', height: 56, marginHorizontal: -6 },
+  barColumn: { flex: 1, height: 56, justifyContent: 'flex-end', paddingHorizontal: 4 },
   bar: { borderRadius: 3 },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 4 },
   chartLabel: { fontSize: 11, marginTop: 4 },

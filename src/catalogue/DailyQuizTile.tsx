@@ -14,7 +14,7 @@ import {
   useNotifier,
 } from '@/app';
 import { dailyAutoOpen, dailyOpenTick } from '@/app/push';
-import { ActionRow, AppIcon, IconButton, PlainCard, useLook, useMounted } from '@/ui';
+import { ActionRow, AppIcon, IconButton, minTapSide, PlainCard, useLook, useMounted } from '@/ui';
 import {
   dailyHiddenToday,
   dailyNumbers,
@@ -290,7 +290,13 @@ const styles = StyleSheet.create({
   hideCorner: { position: 'absolute', top: 2, right: 2 },
   question: { fontSize: 18, fontWeight: '700', lineHeight: 18 * 1.3 },
   hint: { fontSize: 15 },
-  option: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12 },
+  option: {
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    minHeight: minTapSide,
+    justifyContent: 'center',
+  },
   optionGap: { marginTop: 6 },
   optionText: { fontSize: 15 },
   answerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

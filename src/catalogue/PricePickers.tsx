@@ -242,12 +242,18 @@ export function CountryBox({
         </Text>
         <AppIcon name="expand_more" size={22} color={color('textSoft')} />
       </Pressable>
-      <View style={styles.askLine}>
-        <Text style={[styles.askText, { color: color('textSoft') }]}>{appText('pAddLine')} </Text>
-        <Pressable testID="countryAsk" accessibilityRole="link" onPress={onAsk}>
-          <Text style={[styles.askLink, { color: color('brand') }]}>{appText('pAddBtn')}</Text>
-        </Pressable>
-      </View>
+      {/* The link is a word of the sentence, sized by its line as a link in text is. */}
+      <Text style={[styles.askLine, styles.askText, { color: color('textSoft') }]}>
+        {appText('pAddLine') + ' '}
+        <Text
+          testID="countryAsk"
+          accessibilityRole="link"
+          onPress={onAsk}
+          style={[styles.askLink, { color: color('brand') }]}
+        >
+          {appText('pAddBtn')}
+        </Text>
+      </Text>
     </View>
   );
 }
@@ -362,7 +368,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   boxName: { fontSize: 16, fontWeight: '700' },
-  askLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 6 },
+  askLine: { marginTop: 6 },
   askText: { fontSize: 13 },
   askLink: { fontSize: 13, fontWeight: '700', textDecorationLine: 'underline' },
   dialogTitle: { fontSize: 19, fontWeight: '700', marginBottom: 8 },

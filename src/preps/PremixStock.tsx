@@ -158,6 +158,10 @@ const LevelRow = memo(function LevelRow({
   );
 });
 
+function fieldCaption(op: PremixOp, unit: string): string {
+  return (op === 'have' ? 'В наличии' : 'Сделали') + ', ' + premixUnitHint(unit || 'л');
+}
+
 function PremixRow({
   item,
   call,
@@ -208,11 +212,10 @@ function PremixRow({
 
   const field = (op: PremixOp) => (
     <View style={styles.field}>
-      <Text style={[styles.fieldLabel, { color: grey() }]}>
-        {(op === 'have' ? 'В наличии' : 'Сделали') + ', ' + premixUnitHint(unit || 'л')}
-      </Text>
+      <Text style={[styles.fieldLabel, { color: grey() }]}>{fieldCaption(op, unit)}</Text>
       <TextInput
         testID={op + id}
+        accessibilityLabel={jsonStr(item.name) + ': ' + fieldCaption(op, unit)}
         value={op === 'have' ? have : made}
         editable={!busyShown}
         keyboardType="decimal-pad"

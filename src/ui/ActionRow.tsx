@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { themedColor } from '@/app';
+import { minTapSide } from './a11y';
 
 export interface ActionRowProps {
   /** The row's content that belongs to the main action (texts, pictures, no controls). */
@@ -52,7 +53,7 @@ export function ActionRow({
       onPress={onPress}
       onLongPress={onLongPress}
       android_ripple={{ color: themedColor(0x1f000000, 0x1fffffff) }}
-      style={({ pressed }) => [styles.main, mainStyle, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.main, styles.tap, mainStyle, pressed && styles.pressed]}
     >
       {children}
     </Pressable>
@@ -75,6 +76,8 @@ export function ActionRow({
 const styles = StyleSheet.create({
   line: { flexDirection: 'row' },
   main: { flex: 1, minWidth: 0 },
+  // Only the pressable main action needs a finger's room; a plain row keeps its own height.
+  tap: { minHeight: minTapSide, justifyContent: 'center' },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.85 },
 });

@@ -82,6 +82,7 @@ export function NumberCellField({ fieldKey, label, value, enabled, onCommit }: N
       <TextInput
         ref={input}
         testID={fieldKey + 'Input'}
+        accessibilityLabel={label}
         value={text}
         editable={enabled}
         keyboardType="decimal-pad"

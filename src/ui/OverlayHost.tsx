@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BackHandler, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -15,6 +15,7 @@ import {
 } from '@/app';
 import { useKeyboardHeight, useLook } from './hooks';
 import { clipBody } from './clip';
+import { DialogNameContext, type DialogName } from './dialogName';
 
 /**
  * Lays the app out above the snack line's own band, so the line never covers a page's buttons or the
@@ -59,7 +60,13 @@ function DialogLayer({ entry, keyboard }: { entry: DialogEntry; keyboard: number
   const insets = useSafeAreaInsets();
   const close = (result: unknown) => closeDialog(entry.id, result);
   const dismiss = () => closeDialog(entry.id, entry.dismissValue);
-  const content = entry.render(close);
+  const [titles, setTitles] = useState(0);
+  const name = useMemo<DialogName>(
+    () => ({ id: 'dialogName' + entry.id, mark: (change) => setTitles((n) => n + change) }),
+    [entry.id],
+  );
+  const named = titles > 0 ? { 'aria-labelledby': name.id } : {};
+  const content = <DialogNameContext.Provider value={name}>{entry.render(close)}</DialogNameContext.Provider>;
   return (
     <View style={[StyleSheet.absoluteFill, { paddingBottom: keyboard }]}>
       <Pressable
@@ -75,6 +82,7 @@ function DialogLayer({ entry, keyboard }: { entry: DialogEntry; keyboard: number
             accessibilityViewIsModal
             role="dialog"
             aria-modal
+            {...named}
             style={[
               styles.sheet,
               { backgroundColor: color('surface'), marginTop: insets.top + 24 },
@@ -93,6 +101,7 @@ function DialogLayer({ entry, keyboard }: { entry: DialogEntry; keyboard: number
             accessibilityViewIsModal
             role="dialog"
             aria-modal
+            {...named}
             style={[styles.dialog, { backgroundColor: color('surface') }]}
           >
             <ScrollView bounces={false} contentContainerStyle={styles.dialogContent}>

@@ -99,7 +99,13 @@ function BaseButton(
       {...spokenState({ disabled: off, busy: !!p.busy })}
       disabled={off}
       onPress={p.onPress}
-      style={({ pressed }) => [...p.frame, off && styles.off, pressed && styles.pressed, p.style]}
+      style={({ pressed }) => [
+        ...p.frame,
+        off && styles.off,
+        pressed && styles.pressed,
+        p.style,
+        tapFloor(p.style),
+      ]}
     >
       {p.busy ? (
         <ActivityIndicator color={p.fg} />
@@ -115,6 +121,18 @@ function BaseButton(
       )}
     </Pressable>
   );
+}
+
+/**
+ * A screen's style may shrink a button's drawing but never its box under the least tap side: the
+ * browser build has no hit slop, so the box is what a finger can hit.
+ */
+function tapFloor(style: StyleProp<ViewStyle>): ViewStyle | null {
+  const flat = StyleSheet.flatten(style);
+  if (!flat) return null;
+  const low = (v: ViewStyle['height']) => typeof v === 'number' && v < minTapSide;
+  if (!low(flat.minHeight) && !low(flat.height) && !low(flat.maxHeight)) return null;
+  return { minHeight: minTapSide, height: undefined, maxHeight: undefined };
 }
 
 /** Round icon button; the tooltip is its spoken label. */

@@ -14,6 +14,7 @@ import {
 import { PrimaryButton, TextButton } from './buttons';
 import { useLook } from './hooks';
 import { clipLine } from './clip';
+import { useDialogTitle } from './dialogName';
 
 /** Standard alert-dialog body: title 19/700, message 15 with line height 1.4, actions at the end. */
 export function DialogFrame({
@@ -28,9 +29,14 @@ export function DialogFrame({
   testID?: string;
 }) {
   useLook();
+  const titleProps = useDialogTitle();
   return (
     <View testID={testID}>
-      {title ? <Text style={[styles.title, { color: color('textMain') }]}>{clipLine(title)}</Text> : null}
+      {title ? (
+        <Text {...titleProps} style={[styles.title, { color: color('textMain') }]}>
+          {clipLine(title)}
+        </Text>
+      ) : null}
       {typeof children === 'string' ? (
         <Text style={[styles.body, { color: color('textBody') }]}>{children}</Text>
       ) : (

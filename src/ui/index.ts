@@ -53,5 +53,6 @@ export * from './SwitchRow';
 export * from './ActionRow';
 export * from './TapBox';
 export * from './a11y';
+export { useDialogTitle } from './dialogName';
 export { copyText } from './copyText';
 export * from './CardList';

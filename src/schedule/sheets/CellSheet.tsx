@@ -9,7 +9,9 @@ import {
   pickTime,
   PrimaryButton,
   sheetFieldDecoration,
+  minTapSide,
   TextButton,
+  useDialogTitle,
   useLook,
   useMounted,
 } from '@/ui';
@@ -98,12 +100,13 @@ function CellSheet({ model, rowKey, startDay }: { model: ScheduleModel; rowKey: 
     if (v) setMark(v);
   };
 
+  const titleProps = useDialogTitle();
   const titleParts = [jsonStr(row.name), scheduleDayLabel(reply, day)];
   if (hourly) titleParts.push('почасовая');
   return (
     <View>
       <View style={styles.header}>
-        <Text testID="cellTitle" style={[styles.title, { color: color('textMain') }]}>
+        <Text testID="cellTitle" {...titleProps} style={[styles.title, { color: color('textMain') }]}>
           {titleParts.join(' · ')}
         </Text>
         <Text testID="cellNow" style={[styles.now, { color: color('textMain') }]}>
@@ -294,5 +297,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   view: { fontSize: 14, marginVertical: 8 },
   days: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  dayBtn: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
+  dayBtn: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8, minHeight: minTapSide },
 });

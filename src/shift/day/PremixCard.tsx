@@ -13,6 +13,7 @@ import {
   ShrinkingLabel,
   TextButton,
   chunkTiles,
+  minTapSide,
   useLook,
 } from '@/ui';
 import { accent, cardSurface, mainInk, muted, red, tintGreen } from '../colors';
@@ -185,7 +186,7 @@ function PremixEditor({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 14, overflow: 'hidden', padding: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 6, minHeight: minTapSide },
   headTitle: { fontSize: 15, fontWeight: '600', marginLeft: 6, marginRight: 10 },
   headText: { flex: 1, fontSize: 12 },
   row: { flexDirection: 'row', gap: 8 },

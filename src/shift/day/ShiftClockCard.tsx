@@ -14,7 +14,7 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import { confirmDialog, PrimaryButton, useLook, useMounted } from '@/ui';
+import { confirmDialog, minTapSide, PrimaryButton, useLook, useMounted } from '@/ui';
 import { cardSurface, mainInk, muted, red } from '../colors';
 import { LocationProblem, showClockMessage, type ClockLocation } from './clock';
 
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginBottom: 8,
   },
-  left: { flex: 1 },
+  left: { flex: 1, minHeight: minTapSide, justifyContent: 'center' },
   first: { fontWeight: '600', fontVariant: ['tabular-nums'], fontSize: 15 },
   second: { fontSize: 13, fontVariant: ['tabular-nums'], marginTop: 2 },
   button: { marginLeft: 10, minHeight: 44, paddingHorizontal: 18 },

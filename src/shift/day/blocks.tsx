@@ -248,7 +248,6 @@ export function QuickButtons({ block, onOpen }: { block: JsonMap; onOpen: (key: 
               icon={d.icon}
               label={pickLang(d.ru, d.en)}
               onPress={() => onOpen(d.section)}
-              style={styles.quickButton}
             />
           </View>
         ))}
@@ -333,7 +332,6 @@ const styles = StyleSheet.create({
   more: { alignItems: 'flex-start', paddingHorizontal: 12, paddingBottom: 12, marginTop: -12 },
   quick: { flexDirection: 'row', gap: 8 },
   quickCell: { flex: 1 },
-  quickButton: { minHeight: 40 },
   sheet: { maxHeight: '70%' },
   sheetBody: { padding: 20 },
   sheetHead: { fontSize: 18, fontWeight: '600' },

@@ -1,10 +1,10 @@
 // The Go List or the Stop List of every department, one section each, with chips to pick one
 // department; a section the user may change opens its editor. The host hands in the data.
 import { memo, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { pickLang, themedColor, type JsonMap } from '@/app';
-import { AppIcon, SelectChip, useLook, useMounted } from '@/ui';
+import { AppIcon, SelectChip, TapBox, useLook, useMounted } from '@/ui';
 import { openGoStopListEditor } from './GoStopListEditor';
 import {
   activePick,
@@ -60,9 +60,9 @@ function SectionView({ kind, s, onEdit }: { kind: string; s: GoStopSection; onEd
   );
   const testID = 'list_' + kind + '_' + s.department;
   return s.edit ? (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onEdit} style={styles.section}>
+    <TapBox testID={testID} onPress={onEdit} frame={styles.section}>
       {body}
-    </Pressable>
+    </TapBox>
   ) : (
     <View testID={testID} style={styles.section}>
       {body}

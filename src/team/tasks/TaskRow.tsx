@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '500' },
   struck: { textDecorationLine: 'line-through' },
   meta: { fontSize: 12 },
-  link: { alignSelf: 'flex-start', minHeight: 32, paddingHorizontal: 0 },
+  link: { alignSelf: 'flex-start', paddingHorizontal: 0 },
 });

@@ -1,0 +1,23 @@
+// A dialog or sheet is named by its own visible title: the title marks itself and the dialog points
+// at it, so a screen reader says what opened and the browser's dialog has a name.
+import { createContext, useContext, useEffect } from 'react';
+
+export interface DialogName {
+  /** The id the title carries and the dialog's name points at. */
+  id: string;
+  /** A title came (+1) or went (-1). */
+  mark: (change: 1 | -1) => void;
+}
+
+export const DialogNameContext = createContext<DialogName | null>(null);
+
+/** Props for the text that names the dialog it stands in; nothing outside a dialog. */
+export function useDialogTitle(): { nativeID?: string } {
+  const name = useContext(DialogNameContext);
+  useEffect(() => {
+    if (!name) return;
+    name.mark(1);
+    return () => name.mark(-1);
+  }, [name]);
+  return name ? { nativeID: name.id } : {};
+}
