@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { ServiceClient, snackNotifier, type JsonMap, type ManagerContext } from '@/app';
+import { appDark, ServiceClient, snackNotifier, type JsonMap, type ManagerContext } from '@/app';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { createFakeFetch, type FakeAnswer, type FakeFetch, type FakeRequest } from '@test/fakeFetch';
@@ -168,17 +168,28 @@ describe('venue metrics', () => {
     expect(screen.getByRole('button', { name: 'Позже' })).toBeDisabled();
   });
 
-  it.each([false, true])('draws the lit bar clearly apart from the others (dark %p)', async (dark) => {
-    net.on(path, (req) => ({ json: reply(bodyOf(req)) }));
-    renderWithApp(<VenueMetrics ctx={ctx} mode="week" />, { dark });
-    await wait();
-    const fill = (i: number) => {
-      const bar = screen.getByTestId('bar' + i).children[0] as { props: { style: StyleProp<ViewStyle> } };
-      return String(StyleSheet.flatten(bar.props.style).backgroundColor);
-    };
-    // The last bar is lit until another is chosen.
-    expect(contrast(fill(4), fill(0))).toBeGreaterThanOrEqual(2);
-  });
+  it.each([
+    [false, false],
+    [true, true],
+    [false, true],
+    [true, false],
+  ])(
+    'draws the lit bar clearly apart from the others (drawn dark %p, shown dark %p)',
+    async (drawn, shown) => {
+      net.on(path, (req) => ({ json: reply(bodyOf(req)) }));
+      renderWithApp(<VenueMetrics ctx={ctx} mode="week" />, { dark: drawn });
+      await wait();
+      // The user flips the theme with the chart on screen: the bars follow it as the page does.
+      act(() => appDark.set(shown));
+      const fill = (i: number) => {
+        const bar = screen.getByTestId('bar' + i).children[0] as { props: { style: StyleProp<ViewStyle> } };
+        return String(StyleSheet.flatten(bar.props.style).backgroundColor);
+      };
+      // The last bar is lit until another is chosen, in the accent of the theme shown.
+      expect(fill(4)).toBe(shown ? '#a9bc6c' : '#4f5e2c');
+      expect(contrast(fill(4), fill(0))).toBeGreaterThanOrEqual(2);
+    },
+  );
 
   it('selects a bar with a click and clears it with a second tap', async () => {
     await open();

@@ -22,6 +22,11 @@ describe('NumberCellField', () => {
     expect(screen.getByText('Сироп')).toBeTruthy();
   });
 
+  it('is named by its caption, so a screen reader says which amount it holds', () => {
+    renderWithApp(<NumberCellField fieldKey="f" label="Сироп, л" value="2" enabled onCommit={jest.fn()} />);
+    expect(screen.getByLabelText('Сироп, л')).toBe(screen.getByTestId('fInput'));
+  });
+
   it('leaving the screen with an uncommitted change hands it to the owner', () => {
     const onCommit = jest.fn(() => Promise.resolve(true));
     const view = renderWithApp(

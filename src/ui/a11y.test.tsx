@@ -1,8 +1,14 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { showDialog } from '@/app';
 import { renderWithApp } from '@test/renderWithApp';
 import { spokenState, type SpokenState } from './a11y';
+import { ActionRow } from './ActionRow';
+import { OutlinedButton, PrimaryButton, TextButton } from './buttons';
+import { useDialogTitle } from './dialogName';
+import { DialogFrame } from './dialogs';
+import { TapBox } from './TapBox';
 import { CatalogueRow } from './CataloguePieces';
 import { PillChip } from './pieces';
 import { AppSwitch, CheckRow, RadioGroup, RadioRow, SwitchRow } from './SwitchRow';
@@ -193,4 +199,119 @@ describe('landmarks of the homes', () => {
       expect(up).not.toBeNull();
     },
   );
+});
+
+describe('every tap target of the kit is at least 44 px, whatever a screen asks of its drawing', () => {
+  /** The least height the control's own box lays out at. */
+  const boxHeight = (el: { props: { style?: unknown } }): number => {
+    const flat = StyleSheet.flatten(el.props.style as StyleProp<ViewStyle>) ?? {};
+    const h = [flat.height, flat.minHeight].filter((v): v is number => typeof v === 'number');
+    return Math.max(0, ...h);
+  };
+
+  it.each<[string, () => ReactElement, number]>([
+    [
+      'a text button a row squeezes to 32',
+      () => <TextButton testID="c" label="Перейти →" style={{ minHeight: 32 }} />,
+      44,
+    ],
+    [
+      'a compact outlined button held to 40',
+      () => <OutlinedButton compact testID="c" label="Долги" style={{ minHeight: 40 }} />,
+      44,
+    ],
+    [
+      'a filled button given a fixed 36',
+      () => <PrimaryButton compact testID="c" label="Ок" style={{ height: 36 }} />,
+      44,
+    ],
+    [
+      'a button a screen makes taller keeps its height',
+      () => <PrimaryButton testID="c" label="Ок" style={{ minHeight: 60 }} />,
+      60,
+    ],
+    [
+      'the main action of a row with one short line',
+      () => (
+        <ActionRow testID="c" onPress={() => {}}>
+          <Text>Кухня пусто</Text>
+        </ActionRow>
+      ),
+      44,
+    ],
+    [
+      'a small drawing in a tap box',
+      () => (
+        <TapBox testID="c" onPress={() => {}}>
+          <Text>чт, 17</Text>
+        </TapBox>
+      ),
+      44,
+    ],
+  ])('%s', (_name, ui, least) => {
+    renderWithApp(ui());
+    const control = screen.getByTestId('c');
+    expect(screen.getByRole('button')).toBe(control);
+    expect(boxHeight(control)).toBe(least);
+  });
+
+  it('a row without an action stays plain text at its own height', () => {
+    renderWithApp(
+      <ActionRow testID="c">
+        <Text>Только просмотр</Text>
+      </ActionRow>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(boxHeight(screen.getByTestId('c'))).toBe(0);
+  });
+});
+
+describe('a dialog or sheet is named by its own title', () => {
+  function SheetWithTitle({ day }: { day: string }) {
+    const title = useDialogTitle();
+    return (
+      <View>
+        <Text {...title}>{'Пётр Волков · ' + day}</Text>
+        <Text>сейчас: пусто</Text>
+      </View>
+    );
+  }
+
+  it.each<[string, () => ReactElement, 'dialog' | 'sheet', string]>([
+    [
+      'an alert with a title',
+      () => <DialogFrame title="Удалить заявку?">Вернуть нельзя.</DialogFrame>,
+      'dialog',
+      'Удалить заявку?',
+    ],
+    [
+      'a sheet whose heading marks itself',
+      () => <SheetWithTitle day="чт, 18" />,
+      'sheet',
+      'Пётр Волков · чт, 18',
+    ],
+  ])('%s', (_name, render, kind, name) => {
+    renderWithApp(<Text>home</Text>);
+    act(() => void showDialog(render, { kind, dismissValue: null }));
+    // What a screen reader gives as the dialog's name is the title's text.
+    expect(screen.getByLabelText(name).props.role).toBe('dialog');
+  });
+
+  it('a dialog without a title points at nothing, and a title that goes takes the name with it', () => {
+    function Toggled() {
+      const [shown, setShown] = useState(true);
+      return (
+        <View>
+          {shown ? <SheetWithTitle day="пт, 19" /> : null}
+          <Pressable testID="hide" onPress={() => setShown(false)} />
+        </View>
+      );
+    }
+    renderWithApp(<Text>home</Text>);
+    act(() => void showDialog(() => <Toggled />, { kind: 'sheet', dismissValue: null }));
+    const sheet = screen.getByLabelText('Пётр Волков · пт, 19');
+    expect(sheet.props.role).toBe('dialog');
+    fireEvent.press(screen.getByTestId('hide'));
+    expect(sheet.props['aria-labelledby']).toBeUndefined();
+  });
 });
