@@ -15,8 +15,6 @@ function workerCount(): number {
 
 export default defineConfig({
   testDir: 'e2e',
-  // The screen checks still find faults on many screens: `npm run screens` runs them.
-  testIgnore: process.env.VMX_SCREENS ? [] : ['**/screens.spec.ts'],
   workers: workerCount(),
   fullyParallel: true,
   // E2E_OUTPUT keeps a run's traces apart from another run in the same tree.
