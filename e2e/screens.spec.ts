@@ -4,9 +4,9 @@ import { layoutFaults, ServiceTexts } from './layoutCheck';
 import { screens, type Lang, type Screen, type World } from './screens';
 import { axeFaults, expect, screenshot, test } from './support';
 
-// Every screen of the table, in both themes: the accessibility engine at the project's own size
-// (Russian), the layout check at the smallest phone or the tablet size, in each language the screen
-// speaks. One sign-in serves the screens of a world that follow each other in the table.
+// Every screen of the table, in both themes, at the smallest phone or the tablet size: the
+// accessibility engine (Russian) and the layout check in each language the screen speaks. One
+// sign-in serves the screens of a world that follow each other in the table.
 
 type Theme = 'light' | 'dark';
 const themes: Theme[] = ['light', 'dark'];
@@ -117,6 +117,8 @@ for (const lang of ['ru', 'en'] as const) {
         const texts = new ServiceTexts(page);
         const faults = new Faults();
 
+        // The whole tour at the smallest size of its kind: a phone's 360×640, the tablet's own.
+        await page.setViewportSize(small);
         if (tour.world.clock) await page.clock.install({ time: tour.world.clock });
         await page.emulateMedia({ colorScheme: 'light' });
         await service.reset(tour.world.scenario, { confirmPoll: 1, lang });
@@ -137,39 +139,28 @@ for (const lang of ['ru', 'en'] as const) {
             continue;
           }
 
-          // The accessibility engine at the project's size, the app in Russian: every rule in the
-          // light theme, the colour rules again in the dark one.
-          if (lang === 'ru') {
-            for (const theme of themes) {
-              await page.emulateMedia({ colorScheme: theme });
-              await settle(page);
+          // Each theme once, the page settled: the accessibility engine with the app in Russian (every
+          // rule in the light theme, the colour rules again in the dark one), then the layout check
+          // and the screenshot, in each language.
+          for (const theme of themes) {
+            await page.emulateMedia({ colorScheme: theme });
+            await settle(page);
+            const where = `${theme} ${small.width}×${small.height}`;
+            if (lang === 'ru') {
               for (const f of await axeFaults(page, { coloursOnly: theme === 'dark' })) {
                 const nodes =
                   f.nodes.slice(0, 8).join('; ') + (f.nodes.length > 8 ? ` (+${f.nodes.length - 8})` : '');
-                faults.add(
-                  `axe ${f.impact} ${f.rule}`,
-                  nodes,
-                  screen.name,
-                  `${theme} ${own.width}×${own.height}`,
-                );
+                faults.add(`axe ${f.impact} ${f.rule}`, nodes, screen.name, where);
               }
             }
-          }
-
-          // The layout check, dark first: the page is dark already after the engine's pass.
-          await page.setViewportSize(small);
-          for (const theme of [...themes].reverse()) {
-            await page.emulateMedia({ colorScheme: theme });
-            await settle(page);
             const found = await layoutFaults(page, {
               english: lang === 'en',
               serviceTexts: await texts.all(),
             });
-            for (const what of found)
-              faults.add('layout', what, screen.name, `${lang} ${theme} ${small.width}×${small.height}`);
+            for (const what of found) faults.add('layout', what, screen.name, `${lang} ${where}`);
             await screenshot(page, `screen-${screen.name}-${lang}-${theme}`);
           }
-          await page.setViewportSize(own);
+          await page.emulateMedia({ colorScheme: 'light' });
         }
 
         await info.attach('screen faults', {
