@@ -67,6 +67,28 @@ describe('ShiftDashboard', () => {
     expect(dashboardLayout(width)).toEqual({ side, columns });
   });
 
+  it('sits in the column of the page it was laid out in, measured while it was still loading', async () => {
+    let answer: (reply: JsonMap) => void = () => {};
+    const call = jest.fn((op: string) =>
+      op === 'myshift'
+        ? new Promise<JsonMap>((resolve) => (answer = resolve))
+        : Promise.resolve<JsonMap>({ show: false }),
+    );
+    renderWithApp(<ShiftDashboard call={call} openSection={jest.fn()} />, {
+      size: { width: 1024, height: 768 },
+    });
+    // Beside the side menu the page is 776 wide, not the screen's 1024.
+    fireEvent(screen.getByTestId('shiftHome'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 776, height: 724 } },
+    });
+    await act(async () => answer(day(['bookings'])));
+    await screen.findByTestId('tile_bookings');
+    expect(screen.getByTestId('shiftHome').props.contentContainerStyle).toMatchObject({
+      paddingLeft: 44,
+      paddingRight: 44,
+    });
+  });
+
   it('lays the blocks out in the service order: tiles share rows up to a full-width block', async () => {
     renderWithApp(
       <ShiftDashboard

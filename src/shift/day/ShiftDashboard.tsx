@@ -90,7 +90,8 @@ function ShiftDashboardView({
 
   if (!state.reply || !model) {
     return (
-      <View style={styles.fill} testID="shiftHome">
+      // Measured while loading too: the browser observes a view's size only if it asked from the start.
+      <View style={styles.fill} testID="shiftHome" onLayout={onLayout}>
         {state.errorText === '' ? (
           <SkeletonBlocks counts={[2, 6, 2]} />
         ) : (
