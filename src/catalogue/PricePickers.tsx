@@ -13,7 +13,16 @@ import {
   type ServiceClient,
 } from '@/app';
 import { substitutePlaceholders } from '@/preps';
-import { AppIcon, PrimaryButton, TextButton, useLook, useMounted, useScreenSize, spokenState } from '@/ui';
+import {
+  AppIcon,
+  InlineLink,
+  PrimaryButton,
+  TextButton,
+  useLook,
+  useMounted,
+  useScreenSize,
+  spokenState,
+} from '@/ui';
 import { SelectChip } from '@/ui/SelectChip';
 import {
   filterShelves,
@@ -245,14 +254,12 @@ export function CountryBox({
       {/* The link is a word of the sentence, sized by its line as a link in text is. */}
       <Text style={[styles.askLine, styles.askText, { color: color('textSoft') }]}>
         {appText('pAddLine') + ' '}
-        <Text
+        <InlineLink
           testID="countryAsk"
-          accessibilityRole="link"
+          label={appText('pAddBtn')}
           onPress={onAsk}
           style={[styles.askLink, { color: color('brand') }]}
-        >
-          {appText('pAddBtn')}
-        </Text>
+        />
       </Text>
     </View>
   );

@@ -8,6 +8,7 @@ import { ActionRow } from './ActionRow';
 import { OutlinedButton, PrimaryButton, TextButton } from './buttons';
 import { useDialogTitle } from './dialogName';
 import { DialogFrame } from './dialogs';
+import { InlineLink } from './InlineLink';
 import { TapBox } from './TapBox';
 import { CatalogueRow } from './CataloguePieces';
 import { PillChip } from './pieces';
@@ -313,5 +314,32 @@ describe('a dialog or sheet is named by its own title', () => {
     expect(sheet.props.role).toBe('dialog');
     fireEvent.press(screen.getByTestId('hide'));
     expect(sheet.props['aria-labelledby']).toBeUndefined();
+  });
+});
+
+describe('a link inside a sentence', () => {
+  it.each<[string, (link: ReturnType<typeof screen.getByRole>) => void]>([
+    ['a tap', (link) => fireEvent.press(link)],
+    ['Enter while it has focus', (link) => fireEvent(link, 'keyDown', { key: 'Enter' })],
+  ])('is a link named by its words, part of the sentence, and opens on %s', (_how, use) => {
+    const open = jest.fn();
+    renderWithApp(
+      <Text testID="line">
+        {'Нет вашей страны? '}
+        <InlineLink testID="ask" label="напишите нам" onPress={open} />
+      </Text>,
+    );
+    const link = screen.getByRole('link', { name: 'напишите нам' });
+    expect(link).toBe(screen.getByTestId('ask'));
+    expect(screen.getByTestId('line')).toHaveTextContent('Нет вашей страны? напишите нам');
+    use(link);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores other keys', () => {
+    const open = jest.fn();
+    renderWithApp(<InlineLink label="напишите нам" onPress={open} />);
+    fireEvent(screen.getByRole('link'), 'keyDown', { key: 'Tab' });
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -52,6 +52,7 @@ export * from './NotifyOffWatcher';
 export * from './SwitchRow';
 export * from './ActionRow';
 export * from './TapBox';
+export * from './InlineLink';
 export * from './a11y';
 export { useDialogTitle } from './dialogName';
 export { copyText } from './copyText';
