@@ -286,6 +286,12 @@ describe('a dialog or sheet is named by its own title', () => {
       'Удалить заявку?',
     ],
     [
+      'an alert without a title, by its question',
+      () => <DialogFrame>Удалить задачу?</DialogFrame>,
+      'dialog',
+      'Удалить задачу?',
+    ],
+    [
       'a sheet whose heading marks itself',
       () => <SheetWithTitle day="чт, 18" />,
       'sheet',
@@ -298,7 +304,26 @@ describe('a dialog or sheet is named by its own title', () => {
     expect(screen.getByLabelText(name).props.role).toBe('dialog');
   });
 
-  it('a dialog without a title points at nothing, and a title that goes takes the name with it', () => {
+  it('a dialog without a title or a question points at nothing', () => {
+    renderWithApp(<Text>home</Text>);
+    act(
+      () =>
+        void showDialog(
+          () => (
+            <DialogFrame>
+              <View testID="custom" />
+            </DialogFrame>
+          ),
+          { dismissValue: null },
+        ),
+    );
+    let up = screen.getByTestId('custom').parent;
+    while (up && up.props.role !== 'dialog') up = up.parent;
+    expect(up?.props.role).toBe('dialog');
+    expect(up?.props['aria-labelledby']).toBeUndefined();
+  });
+
+  it('a title that goes takes the name with it', () => {
     function Toggled() {
       const [shown, setShown] = useState(true);
       return (

@@ -11,13 +11,17 @@ export interface DialogName {
 
 export const DialogNameContext = createContext<DialogName | null>(null);
 
-/** Props for the text that names the dialog it stands in; nothing outside a dialog. */
-export function useDialogTitle(): { nativeID?: string } {
+/**
+ * Props for the text that names the dialog it stands in; nothing outside a dialog. `shown` false
+ * when no text takes them this time, so the dialog never points at a name that is not there.
+ */
+export function useDialogTitle(shown = true): { nativeID?: string } {
   const name = useContext(DialogNameContext);
+  const marks = shown ? name : null;
   useEffect(() => {
-    if (!name) return;
-    name.mark(1);
-    return () => name.mark(-1);
-  }, [name]);
-  return name ? { nativeID: name.id } : {};
+    if (!marks) return;
+    marks.mark(1);
+    return () => marks.mark(-1);
+  }, [marks]);
+  return marks ? { nativeID: marks.id } : {};
 }

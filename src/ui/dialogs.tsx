@@ -29,7 +29,7 @@ export function DialogFrame({
   testID?: string;
 }) {
   useLook();
-  const titleProps = useDialogTitle();
+  const titleProps = useDialogTitle(!!title || typeof children === 'string');
   return (
     <View testID={testID}>
       {title ? (
@@ -38,7 +38,10 @@ export function DialogFrame({
         </Text>
       ) : null}
       {typeof children === 'string' ? (
-        <Text style={[styles.body, { color: color('textBody') }]}>{children}</Text>
+        // Without a title the question itself names the dialog.
+        <Text {...(title ? {} : titleProps)} style={[styles.body, { color: color('textBody') }]}>
+          {children}
+        </Text>
       ) : (
         children
       )}
