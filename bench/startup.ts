@@ -348,8 +348,11 @@ async function main(): Promise<void> {
       if (staff.shifts.length)
         console.log('  ' + target('  its layout shift, max', Math.max(...staff.shifts), targets.shift, 3));
     }
-    await heavyVenuesBench(browser, appUrl, request);
-    await menusHeapBench(browser, appUrl, request);
+    // BENCH_STARTUP_ONLY=1 stops after the start-up figures.
+    if (process.env.BENCH_STARTUP_ONLY !== '1') {
+      await heavyVenuesBench(browser, appUrl, request);
+      await menusHeapBench(browser, appUrl, request);
+    }
   } finally {
     await browser.close();
     await app.close();

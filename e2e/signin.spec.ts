@@ -14,6 +14,31 @@ test.describe('sign-in', () => {
     await screenshot(page, 'cold-start');
   });
 
+  test("a tap made before the app's frame arrives opens its page once, when the frame is here", async ({
+    page,
+    service,
+  }) => {
+    await service.reset('fresh');
+    // The frame's chunk is held until the tap is made.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/frame-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.getByTestId('loginEmail').click();
+    expect(
+      await page.evaluate(() => typeof (globalThis as { __vmxOpenDrawings?: unknown }).__vmxOpenDrawings),
+    ).toBe('undefined');
+    release();
+    await expect(page.getByTestId('emailAddress')).toBeVisible();
+    await expect(page.getByTestId('emailAddress')).toHaveCount(1);
+    await page.getByTestId('back').click();
+    await expect(page.getByTestId('loginTg')).toBeVisible();
+    await expect(page.getByTestId('emailAddress')).toHaveCount(0);
+  });
+
   test('Telegram sign-in leads to the staff home', async ({ page, service }) => {
     await service.reset('fresh');
     await page.goto('/');

@@ -4,6 +4,10 @@
 // (loadDeferredScripts of src/platform/browser), so the first frame waits only for its own code.
 // It also sets the body's margin in the page itself: react-native-web's reset arrives with the
 // script, and the page would move by the browser's 8 px when it does.
+// On a device with a stored session the page asks at once, beside its own scripts, for the code the
+// signed-in home stands on (the shared chunk, the frame, the homes, the later texts and glyphs), so
+// that a signed-in start loads in one round instead of after the first bundle has run. It only looks
+// whether a session entry exists, never at its value.
 // Run: tsx scripts/deferCommonChunk.ts <export dir>
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,6 +27,39 @@ export function deferCommonScript(html: string): string {
   return html.replace(commonTag, (_tag, src: string) => `<meta name="vmx-deferred-script" content="${src}">`);
 }
 
+const hintsId = 'vmx-signed-in-hints';
+
+/** The chunks a signed-in home stands on, by the names the export gives them. */
+export const signedInChunks = /^(__common|frame|homeScreens|textTablesLater|iconGlyphsLater)-[0-9a-f]+\.js$/;
+
+/**
+ * The page with a script at the end of its body that, when the tab holds a stored session (an app-key entry
+ * of the web secure store), adds a preload link for each of `scripts`; once.
+ */
+export function signedInHints(html: string, scripts: readonly string[]): string {
+  if (scripts.length === 0 || html.includes(hintsId) || !html.includes('</body>')) return html;
+  const code =
+    '(function(){try{var s=sessionStorage;for(var i=0;i<s.length;i++){var k=s.key(i)||"";' +
+    'if(k.indexOf("vmx.secure:")===0&&/:app_key$/.test(k)){' +
+    JSON.stringify(scripts) +
+    '.forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="script";' +
+    'l.href=h;document.head.appendChild(l)});return}}}catch(e){}})()';
+  // After the page's own tags, so the first bundle is asked for first.
+  return html.replace('</body>', `<script id="${hintsId}">${code}</script></body>`);
+}
+
+function webChunks(outDir: string): string[] {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  try {
+    return readdirSync(dir)
+      .filter((name) => signedInChunks.test(name))
+      .sort()
+      .map((name) => `/_expo/static/js/web/${name}`);
+  } catch {
+    return [];
+  }
+}
+
 function pages(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -34,9 +71,10 @@ function pages(dir: string): string[] {
 /** Rewrites every page of an export; answers how many changed. */
 export function deferCommonChunk(outDir: string): number {
   let changed = 0;
+  const hinted = webChunks(outDir);
   for (const page of pages(outDir)) {
     const html = readFileSync(page, 'utf8');
-    const next = settleBodyMargin(deferCommonScript(html));
+    const next = signedInHints(settleBodyMargin(deferCommonScript(html)), hinted);
     if (next !== html) {
       writeFileSync(page, next);
       changed += 1;

@@ -9,6 +9,7 @@ import {
   appLanguage,
   closeAllDialogs,
   routeObserver,
+  runPendingPage,
   snackNotifier,
   themeModeSetting,
   updateRequiredNotice,
@@ -67,7 +68,7 @@ export function renderWithApp(ui: ReactElement, opts: RenderAppOptions = {}) {
       <EmbeddedBlocksContext.Provider value={shellEmbeddedBlocks}>
         <ScreenSizeOverride size={size}>
           <OverlayHost>
-            <NavigationContainer ref={rootContainerRef}>
+            <NavigationContainer ref={rootContainerRef} onReady={runPendingPage}>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Stack.Screen name="Root">{() => ui}</Stack.Screen>
                 <Stack.Screen name="Page" component={PageRoute} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BackHandler } from 'react-native';
 import { Notifier } from './notifier';
 
 // Pages are pushed imperatively with a render function, as screens open features from taps,
@@ -99,19 +100,57 @@ export function pageSpec(id: number): PageSpec | undefined {
   return registry.get(id)?.spec;
 }
 
+// A page asked for before the navigator arrives (a tap on the sign-in screen before the frame) waits
+// here and opens once it is ready. Only the latest one waits: a later push replaces it and a back
+// drops it, so a tap never opens two pages.
+let pendingId: number | null = null;
+let pendingBack: { remove(): void } | null = null;
+
+function dispatchPush(id: number): void {
+  navigationRef.dispatch(stack().push('Page', { id }));
+  routeObserver.set({ kind: 'push', id, name: registry.get(id)?.spec.name });
+}
+
+function clearPending(): number | null {
+  const id = pendingId;
+  pendingId = null;
+  pendingBack?.remove();
+  pendingBack = null;
+  return id;
+}
+
+/** Drops the page waiting for the navigator, settling it as closed by back; false when none waits. */
+export function dropPendingPage(): boolean {
+  const id = clearPending();
+  if (id === null) return false;
+  const e = registry.get(id);
+  registry.delete(id);
+  e?.resolve(undefined);
+  return true;
+}
+
+/** Called when the root navigator is ready: opens the page that waited for it. */
+export function runPendingPage(): void {
+  if (pendingId === null || !navigationRef.isReady()) return;
+  const id = clearPending();
+  if (id !== null && registry.has(id)) dispatchPush(id);
+}
+
 /** Pushes a page; resolves with its result once it is closed (undefined when closed by back). */
 export function pushPage<T = unknown>(spec: PageSpec): Promise<T | undefined> {
   return new Promise((resolve) => {
     seq += 1;
     const id = seq;
     registry.set(id, { spec, resolve: resolve as (r: unknown) => void, result: undefined });
-    if (!navigationRef.isReady()) {
-      registry.delete(id);
-      resolve(undefined);
+    if (navigationRef.isReady()) {
+      dropPendingPage();
+      dispatchPush(id);
       return;
     }
-    navigationRef.dispatch(stack().push('Page', { id }));
-    routeObserver.set({ kind: 'push', id, name: spec.name });
+    dropPendingPage();
+    pendingId = id;
+    // Before the frame nothing else answers the system back: it drops the waiting page.
+    pendingBack = BackHandler.addEventListener('hardwareBackPress', dropPendingPage);
   });
 }
 
@@ -128,6 +167,13 @@ export function pageRemoved(id: number): void {
 export function closePage(id: number, result?: unknown): void {
   const e = registry.get(id);
   if (!e) return;
+  if (id === pendingId) {
+    // Never shown: it settles with the result and no route event.
+    clearPending();
+    registry.delete(id);
+    e.resolve(result);
+    return;
+  }
   if (!navigationRef.isReady()) {
     pageRemoved(id);
     return;
@@ -145,6 +191,7 @@ export function closePage(id: number, result?: unknown): void {
 
 /** Pops back to the first route, closing every pushed page. */
 export function popToFirst(): void {
+  dropPendingPage();
   if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
   if (!state) return;

@@ -179,6 +179,24 @@ async function cachedCabinets(): Promise<JsonMap[]> {
   return cached ? jsonMapList(cached.cabinets) : [];
 }
 
+/**
+ * Draws the home (or the solo home) of the last whole root reply from the page cache, with the
+ * stored game session; false when the cache holds none to draw, and then nothing changes.
+ */
+export async function showCachedRoot(gate: RootGate): Promise<boolean> {
+  const cached = await readPageCache(rootCacheKey);
+  if (!cached) return false;
+  const venues = jsonMapList(cached.venues);
+  const cabinets = jsonMapList(cached.cabinets);
+  const solo = cached.solo === true;
+  if (!solo && venues.length === 0 && cabinets.length === 0) return false;
+  gate.venues = venues;
+  gate.cabinets = cabinets;
+  if (gate.client.gameSession == null) gate.client.gameSession = await readStoredGameSession();
+  gate.setStage(solo ? 'solo' : 'home');
+  return true;
+}
+
 async function applyFailure(
   gate: RootGate,
   e: ApiError,
@@ -187,22 +205,7 @@ async function applyFailure(
 ): Promise<void> {
   const client = gate.client;
   const s = e.status;
-  if (s === 0 && !code) {
-    const cached = await readPageCache(rootCacheKey);
-    if (cached) {
-      gate.venues = jsonMapList(cached.venues);
-      gate.cabinets = jsonMapList(cached.cabinets);
-      if (client.gameSession == null) client.gameSession = await readStoredGameSession();
-      if (cached.solo === true) {
-        gate.setStage('solo');
-        return;
-      }
-      if (gate.venues.length > 0 || gate.cabinets.length > 0) {
-        gate.setStage('home');
-        return;
-      }
-    }
-  }
+  if (s === 0 && !code && (await showCachedRoot(gate))) return;
   const closed = isVenueClosedError(e);
   if (code && s !== 401 && !closed) throw e;
   gate.errorText = e.message;

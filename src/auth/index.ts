@@ -8,6 +8,7 @@ export {
   resumePendingStage,
   rootCacheKey,
   saveContactAndResume,
+  showCachedRoot,
   type ProfileOpenGuard,
 } from './bootstrap';
 export { openPendingJoinCode } from './pendingJoin';

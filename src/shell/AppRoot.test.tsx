@@ -11,12 +11,13 @@ import {
   ServiceClient,
   showDialog,
   signedOutCount,
+  writePageCache,
 } from '@/app';
 import { bootstrapSession, pendingDuelLink, pendingJoinCode, pendingSantaCode } from '@/auth';
 import { fakeSecureStore } from '@/platform/securestore/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { fakeWebView } from '@/platform/webview/fake';
-import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
+import { createFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { AppRoot } from './AppRoot';
 
@@ -143,6 +144,62 @@ describe('start of the gate', () => {
       .queryAllByTestId('maxWidthBox')
       .some((box) => StyleSheet.flatten(box.props.style).width === 560);
     expect(gateBox).toBe(capped);
+  });
+});
+
+describe('a stored session with a cached root', () => {
+  /** Holds the enter request until the test answers it. */
+  function enterLater(): (answer: FakeAnswer) => Promise<void> {
+    let reply: ((a: FakeAnswer) => void) | null = null;
+    fake.on(enterPath, () => new Promise<FakeAnswer>((resolve) => (reply = resolve)));
+    return async (answer) => {
+      await act(async () => reply?.(answer));
+      await act(async () => undefined);
+    };
+  }
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a fresh root redraws it',
+      { json: { session: 's-2', venues: [{ id: 6, venue: { id: 12, name: 'Полночь' } }] } },
+      'Полночь',
+    ],
+    ['a lost network keeps it', { fail: true }, 'Ласточка'],
+  ])(
+    'draws its home before the service answers; %s',
+    async (_case, answer, shown) => {
+      await writePageCache('root', { venues: [staffEntry], cabinets: [], solo: false });
+      const answerEnter = enterLater();
+      await showGate();
+      expect(screen.getByTestId('stageHome')).toBeTruthy();
+      expect(screen.getByText('Ласточка')).toBeTruthy();
+      expect(screen.queryByTestId('stageLoading')).toBeNull();
+      await answerEnter(answer);
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.getByTestId('stageHome')).toBeTruthy();
+    },
+    20_000,
+  );
+
+  it('goes to sign-in when the service then rejects the token', async () => {
+    await writePageCache('root', { venues: [staffEntry], cabinets: [], solo: false });
+    const answerEnter = enterLater();
+    await showGate();
+    expect(screen.getByTestId('stageHome')).toBeTruthy();
+    await answerEnter({ status: 401, json: { detail: 'Войдите снова' } });
+    expect(await screen.findByTestId('loginTg')).toBeTruthy();
+    expect(fakeSecureStore.entries.has('app_key')).toBe(false);
+  }, 20_000);
+
+  it.each([
+    ['no venues and no cabinets', { venues: [], cabinets: [], solo: false }],
+    ['a reply of the wrong shape', { venues: 'many' }],
+  ])('with %s waits for the service on the loading page', async (_case, root) => {
+    await writePageCache('root', root);
+    enterLater();
+    await showGate();
+    expect(screen.getByTestId('stageLoading')).toBeTruthy();
+    expect(screen.queryByTestId('stageHome')).toBeNull();
   });
 });
 

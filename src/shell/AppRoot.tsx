@@ -36,6 +36,7 @@ import {
   resumePendingStage,
   rootCacheKey,
   saveContactAndResume,
+  showCachedRoot,
   SignInScreen,
   signOutEverywhere,
   VenueCodeEntry,
@@ -166,6 +167,13 @@ export async function startSession(gate: GateState): Promise<void> {
     gate.setStage('login');
     return;
   }
+  // The cached home is drawn at once; the bootstrap then refreshes it under the user's eyes.
+  try {
+    await showCachedRoot(gate);
+  } catch {
+    // the bootstrap decides the stage
+  }
+  if (!gate.isMounted()) return;
   await runBootstrap(gate);
 }
 

@@ -9,6 +9,7 @@ import {
   color,
   updateRequiredNotice,
   useNotifier,
+  runPendingPage,
   type RootParams,
   type ServiceClient,
 } from '@/app';
@@ -138,6 +139,7 @@ export function AppFrame({ client, signedOut = false }: { client: ServiceClient;
           <UpdateGate>
             <NavigationContainer
               ref={rootContainerRef}
+              onReady={runPendingPage}
               theme={theme}
               documentTitle={{ formatter: () => 'Velmix' }}
             >
