@@ -119,7 +119,7 @@ export function ScheduleGrid({
   const cells: ReactNode[] = [];
   labels.push(<View key="h" style={[styles.label, styles.headH, { borderColor: color('line') }]} />);
   labels.push(
-    <View key="ev" style={[styles.label, styles.evH, { borderColor: color('line') }]}>
+    <View key="ev" style={[styles.label, styles.headH, { borderColor: color('line') }]}>
       <Text style={[styles.small, { color: color('textSoft') }]}>Событие</Text>
     </View>,
   );
@@ -266,7 +266,7 @@ const HeadRows = memo(function HeadRows({
               accessibilityRole="button"
               accessibilityLabel={scheduleDayLabel(reply, d)}
               onPress={() => openDay(d)}
-              style={dayCellStyle(cellWidth, 40, bgs.get(d))}
+              style={dayCellStyle(cellWidth, 44, bgs.get(d))}
             >
               <Text style={[styles.wd, { color: color('textSoft') }]}>{jsonStr(entry?.wd)}</Text>
               <Text
@@ -292,7 +292,7 @@ const HeadRows = memo(function HeadRows({
               accessibilityRole="button"
               accessibilityLabel={'Событие, ' + scheduleDayLabel(reply, d)}
               onPress={() => openEvents(d)}
-              style={dayCellStyle(cellWidth, 34, bgs.get(d))}
+              style={dayCellStyle(cellWidth, 44, bgs.get(d))}
             >
               <Text style={[styles.evSign, { color: color('amber') }]}>{signs}</Text>
             </Pressable>
@@ -525,7 +525,7 @@ const styles = StyleSheet.create({
     borderRightWidth: hairline,
     borderBottomWidth: hairline,
   },
-  headH: { height: 40 },
+  headH: { height: 44 },
   evH: { height: 34 },
   groupH: { height: 26 },
   rowH: { height: 44 },
