@@ -231,6 +231,9 @@ async function measureScreen(browser: Browser, url: string, request: Request, s:
       timeout: DEADLINE_MS,
     });
     await page.waitForLoadState('networkidle').catch(() => undefined);
+    // The sign-in's window stays open in front; behind it the app's page gets a frame a second.
+    for (const other of context.pages()) if (other !== page) await other.close();
+    await page.bringToFront();
     const tap = await s.open(page);
     const before = await heapAfterGc(cdp);
     const rowsMs = await tapToRows(page, tap, s.rows);
