@@ -1,9 +1,18 @@
 // The grid of people by days: day headers, events, person rows and the "На смене" row.
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '@/ui/text';
 import { color, isJsonMap, jsonInt, jsonStr, themedColor, type JsonMap } from '@/app';
 import { useLook } from '@/ui';
+import { useGrowingCount } from '@/ui/growingCount';
 import { fittedName, textWidth } from './fitName';
 import type { ScheduleModel } from './model';
 import { gridGeometry, monthStartOffset, swipeStep } from './period';
@@ -88,6 +97,9 @@ export function ScheduleGrid({
   const grouped = scheduleGrouped(reply);
   // Row maps keep their identity while the reply does, so memoised rows skip unchanged ones.
   const rows = useMemo(() => scheduleRowOrder(reply), [reply]);
+  // A screenful of people first, the rest a few rows a frame: a month of 40 is 1,240 cells.
+  const shownRows = useGrowingCount(rows.length, 14, 6);
+  const dayLabels = useMemo(() => new Map(days.map((d) => [d, scheduleDayLabel(reply, d)])), [reply, days]);
   const scrollKey = month + '|' + model.dept;
   const scroller = useRef<ScrollView | null>(null);
   const [startOffset] = useState(() =>
@@ -128,6 +140,7 @@ export function ScheduleGrid({
       key="head"
       reply={reply}
       days={days}
+      dayLabels={dayLabels}
       cellWidth={cellW}
       bgs={bgs}
       openDay={actions.openDay}
@@ -136,7 +149,7 @@ export function ScheduleGrid({
     />,
   );
   let lastGroup = '';
-  for (const row of rows) {
+  for (const row of rows.slice(0, shownRows)) {
     const key = rowKeyOf(row);
     const group = jsonStr(row.group);
     if (grouped && row.gone !== true && group !== '' && group !== lastGroup) {
@@ -179,6 +192,7 @@ export function ScheduleGrid({
         row={row}
         reply={reply}
         days={days}
+        dayLabels={dayLabels}
         cellWidth={cellW}
         bgs={bgs}
         pendingSig={rowPendingSig(model, month, key, days)}
@@ -240,6 +254,7 @@ function dayCellStyle(cellWidth: number | undefined, height: number, bg: string 
 const HeadRows = memo(function HeadRows({
   reply,
   days,
+  dayLabels,
   cellWidth,
   bgs,
   openDay,
@@ -247,6 +262,7 @@ const HeadRows = memo(function HeadRows({
 }: {
   reply: JsonMap;
   days: number[];
+  dayLabels: Map<number, string>;
   cellWidth: number | undefined;
   bgs: Map<number, string | undefined>;
   openDay: (day: number) => void;
@@ -264,7 +280,7 @@ const HeadRows = memo(function HeadRows({
               key={d}
               testID={'day_' + String(d)}
               accessibilityRole="button"
-              accessibilityLabel={scheduleDayLabel(reply, d)}
+              accessibilityLabel={dayLabels.get(d)}
               onPress={() => openDay(d)}
               style={dayCellStyle(cellWidth, 44, bgs.get(d))}
             >
@@ -290,7 +306,7 @@ const HeadRows = memo(function HeadRows({
               key={d}
               testID={'ev_' + String(d)}
               accessibilityRole="button"
-              accessibilityLabel={'Событие, ' + scheduleDayLabel(reply, d)}
+              accessibilityLabel={'Событие, ' + (dayLabels.get(d) ?? '')}
               onPress={() => openEvents(d)}
               style={dayCellStyle(cellWidth, 44, bgs.get(d))}
             >
@@ -414,8 +430,8 @@ const RowLabel = memo(function RowLabel({
 
 const RowCells = memo(function RowCells({
   row,
-  reply,
   days,
+  dayLabels,
   cellWidth,
   bgs,
   model,
@@ -425,6 +441,7 @@ const RowCells = memo(function RowCells({
   row: JsonMap;
   reply: JsonMap;
   days: number[];
+  dayLabels: Map<number, string>;
   cellWidth: number | undefined;
   bgs: Map<number, string | undefined>;
   pendingSig: string;
@@ -461,7 +478,7 @@ const RowCells = memo(function RowCells({
         const spoken =
           name +
           ', ' +
-          scheduleDayLabel(reply, d) +
+          (dayLabels.get(d) ?? '') +
           ': ' +
           (busy ? 'занят: ' + busy : value === '' ? 'пусто' : value);
         return (
