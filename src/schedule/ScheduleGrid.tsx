@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { Text } from '@/ui/text';
@@ -98,7 +99,7 @@ export function ScheduleGrid({
   // Row maps keep their identity while the reply does, so memoised rows skip unchanged ones.
   const rows = useMemo(() => scheduleRowOrder(reply), [reply]);
   // A screenful of people first, the rest a few rows a frame: a month of 40 is 1,240 cells.
-  const shownRows = useGrowingCount(rows.length, 14, 6);
+  const shownRows = useGrowingCount(rows.length, 10, 6);
   const dayLabels = useMemo(() => new Map(days.map((d) => [d, scheduleDayLabel(reply, d)])), [reply, days]);
   const scrollKey = month + '|' + model.dept;
   const scroller = useRef<ScrollView | null>(null);
@@ -242,12 +243,58 @@ export function ScheduleGrid({
   );
 }
 
-function dayCellStyle(cellWidth: number | undefined, height: number, bg: string | undefined): ViewStyle[] {
-  return [
-    styles.cell,
-    cellWidth === undefined ? styles.flexCell : { width: cellWidth },
-    { borderColor: color('line'), height, backgroundColor: bg },
-  ];
+// A month is over a thousand cells drawn from a handful of looks: each look is made into a sheet
+// style once (keyed by its colours, so a theme change makes new ones) instead of an inline style
+// resolved again for every cell.
+const cellLooks = new Map<string, ViewStyle>();
+
+function cellLook(
+  cellWidth: number | undefined,
+  height: number,
+  bg: string | undefined,
+  border: string,
+  missing: string | null = null,
+): ViewStyle {
+  const key = [cellWidth, height, bg, border, missing].join('|');
+  let look = cellLooks.get(key);
+  if (look === undefined) {
+    look = StyleSheet.create({
+      look: {
+        ...styles.cell,
+        ...(cellWidth === undefined ? styles.flexCell : { width: cellWidth }),
+        height,
+        backgroundColor: bg,
+        borderColor: missing ?? border,
+        ...(missing === null ? null : { borderWidth: 1.5 }),
+      },
+    }).look;
+    cellLooks.set(key, look);
+  }
+  return look;
+}
+
+const inkLooks = new Map<string, TextStyle>();
+
+function inkLook(ink: string, size: number, split: boolean, working: boolean): TextStyle {
+  const key = [ink, size, split, working].join('|');
+  let look = inkLooks.get(key);
+  if (look === undefined) {
+    look = StyleSheet.create({
+      look: {
+        color: ink,
+        fontSize: size,
+        lineHeight: split ? 12 : undefined,
+        fontWeight: working ? '600' : '400',
+        textAlign: 'center',
+      },
+    }).look;
+    inkLooks.set(key, look);
+  }
+  return look;
+}
+
+function dayCellStyle(cellWidth: number | undefined, height: number, bg: string | undefined): ViewStyle {
+  return cellLook(cellWidth, height, bg, color('line'));
 }
 
 /** Day headers and the events row; unchanged by paint taps. */
@@ -455,6 +502,8 @@ const RowCells = memo(function RowCells({
   const bday = jsonInt(row.bday);
   const miss = new Set((Array.isArray(row.miss) ? row.miss : []).map((d: unknown) => jsonInt(d)));
   const name = jsonStr(row.name);
+  const line = color('line');
+  const amber = color('amber');
   return (
     <View style={styles.line}>
       {days.map((d) => {
@@ -491,28 +540,14 @@ const RowCells = memo(function RowCells({
             accessibilityLabel={spoken}
             onStartShouldSetResponder={takeTap}
             onResponderRelease={() => onTap(key, d)}
-            style={[
-              styles.cell,
-              cellWidth === undefined ? styles.flexCell : { width: cellWidth },
-              { height: 44, backgroundColor: bg, borderColor: color('line') },
-              missing && { borderWidth: 1.5, borderColor: color('amber') },
-            ]}
+            style={cellLook(cellWidth, 44, bg, line, missing ? amber : null)}
           >
             {busy ? (
               <Text numberOfLines={1} style={[styles.busy, { color: ink }]}>
                 {busy}
               </Text>
             ) : value === '' ? null : (
-              <Text
-                numberOfLines={split ? 2 : 1}
-                style={{
-                  color: ink,
-                  fontSize: size,
-                  lineHeight: split ? 12 : undefined,
-                  fontWeight: working ? '600' : '400',
-                  textAlign: 'center',
-                }}
-              >
+              <Text numberOfLines={split ? 2 : 1} style={inkLook(ink, size, split, working)}>
                 {shown}
               </Text>
             )}
