@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { Text } from '@/ui/text';
@@ -15,6 +14,7 @@ import { color, isJsonMap, jsonInt, jsonStr, themedColor, type JsonMap } from '@
 import { useLook } from '@/ui';
 import { useGrowingCount } from '@/ui/growingCount';
 import { fittedName, textWidth } from './fitName';
+import { cellLook, inkLook } from './gridLooks';
 import type { ScheduleModel } from './model';
 import { gridGeometry, monthStartOffset, swipeStep } from './period';
 import {
@@ -241,56 +241,6 @@ export function ScheduleGrid({
       )}
     </View>
   );
-}
-
-// A month is over a thousand cells drawn from a handful of looks: each look is made into a sheet
-// style once (keyed by its colours, so a theme change makes new ones) instead of an inline style
-// resolved again for every cell.
-const cellLooks = new Map<string, ViewStyle>();
-
-function cellLook(
-  cellWidth: number | undefined,
-  height: number,
-  bg: string | undefined,
-  border: string,
-  missing: string | null = null,
-): ViewStyle {
-  const key = [cellWidth, height, bg, border, missing].join('|');
-  let look = cellLooks.get(key);
-  if (look === undefined) {
-    look = StyleSheet.create({
-      look: {
-        ...styles.cell,
-        ...(cellWidth === undefined ? styles.flexCell : { width: cellWidth }),
-        height,
-        backgroundColor: bg,
-        borderColor: missing ?? border,
-        ...(missing === null ? null : { borderWidth: 1.5 }),
-      },
-    }).look;
-    cellLooks.set(key, look);
-  }
-  return look;
-}
-
-const inkLooks = new Map<string, TextStyle>();
-
-function inkLook(ink: string, size: number, split: boolean, working: boolean): TextStyle {
-  const key = [ink, size, split, working].join('|');
-  let look = inkLooks.get(key);
-  if (look === undefined) {
-    look = StyleSheet.create({
-      look: {
-        color: ink,
-        fontSize: size,
-        lineHeight: split ? 12 : undefined,
-        fontWeight: working ? '600' : '400',
-        textAlign: 'center',
-      },
-    }).look;
-    inkLooks.set(key, look);
-  }
-  return look;
 }
 
 function dayCellStyle(cellWidth: number | undefined, height: number, bg: string | undefined): ViewStyle {
@@ -581,13 +531,6 @@ const styles = StyleSheet.create({
   evH: { height: 34 },
   groupH: { height: 26 },
   rowH: { height: 44 },
-  cell: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRightWidth: hairline,
-    borderBottomWidth: hairline,
-    overflow: 'hidden',
-  },
   flexCell: { flex: 1 },
   groupCell: { height: 26, borderBottomWidth: hairline },
   wd: { fontSize: 10 },
