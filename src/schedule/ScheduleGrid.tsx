@@ -99,7 +99,7 @@ export function ScheduleGrid({
   // Row maps keep their identity while the reply does, so memoised rows skip unchanged ones.
   const rows = useMemo(() => scheduleRowOrder(reply), [reply]);
   // A screenful of people first, the rest a few rows a frame: a month of 40 is 1,240 cells.
-  const shownRows = useGrowingCount(rows.length, 10, 6);
+  const shownRows = useGrowingCount(rows.length, 10, 4);
   const dayLabels = useMemo(() => new Map(days.map((d) => [d, scheduleDayLabel(reply, d)])), [reply, days]);
   const scrollKey = month + '|' + model.dept;
   const scroller = useRef<ScrollView | null>(null);

@@ -293,7 +293,7 @@ describe('VenueSchedule large venue', () => {
     await openWith(reply({ rows: people }), size);
     expect(screen.getByTestId('name_p1')).toHaveTextContent('Ян1');
     // The rest arrive a batch a frame.
-    for (let frame = 0; frame < 8; frame++) await wait(16);
+    for (let frame = 0; frame < 20; frame++) await wait(16);
     for (const p of people) expect(screen.getByTestId('name_' + p.key)).toBeTruthy();
     expect(screen.getByTestId('cell_p40_16')).toHaveTextContent('1');
     expect(screen.getByTestId('cell_p40_16').props.accessibilityLabel).toBe('Ян40, ср, 16 декабря: 1');
