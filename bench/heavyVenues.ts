@@ -35,6 +35,8 @@ interface HeavyScreen {
   unfold?: string;
   /** The screen's scrolling list. */
   scroller: string;
+  /** The list scrolls sideways (the schedule's days). */
+  sideways?: boolean;
   /** The last row: the end of the list is reached when it is on screen. */
   last: string | null;
   /** The field typed into, when the screen has one. */
@@ -70,7 +72,8 @@ const screens: HeavyScreen[] = [
     open: (page) => section(page, 'График'),
     rows: '[data-testid^="name_"]',
     scroller: '[data-testid="schedScroll"]',
-    last: null,
+    sideways: true,
+    last: '[data-testid="day_31"]',
     field: null,
   },
   {
@@ -166,17 +169,24 @@ async function scrollToEnd(
   page: Page,
   scroller: string,
   last: string | null,
+  sideways = false,
 ): Promise<{ reached: boolean; why?: string; ms?: number }> {
   // Kept as text: a transpiled function could carry helpers that do not exist in the page.
+  // Sideways, the same walk runs on the other axis (scrollLeft and widths for scrollTop and heights).
   return page.evaluate(`(async () => {
     const sel = ${JSON.stringify(scroller)};
     const lastSel = ${JSON.stringify(last)};
     const limit = ${SCROLL_LIMIT_MS};
+    const side = ${JSON.stringify(sideways)};
     const root = document.querySelector(sel);
     if (!root) return { reached: false };
+    const axis = (el) => side
+      ? { get at() { return el.scrollLeft; }, set at(v) { el.scrollLeft = v; }, size: el.scrollWidth, view: el.clientWidth }
+      : { get at() { return el.scrollTop; }, set at(v) { el.scrollTop = v; }, size: el.scrollHeight, view: el.clientHeight };
     const scrollable = (el) => {
       const s = getComputedStyle(el);
-      return /(auto|scroll)/.test(s.overflowY) && el.scrollHeight > el.clientHeight + 1;
+      const a = axis(el);
+      return /(auto|scroll)/.test(side ? s.overflowX : s.overflowY) && a.size > a.view + 1;
     };
     let box = scrollable(root) ? root : null;
     if (!box) box = Array.from(root.querySelectorAll('*')).find(scrollable) || null;
@@ -186,23 +196,25 @@ async function scrollToEnd(
     const frame = () => new Promise((r) => setTimeout(r, 16));
     const started = performance.now();
     let still = performance.now();
-    let height = box.scrollHeight;
+    let height = axis(box).size;
     while (performance.now() - started < limit) {
-      const before = box.scrollTop;
-      box.scrollTop = before + 600;
+      const before = axis(box).at;
+      axis(box).at = before + 600;
       await frame();
-      const end = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+      const a = axis(box);
+      const end = a.at + a.view >= a.size - 2;
       const lastEl = lastSel ? document.querySelector(lastSel) : null;
       if (lastEl && lastEl.getClientRects().length > 0) {
         const r = lastEl.getBoundingClientRect();
         const b = box.getBoundingClientRect();
-        if (r.top < b.bottom && r.bottom > b.top) return { reached: true, ms: performance.now() - started };
+        const inside = side ? r.left < b.right && r.right > b.left : r.top < b.bottom && r.bottom > b.top;
+        if (inside) return { reached: true, ms: performance.now() - started };
       }
       // At the end with nothing added for two seconds: a virtualised list had its chance to grow.
       // A few pixels' wobble at the end is not growth.
-      const grew = box.scrollHeight > height + 50;
-      height = Math.max(height, box.scrollHeight);
-      if (!(end || box.scrollTop === before) || grew) still = performance.now();
+      const grew = a.size > height + 50;
+      height = Math.max(height, a.size);
+      if (!(end || a.at === before) || grew) still = performance.now();
       if (performance.now() - still > 2000) return { reached: lastSel === null, ms: still - started };
     }
     return { reached: false, why: 'still growing after ' + limit / 1000 + ' s' };
@@ -231,6 +243,9 @@ async function measureScreen(browser: Browser, url: string, request: Request, s:
       timeout: DEADLINE_MS,
     });
     await page.waitForLoadState('networkidle').catch(() => undefined);
+    // The sign-in's window stays open in front; behind it the app's page gets a frame a second.
+    for (const other of context.pages()) if (other !== page) await other.close();
+    await page.bringToFront();
     const tap = await s.open(page);
     const before = await heapAfterGc(cdp);
     const rowsMs = await tapToRows(page, tap, s.rows);
@@ -247,13 +262,15 @@ async function measureScreen(browser: Browser, url: string, request: Request, s:
     );
     if (rowsMs === null) return;
     if (s.unfold) {
+      await page.evaluate(watchTasks);
       const unfoldMs = await tapToRows(page, page.locator(s.unfold).first(), s.last ?? s.rows);
+      const unfoldTask = await takeLongest(page);
       console.log(
-        `    tap to the unfolded rows: ${unfoldMs === null ? 'not drawn' : unfoldMs.toFixed(0) + ' ms'}`,
+        `    tap to the last unfolded row: ${unfoldMs === null ? 'not drawn' : unfoldMs.toFixed(0) + ' ms'}, longest task ${unfoldTask.toFixed(0)} ms (target ≤ ${targets.taskMs})`,
       );
     }
     await page.evaluate(watchTasks);
-    const { reached, why, ms } = await scrollToEnd(page, s.scroller, s.last);
+    const { reached, why, ms } = await scrollToEnd(page, s.scroller, s.last, s.sideways);
     const scrollTask = await takeLongest(page);
     const drawnRows = s.unfold ? '[data-testid^="move"]' : s.rows;
     const drawn = await page.locator(drawnRows).count();

@@ -59,9 +59,10 @@ test.describe('venue schedule (manager)', () => {
       await expect(title).toHaveText('14–20 декабря');
     } else {
       await expect(title).toHaveText('Декабрь 2026');
-      // Scrolled so that yesterday (the 15th) is the first visible column.
+      // Scrolled so that yesterday (the 15th) is the first visible column; a day column is 44 px.
       const scroll = page.getByTestId('schedScroll');
-      await expect.poll(() => scroll.evaluate((el) => Math.round(el.scrollLeft))).toBe(14 * 40);
+      await expect.poll(() => scroll.evaluate((el) => Math.round(el.scrollLeft))).toBe(14 * 44);
+      await expect(page.getByTestId('cell_2_15')).toHaveJSProperty('offsetWidth', 44);
       await page.getByTestId('schedNext').click();
       await expect(title).toHaveText('Январь 2027');
       await expect(page.getByTestId('schedNext')).toBeDisabled();

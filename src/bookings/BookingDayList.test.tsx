@@ -46,6 +46,24 @@ describe('BookingDayList', () => {
     expect(screen.getByTestId('confirm2')).toBeTruthy();
   });
 
+  it('a day of 60 bookings: the counts and the first rows at once, every booking in its group after', async () => {
+    const items = Array.from({ length: 60 }, (_, i) => booking(i + 1, i < 30 ? { status: 'new' } : {}));
+    renderList(answering(dayReply({ items, count: 60, guests: 120 })));
+    await waitFor(() => expect(screen.getByTestId('bookTile1')).toBeTruthy());
+    expect(screen.getByText('Ждут подтверждения · 30')).toBeTruthy();
+    expect(screen.getByText('Подтверждены · 30')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('bookTile60')).toBeTruthy());
+    for (const [section, first, last] of [
+      ['section_awaiting', 1, 30],
+      ['section_confirmed', 31, 60],
+    ] as const) {
+      for (let id = first; id <= last; id++) {
+        expect(screen.getByTestId(section)).toContainElement(screen.getByTestId('bookTile' + String(id)));
+      }
+    }
+    expect(screen.getByTestId('confirm30')).toBeTruthy();
+  });
+
   it('a view-only day has no way to add or confirm', async () => {
     renderList(answering(dayReply({ past: true, items: [booking(2, { status: 'new', phone: '+7 900' })] })));
     await waitFor(() => expect(screen.getByTestId('bookTile2')).toBeTruthy());

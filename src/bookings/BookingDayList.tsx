@@ -16,6 +16,7 @@ import {
   useScreenSize,
   PullToRefresh,
 } from '@/ui';
+import { useGrowingCount } from '@/ui/growingCount';
 import { BookingCalendar } from './BookingCalendar';
 import { BookingRow, type RowFlags } from './BookingRow';
 import { BookingSheet } from './BookingSheet';
@@ -91,6 +92,9 @@ export function BookingDayList(props: BookingDayListProps) {
     [reply],
   );
   const arriveFlags = useMemo<RowFlags>(() => ({ ...flags, canArrive: true }), [flags]);
+  // A day of hundreds draws a screenful first and the rest over the next frames.
+  const rowTotal = lists.awaiting.length + lists.confirmed.length;
+  const grown = useGrowingCount(rowTotal, 12, 16, store.shownDay);
 
   if (!reply) {
     if (!store.errorText) {
@@ -207,6 +211,13 @@ export function BookingDayList(props: BookingDayListProps) {
     });
   }
   const note = jsonStr(reply.note);
+  // A booking to show is drawn at once, so the list can scroll to it.
+  let budget = store.highlightedId === null ? grown : rowTotal;
+  const drawn = sections.map((s) => {
+    const items = s.items.slice(0, Math.max(0, budget));
+    budget -= items.length;
+    return items;
+  });
 
   return (
     <ScrollView
@@ -283,7 +294,7 @@ export function BookingDayList(props: BookingDayListProps) {
               />
             ) : null}
           </View>
-          {s.items.map((b) => row(b))}
+          {drawn[i].map((b) => row(b))}
         </View>
       ))}
       {lists.active.length === 0 ? (

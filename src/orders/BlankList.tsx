@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     marginTop: 10,
     paddingHorizontal: 4,
-    minHeight: 36,
+    minHeight: 44,
   },
   sortText: { fontSize: 14, marginLeft: 6 },
   stockCaption: { fontSize: 12, marginTop: 8, paddingHorizontal: 4 },

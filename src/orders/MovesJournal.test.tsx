@@ -61,6 +61,28 @@ async function fillDebt() {
 }
 
 describe('MovesJournal', () => {
+  it('a month of 120 entries: the count at once, the first rows on unfolding, then every row in order', async () => {
+    const rows = Array.from({ length: 120 }, (_, i) => ({
+      id: 100 + i,
+      kind: 'move',
+      item: 'Позиция ' + String(i + 1),
+      qty: '1',
+      unit: 'шт',
+      day: '2026-12-20',
+      day_ru: '20 дек',
+      can_cancel: i === 119,
+    }));
+    const call = jest.fn(async () => ({ ...journal, rows }));
+    renderWithApp(<MovesJournal call={call} photoUpload={jest.fn()} takePhoto={jest.fn()} />);
+    fireEvent.press(await screen.findByText('История (120)'));
+    expect(screen.getByTestId('move100')).toHaveTextContent(/Позиция 1 · 1 шт/);
+    await waitFor(() => expect(screen.getByTestId('move219')).toBeTruthy());
+    const drawn = screen.getAllByTestId(/^move\d+$/).map((e) => e.props.testID as string);
+    expect(drawn).toEqual(rows.map((r) => 'move' + String(r.id)));
+    await act(async () => fireEvent.press(screen.getByTestId('move219')));
+    expect(await screen.findByTestId('moveCancelAction')).toBeTruthy();
+  });
+
   it("shows today's rows, the history count, and no ways to change a read-only journal", async () => {
     setup(async () => journal);
     expect(await screen.findByText('Молоко · 1 л')).toBeTruthy();

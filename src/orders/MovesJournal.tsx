@@ -1,6 +1,6 @@
 // The journal of debts, write-offs and moves: open debts, today's entries, the history of 30 days,
 // the row actions and the button that records a new entry.
-import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
+import { Fragment, memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { ApiError, color, jsonStr, replaceSnack, showDialog, type JsonMap, type OpCall } from '@/app';
@@ -13,6 +13,7 @@ import {
   useLook,
   PullToRefresh,
 } from '@/ui';
+import { useGrowingCount } from '@/ui/growingCount';
 import { DebtCard, DebtSummary, NoDebtsCard } from './DebtCards';
 import { openMoveAddSheet, type AddSheetResult } from './MoveAddForm';
 import { formatMoveItem, splitMoveRows } from './moves';
@@ -62,7 +63,7 @@ function moveActionsSheet(entry: JsonMap): Promise<'photo' | 'cancel' | null> {
   );
 }
 
-function MoveRow({
+const MoveRow = memo(function MoveRow({
   entry,
   history,
   onTap,
@@ -118,7 +119,7 @@ function MoveRow({
       ) : null}
     </Pressable>
   );
-}
+});
 
 function RowsCard({
   rows,
@@ -129,6 +130,8 @@ function RowsCard({
   history: boolean;
   onTap: (e: JsonMap) => void;
 }) {
+  // A month of history is a thousand rows: a screenful first, the rest over the next frames.
+  const shown = useGrowingCount(rows.length, 16, 40);
   return (
     <View
       style={[
@@ -136,7 +139,7 @@ function RowsCard({
         history ? { borderWidth: 1, borderColor: color('line') } : { backgroundColor: color('surface') },
       ]}
     >
-      {rows.map((e, i) => (
+      {rows.slice(0, shown).map((e, i) => (
         <Fragment key={i}>
           {i > 0 ? <View style={[styles.divider, { backgroundColor: color('line') }]} /> : null}
           <MoveRow entry={e} history={history} onTap={onTap} />

@@ -1,10 +1,20 @@
 // The grid of people by days: day headers, events, person rows and the "На смене" row.
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '@/ui/text';
 import { color, isJsonMap, jsonInt, jsonStr, themedColor, type JsonMap } from '@/app';
 import { useLook } from '@/ui';
+import { useGrowingCount } from '@/ui/growingCount';
 import { fittedName, textWidth } from './fitName';
+import { cellLook, inkLook } from './gridLooks';
 import type { ScheduleModel } from './model';
 import { gridGeometry, monthStartOffset, swipeStep } from './period';
 import {
@@ -88,6 +98,9 @@ export function ScheduleGrid({
   const grouped = scheduleGrouped(reply);
   // Row maps keep their identity while the reply does, so memoised rows skip unchanged ones.
   const rows = useMemo(() => scheduleRowOrder(reply), [reply]);
+  // A screenful of people first, the rest a few rows a frame: a month of 40 is 1,240 cells.
+  const shownRows = useGrowingCount(rows.length, 10, 4);
+  const dayLabels = useMemo(() => new Map(days.map((d) => [d, scheduleDayLabel(reply, d)])), [reply, days]);
   const scrollKey = month + '|' + model.dept;
   const scroller = useRef<ScrollView | null>(null);
   const [startOffset] = useState(() =>
@@ -119,7 +132,7 @@ export function ScheduleGrid({
   const cells: ReactNode[] = [];
   labels.push(<View key="h" style={[styles.label, styles.headH, { borderColor: color('line') }]} />);
   labels.push(
-    <View key="ev" style={[styles.label, styles.evH, { borderColor: color('line') }]}>
+    <View key="ev" style={[styles.label, styles.headH, { borderColor: color('line') }]}>
       <Text style={[styles.small, { color: color('textSoft') }]}>Событие</Text>
     </View>,
   );
@@ -128,6 +141,7 @@ export function ScheduleGrid({
       key="head"
       reply={reply}
       days={days}
+      dayLabels={dayLabels}
       cellWidth={cellW}
       bgs={bgs}
       openDay={actions.openDay}
@@ -136,7 +150,7 @@ export function ScheduleGrid({
     />,
   );
   let lastGroup = '';
-  for (const row of rows) {
+  for (const row of rows.slice(0, shownRows)) {
     const key = rowKeyOf(row);
     const group = jsonStr(row.group);
     if (grouped && row.gone !== true && group !== '' && group !== lastGroup) {
@@ -179,6 +193,7 @@ export function ScheduleGrid({
         row={row}
         reply={reply}
         days={days}
+        dayLabels={dayLabels}
         cellWidth={cellW}
         bgs={bgs}
         pendingSig={rowPendingSig(model, month, key, days)}
@@ -228,18 +243,15 @@ export function ScheduleGrid({
   );
 }
 
-function dayCellStyle(cellWidth: number | undefined, height: number, bg: string | undefined): ViewStyle[] {
-  return [
-    styles.cell,
-    cellWidth === undefined ? styles.flexCell : { width: cellWidth },
-    { borderColor: color('line'), height, backgroundColor: bg },
-  ];
+function dayCellStyle(cellWidth: number | undefined, height: number, bg: string | undefined): ViewStyle {
+  return cellLook(cellWidth, height, bg, color('line'));
 }
 
 /** Day headers and the events row; unchanged by paint taps. */
 const HeadRows = memo(function HeadRows({
   reply,
   days,
+  dayLabels,
   cellWidth,
   bgs,
   openDay,
@@ -247,6 +259,7 @@ const HeadRows = memo(function HeadRows({
 }: {
   reply: JsonMap;
   days: number[];
+  dayLabels: Map<number, string>;
   cellWidth: number | undefined;
   bgs: Map<number, string | undefined>;
   openDay: (day: number) => void;
@@ -264,9 +277,9 @@ const HeadRows = memo(function HeadRows({
               key={d}
               testID={'day_' + String(d)}
               accessibilityRole="button"
-              accessibilityLabel={scheduleDayLabel(reply, d)}
+              accessibilityLabel={dayLabels.get(d)}
               onPress={() => openDay(d)}
-              style={dayCellStyle(cellWidth, 40, bgs.get(d))}
+              style={dayCellStyle(cellWidth, 44, bgs.get(d))}
             >
               <Text style={[styles.wd, { color: color('textSoft') }]}>{jsonStr(entry?.wd)}</Text>
               <Text
@@ -290,9 +303,9 @@ const HeadRows = memo(function HeadRows({
               key={d}
               testID={'ev_' + String(d)}
               accessibilityRole="button"
-              accessibilityLabel={'Событие, ' + scheduleDayLabel(reply, d)}
+              accessibilityLabel={'Событие, ' + (dayLabels.get(d) ?? '')}
               onPress={() => openEvents(d)}
-              style={dayCellStyle(cellWidth, 34, bgs.get(d))}
+              style={dayCellStyle(cellWidth, 44, bgs.get(d))}
             >
               <Text style={[styles.evSign, { color: color('amber') }]}>{signs}</Text>
             </Pressable>
@@ -414,8 +427,8 @@ const RowLabel = memo(function RowLabel({
 
 const RowCells = memo(function RowCells({
   row,
-  reply,
   days,
+  dayLabels,
   cellWidth,
   bgs,
   model,
@@ -425,6 +438,7 @@ const RowCells = memo(function RowCells({
   row: JsonMap;
   reply: JsonMap;
   days: number[];
+  dayLabels: Map<number, string>;
   cellWidth: number | undefined;
   bgs: Map<number, string | undefined>;
   pendingSig: string;
@@ -438,6 +452,8 @@ const RowCells = memo(function RowCells({
   const bday = jsonInt(row.bday);
   const miss = new Set((Array.isArray(row.miss) ? row.miss : []).map((d: unknown) => jsonInt(d)));
   const name = jsonStr(row.name);
+  const line = color('line');
+  const amber = color('amber');
   return (
     <View style={styles.line}>
       {days.map((d) => {
@@ -461,7 +477,7 @@ const RowCells = memo(function RowCells({
         const spoken =
           name +
           ', ' +
-          scheduleDayLabel(reply, d) +
+          (dayLabels.get(d) ?? '') +
           ': ' +
           (busy ? 'занят: ' + busy : value === '' ? 'пусто' : value);
         return (
@@ -474,28 +490,14 @@ const RowCells = memo(function RowCells({
             accessibilityLabel={spoken}
             onStartShouldSetResponder={takeTap}
             onResponderRelease={() => onTap(key, d)}
-            style={[
-              styles.cell,
-              cellWidth === undefined ? styles.flexCell : { width: cellWidth },
-              { height: 44, backgroundColor: bg, borderColor: color('line') },
-              missing && { borderWidth: 1.5, borderColor: color('amber') },
-            ]}
+            style={cellLook(cellWidth, 44, bg, line, missing ? amber : null)}
           >
             {busy ? (
               <Text numberOfLines={1} style={[styles.busy, { color: ink }]}>
                 {busy}
               </Text>
             ) : value === '' ? null : (
-              <Text
-                numberOfLines={split ? 2 : 1}
-                style={{
-                  color: ink,
-                  fontSize: size,
-                  lineHeight: split ? 12 : undefined,
-                  fontWeight: working ? '600' : '400',
-                  textAlign: 'center',
-                }}
-              >
+              <Text numberOfLines={split ? 2 : 1} style={inkLook(ink, size, split, working)}>
                 {shown}
               </Text>
             )}
@@ -525,17 +527,10 @@ const styles = StyleSheet.create({
     borderRightWidth: hairline,
     borderBottomWidth: hairline,
   },
-  headH: { height: 40 },
+  headH: { height: 44 },
   evH: { height: 34 },
   groupH: { height: 26 },
   rowH: { height: 44 },
-  cell: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRightWidth: hairline,
-    borderBottomWidth: hairline,
-    overflow: 'hidden',
-  },
   flexCell: { flex: 1 },
   groupCell: { height: 26, borderBottomWidth: hairline },
   wd: { fontSize: 10 },

@@ -278,3 +278,28 @@ describe('VenueSchedule cache', () => {
     expect(screen.getByText('сайт')).toBeTruthy();
   });
 });
+
+describe('VenueSchedule large venue', () => {
+  const people = Array.from({ length: 40 }, (_, i) => ({
+    key: 'p' + String(i + 1),
+    name: 'Ян' + String(i + 1),
+    cells: { 16: ['1', 'shift'] },
+  }));
+
+  it.each([
+    ['week', { width: 390, height: 844 }],
+    ['month', { width: 1024, height: 768 }],
+  ])('a %s of 40 people: the first at once, then everyone, each cell tappable', async (_mode, size) => {
+    await openWith(reply({ rows: people }), size);
+    expect(screen.getByTestId('name_p1')).toHaveTextContent('Ян1');
+    // The rest arrive a batch a frame.
+    for (let frame = 0; frame < 20; frame++) await wait(16);
+    for (const p of people) expect(screen.getByTestId('name_' + p.key)).toBeTruthy();
+    expect(screen.getByTestId('cell_p40_16')).toHaveTextContent('1');
+    expect(screen.getByTestId('cell_p40_16').props.accessibilityLabel).toBe('Ян40, ср, 16 декабря: 1');
+    const held = heldWrites();
+    await paintWith('о');
+    await press('cell_p40_17');
+    expect(held.map((h) => h.body)).toEqual([expect.objectContaining({ row: 'p40', day: 17, value: 'о' })]);
+  });
+});

@@ -90,6 +90,8 @@ export function swipeStep(distance: number, velocity: number): number {
   return 0;
 }
 
+const tapSide = 44;
+
 /** The grid's geometry for an available width. */
 export function gridGeometry(
   available: number,
@@ -98,7 +100,8 @@ export function gridGeometry(
   dayCount: number,
 ): { nameWidth: number; cellWidth: number; fits: boolean } {
   const nameWidth = wideScreen && monthMode ? 180 : 92;
-  const cellWidth = monthMode ? 40 : Math.max(38, (available - nameWidth) / Math.max(1, dayCount));
+  // A cell is a tap target: never under 44 px; a narrow screen scrolls the days sideways.
+  const cellWidth = monthMode ? tapSide : Math.max(tapSide, (available - nameWidth) / Math.max(1, dayCount));
   const fits = available - nameWidth + 0.5 >= cellWidth * dayCount;
   return { nameWidth, cellWidth, fits };
 }

@@ -71,8 +71,10 @@ describe('schedule periods', () => {
     expect(swipeStep(distance, velocity)).toBe(want);
   });
 
-  it('grid geometry: narrow weeks scroll at 38, wide ones stretch; month mode starts at yesterday', () => {
-    expect(gridGeometry(320, false, false, 7)).toEqual({ nameWidth: 92, cellWidth: 38, fits: false });
+  it('grid geometry: narrow weeks scroll at a 44 px tap width, wide ones stretch; month mode starts at yesterday', () => {
+    expect(gridGeometry(320, false, false, 7)).toEqual({ nameWidth: 92, cellWidth: 44, fits: false });
+    expect(gridGeometry(358, false, false, 7)).toEqual({ nameWidth: 92, cellWidth: 44, fits: false });
+    expect(gridGeometry(1024, true, true, 31)).toEqual({ nameWidth: 180, cellWidth: 44, fits: false });
     const wide = gridGeometry(700, false, false, 7);
     expect(wide.fits).toBe(true);
     expect(wide.cellWidth).toBeCloseTo((700 - 92) / 7);
