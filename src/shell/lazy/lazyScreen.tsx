@@ -1,12 +1,11 @@
 // One way for the shell to show a feature's screen: the module loads on first use with the kit's
 // spinner, a failed fetch shows a retry line, and a module already here renders at once.
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { color, showSnack } from '@/app';
 import { RetryView, useLook } from '@/ui';
 import {
   featureFailedText,
-  featureGeneration,
   FeatureLoadError,
   loadFeature,
   loadedFeature,
@@ -29,27 +28,6 @@ type Fn<F extends Feature, N extends FunctionName<F>> = FeatureModule<F>[N] exte
   : never;
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
-
-const lazyCache = new Map<string, ComponentType<object>>();
-
-function lazyFor(feature: Feature, name: string): ComponentType<object> {
-  const key = featureGeneration() + ':' + feature + ':' + name;
-  let c = lazyCache.get(key);
-  if (c === undefined) {
-    c = lazy(async () => {
-      try {
-        const mod = (await loadFeature(feature)) as Record<string, ComponentType<object>>;
-        return { default: mod[name] };
-      } catch (e) {
-        lazyCache.delete(key);
-        throw e;
-      }
-    });
-    lazyCache.set(key, c);
-  }
-  return c;
-}
-
 
 /**
  * A function of `feature`'s screens module (a pusher such as `openX`) called once the module is
@@ -88,45 +66,54 @@ function FeatureRetry({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: unknown }> {
-  state = { failed: null as unknown };
-  static getDerivedStateFromError(error: unknown) {
-    return { failed: error };
-  }
-  render() {
-    const { failed } = this.state;
-    if (failed === null) return this.props.children;
-    // Only a missing chunk is ours to answer; any other throw belongs to the page's own boundary.
-    if (!(failed instanceof FeatureLoadError)) throw failed;
-    return <FeatureRetry onRetry={this.props.onRetry} />;
-  }
-}
-
 /** A component that shows `name` of `feature`'s screens module, loading the module on first use. */
 export function lazyScreen<F extends Feature, N extends ScreenName<F>>(
   feature: F,
   name: N,
 ): ComponentType<PropsOf<FeatureModule<F>[N]>> {
   function LazyFeatureScreen(props: PropsOf<FeatureModule<F>[N]>) {
+    // The module is held in state rather than behind Suspense: React holds a revealed boundary back
+    // for about 300 ms after its fallback showed, which a user feels on every first tap.
+    const [mod, setMod] = useState(() => loadedFeature(feature));
+    const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
-    // The form is chosen once: a screen that came through the lazy path stays on it after its module
-    // has arrived, so a later render does not mount it afresh (and lose its state).
-    const [here] = useState(() => loadedFeature(feature) !== undefined);
-    if (here) {
-      const mod = loadedFeature(feature) as Record<string, ComponentType<object>>;
-      const Screen = mod[name as string];
+    const [, setThrown] = useState<unknown>(null);
+    useEffect(() => {
+      if (mod !== undefined) return;
+      let live = true;
+      loadFeature(feature).then(
+        (m) => {
+          if (live) setMod(m);
+        },
+        (e: unknown) => {
+          if (!live) return;
+          if (e instanceof FeatureLoadError) setFailed(true);
+          // Any other throw belongs to the page's own boundary.
+          else
+            setThrown(() => {
+              throw e;
+            });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [mod, attempt]);
+    if (mod !== undefined) {
+      const Screen = (mod as Record<string, ComponentType<object>>)[name as string];
       return <Screen {...(props as object)} />;
     }
-    // The lazy component is cached per feature and name, so it keeps its identity across renders.
-    const Lazy = lazyFor(feature, name as string);
-    return (
-      <LoadBoundary key={attempt} onRetry={() => setAttempt((a) => a + 1)}>
-        <Suspense fallback={<FeatureSpinner />}>
-          {/* eslint-disable-next-line react-hooks/static-components */}
-          <Lazy {...(props as object)} />
-        </Suspense>
-      </LoadBoundary>
-    );
+    if (failed) {
+      return (
+        <FeatureRetry
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((a) => a + 1);
+          }}
+        />
+      );
+    }
+    return <FeatureSpinner />;
   }
   LazyFeatureScreen.displayName = 'Lazy(' + feature + '.' + String(name) + ')';
   return LazyFeatureScreen as ComponentType<PropsOf<FeatureModule<F>[N]>>;

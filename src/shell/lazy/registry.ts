@@ -104,16 +104,8 @@ export function preloadSignedInStart(root: JsonMap | null = null): void {
   for (const feature of signedInFeaturesFor(root)) preloadFeature(feature);
 }
 
-let generation = 0;
-
-/** Bumped by each reset, so caches built over the loaded modules start again too. */
-export function featureGeneration(): number {
-  return generation;
-}
-
 /** Test hook: forget every loaded module. */
 export function resetLoadedFeatures(): void {
   pending.clear();
   loaded.clear();
-  generation += 1;
 }
