@@ -1,0 +1,2 @@
+// The cabinet section's screens under a name of their own, so the web build names its chunk after it.
+export * from '@/cabinet/screens';
