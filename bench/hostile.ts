@@ -141,7 +141,7 @@ const cases: BenchCase[] = [
     scenario: 'manager',
     path: '/api/app/v1/manager/tasks',
     form: /^a huge text at today_items\[0\]\.title$/,
-    open: tab('Задачи'),
+    open: tab('Мои задачи'),
     shown: `[data-testid="managerTasks"], ${retry}`,
   },
   {
@@ -149,7 +149,7 @@ const cases: BenchCase[] = [
     scenario: 'manager',
     path: '/api/app/v1/manager/tasks',
     form: /^5,000 items at people$/,
-    open: tab('Задачи'),
+    open: tab('Мои задачи'),
     shown: `[data-testid="managerTasks"], ${retry}`,
   },
   {
