@@ -1,5 +1,6 @@
 // Rows of a reply drawn as cards, virtualised: a reply may carry thousands of rows, and only the
-// rows near the screen are laid out. A page's header and empty note scroll with the rows.
+// rows near the screen are laid out. A page's header and empty note scroll with the rows. Sheets
+// and pickers use its bare form: the same window of rows, without the cards.
 import { useMemo, type ReactElement } from 'react';
 import {
   FlatList,
@@ -37,6 +38,10 @@ export interface CardListProps<T> {
   /** Redraws the rows when something outside the rows that they show changes. */
   extraData?: unknown;
   contentStyle?: StyleProp<ViewStyle>;
+  /** Rows as they are, without cards, dividers or the page's padding (a sheet's list). */
+  bare?: boolean;
+  /** The list's own box, e.g. a sheet's height cap. */
+  style?: StyleProp<ViewStyle>;
 }
 
 type Entry<T> =
@@ -73,6 +78,8 @@ export function CardList<T>({
   refreshControl,
   extraData,
   contentStyle,
+  bare = false,
+  style,
 }: CardListProps<T>) {
   useLook();
   const entries = useMemo(
@@ -84,6 +91,7 @@ export function CardList<T>({
   return (
     <FlatList
       testID={testID}
+      style={style}
       data={entries}
       keyExtractor={(e) => e.key}
       extraData={extraData}
@@ -92,6 +100,8 @@ export function CardList<T>({
           <View style={styles.caption}>
             <SectionCaption text={e.text} />
           </View>
+        ) : bare ? (
+          renderRow(e.item)
         ) : (
           <View
             style={[
@@ -109,7 +119,7 @@ export function CardList<T>({
       ListHeaderComponent={header ? <View style={styles.head}>{header}</View> : null}
       ListEmptyComponent={empty ?? null}
       ListFooterComponent={footer ?? null}
-      contentContainerStyle={[styles.list, contentStyle]}
+      contentContainerStyle={[!bare && styles.list, contentStyle]}
       keyboardShouldPersistTaps="handled"
       onScrollBeginDrag={Keyboard.dismiss}
       initialNumToRender={firstBatch}
