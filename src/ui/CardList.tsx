@@ -1,7 +1,7 @@
 // Rows of a reply drawn as cards, virtualised: a reply may carry thousands of rows, and only the
 // rows near the screen are laid out. A page's header and empty note scroll with the rows. Sheets
 // and pickers use its bare form: the same window of rows, without the cards.
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -66,6 +66,24 @@ function entriesOf<T>(sections: readonly CardSection<T>[], keyOf: (item: T) => s
 
 const firstBatch = 20;
 
+/** One row of a card: a list that draws its own entries puts each row in one. */
+export function CardPiece({ first, last, children }: { first: boolean; last: boolean; children: ReactNode }) {
+  useLook();
+  return (
+    <View
+      style={[
+        styles.piece,
+        { backgroundColor: color('surface') },
+        first && styles.first,
+        last && styles.last,
+      ]}
+    >
+      {!first ? <View style={[styles.divider, { backgroundColor: color('line') }]} /> : null}
+      {children}
+    </View>
+  );
+}
+
 export function CardList<T>({
   data,
   sections,
@@ -103,17 +121,9 @@ export function CardList<T>({
         ) : bare ? (
           renderRow(e.item)
         ) : (
-          <View
-            style={[
-              styles.piece,
-              { backgroundColor: color('surface') },
-              e.first && styles.first,
-              e.last && styles.last,
-            ]}
-          >
-            {!e.first ? <View style={[styles.divider, { backgroundColor: color('line') }]} /> : null}
+          <CardPiece first={e.first} last={e.last}>
             {renderRow(e.item)}
-          </View>
+          </CardPiece>
         )
       }
       ListHeaderComponent={header ? <View style={styles.head}>{header}</View> : null}
