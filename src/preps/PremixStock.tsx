@@ -206,27 +206,30 @@ function PremixRow({
     }
   };
 
-  const field = (op: PremixOp) => (
-    <View style={styles.field}>
-      <Text style={[styles.fieldLabel, { color: grey() }]}>
-        {(op === 'have' ? 'В наличии' : 'Сделали') + ', ' + premixUnitHint(unit || 'л')}
-      </Text>
-      <TextInput
-        testID={op + id}
-        value={op === 'have' ? have : made}
-        editable={!busyShown}
-        keyboardType="decimal-pad"
-        returnKeyType="done"
-        onChangeText={(t) => (op === 'have' ? setHave : setMade)(quantityInputFilter(t))}
-        onSubmitEditing={() => void save(op)}
-        onBlur={() => void save(op)}
-        style={[
-          styles.input,
-          { color: color('textMain'), backgroundColor: color('surfaceSoft'), borderColor: color('line') },
-        ]}
-      />
-    </View>
-  );
+  const field = (op: PremixOp) => {
+    const caption = (op === 'have' ? 'В наличии' : 'Сделали') + ', ' + premixUnitHint(unit || 'л');
+    return (
+      <View style={styles.field}>
+        <Text style={[styles.fieldLabel, { color: grey() }]}>{caption}</Text>
+        <TextInput
+          testID={op + id}
+          // The caption above names the field for a screen reader too.
+          accessibilityLabel={caption}
+          value={op === 'have' ? have : made}
+          editable={!busyShown}
+          keyboardType="decimal-pad"
+          returnKeyType="done"
+          onChangeText={(t) => (op === 'have' ? setHave : setMade)(quantityInputFilter(t))}
+          onSubmitEditing={() => void save(op)}
+          onBlur={() => void save(op)}
+          style={[
+            styles.input,
+            { color: color('textMain'), backgroundColor: color('surfaceSoft'), borderColor: color('line') },
+          ]}
+        />
+      </View>
+    );
+  };
 
   return (
     <View testID={'pmx' + id}>
