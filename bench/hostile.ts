@@ -94,6 +94,97 @@ const cases: BenchCase[] = [
     shown: `[data-testid="movesJournal"], ${retry}`,
   },
   {
+    name: 'preps of the day, a name of 400,000 characters',
+    scenario: 'prepsStaff',
+    path: '/api/game/prep/state',
+    form: /^a huge text at todo\[0\]\.short$/,
+    open: tab('Заготовки'),
+    shown: `[data-testid="prepToday"], ${retry}`,
+  },
+  {
+    name: 'preps of the day, 5,000 preps',
+    scenario: 'prepsStaff',
+    path: '/api/game/prep/state',
+    form: /^5,000 items at todo$/,
+    open: tab('Заготовки'),
+    shown: `[data-testid="prepToday"], ${retry}`,
+  },
+  {
+    name: 'leftovers, 5,000 rows',
+    scenario: 'prepsStaff',
+    path: '/api/game/prep/state',
+    form: /^5,000 items at fill\[0\]\.rows$/,
+    open: async (page) => {
+      await tab('Заготовки')(page);
+      await page.getByText('Остатки', { exact: true }).first().click();
+    },
+    shown: `[data-testid="prepStock"], ${retry}`,
+  },
+  {
+    name: 'manager summary, a name of 400,000 characters',
+    scenario: 'manager',
+    path: '/api/app/v1/manager/summary',
+    form: /^a huge text at team\[0\]\.name$/,
+    open: tab('Сводка'),
+    shown: `[data-testid="cabinetSummary"], ${retry}`,
+  },
+  {
+    name: 'manager summary, 5,000 people and tiles',
+    scenario: 'manager',
+    path: '/api/app/v1/manager/summary',
+    form: /^5,000 items at team$/,
+    open: tab('Сводка'),
+    shown: `[data-testid="cabinetSummary"], ${retry}`,
+  },
+  {
+    name: 'manager tasks, a title of 400,000 characters',
+    scenario: 'manager',
+    path: '/api/app/v1/manager/tasks',
+    form: /^a huge text at today_items\[0\]\.title$/,
+    open: tab('Мои задачи'),
+    shown: `[data-testid="managerTasks"], ${retry}`,
+  },
+  {
+    name: 'manager tasks, 5,000 people',
+    scenario: 'manager',
+    path: '/api/app/v1/manager/tasks',
+    form: /^5,000 items at people$/,
+    open: tab('Мои задачи'),
+    shown: `[data-testid="managerTasks"], ${retry}`,
+  },
+  {
+    name: 'bookings day, a guest name of 400,000 characters',
+    scenario: 'staff',
+    path: '/api/game/bookings',
+    form: /^a huge text at items\[0\]\.name$/,
+    open: tab('Брони'),
+    shown: `[data-testid="bookingDayList"], ${retry}`,
+  },
+  {
+    name: 'bookings day, 5,000 bookings',
+    scenario: 'staff',
+    path: '/api/game/bookings',
+    form: /^5,000 items at items$/,
+    open: tab('Брони'),
+    shown: `[data-testid="bookingDayList"], ${retry}`,
+  },
+  {
+    name: 'duels, a rival name of 400,000 characters',
+    scenario: 'duelsPersonal',
+    path: '/api/app/v1/duels/home',
+    form: /^a huge text at recent\[0\]\.name$/,
+    open: tab('Дуэль'),
+    shown: `[data-testid="duelPage"], ${retry}`,
+  },
+  {
+    name: 'duels, 5,000 recent rivals',
+    scenario: 'duelsPersonal',
+    path: '/api/app/v1/duels/home',
+    form: /^5,000 items at recent$/,
+    open: tab('Дуэль'),
+    shown: `[data-testid="duelPage"], ${retry}`,
+  },
+  {
     name: 'classics, a cocktail name of 400,000 characters',
     scenario: 'personal',
     path: '/api/app/v1/classics',
@@ -178,13 +269,20 @@ function probe(path: string, shown: string): string {
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-    const keep = (list) => {
-      for (const e of list.getEntries()) window.__long.push([e.startTime, e.duration]);
-    };
-    new PerformanceObserver(keep).observe({ type: 'longtask', buffered: true });
-    // Long animation frames also count the style, layout and paint of a frame.
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__long.push([e.startTime + e.duration, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+    // A long animation frame adds the style, layout and paint of the frame. Its own duration also
+    // spans the idle wait for the next frame (a second in headless chromium), which blocks nothing:
+    // only the scripts it ran and its rendering count.
     try {
-      new PerformanceObserver(keep).observe({ type: 'long-animation-frame', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          const render = e.renderStart > 0 ? e.startTime + e.duration - e.renderStart : 0;
+          const scripts = (e.scripts || []).reduce((sum, x) => sum + x.duration, 0);
+          window.__long.push([e.startTime + e.duration, render + scripts]);
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true });
     } catch {}
     const plain = window.fetch.bind(window);
     window.fetch = async (input, init) => {
@@ -251,6 +349,7 @@ async function runCase(
     await page.waitForTimeout(SETTLE_MS);
     const figures = await page.evaluate(() => {
       const w = window as unknown as {
+        /** [end, busy ms] */
         __long: [number, number][];
         __replyAt: number | null;
         __shownAt: number;
@@ -258,7 +357,7 @@ async function runCase(
       return { long: w.__long, replyAt: w.__replyAt, shownAt: w.__shownAt };
     });
     if (figures.replyAt === null) return 'the reply never arrived';
-    const after = figures.long.filter(([start, d]) => start + d >= (figures.replyAt ?? 0));
+    const after = figures.long.filter(([end]) => end >= (figures.replyAt ?? 0));
     return {
       longest: after.reduce((m, [, d]) => Math.max(m, d), 0),
       shownAfter: Math.max(0, figures.shownAt - figures.replyAt),
@@ -283,15 +382,21 @@ export async function hostileBench(
   );
   let worst = 0;
   const only = process.env.HOSTILE_BENCH_ONLY ?? '';
-  for (const c of cases.filter((k) => only === '' || k.name.includes(only))) {
+  const chosen = cases.filter((k) => only === '' || k.name.includes(only));
+  const width = Math.max(...chosen.map((c) => c.name.length));
+  const cell = (r: Run | string) =>
+    typeof r === 'string' ? `not measured (${r})` : `${r.longest.toFixed(0).padStart(6)} ms`;
+  const shownCell = (r: Run | string) =>
+    typeof r === 'string' || r.shownAfter === null ? '     ?' : `${r.shownAfter.toFixed(0).padStart(6)} ms`;
+  console.log(`  ${'case'.padEnd(width)}  hostile    shown      healthy    shown`);
+  for (const c of chosen) {
     const healthy = await runCase(browser, url, fakeUrl, c, setSwap, false);
     const hostile = await runCase(browser, url, fakeUrl, c, setSwap, true);
-    const show = (r: Run | string) =>
-      typeof r === 'string'
-        ? `not measured (${r})`
-        : `${r.longest.toFixed(0)} ms, shown ${r.shownAfter === null ? '?' : r.shownAfter.toFixed(0)} ms after the reply`;
     if (typeof hostile !== 'string') worst = Math.max(worst, hostile.longest);
-    console.log(`  ${c.name}: ${show(hostile)}; healthy ${show(healthy)}`);
+    const over = typeof hostile !== 'string' && hostile.longest > LONG_TASK_TARGET_MS ? '  over' : '';
+    console.log(
+      `  ${c.name.padEnd(width)}  ${cell(hostile)}  ${shownCell(hostile)}  ${cell(healthy)}  ${shownCell(healthy)}${over}`,
+    );
   }
   console.log(`  worst: ${worst.toFixed(0)} ms (target ≤ ${LONG_TASK_TARGET_MS} ms)`);
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from '@/ui/text';
 import {
   closePage,
@@ -211,6 +211,22 @@ describe('manager summary', () => {
     await wait();
     expect(screen.getByText('Работают сегодня · 2')).toBeTruthy();
     expect(screen.getByText('пришёл 18:00')).toBeTruthy();
+  });
+
+  it('shows 5,000 people on shift a screenful at a time, a huge name cut on the tile and in the sheet', async () => {
+    const team = Array.from({ length: 5000 }, (_, i) => ({
+      name: i === 0 ? 'Ж'.repeat(400_000) : 'Член ' + i,
+    }));
+    await open({ json: { ...reply, team } });
+    for (const t of screen.getAllByText(/^Ж+…/))
+      expect(String(t.props.children).length).toBeLessThanOrEqual(2000);
+    fireEvent.press(screen.getByTestId('tile_team'));
+    await wait();
+    expect(screen.getByText('Работают сегодня · 5000')).toBeTruthy();
+    expect(screen.getByText('Член 1')).toBeTruthy();
+    expect(screen.queryByText('Член 4999')).toBeNull();
+    const names = within(screen.getByTestId('teamSheet')).getAllByText(/^Ж+…$/);
+    for (const t of names) expect(String(t.props.children).length).toBeLessThanOrEqual(2000);
   });
 });
 

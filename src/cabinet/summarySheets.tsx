@@ -1,9 +1,9 @@
 // The two bottom sheets of the summary: who is on shift today and what arrived today.
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonStr, showDialog, themedColor, type JsonMap } from '@/app';
-import { AppIcon, useLook } from '@/ui';
+import { AppIcon, CardList, useLook } from '@/ui';
 import { deliveryRows, memberDetail } from './summaryTiles';
 
 const grey = () => themedColor(0xff565f5b, 0xff9da6a1);
@@ -23,39 +23,56 @@ function SheetRow({
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
-        <Text style={[styles.rowTitle, { color: primary() }]}>{title}</Text>
+        <Text numberOfLines={2} style={[styles.rowTitle, { color: primary() }]}>
+          {title}
+        </Text>
         {detail ? (
-          <Text style={[styles.detail, { color: flagged ? themedColor(0xffa3341f, 0xfff28e76) : grey() }]}>
+          <Text
+            numberOfLines={3}
+            style={[styles.detail, { color: flagged ? themedColor(0xffa3341f, 0xfff28e76) : grey() }]}
+          >
             {detail}
           </Text>
         ) : null}
       </View>
       {trailing ? (
-        <Text style={[styles.trailing, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>{trailing}</Text>
+        <Text numberOfLines={1} style={[styles.trailing, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>
+          {trailing}
+        </Text>
       ) : null}
     </View>
   );
 }
 
-function SheetFrame({
+/** A sheet's rows under its heading, virtualised: a reply may list thousands of them. */
+function SheetList<T>({
   testID,
-  children,
+  heading,
+  rows,
+  keyOf,
+  renderRow,
   padRight,
 }: {
   testID: string;
-  children: ReactNode;
+  heading: string;
+  rows: readonly T[];
+  keyOf: (row: T) => string;
+  renderRow: (row: T) => ReactElement;
   padRight: number;
 }) {
   useLook();
   const { height } = useWindowDimensions();
   return (
-    <ScrollView
+    <CardList
+      bare
       testID={testID}
       style={{ maxHeight: height * 0.7 }}
-      contentContainerStyle={[styles.list, { paddingRight: padRight }]}
-    >
-      {children}
-    </ScrollView>
+      contentStyle={[styles.list, { paddingRight: padRight }]}
+      header={<Text style={[styles.heading, { color: primary() }]}>{heading}</Text>}
+      data={rows}
+      keyOf={keyOf}
+      renderRow={renderRow}
+    />
   );
 }
 
@@ -66,13 +83,16 @@ export function openTeamSheet(
 ): void {
   void showDialog<(() => void) | null>(
     (close) => (
-      <SheetFrame testID="teamSheet" padRight={12}>
-        <Text style={[styles.heading, { color: primary() }]}>{'Работают сегодня · ' + team.length}</Text>
-        {team.map((m, i) => {
+      <SheetList
+        testID="teamSheet"
+        padRight={12}
+        heading={'Работают сегодня · ' + team.length}
+        rows={team}
+        keyOf={(m) => jsonStr(m.id) || jsonStr(m.name)}
+        renderRow={(m) => {
           const tap = tapOf(m);
           return (
             <Pressable
-              key={i}
               testID="teamMember"
               disabled={!tap}
               onPress={tap ? () => close(tap) : undefined}
@@ -84,8 +104,8 @@ export function openTeamSheet(
               {tap ? <AppIcon name="chevron_right" size={20} color={grey()} /> : null}
             </Pressable>
           );
-        })}
-      </SheetFrame>
+        }}
+      />
     ),
     { kind: 'sheet', dismissValue: null },
   ).then((tap) => tap?.());
@@ -95,12 +115,16 @@ export function openTeamSheet(
 export function openDeliveriesSheet(part: JsonMap): void {
   void showDialog<null>(
     () => (
-      <SheetFrame testID="deliveriesSheet" padRight={20}>
-        <Text style={[styles.heading, { color: primary() }]}>Приехало сегодня</Text>
-        {deliveryRows(part).map((r, i) => (
-          <SheetRow key={i} title={r.title} detail={r.detail} trailing={r.trailing} flagged={r.flagged} />
-        ))}
-      </SheetFrame>
+      <SheetList
+        testID="deliveriesSheet"
+        padRight={20}
+        heading="Приехало сегодня"
+        rows={deliveryRows(part)}
+        keyOf={(r) => r.title}
+        renderRow={(r) => (
+          <SheetRow title={r.title} detail={r.detail} trailing={r.trailing} flagged={r.flagged} />
+        )}
+      />
     ),
     { kind: 'sheet', dismissValue: null },
   );
@@ -115,5 +139,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   rowTitle: { fontWeight: '600' },
   detail: { fontSize: 12 },
-  trailing: { marginLeft: 8, fontVariant: ['tabular-nums'] },
+  trailing: { marginLeft: 8, maxWidth: '40%', fontVariant: ['tabular-nums'] },
 });

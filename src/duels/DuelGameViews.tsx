@@ -10,7 +10,7 @@ import {
   AppIcon,
   PrimaryButton,
   QuestionHeader,
-  SkeletonBlocks,
+  RetryView,
   useLook,
 } from '@/ui';
 import type { DuelController } from './controller';
@@ -39,7 +39,8 @@ interface Props {
 
 export function RunView({ c, s, fromSearch, close }: Props) {
   const run = s.run;
-  if (!run) return <SkeletonBlocks counts={[3, 2]} />;
+  // A running duel without a readable round: the polls go on, the page says so and offers a retry.
+  if (!run) return <UnreadRound c={c} />;
   const me = myDuelPlayer(s);
   if (me && me.state !== 'in') {
     return (
@@ -54,6 +55,10 @@ export function RunView({ c, s, fromSearch, close }: Props) {
   }
   if (run.phase === 'count') return <CountDownView c={c} s={s} />;
   return <QuestionView c={c} s={s} />;
+}
+
+function UnreadRound({ c }: { c: DuelController }) {
+  return <RetryView message={appText('showFail')} onRetry={() => c.retryFirstLoad()} />;
 }
 
 const CountNumber = memo(function CountNumber({ leftMs }: { leftMs: Notifier<number> }) {
@@ -340,7 +345,7 @@ function QuestionView({ c, s }: { c: DuelController; s: DuelState }) {
   const { width } = useWindowDimensions();
   const run = s.run!;
   const question = run.question ?? c.lastQuestion;
-  if (!question) return <SkeletonBlocks counts={[3, 2]} />;
+  if (!question) return <UnreadRound c={c} />;
   const reveal = run.phase === 'reveal' ? run.reveal : null;
   const recorded = run.my;
   const canAnswer = run.phase === 'question' && recorded === null;

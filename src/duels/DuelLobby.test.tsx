@@ -79,6 +79,17 @@ describe('adding players to a new duel', () => {
     expect(closed).toHaveBeenCalledWith(77);
   });
 
+  it('lists 5,000 colleagues a screenful at a time; a tap picks one and goes on to the topic', async () => {
+    const { call } = venueCall();
+    const people = Array.from({ length: 5000 }, (_, i) => colleague(i + 1, 'Коллега ' + (i + 1)));
+    renderWithApp(<DuelLobby call={call} people={people} client={null} close={jest.fn()} />);
+    expect(screen.getByText('Коллега 1')).toBeTruthy();
+    expect(screen.queryByText('Коллега 5000')).toBeNull();
+    fireEvent.press(screen.getByText('Коллега 2'));
+    await flush();
+    expect(screen.getByTestId('duelTopicclassic')).toBeTruthy();
+  });
+
   it('is not offered when nobody else on shift can be invited', async () => {
     const { call } = venueCall();
     const people = [colleague(1, 'Аня'), colleague(2, 'Боря', { app: false })];

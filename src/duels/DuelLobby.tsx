@@ -16,6 +16,7 @@ import {
 import { pendingDuelLink } from '@/auth';
 import {
   AppIcon,
+  CardList,
   PlainCard,
   PrimaryButton,
   questionCountText,
@@ -165,53 +166,55 @@ export function DuelLobby({ call, people, client, preselected, holder, close }: 
 
   if (step === 0) {
     return (
-      <ScrollView testID="duelPeople" contentContainerStyle={styles.list}>
-        <Text style={[styles.stepTitle, { color: color('textMain') }]}>
-          {pickLang('Кого вызвать', 'Who to challenge')}
-        </Text>
-        {people.length === 0 ? (
+      <CardList
+        bare
+        testID="duelPeople"
+        contentStyle={styles.list}
+        header={
+          <Text style={[styles.stepTitle, { color: color('textMain') }]}>
+            {pickLang('Кого вызвать', 'Who to challenge')}
+          </Text>
+        }
+        empty={
           <Text style={[styles.centre, { color: color('textSoft') }]}>
             {pickLang('Сейчас на смене больше никого нет.', 'Nobody else is on shift right now.')}
           </Text>
-        ) : (
-          people.map((p) => {
-            const ok = canInviteDuelPerson(p);
-            const status = !p.app
-              ? pickLang('Нет приложения', 'No app')
-              : p.busy
-                ? pickLang('Сейчас играет', 'Playing now')
-                : p.reach === 'quiet'
-                  ? pickLang('Уведомления выключены', 'Notifications are off')
-                  : p.title.name;
-            return (
-              <Pressable
-                key={duelPersonKey(p)}
-                testID={'duelPick' + duelPersonKey(p)}
-                disabled={!ok}
-                onPress={() => {
-                  setPicked([p]);
-                  setStep(1);
-                }}
-                style={[styles.personRow, { opacity: ok ? 1 : 0.5 }]}
-              >
-                <RankMedal titleKey={p.title.key} size={42} />
-                <View style={{ flex: 1, marginLeft: 12 }}>
-                  <Text
-                    numberOfLines={2}
-                    style={{ fontSize: 16, fontWeight: '600', color: color('textMain') }}
-                  >
-                    {p.name}
-                  </Text>
-                  <Text numberOfLines={2} style={{ fontSize: 13, color: color('textSoft') }}>
-                    {status}
-                  </Text>
-                </View>
-                {ok ? <AppIcon name="chevron_right" size={20} color={color('textSoft')} /> : null}
-              </Pressable>
-            );
-          })
-        )}
-      </ScrollView>
+        }
+        data={people}
+        keyOf={duelPersonKey}
+        renderRow={(p) => {
+          const ok = canInviteDuelPerson(p);
+          const status = !p.app
+            ? pickLang('Нет приложения', 'No app')
+            : p.busy
+              ? pickLang('Сейчас играет', 'Playing now')
+              : p.reach === 'quiet'
+                ? pickLang('Уведомления выключены', 'Notifications are off')
+                : p.title.name;
+          return (
+            <Pressable
+              testID={'duelPick' + duelPersonKey(p)}
+              disabled={!ok}
+              onPress={() => {
+                setPicked([p]);
+                setStep(1);
+              }}
+              style={[styles.personRow, { opacity: ok ? 1 : 0.5 }]}
+            >
+              <RankMedal titleKey={p.title.key} size={42} />
+              <View style={{ flex: 1, marginLeft: 12 }}>
+                <Text numberOfLines={2} style={{ fontSize: 16, fontWeight: '600', color: color('textMain') }}>
+                  {p.name}
+                </Text>
+                <Text numberOfLines={2} style={{ fontSize: 13, color: color('textSoft') }}>
+                  {status}
+                </Text>
+              </View>
+              {ok ? <AppIcon name="chevron_right" size={20} color={color('textSoft')} /> : null}
+            </Pressable>
+          );
+        }}
+      />
     );
   }
 

@@ -96,6 +96,24 @@ describe('the live duel screen', () => {
   });
 });
 
+describe('a running duel whose round cannot be read', () => {
+  it.each([
+    ['no round', { run: null }],
+    ['a text for the round', { run: 'x' }],
+    ['a round without its question', { run: { phase: 'question', no: 1, total: 3, left_ms: 9000, q: 7 } }],
+  ])('with %s shows the error view, and «Повторить» asks again', async (_, extra) => {
+    const replies = [run(extra as JsonMap), run()];
+    const call = jest.fn(async () => (replies.length > 1 ? replies.shift()! : replies[0]));
+    renderWithApp(<DuelScreen call={call} duelId={10} client={null} close={() => undefined} />);
+    await flush();
+    expect(screen.queryByTestId('skeleton')).toBeNull();
+    expect(screen.getByText('Повторить')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('retry'));
+    await flush();
+    expect(screen.getByText('Негрони')).toBeTruthy();
+  });
+});
+
 describe('opening a duel', () => {
   it('the same open duel from two places shows one screen', async () => {
     const { client } = signedInClient('tok-A', { '/api/app/v1/duels/state': { json: run() } });

@@ -1,6 +1,6 @@
 // The manager's page of the venue's duels: the switch, the hard questions and the month's ranking.
 import { createElement, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -17,6 +17,7 @@ import {
 } from '@/app';
 import {
   CachedDataScreen,
+  CardList,
   PlainCard,
   SectionCaption,
   StatusPill,
@@ -57,40 +58,52 @@ function HardSheet({ q }: { q: JsonMap }) {
     .filter((x) => x.trim() !== '');
   const people = jsonMapList(q.people);
   const section = jsonStr(q.section);
+  // The people who erred come from the reply in any number: only those near the screen are drawn.
   return (
-    <ScrollView style={{ maxHeight: 520 }}>
-      <Text style={{ fontSize: 20, fontWeight: '700', color: color('textMain') }}>{jsonStr(q.name)}</Text>
-      {section ? <Text style={{ fontSize: 14, color: color('textSoft') }}>{section}</Text> : null}
-      <Text style={{ marginTop: 6, color: color('textBody') }}>
-        {wrongAnswersLine(jsonIntLenient(q.wrong), jsonIntLenient(q.total))}
-      </Text>
-      <SectionCaption text="Состав" />
-      {lines.length > 0 ? (
-        lines.map((l, i) => (
-          <Text key={i} style={{ color: color('textMain') }}>
-            {'· ' + l}
+    <CardList
+      bare
+      style={{ maxHeight: 520 }}
+      header={
+        <View>
+          <Text numberOfLines={3} style={{ fontSize: 20, fontWeight: '700', color: color('textMain') }}>
+            {jsonStr(q.name)}
           </Text>
-        ))
-      ) : (
-        <Text style={{ color: color('textSoft') }}>Состава нет.</Text>
-      )}
-      <SectionCaption text="Кто ошибался" />
-      {people.length > 0 ? (
-        people.map((p, i) => {
-          const n = jsonIntLenient(p.n);
-          return (
-            <View key={i} style={styles.row}>
-              <Text numberOfLines={1} style={{ flex: 1, color: color('textMain') }}>
-                {jsonStr(p.name)}
+          {section ? (
+            <Text numberOfLines={2} style={{ fontSize: 14, color: color('textSoft') }}>
+              {section}
+            </Text>
+          ) : null}
+          <Text style={{ marginTop: 6, color: color('textBody') }}>
+            {wrongAnswersLine(jsonIntLenient(q.wrong), jsonIntLenient(q.total))}
+          </Text>
+          <SectionCaption text="Состав" />
+          {lines.length > 0 ? (
+            lines.map((l, i) => (
+              <Text key={i} numberOfLines={3} style={{ color: color('textMain') }}>
+                {'· ' + l}
               </Text>
-              <Text style={{ color: color('textBody') }}>{n + ' ' + timesWord(n)}</Text>
-            </View>
-          );
-        })
-      ) : (
-        <Text style={{ color: color('textSoft') }}>Никого.</Text>
-      )}
-    </ScrollView>
+            ))
+          ) : (
+            <Text style={{ color: color('textSoft') }}>Состава нет.</Text>
+          )}
+          <SectionCaption text="Кто ошибался" />
+        </View>
+      }
+      empty={<Text style={{ color: color('textSoft') }}>Никого.</Text>}
+      data={people}
+      keyOf={(p) => jsonStr(p.name)}
+      renderRow={(p) => {
+        const n = jsonIntLenient(p.n);
+        return (
+          <View style={styles.row}>
+            <Text numberOfLines={1} style={{ flex: 1, color: color('textMain') }}>
+              {jsonStr(p.name)}
+            </Text>
+            <Text style={{ color: color('textBody') }}>{n + ' ' + timesWord(n)}</Text>
+          </View>
+        );
+      }}
+    />
   );
 }
 

@@ -120,7 +120,8 @@ export function DuelAvatar({
   const address = plain ? null : (ownImage ?? photoAddress(photo));
   const [failed, setFailed] = useState<string | null>(null);
   const lime = 0xffc9d98f;
-  const initial = !plain && name ? (graphemes(name)[0] ?? '').toUpperCase() : '';
+  // The first letter comes from the name's start: a reply's name may run to any length.
+  const initial = !plain && name ? (graphemes(name.slice(0, 16))[0] ?? '').toUpperCase() : '';
   return (
     <View testID={testID} style={{ width: size, height: size }}>
       <View

@@ -1,47 +1,32 @@
 // The leftovers to fill, as one virtualised list: a venue may keep hundreds of preps, and only the
 // rows near the screen are drawn. Typing in a cell re-renders that cell only.
 import { memo, useMemo, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonMapList, jsonStr, type JsonMap } from '@/app';
 import {
+  CardList,
   DecoratedField,
   IconButton,
   NumberCellField,
   PlainCard,
   PullToRefresh,
-  SectionCaption,
   searchFieldDecoration,
   useLook,
+  type CardSection,
 } from '@/ui';
 import { PrepDeptChips, prepGrey, PrevDayLine } from './PrepPieces';
 import { fillRowMatches } from './prepState';
 
 type SaveCell = (dishId: unknown, field: 'left' | 'todo', value: string) => Promise<boolean>;
 
-type FillItem =
-  | { kind: 'caption'; key: string; text: string }
-  | { kind: 'row'; key: string; row: JsonMap; first: boolean; last: boolean };
-
-/** The groups of the day as list entries: a caption, then the group's rows that match the search. */
-export function fillItems(reply: JsonMap, query: string): FillItem[] {
-  const items: FillItem[] = [];
-  jsonMapList(reply.fill).forEach((group, gi) => {
-    const rows = jsonMapList(group.rows).filter((r) => fillRowMatches(r, query));
-    if (rows.length === 0) return;
-    const text = [jsonStr(group.dept), jsonStr(group.name)].filter((s) => s !== '').join(' · ');
-    items.push({ kind: 'caption', key: 'g' + gi, text });
-    rows.forEach((row, ri) =>
-      items.push({
-        kind: 'row',
-        key: 'g' + gi + ':' + jsonStr(row.dish_id),
-        row,
-        first: ri === 0,
-        last: ri === rows.length - 1,
-      }),
-    );
-  });
-  return items;
+/** The groups of the day as cards: a group's caption over its rows that match the search. */
+export function fillSections(reply: JsonMap, query: string): CardSection<JsonMap>[] {
+  return jsonMapList(reply.fill).map((group, gi) => ({
+    key: 'g' + gi,
+    title: [jsonStr(group.dept), jsonStr(group.name)].filter((s) => s !== '').join(' · '),
+    data: jsonMapList(group.rows).filter((r) => fillRowMatches(r, query)),
+  }));
 }
 
 export function FillList({
@@ -57,40 +42,18 @@ export function FillList({
 }) {
   useLook();
   const [query, setQuery] = useState('');
-  const items = useMemo(() => fillItems(reply, query), [reply, query]);
+  const sections = useMemo(() => fillSections(reply, query), [reply, query]);
   const readonly = reply.readonly === true;
-  const renderItem = ({ item }: { item: FillItem }) =>
-    item.kind === 'caption' ? (
-      <View style={styles.caption}>
-        <SectionCaption text={item.text} />
-      </View>
-    ) : (
-      <View
-        style={[
-          styles.piece,
-          { backgroundColor: color('surface') },
-          item.first && styles.pieceFirst,
-          item.last && styles.pieceLast,
-        ]}
-      >
-        {!item.first ? <View style={[styles.divider, { backgroundColor: color('line') }]} /> : null}
-        <FillRow row={item.row} readonly={readonly} managerMode={managerMode} save={save} />
-      </View>
-    );
   return (
-    <FlatList
+    <CardList
       testID="prepStock"
-      data={items}
-      keyExtractor={(i) => i.key}
-      renderItem={renderItem}
-      contentContainerStyle={styles.list}
-      keyboardShouldPersistTaps="handled"
-      onScrollBeginDrag={Keyboard.dismiss}
-      initialNumToRender={12}
-      windowSize={7}
+      sections={sections}
+      keyOf={(row) => jsonStr(row.dish_id)}
+      renderRow={(row) => <FillRow row={row} readonly={readonly} managerMode={managerMode} save={save} />}
+      extraData={readonly}
       refreshControl={<PullToRefresh refreshing={false} onRefresh={onRefresh} tintColor={color('brand')} />}
-      ListHeaderComponent={
-        <View style={styles.head}>
+      header={
+        <>
           <PrepDeptChips reply={reply} />
           <Text style={[styles.grey, { color: prepGrey() }]}>
             {managerMode ? 'Впишите, сколько осталось и сколько сделать.' : 'Впишите, сколько осталось.'}
@@ -107,12 +70,12 @@ export function FillList({
               ) : null
             }
           />
-          {items.length === 0 ? (
-            <PlainCard>
-              <Text style={{ color: prepGrey() }}>{'Ничего не нашлось по «' + query.trim() + '»'}</Text>
-            </PlainCard>
-          ) : null}
-        </View>
+        </>
+      }
+      empty={
+        <PlainCard>
+          <Text style={{ color: prepGrey() }}>{'Ничего не нашлось по «' + query.trim() + '»'}</Text>
+        </PlainCard>
       }
     />
   );
@@ -173,17 +136,10 @@ const FillRow = memo(function FillRow({
 });
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
-  head: { gap: 12, marginBottom: 12 },
-  caption: { marginTop: 4 },
   grey: { fontSize: 13 },
   flex: { flex: 1 },
   small: { fontSize: 12 },
   bold: { fontSize: 15, fontWeight: '700' },
   fillRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cell: { width: 72 },
-  piece: { paddingHorizontal: 16, paddingVertical: 4 },
-  pieceFirst: { borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingTop: 16 },
-  pieceLast: { borderBottomLeftRadius: 14, borderBottomRightRadius: 14, paddingBottom: 16, marginBottom: 12 },
-  divider: { height: StyleSheet.hairlineWidth, marginBottom: 8 },
 });

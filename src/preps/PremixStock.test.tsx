@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { siteBaseAddress, themedColor, type JsonMap, type OpCall } from '@/app';
 import { deferred } from '@test/deferred';
 import { renderWithApp } from '@test/renderWithApp';
@@ -40,6 +40,9 @@ describe('the premix stock', () => {
     renderWithApp(<PremixStock call={net.call} />);
     // "нет" sorts first at the load.
     await screen.findByText('Сауэр микс');
+    // Each field is named by its caption.
+    expect(within(screen.getByTestId('pmx1')).getByLabelText(/^В наличии, /).props.testID).toBe('have1');
+    expect(within(screen.getByTestId('pmx1')).getByLabelText(/^Сделали, /).props.testID).toBe('made1');
     fireEvent.changeText(screen.getByTestId('have1'), '1ю5');
     fireEvent(screen.getByTestId('have1'), 'submitEditing');
     await waitFor(() =>

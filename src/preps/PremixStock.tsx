@@ -215,7 +215,8 @@ function PremixRow({
       <Text style={[styles.fieldLabel, { color: grey() }]}>{fieldCaption(op, unit)}</Text>
       <TextInput
         testID={op + id}
-        accessibilityLabel={jsonStr(item.name) + ': ' + fieldCaption(op, unit)}
+        // The caption names the field for a screen reader, with the premix it belongs to.
+        accessibilityLabel={fieldCaption(op, unit) + ' — ' + jsonStr(item.name).slice(0, 120)}
         value={op === 'have' ? have : made}
         editable={!busyShown}
         keyboardType="decimal-pad"

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type JsonMap, type OpCall, ApiError } from '@/app';
 import { SectionTabs } from '@/ui';
 import { deferred } from '@test/deferred';
@@ -175,5 +175,49 @@ describe('the day prep list', () => {
       qty: '1,5',
       note: '',
     });
+  });
+});
+
+describe('a day of thousands of preps', () => {
+  const many = (n: number, make: (i: number) => JsonMap) => Array.from({ length: n }, (_, i) => make(i + 1));
+  it.each([
+    ['the preps of the day', false, day(many(5000, (i) => item(i))), 'Заготовка 1', 'Заготовка 5000'],
+    [
+      'the day stock',
+      true,
+      day([], { stock: { items: many(5000, (i) => ({ name: 'Остаток ' + i, word: 'есть', state: 'ok' })) } }),
+      'Остаток 1',
+      'Остаток 5000',
+    ],
+    [
+      'the leftovers to fill',
+      true,
+      day([], {
+        filler: true,
+        fill: [
+          { dept: 'Бар', name: 'Сиропы', rows: many(5000, (i) => ({ dish_id: i, short: 'Сироп ' + i })) },
+        ],
+      }),
+      'Сироп 1',
+      'Сироп 5000',
+    ],
+  ])('draws %s a screenful at a time', async (_, stockMode, reply, first, last) => {
+    renderWithApp(<PrepList call={scripted({ 'prep/state': reply }).call} stockMode={stockMode} />);
+    expect(await screen.findByText(first)).toBeTruthy();
+    expect(screen.queryByText(last)).toBeNull();
+  });
+
+  it('cuts a prep name of 400,000 characters before it is laid out', async () => {
+    const net = scripted({ 'prep/state': day([item(1, { short: 'Ж'.repeat(400_000) })]) });
+    renderWithApp(<PrepList call={net.call} stockMode={false} />);
+    const row = await screen.findByTestId('todo1');
+    const texts = within(row).getAllByText(/^Ж+…$/);
+    expect(texts.length).toBeGreaterThan(0);
+    for (const t of texts) expect(String(t.props.children).length).toBeLessThanOrEqual(2000);
+  });
+
+  it('gives each prep row a finger-sized tap area', async () => {
+    renderWithApp(<PrepList call={scripted({ 'prep/state': day([item(1)]) }).call} stockMode={false} />);
+    expect(await screen.findByTestId('todo1')).toHaveStyle({ minHeight: 44 });
   });
 });

@@ -1,18 +1,19 @@
-import { type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonMap, jsonMapList, jsonStr, themedColor, type JsonMap, type OpCall } from '@/app';
 import {
   AppIcon,
+  CardList,
   PlainCard,
   PrimaryButton,
   RetryView,
-  SectionCaption,
   SkeletonBlocks,
   useLook,
   PullToRefresh,
+  type CardSection,
 } from '@/ui';
-import { Divided, PrepDeptChips, prepGreen, prepGrey, prepRed, PrevDayLine } from './PrepPieces';
+import { PrepDeptChips, prepGreen, prepGrey, prepRed, PrevDayLine } from './PrepPieces';
 import { groupPrepBySection, prepIntValue } from './prepState';
 import { FillList } from './FillList';
 import { usePrepList } from './usePrepList';
@@ -45,28 +46,33 @@ export function PrepList({ call, stockMode, managerMode = false, notFoundPage }:
       />
     );
   }
+  const refresh = (
+    <PullToRefresh refreshing={false} onRefresh={() => void list.refresh()} tintColor={color('brand')} />
+  );
+  return stockMode ? (
+    <StockTab reply={reply} managerMode={managerMode} refreshControl={refresh} />
+  ) : (
+    <TodayTab
+      reply={reply}
+      sending={list.sending}
+      onSend={() => void list.send()}
+      onOpen={(i) => void list.openDish(i)}
+      refreshControl={refresh}
+    />
+  );
+}
+
+/** The sections of a day's list as cards under their captions. */
+function sectionsOf(items: readonly JsonMap[]): CardSection<JsonMap>[] {
+  return groupPrepBySection(items).map((g) => ({ key: g.key, title: g.label, data: g.items }));
+}
+
+function Empty({ text }: { text: string }) {
+  useLook();
   return (
-    <ScrollView
-      testID={stockMode ? 'prepStock' : 'prepToday'}
-      contentContainerStyle={styles.list}
-      keyboardShouldPersistTaps="handled"
-      onScrollBeginDrag={Keyboard.dismiss}
-      refreshControl={
-        <PullToRefresh refreshing={false} onRefresh={() => void list.refresh()} tintColor={color('brand')} />
-      }
-    >
-      <PrepDeptChips reply={reply} />
-      {stockMode ? (
-        <StockTab reply={reply} managerMode={managerMode} />
-      ) : (
-        <TodayTab
-          reply={reply}
-          sending={list.sending}
-          onSend={() => void list.send()}
-          onOpen={(i) => void list.openDish(i)}
-        />
-      )}
-    </ScrollView>
+    <PlainCard>
+      <Text style={{ color: prepGrey() }}>{text}</Text>
+    </PlainCard>
   );
 }
 
@@ -75,64 +81,72 @@ function TodayTab({
   sending,
   onSend,
   onOpen,
+  refreshControl,
 }: {
   reply: JsonMap;
   sending: boolean;
   onSend: () => void;
   onOpen: (item: JsonMap) => void;
+  refreshControl: ReactElement<RefreshControlProps>;
 }) {
   useLook();
-  const todo = jsonMapList(reply.todo);
-  if (todo.length === 0) {
-    return (
-      <PlainCard>
-        <Text style={{ color: prepGrey() }}>Делать нечего</Text>
-      </PlainCard>
-    );
-  }
+  const sections = useMemo(
+    () =>
+      sectionsOf([...jsonMapList(reply.todo)].sort((a, b) => prepIntValue(a.sec_n) - prepIntValue(b.sec_n))),
+    [reply.todo],
+  );
   const open = prepIntValue(reply.open);
   const m = prepIntValue(reply.m);
   const miss = prepIntValue(reply.miss);
-  const sorted = [...todo].sort((a, b) => prepIntValue(a.sec_n) - prepIntValue(b.sec_n));
   const reportAt = jsonStr(reply.report_at);
+  const some = sections.length > 0;
   return (
-    <>
-      <PlainCard>
-        {open === 0 ? <Text style={[styles.heading, { color: color('textMain') }]}>Всё отмечено</Text> : null}
-        {open < m ? (
-          <Text testID="prepProgress" style={[styles.grey, { color: prepGrey() }]}>
-            {'отмечено ' + (m - open) + ' из ' + m + (miss >= 1 ? ', не сделано ' + miss : '')}
-          </Text>
-        ) : null}
-        {groupPrepBySection(sorted).map((g, i) => (
-          <View key={g.key} style={[styles.rows, i > 0 && styles.nextGroup]}>
-            {g.label !== '' ? <SectionCaption text={g.label} /> : null}
-            <Divided>
-              {g.items.map((item) => (
-                <TodoRow key={jsonStr(item.dish_id)} item={item} onOpen={onOpen} />
-              ))}
-            </Divided>
+    <CardList
+      testID="prepToday"
+      sections={sections}
+      keyOf={(item) => jsonStr(item.dish_id)}
+      renderRow={(item) => <TodoRow item={item} onOpen={onOpen} />}
+      refreshControl={refreshControl}
+      header={
+        <>
+          <PrepDeptChips reply={reply} />
+          {some && open === 0 ? (
+            <Text style={[styles.heading, { color: color('textMain') }]}>Всё отмечено</Text>
+          ) : null}
+          {some && open < m ? (
+            <Text testID="prepProgress" style={[styles.grey, { color: prepGrey() }]}>
+              {'отмечено ' + (m - open) + ' из ' + m + (miss >= 1 ? ', не сделано ' + miss : '')}
+            </Text>
+          ) : null}
+        </>
+      }
+      empty={<Empty text="Делать нечего" />}
+      footer={
+        some ? (
+          <View style={styles.foot}>
+            {reply.readonly !== true && open < m ? (
+              <PrimaryButton
+                testID="prepSend"
+                label={sending ? 'Отправляем…' : 'Отправить отчёт'}
+                disabled={sending}
+                onPress={onSend}
+              />
+            ) : null}
+            {reportAt !== '' ? (
+              <Text style={[styles.grey, { color: prepGrey() }]}>
+                {'Отчёт отправлен ' + reportAt + '. Можно отправить обновлённый.'}
+              </Text>
+            ) : null}
           </View>
-        ))}
-      </PlainCard>
-      {reply.readonly !== true && open < m ? (
-        <PrimaryButton
-          testID="prepSend"
-          label={sending ? 'Отправляем…' : 'Отправить отчёт'}
-          disabled={sending}
-          onPress={onSend}
-        />
-      ) : null}
-      {reportAt !== '' ? (
-        <Text style={[styles.grey, { color: prepGrey() }]}>
-          {'Отчёт отправлен ' + reportAt + '. Можно отправить обновлённый.'}
-        </Text>
-      ) : null}
-    </>
+        ) : null
+      }
+      extraData={sending}
+    />
   );
 }
 
 function TodoRow({ item, onOpen }: { item: JsonMap; onOpen: (item: JsonMap) => void }) {
+  useLook();
   const st = jsonStr(item.st);
   const id = jsonStr(item.dish_id);
   const unit = jsonStr(item.unit);
@@ -158,13 +172,17 @@ function TodoRow({ item, onOpen }: { item: JsonMap; onOpen: (item: JsonMap) => v
         <AppIcon name="circle_outlined" size={22} color={prepGrey()} />
       )}
       <View style={styles.flex}>
-        <Text style={[styles.bold, { color: color('textMain') }]}>{jsonStr(item.short)}</Text>
+        <Text numberOfLines={3} style={[styles.bold, { color: color('textMain') }]}>
+          {jsonStr(item.short)}
+        </Text>
         {statusText !== '' ? (
-          <Text style={[styles.grey, { color: st === 'miss' ? prepRed() : prepGrey() }]}>{statusText}</Text>
+          <Text numberOfLines={3} style={[styles.grey, { color: st === 'miss' ? prepRed() : prepGrey() }]}>
+            {statusText}
+          </Text>
         ) : null}
         <PrevDayLine item={item} testID={'prev' + id} />
       </View>
-      <Text style={[styles.bold, styles.tabular, { color: color('textMain') }]}>
+      <Text numberOfLines={1} style={[styles.bold, styles.tabular, styles.qty, { color: color('textMain') }]}>
         {(jsonStr(item.todo) + ' ' + unit).trim()}
       </Text>
       <AppIcon name="chevron_right" size={18} color={prepGrey()} />
@@ -173,72 +191,74 @@ function TodoRow({ item, onOpen }: { item: JsonMap; onOpen: (item: JsonMap) => v
 }
 
 /** The stock tab without rows to fill: the day's stock, or a note that there is nothing yet. */
-function StockTab({ reply, managerMode }: { reply: JsonMap; managerMode: boolean }) {
+function StockTab({
+  reply,
+  managerMode,
+  refreshControl,
+}: {
+  reply: JsonMap;
+  managerMode: boolean;
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
   useLook();
-  if (reply.filler !== true) return <StockView reply={reply} />;
+  const filler = reply.filler === true;
+  const sections = useMemo(
+    () => (filler ? [] : sectionsOf(jsonMapList(jsonMap(reply.stock)?.items))),
+    [filler, reply.stock],
+  );
   return (
-    <PlainCard>
-      <Text style={{ color: prepGrey() }}>
-        {managerMode
-          ? 'Заготовок пока нет. Заведите их на сайте, в «Заготовках»: карточка с выходом и составом — и она появится здесь.'
-          : 'Заготовок пока нет — их заводит управляющий.'}
-      </Text>
-    </PlainCard>
+    <CardList
+      testID="prepStock"
+      sections={sections}
+      keyOf={(e) => jsonStr(e.name)}
+      renderRow={(e) => <StockRow item={e} />}
+      refreshControl={refreshControl}
+      header={<PrepDeptChips reply={reply} />}
+      empty={
+        <Empty
+          text={
+            !filler
+              ? 'Остатки пока не вписаны.'
+              : managerMode
+                ? 'Заготовок пока нет. Заведите их на сайте, в «Заготовках»: карточка с выходом и составом — и она появится здесь.'
+                : 'Заготовок пока нет — их заводит управляющий.'
+          }
+        />
+      }
+    />
   );
 }
 
-function StockView({ reply }: { reply: JsonMap }) {
+function StockRow({ item }: { item: JsonMap }) {
   useLook();
-  const items = jsonMapList(jsonMap(reply.stock)?.items);
-  if (items.length === 0) {
-    return (
-      <PlainCard>
-        <Text style={{ color: prepGrey() }}>Остатки пока не вписаны.</Text>
-      </PlainCard>
-    );
-  }
+  const state = jsonStr(item.state);
+  const tone =
+    state === 'none'
+      ? { color: prepRed(), fontWeight: '700' as const }
+      : state === 'stale'
+        ? { color: prepGrey(), fontWeight: '400' as const }
+        : { color: themedColor(0xff1a1d1b, 0xffecede8), fontWeight: '700' as const };
   return (
-    <>
-      {groupPrepBySection(items).map((g) => (
-        <View key={g.key}>
-          {g.label !== '' ? <SectionCaption text={g.label} /> : null}
-          <PlainCard>
-            <View style={styles.rows}>
-              <Divided>
-                {g.items.map((e, i) => {
-                  const state = jsonStr(e.state);
-                  const tone =
-                    state === 'none'
-                      ? { color: prepRed(), fontWeight: '700' as const }
-                      : state === 'stale'
-                        ? { color: prepGrey(), fontWeight: '400' as const }
-                        : { color: themedColor(0xff1a1d1b, 0xffecede8), fontWeight: '700' as const };
-                  return (
-                    <View key={i} style={styles.stockRow}>
-                      <Text style={[styles.flex, { color: color('textBody') }]}>{jsonStr(e.name)}</Text>
-                      <Text style={[styles.tabular, tone]}>{jsonStr(e.word)}</Text>
-                    </View>
-                  );
-                })}
-              </Divided>
-            </View>
-          </PlainCard>
-        </View>
-      ))}
-    </>
+    <View style={styles.stockRow}>
+      <Text numberOfLines={3} style={[styles.flex, { color: color('textBody') }]}>
+        {jsonStr(item.name)}
+      </Text>
+      <Text numberOfLines={1} style={[styles.tabular, tone]}>
+        {jsonStr(item.word)}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12 },
-  // Cards lay their children out at their own width; rows span the card.
-  rows: { alignSelf: 'stretch' },
-  nextGroup: { marginTop: 16 },
+  foot: { gap: 12 },
   flex: { flex: 1 },
   heading: { fontSize: 17, fontWeight: '700', marginBottom: 4 },
   grey: { fontSize: 13 },
   bold: { fontSize: 15, fontWeight: '700' },
   tabular: { fontVariant: ['tabular-nums'] },
-  todoRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
+  qty: { maxWidth: '40%' },
+  // A finger's height, however short the row's texts.
+  todoRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4, minHeight: 44 },
   stockRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

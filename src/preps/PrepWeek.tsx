@@ -5,6 +5,7 @@ import { color, jsonStr, themedColor, type JsonMap, type ManagerContext } from '
 import {
   AppIcon,
   CachedDataFrame,
+  CardPiece,
   type CachedListItem,
   DecoratedField,
   EmptyNote,
@@ -162,17 +163,9 @@ function reportItems(
       items.push({
         key: 's' + si + ':' + jsonStr(row.dish_id),
         render: () => (
-          <View
-            style={[
-              styles.piece,
-              { backgroundColor: color('surface') },
-              first && styles.pieceFirst,
-              last && styles.pieceLast,
-            ]}
-          >
-            {!first ? <View style={[styles.divider, { backgroundColor: color('line') }]} /> : null}
+          <CardPiece first={first} last={last}>
             <ReportRow row={row} pageKey={pageKey} day={replyDay} readonly={readonly} writeCell={writeCell} />
-          </View>
+          </CardPiece>
         ),
       });
     });
@@ -278,10 +271,6 @@ const ReportRow = memo(function ReportRow({
 
 const styles = StyleSheet.create({
   head: { gap: 12, marginBottom: 12 },
-  piece: { paddingHorizontal: 16, paddingVertical: 4 },
-  pieceFirst: { borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingTop: 16 },
-  pieceLast: { borderBottomLeftRadius: 14, borderBottomRightRadius: 14, paddingBottom: 16, marginBottom: 12 },
-  divider: { height: StyleSheet.hairlineWidth, marginBottom: 8 },
   dayRow: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700' },
   summary: { textAlign: 'center', fontSize: 13 },

@@ -11,6 +11,7 @@ import {
   type ServiceClient,
 } from '@/app';
 import { useMounted } from '@/ui';
+import { fieldTextOf, savedTextOf } from '@/ui/storedText';
 import { substitutePlaceholders } from './amounts';
 import {
   batchRowsText,
@@ -44,7 +45,7 @@ export function openingState(record: JsonMap | null): BatchEditorState {
     yieldUnit = jsonStr(y.unit) || 'мл';
   }
   while (rows.length < 4) rows.push(blankRow(rows.length > 0 ? rows[rows.length - 1].unit : 'мл'));
-  return { name: jsonStr(raw.n), method: jsonStr(raw.d), rows, yieldText, yieldUnit };
+  return { name: jsonStr(raw.n), method: fieldTextOf(jsonStr(raw.d)), rows, yieldText, yieldUnit };
 }
 
 /** The text form the leave guard compares. */
@@ -144,9 +145,9 @@ export function useBatchEditor(
       ...common(),
       n: s.name,
       r: batchRowsText(s.rows, s.yieldText, s.yieldUnit),
-      d: s.method,
+      d: savedTextOf(s.method, jsonStr(jsonMap(record?.raw)?.d)),
     });
-  }, [common, send, state]);
+  }, [common, send, state, record]);
 
   const remove = useCallback(() => send('/api/app/v1/batches/delete', common()), [common, send]);
 

@@ -1,6 +1,7 @@
 // Rows of a reply drawn as cards, virtualised: a reply may carry thousands of rows, and only the
-// rows near the screen are laid out. A page's header and empty note scroll with the rows.
-import { useMemo, type ReactElement } from 'react';
+// rows near the screen are laid out. A page's header and empty note scroll with the rows. Sheets
+// and pickers use its bare form: the same window of rows, without the cards.
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -37,6 +38,10 @@ export interface CardListProps<T> {
   /** Redraws the rows when something outside the rows that they show changes. */
   extraData?: unknown;
   contentStyle?: StyleProp<ViewStyle>;
+  /** Rows as they are, without cards, dividers or the page's padding (a sheet's list). */
+  bare?: boolean;
+  /** The list's own box, e.g. a sheet's height cap. */
+  style?: StyleProp<ViewStyle>;
 }
 
 type Entry<T> =
@@ -61,6 +66,24 @@ function entriesOf<T>(sections: readonly CardSection<T>[], keyOf: (item: T) => s
 
 const firstBatch = 20;
 
+/** One row of a card: a list that draws its own entries puts each row in one. */
+export function CardPiece({ first, last, children }: { first: boolean; last: boolean; children: ReactNode }) {
+  useLook();
+  return (
+    <View
+      style={[
+        styles.piece,
+        { backgroundColor: color('surface') },
+        first && styles.first,
+        last && styles.last,
+      ]}
+    >
+      {!first ? <View style={[styles.divider, { backgroundColor: color('line') }]} /> : null}
+      {children}
+    </View>
+  );
+}
+
 export function CardList<T>({
   data,
   sections,
@@ -73,6 +96,8 @@ export function CardList<T>({
   refreshControl,
   extraData,
   contentStyle,
+  bare = false,
+  style,
 }: CardListProps<T>) {
   useLook();
   const entries = useMemo(
@@ -84,6 +109,7 @@ export function CardList<T>({
   return (
     <FlatList
       testID={testID}
+      style={style}
       data={entries}
       keyExtractor={(e) => e.key}
       extraData={extraData}
@@ -92,24 +118,18 @@ export function CardList<T>({
           <View style={styles.caption}>
             <SectionCaption text={e.text} />
           </View>
+        ) : bare ? (
+          renderRow(e.item)
         ) : (
-          <View
-            style={[
-              styles.piece,
-              { backgroundColor: color('surface') },
-              e.first && styles.first,
-              e.last && styles.last,
-            ]}
-          >
-            {!e.first ? <View style={[styles.divider, { backgroundColor: color('line') }]} /> : null}
+          <CardPiece first={e.first} last={e.last}>
             {renderRow(e.item)}
-          </View>
+          </CardPiece>
         )
       }
       ListHeaderComponent={header ? <View style={styles.head}>{header}</View> : null}
       ListEmptyComponent={empty ?? null}
       ListFooterComponent={footer ?? null}
-      contentContainerStyle={[styles.list, contentStyle]}
+      contentContainerStyle={[!bare && styles.list, contentStyle]}
       keyboardShouldPersistTaps="handled"
       onScrollBeginDrag={Keyboard.dismiss}
       initialNumToRender={firstBatch}

@@ -1,5 +1,6 @@
 import { Children, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { themedColor } from '@/app';
 import { AppIcon } from './AppIcon';
 import { useLook } from './hooks';

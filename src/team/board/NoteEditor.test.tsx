@@ -66,6 +66,23 @@ describe('the note dialog', () => {
     expect(close).toHaveBeenCalledWith({ notes: [] });
   });
 
+  describe('a stored note of 400,000 characters', () => {
+    const huge = 'Ж'.repeat(400_000);
+    it.each([
+      ['saved untouched goes back whole', null, huge],
+      ['saved after an edit sends what the field shows', 'Лёд', 'Лёд'],
+    ])('opens with only its start in the field; %s', async (_c, typed, sent) => {
+      const call = jest.fn<ReturnType<OpCall>, Parameters<OpCall>>(async () => ({ notes: [] }));
+      open({ ...noteOf(true, false), text: huge }, { call });
+      const shown = String(screen.getByTestId('noteText').props.value);
+      expect(shown.length).toBeLessThanOrEqual(10_000);
+      expect(huge.startsWith(shown.slice(0, -1))).toBe(true);
+      if (typed !== null) fireEvent.changeText(screen.getByTestId('noteText'), typed);
+      await act(async () => fireEvent.press(screen.getByTestId('noteSave')));
+      expect(call.mock.calls[0][1]).toEqual({ text: sent, id: 5 });
+    });
+  });
+
   it('a new note when no board takes notes sends an empty department', async () => {
     const call = jest.fn<ReturnType<OpCall>, Parameters<OpCall>>(async () => ({}));
     open(null, { call, boards: [] });

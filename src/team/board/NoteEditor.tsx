@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { ApiError, pickLang, showDialog, themedColor, type JsonMap, type OpCall } from '@/app';
+import { fieldTextOf, savedTextOf } from '@/ui/storedText';
 import { DialogFrame, PrimaryButton, SelectChip, TextButton, TextField, useLook, useMounted } from '@/ui';
 import type { BoardEntry, NoteEntry } from './boardModel';
 
@@ -29,7 +30,8 @@ export function NoteEditor(props: NoteEditorProps & { close: (data: JsonMap | nu
   useLook();
   const mounted = useMounted();
   const [department, setDepartment] = useState(() => defaultBoard ?? boards[0]?.department ?? '');
-  const [text, setText] = useState(note?.text ?? '');
+  const stored = note?.text ?? '';
+  const [text, setText] = useState(() => fieldTextOf(stored));
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const editable = note === null || note.edit;
@@ -50,7 +52,9 @@ export function NoteEditor(props: NoteEditorProps & { close: (data: JsonMap | nu
   const save = () =>
     void run(
       'board/save',
-      note === null ? { text: text.trim(), department } : { text: text.trim(), id: note.id },
+      note === null
+        ? { text: text.trim(), department }
+        : { text: savedTextOf(text, stored).trim(), id: note.id },
       pickLang('Не удалось сохранить', 'Could not save'),
     );
   const remove = () =>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { ApiError, pickLang, showDialog, themedColor, type JsonMap } from '@/app';
+import { fieldTextOf, savedTextOf } from '@/ui/storedText';
 import { DialogFrame, PrimaryButton, TextButton, TextField, useLook, useMounted } from '@/ui';
 import { goStopTitle } from './goStopModel';
 
@@ -23,14 +24,14 @@ export function GoStopListEditor({
 }) {
   useLook();
   const mounted = useMounted();
-  const [value, setValue] = useState(text);
+  const [value, setValue] = useState(() => fieldTextOf(text));
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const save = async () => {
     setBusy(true);
     setError('');
     try {
-      const saved = await onSave(value.trim());
+      const saved = await onSave(savedTextOf(value, text).trim());
       if (mounted()) close(saved);
     } catch (e) {
       if (!mounted()) return;

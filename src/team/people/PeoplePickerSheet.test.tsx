@@ -66,4 +66,21 @@ describe('the people picker', () => {
     expect(screen.queryByTestId('peopleSearch')).toBeNull();
     expect(screen.queryByTestId('personChosen')).toBeNull();
   });
+
+  it('draws 5,000 people a screenful at a time and still finds the last by search', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ v: i + 1, name: 'Человек ' + (i + 1) }));
+    const result = open(many, '');
+    expect(await screen.findByText('Человек 1')).toBeTruthy();
+    expect(screen.queryByText('Человек 5000')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('peopleSearch'), 'человек 5000');
+    fireEvent.press(await screen.findByText('Человек 5000'));
+    await waitFor(() => expect(result.value).toBe('5000'));
+  });
+
+  it('cuts a name of 400,000 characters before it is drawn', async () => {
+    open([{ v: 1, name: 'Ж'.repeat(400_000), note: 'Ж'.repeat(400_000) }], '');
+    const texts = await screen.findAllByText(/^Ж+…$/);
+    expect(texts.length).toBe(2);
+    for (const t of texts) expect(String(t.props.children).length).toBeLessThanOrEqual(2000);
+  });
 });

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { accentColor, color, showDialog, themedColor, type JsonMap } from '@/app';
 import { spokenState } from '@/ui/a11y';
@@ -7,6 +7,7 @@ import { AppIcon } from '@/ui/AppIcon';
 import { DecoratedField, searchFieldDecoration } from '@/ui/FieldDecorations';
 import { useLook } from '@/ui/hooks';
 import { useScreenSize } from '@/ui/screenSize';
+import { CardList } from '@/ui/CardList';
 import { pickerPeople, searchFrom, searchPeople, withHeadings } from './peopleModel';
 
 function PeoplePicker({
@@ -35,11 +36,16 @@ function PeoplePicker({
           onChangeText={(t) => setSearch(t.trim())}
         />
       ) : null}
-      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-        {shown.map(({ person, heading }, i) => {
+      <CardList
+        bare
+        style={styles.list}
+        data={shown}
+        keyOf={({ person }) => person.value}
+        extraData={current}
+        renderRow={({ person, heading }) => {
           const on = person.value === current;
           return (
-            <View key={i}>
+            <View>
               {heading ? <Text style={[styles.group, { color: grey }]}>{heading}</Text> : null}
               <Pressable
                 testID={'person ' + person.value}
@@ -54,15 +60,21 @@ function PeoplePicker({
                   </Text>
                 </View>
                 <View style={styles.flex}>
-                  <Text style={[styles.name, { color: ink }]}>{person.name}</Text>
-                  {person.note ? <Text style={[styles.note, { color: grey }]}>{person.note}</Text> : null}
+                  <Text numberOfLines={2} style={[styles.name, { color: ink }]}>
+                    {person.name}
+                  </Text>
+                  {person.note ? (
+                    <Text numberOfLines={2} style={[styles.note, { color: grey }]}>
+                      {person.note}
+                    </Text>
+                  ) : null}
                 </View>
                 {on ? <AppIcon testID="personChosen" name="check" size={20} color={accentColor()} /> : null}
               </Pressable>
             </View>
           );
-        })}
-      </ScrollView>
+        }}
+      />
     </View>
   );
 }

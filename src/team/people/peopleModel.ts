@@ -1,5 +1,6 @@
 // The people of a task's "Кому": their search form, group headings and avatar letters, read once.
 import { jsonStr, type JsonMap } from '@/app';
+import { clipLine } from '@/ui/clip';
 import { graphemes } from '@/ui/monogram';
 
 export interface PickerPerson {
@@ -22,14 +23,15 @@ export function valueText(v: unknown): string {
 
 export function pickerPeople(list: readonly JsonMap[]): PickerPerson[] {
   return list.map((m) => {
-    const name = valueText(m.name);
+    // A name is a line: cut before the search form and the letter are made from it.
+    const name = clipLine(valueText(m.name));
     return {
       value: valueText(m.v),
       name,
-      group: valueText(m.group),
-      note: valueText(m.note),
+      group: clipLine(valueText(m.group)),
+      note: clipLine(valueText(m.note)),
       lower: name.toLowerCase(),
-      letter: graphemes(name)[0] ?? '?',
+      letter: graphemes(name.slice(0, 8))[0] ?? '?',
     };
   });
 }

@@ -136,4 +136,27 @@ describe('ManagerTasks', () => {
     expect(bodies[1]).toMatchObject({ who: 12 });
     expect(bodies[2]).toMatchObject({ who: 12, month: '2027-01' });
   });
+
+  it('draws 5,000 overdue tasks and 5,000 people a screenful at a time, a huge title cut to a few lines', async () => {
+    const many = <T,>(make: (i: number) => T) => Array.from({ length: 5000 }, (_, i) => make(i + 1));
+    const { ctx } = managerSetUp({
+      [mgr('tasks')]: () => ({
+        json: tasksReply({
+          late: many((i) =>
+            task({ id: i, day: '2026-12-01', title: i === 1 ? 'Ж'.repeat(400_000) : 'Дело ' + i }),
+          ),
+          people: many((i) => ({ id: i, name: 'Человек ' + i })),
+        }),
+      }),
+    });
+    renderWithApp(<ManagerTasks ctx={ctx} siteEditing={false} />);
+    await settle();
+    expect(screen.getByText(/^Просрочено · 5000$/i)).toBeTruthy();
+    expect(screen.getByText('Дело 2')).toBeTruthy();
+    expect(screen.queryByText('Дело 5000')).toBeNull();
+    expect(screen.getByTestId('who 1')).toBeTruthy();
+    expect(screen.queryByTestId('who 5000')).toBeNull();
+    const titles = screen.getAllByText(/^Ж+…$/);
+    for (const t of titles) expect(String(t.props.children).length).toBeLessThanOrEqual(2000);
+  });
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import {
   accentColor,
@@ -14,6 +14,8 @@ import {
 import {
   AppIcon,
   CachedDataFrame,
+  CardList,
+  CardPiece,
   DateStepper,
   IconButton,
   OutlinedButton,
@@ -26,6 +28,7 @@ import {
   useMounted,
   useScreenSize,
   spokenState,
+  type CachedListItem,
 } from '@/ui';
 import { TaskEditor } from '../editor/TaskEditor';
 import { VoiceTasks } from '../voice/VoiceTasks';
@@ -54,20 +57,25 @@ const ink = () => themedColor(0xff1a1d1b, 0xffecede8);
 
 function PassSheet({ title, candidates, close }: PassSheetProps) {
   return (
-    <ScrollView contentContainerStyle={styles.sheet}>
-      <Text style={[styles.sheetTitle, { color: ink() }]}>{'Передать: ' + title}</Text>
-      {candidates.map((c, i) => (
+    <CardList
+      bare
+      contentStyle={styles.sheet}
+      header={<Text style={[styles.sheetTitle, { color: ink() }]}>{'Передать: ' + title}</Text>}
+      data={candidates}
+      keyOf={(c) => jsonStr(c.id)}
+      renderRow={(c) => (
         <Pressable
-          key={i}
           testID={'passTo ' + jsonStr(c.id)}
           accessibilityRole="button"
           onPress={() => close(c.id)}
           style={styles.sheetRow}
         >
-          <Text style={[styles.sheetName, { color: ink() }]}>{jsonStr(c.name)}</Text>
+          <Text numberOfLines={2} style={[styles.sheetName, { color: ink() }]}>
+            {jsonStr(c.name)}
+          </Text>
         </Pressable>
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 
@@ -102,8 +110,8 @@ interface RowEnv {
   onLink: (t: ManagerTask) => void;
 }
 
-function rowsOf(items: readonly JsonMap[], withDay: boolean, env: RowEnv) {
-  return items.map((m, i) => (
+function taskRow(m: JsonMap, i: number, withDay: boolean, env: RowEnv) {
+  return (
     <TaskRow
       key={jsonStr(m.id) + ' ' + jsonStr(m.day) + ' ' + i}
       task={m}
@@ -116,7 +124,54 @@ function rowsOf(items: readonly JsonMap[], withDay: boolean, env: RowEnv) {
       onPass={env.onPass}
       onLink={env.onLink}
     />
-  ));
+  );
+}
+
+function rowsOf(items: readonly JsonMap[], withDay: boolean, env: RowEnv) {
+  return items.map((m, i) => taskRow(m, i, withDay, env));
+}
+
+/** A captioned card of task rows as list entries: only the rows near the screen are drawn. */
+function cardItems(
+  key: string,
+  caption: string,
+  rows: readonly JsonMap[],
+  withDay: boolean,
+  env: RowEnv,
+  empty: string,
+): CachedListItem[] {
+  const head: CachedListItem = {
+    key: key + ' caption',
+    render: () => (
+      <View style={styles.caption}>
+        <SectionCaption text={caption} />
+      </View>
+    ),
+  };
+  if (rows.length === 0) {
+    return [
+      head,
+      {
+        key: key + ' none',
+        render: () => (
+          <CardPiece first last>
+            <Text style={[styles.small, { color: grey() }]}>{empty}</Text>
+          </CardPiece>
+        ),
+      },
+    ];
+  }
+  return [
+    head,
+    ...rows.map((m, i) => ({
+      key: key + ' ' + jsonStr(m.id) + ' ' + jsonStr(m.day) + ' ' + i,
+      render: () => (
+        <CardPiece first={i === 0} last={i === rows.length - 1}>
+          {taskRow(m, i, withDay, env)}
+        </CardPiece>
+      ),
+    })),
+  ];
 }
 
 /** A collapsible week; a collapsed one draws none of its rows. */
@@ -197,7 +252,56 @@ export function ManagerTasks({ ctx, siteEditing, exposeRefresh }: ManagerTasksPr
   };
 
   return (
-    <CachedDataFrame view={{ ...view, data }} testID="managerTasks">
+    <CachedDataFrame
+      view={{ ...view, data }}
+      testID="managerTasks"
+      items={(reply) => {
+        const late = jsonMapListRaw(reply.late);
+        const today = jsonMapListRaw(reply.today_items);
+        return [
+          ...(late.length ? cardItems('late', 'Просрочено · ' + late.length, late, true, env, '') : []),
+          ...cardItems('today', 'Сегодня', today, false, env, 'На сегодня задач нет.'),
+          {
+            key: 'month',
+            render: () => (
+              <DateStepper
+                title={jsonStr(reply.month_title)}
+                subtitle=""
+                onEarlier={() => model.stepMonth(-1)}
+                onLater={() => model.stepMonth(1)}
+              />
+            ),
+          },
+          ...jsonMapListRaw(reply.weeks)
+            .filter(weekShown)
+            .map((w) => ({
+              key: 'week ' + jsonStr(reply.month) + jsonStr(w.start),
+              render: () => (
+                <View style={styles.weekGap}>
+                  <WeekPanel week={w} env={env} />
+                </View>
+              ),
+            })),
+          ...(siteEditing
+            ? [
+                {
+                  key: 'site',
+                  render: () => (
+                    <View style={styles.weekGap}>
+                      <SiteLinkButton
+                        ctx={ctx}
+                        title="Мои задачи"
+                        path="/app/tasks/edit"
+                        label="Изменить задачи"
+                      />
+                    </View>
+                  ),
+                },
+              ]
+            : []),
+        ];
+      }}
+    >
       {(reply) => {
         const readonly = reply.readonly === true;
         const add =
@@ -205,12 +309,10 @@ export function ManagerTasks({ ctx, siteEditing, exposeRefresh }: ManagerTasksPr
             ? (reply.add as JsonMap)
             : null;
         const people = jsonMapListRaw(reply.people);
-        const late = jsonMapListRaw(reply.late);
-        const today = jsonMapListRaw(reply.today_items);
         const progress = (reply.progress ?? {}) as JsonMap;
         const replyWho = nullableId(reply.who);
         return (
-          <View style={styles.column}>
+          <View style={[styles.column, styles.head]}>
             {add && !readonly ? (
               <View style={styles.addRow}>
                 <OutlinedButton
@@ -254,51 +356,30 @@ export function ManagerTasks({ ctx, siteEditing, exposeRefresh }: ManagerTasksPr
               </View>
             ) : null}
             {people.length >= 2 ? (
-              <View style={styles.chips}>
-                {people.map((p, i) => (
+              <FlatList
+                horizontal
+                testID="taskPeople"
+                data={people}
+                keyExtractor={(p, i) => jsonStr(p.id) + ' ' + i}
+                extraData={replyWho}
+                showsHorizontalScrollIndicator={false}
+                initialNumToRender={12}
+                contentContainerStyle={styles.chips}
+                renderItem={({ item: p }) => (
                   <PillChip
-                    key={i}
                     small
                     testID={'who ' + (nullableId(p.id) ?? 'all')}
                     label={jsonStr(p.name)}
                     selected={nullableId(p.id) === replyWho}
                     onPress={() => model.chooseWho(nullableId(p.id))}
                   />
-                ))}
-              </View>
+                )}
+              />
             ) : null}
             <View style={styles.progressRow}>
               <TaskProgressCard caption="Эта неделя" pair={progress.week} />
               <TaskProgressCard caption="Месяц" pair={progress.month} />
             </View>
-            {late.length ? (
-              <PlainCard style={styles.stretch}>
-                <SectionCaption text={'Просрочено · ' + late.length} />
-                {rowsOf(late, true, env)}
-              </PlainCard>
-            ) : null}
-            <PlainCard style={styles.stretch}>
-              <SectionCaption text="Сегодня" />
-              {today.length ? (
-                rowsOf(today, false, env)
-              ) : (
-                <Text style={[styles.small, { color: grey() }]}>На сегодня задач нет.</Text>
-              )}
-            </PlainCard>
-            <DateStepper
-              title={jsonStr(reply.month_title)}
-              subtitle=""
-              onEarlier={() => model.stepMonth(-1)}
-              onLater={() => model.stepMonth(1)}
-            />
-            {jsonMapListRaw(reply.weeks)
-              .filter(weekShown)
-              .map((w) => (
-                <WeekPanel key={jsonStr(reply.month) + jsonStr(w.start)} week={w} env={env} />
-              ))}
-            {siteEditing ? (
-              <SiteLinkButton ctx={ctx} title="Мои задачи" path="/app/tasks/edit" label="Изменить задачи" />
-            ) : null}
           </View>
         );
       }}
@@ -323,7 +404,10 @@ const styles = StyleSheet.create({
   },
   voiceText: { fontSize: 15, fontWeight: '600' },
   tpl: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
+  chips: { gap: 6 },
+  head: { marginBottom: 12 },
+  caption: { marginTop: 4 },
+  weekGap: { marginTop: 12 },
   progressRow: { flexDirection: 'row', gap: 12 },
   progressCard: { flex: 1 },
   percent: { fontSize: 28, fontWeight: '700', fontVariant: ['tabular-nums'] },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { accentColor, themedColor, type JsonMap } from '@/app';
-import { IconButton, TextButton, useLook } from '@/ui';
+import { IconButton, lineTextMax, TextButton, useLook } from '@/ui';
 import { usePendingMark, type PendingMarks } from './pendingMarks';
 import {
   canPassTask,
@@ -54,6 +54,7 @@ export const TaskRow = memo(function TaskRow(p: TaskRowProps) {
             <Text style={[styles.critical, { color: themedColor(0xff8a5a12, 0xffe3ac5e) }]}>{'ВАЖНО  '}</Text>
           ) : null}
           <Text
+            maxChars={lineTextMax}
             style={[
               styles.title,
               { color: done ? grey() : themedColor(0xff1a1d1b, 0xffecede8) },
@@ -63,7 +64,11 @@ export const TaskRow = memo(function TaskRow(p: TaskRowProps) {
             {t.title}
           </Text>
         </Text>
-        {meta ? <Text style={[styles.meta, { color: grey() }]}>{meta}</Text> : null}
+        {meta ? (
+          <Text numberOfLines={2} style={[styles.meta, { color: grey() }]}>
+            {meta}
+          </Text>
+        ) : null}
         {t.link ? (
           <TextButton
             testID={'taskLink ' + key}
