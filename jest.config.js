@@ -8,8 +8,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
   },
-  // The hostile-reply table is too heavy for every run yet: `npm run hostile` runs it.
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', ...(process.env.VMX_HOSTILE ? [] : ['/test/hostile/'])],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@react-native-google-signin/.*|react-native-svg|react-native-webview))',
   ],

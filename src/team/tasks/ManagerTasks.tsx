@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import {
@@ -14,6 +14,7 @@ import {
 import {
   AppIcon,
   CachedDataFrame,
+  type CachedListItem,
   DateStepper,
   IconButton,
   OutlinedButton,
@@ -119,6 +120,46 @@ function rowsOf(items: readonly JsonMap[], withDay: boolean, env: RowEnv) {
   ));
 }
 
+/** A card of task rows as list items: its caption piece, then a piece per row. */
+function cardItems(
+  key: string,
+  caption: string,
+  items: readonly JsonMap[],
+  withDay: boolean,
+  env: RowEnv,
+  empty?: () => ReactNode,
+): CachedListItem[] {
+  const rows = rowsOf(items, withDay, env);
+  const last = rows.length - 1;
+  const head: CachedListItem = {
+    key,
+    render: () => (
+      <View
+        style={[
+          styles.piece,
+          styles.pieceFirst,
+          last < 0 && styles.pieceLast,
+          { backgroundColor: color('surface') },
+        ]}
+      >
+        <SectionCaption text={caption} />
+        {last < 0 && empty ? empty() : null}
+      </View>
+    ),
+  };
+  return [
+    head,
+    ...rows.map((row, i) => ({
+      key: key + ':' + String(row.key),
+      render: () => (
+        <View style={[styles.piece, i === last && styles.pieceLast, { backgroundColor: color('surface') }]}>
+          {row}
+        </View>
+      ),
+    })),
+  ];
+}
+
 /** A collapsible week; a collapsed one draws none of its rows. */
 const WeekPanel = memo(function WeekPanel({ week, env }: { week: JsonMap; env: RowEnv }) {
   useLook();
@@ -196,8 +237,58 @@ export function ManagerTasks({ ctx, siteEditing, exposeRefresh }: ManagerTasksPr
     if (ok === true && isMounted()) live.current.load();
   };
 
+  // The late and today rows come one list item each: a reply may carry thousands of them.
+  const listOf = (reply: JsonMap): CachedListItem[] => {
+    const late = jsonMapListRaw(reply.late);
+    const today = jsonMapListRaw(reply.today_items);
+    const out: CachedListItem[] = [];
+    if (late.length) out.push(...cardItems('late', 'Просрочено · ' + late.length, late, true, env));
+    out.push(
+      ...cardItems('today', 'Сегодня', today, false, env, () => (
+        <Text style={[styles.small, { color: grey() }]}>На сегодня задач нет.</Text>
+      )),
+    );
+    out.push({
+      key: 'month',
+      render: () => (
+        <View style={styles.gapTop}>
+          <DateStepper
+            title={jsonStr(reply.month_title)}
+            subtitle=""
+            onEarlier={() => model.stepMonth(-1)}
+            onLater={() => model.stepMonth(1)}
+          />
+        </View>
+      ),
+    });
+    jsonMapListRaw(reply.weeks)
+      .filter(weekShown)
+      .forEach((w, i) => {
+        const key = 'w' + String(i) + jsonStr(reply.month) + jsonStr(w.start);
+        out.push({
+          key,
+          render: () => (
+            <View style={styles.gapTop}>
+              <WeekPanel week={w} env={env} />
+            </View>
+          ),
+        });
+      });
+    if (siteEditing) {
+      out.push({
+        key: 'site',
+        render: () => (
+          <View style={styles.gapTop}>
+            <SiteLinkButton ctx={ctx} title="Мои задачи" path="/app/tasks/edit" label="Изменить задачи" />
+          </View>
+        ),
+      });
+    }
+    return out;
+  };
+
   return (
-    <CachedDataFrame view={{ ...view, data }} testID="managerTasks">
+    <CachedDataFrame view={{ ...view, data }} testID="managerTasks" items={(reply) => listOf(reply)}>
       {(reply) => {
         const readonly = reply.readonly === true;
         const add =
@@ -205,8 +296,6 @@ export function ManagerTasks({ ctx, siteEditing, exposeRefresh }: ManagerTasksPr
             ? (reply.add as JsonMap)
             : null;
         const people = jsonMapListRaw(reply.people);
-        const late = jsonMapListRaw(reply.late);
-        const today = jsonMapListRaw(reply.today_items);
         const progress = (reply.progress ?? {}) as JsonMap;
         const replyWho = nullableId(reply.who);
         return (
@@ -271,34 +360,6 @@ export function ManagerTasks({ ctx, siteEditing, exposeRefresh }: ManagerTasksPr
               <TaskProgressCard caption="Эта неделя" pair={progress.week} />
               <TaskProgressCard caption="Месяц" pair={progress.month} />
             </View>
-            {late.length ? (
-              <PlainCard style={styles.stretch}>
-                <SectionCaption text={'Просрочено · ' + late.length} />
-                {rowsOf(late, true, env)}
-              </PlainCard>
-            ) : null}
-            <PlainCard style={styles.stretch}>
-              <SectionCaption text="Сегодня" />
-              {today.length ? (
-                rowsOf(today, false, env)
-              ) : (
-                <Text style={[styles.small, { color: grey() }]}>На сегодня задач нет.</Text>
-              )}
-            </PlainCard>
-            <DateStepper
-              title={jsonStr(reply.month_title)}
-              subtitle=""
-              onEarlier={() => model.stepMonth(-1)}
-              onLater={() => model.stepMonth(1)}
-            />
-            {jsonMapListRaw(reply.weeks)
-              .filter(weekShown)
-              .map((w) => (
-                <WeekPanel key={jsonStr(reply.month) + jsonStr(w.start)} week={w} env={env} />
-              ))}
-            {siteEditing ? (
-              <SiteLinkButton ctx={ctx} title="Мои задачи" path="/app/tasks/edit" label="Изменить задачи" />
-            ) : null}
           </View>
         );
       }}
@@ -308,6 +369,10 @@ export function ManagerTasks({ ctx, siteEditing, exposeRefresh }: ManagerTasksPr
 
 const styles = StyleSheet.create({
   column: { gap: 12 },
+  gapTop: { marginTop: 12 },
+  piece: { paddingHorizontal: 16, alignItems: 'stretch' },
+  pieceFirst: { marginTop: 12, paddingTop: 16, borderTopLeftRadius: 14, borderTopRightRadius: 14 },
+  pieceLast: { paddingBottom: 16, borderBottomLeftRadius: 14, borderBottomRightRadius: 14 },
   flex: { flex: 1 },
   stretch: { alignItems: 'stretch' },
   addRow: { flexDirection: 'row', gap: 8 },
