@@ -37,8 +37,11 @@ beforeEach(() => {
   });
 });
 
+// The preset's mocks (performance.now among them) log every call with its `this`: a rendered
+// component, and through it the whole world of the case. Forget the logs after each case.
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.clearAllMocks();
 });
 
 /** With HOSTILE_LOG=file, each case appends its row, form, milliseconds and heap after a GC (node --expose-gc). */
