@@ -8,8 +8,10 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
   },
-  // The hostile-reply table is too heavy for every run yet: `npm run hostile` runs it.
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', ...(process.env.VMX_HOSTILE ? [] : ['/test/hostile/'])],
+  // A worker that has grown past this after a file is replaced, so the heavy screen tables do not
+  // pile up in one process.
+  workerIdleMemoryLimit: '1GB',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@react-native-google-signin/.*|react-native-svg|react-native-webview))',
   ],

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, View, ActivityIndicator, Pressable } from 'react-native';
+import { FlatList, StyleSheet, View, ActivityIndicator, Pressable } from 'react-native';
 import { Text } from '@/ui/text';
 import {
   appText,
@@ -99,15 +99,60 @@ function HubContent({
   const staff = jsonMapList(reply.staff);
   const canNew = reply.can_new !== false;
   const max = reply.games_max === undefined ? 5 : jsonInt(reply.games_max);
+  // Games and venue cards are list items: a reply may carry thousands, and only those near the
+  // screen are laid out.
+  const entries: HubEntry[] = [
+    ...(games.length > 0 ? [{ key: 'gh', head: pickLang('Мои игры', 'My games') }] : []),
+    ...games.map((g, i) => ({ key: 'g' + i + ':' + jsonStr(g.id), game: g })),
+    ...(staff.length > 0 ? [{ key: 'vh', head: pickLang('В заведении', 'At work') }] : []),
+    ...staff.map((v, i) => ({ key: 'v' + i, venue: v })),
+  ];
   return (
-    <ScrollView
+    <FlatList
       testID="santaHub"
+      data={entries}
+      keyExtractor={(e) => e.key}
+      initialNumToRender={12}
+      windowSize={7}
+      renderItem={({ item: e }) =>
+        e.head !== undefined ? (
+          <SectionHead text={e.head} />
+        ) : e.game ? (
+          <GameRow game={e.game} onOpen={hub.openGame} />
+        ) : e.venue ? (
+          <VenueCard entry={e.venue} openVenueGame={openVenueGame} />
+        ) : null
+      }
       contentContainerStyle={styles.list}
       alwaysBounceVertical
       refreshControl={
         <PullToRefresh refreshing={false} onRefresh={() => void hub.load()} tintColor={color('brand')} />
       }
-    >
+      ListHeaderComponent={<HubHead canNew={canNew} max={max} hub={hub} empty={entries.length === 0} />}
+    />
+  );
+}
+
+interface HubEntry {
+  key: string;
+  head?: string;
+  game?: JsonMap;
+  venue?: JsonMap;
+}
+
+function HubHead({
+  canNew,
+  max,
+  hub,
+  empty,
+}: {
+  canNew: boolean;
+  max: number;
+  hub: ReturnType<typeof useSantaHub>;
+  empty: boolean;
+}) {
+  return (
+    <>
       <HubBanner />
       <PlainCard>
         <PrimaryButton
@@ -133,16 +178,8 @@ function HubContent({
           style={styles.joinButton}
         />
       </PlainCard>
-      {games.length === 0 && staff.length === 0 ? <EmptyGames /> : null}
-      {games.length > 0 ? <SectionHead text={pickLang('Мои игры', 'My games')} /> : null}
-      {games.map((g, i) => (
-        <GameRow key={jsonStr(g.id) || 'g' + i} game={g} onOpen={hub.openGame} />
-      ))}
-      {staff.length > 0 ? <SectionHead text={pickLang('В заведении', 'At work')} /> : null}
-      {staff.map((v, i) => (
-        <VenueCard key={'v' + i} entry={v} openVenueGame={openVenueGame} />
-      ))}
-    </ScrollView>
+      {empty ? <EmptyGames /> : null}
+    </>
   );
 }
 

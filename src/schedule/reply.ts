@@ -1,5 +1,13 @@
 // Reading the "schedule" reply: rights, cells, marks, keys and the labels built from it.
-import { isJsonMap, jsonInt, jsonMap, jsonMapList, jsonMapOrEmpty, jsonStr, type JsonMap } from '@/app';
+import {
+  isJsonMap,
+  jsonInt,
+  jsonMap,
+  jsonMapList,
+  jsonMapOrEmpty,
+  jsonStr,
+  type JsonMap,
+} from '@/app';
 
 export type CellTriple = [value: string, kind: string, detail: string];
 
@@ -68,8 +76,28 @@ export function scheduleDays(reply: JsonMap | null): JsonMap[] {
   return jsonMapList(reply?.days);
 }
 
+// Each day cell asks for its day: an index per days list, built once, instead of a walk over the
+// whole list per cell, which with a long list stalls the grid.
+const dayIndexes = new WeakMap<unknown[], Map<number, JsonMap>>();
+
+function dayIndex(days: unknown): Map<number, JsonMap> {
+  if (!Array.isArray(days)) return new Map();
+  let index = dayIndexes.get(days);
+  if (!index) {
+    index = new Map();
+    for (const d of days) {
+      if (!isJsonMap(d)) continue;
+      const n = jsonInt(d.n);
+      if (!index.has(n)) index.set(n, d);
+    }
+    dayIndexes.set(days, index);
+  }
+  return index;
+}
+
 export function dayEntry(reply: JsonMap | null, day: number): JsonMap | null {
-  return scheduleDays(reply).find((d) => jsonInt(d.n) === day) ?? null;
+  const found = dayIndex(reply?.days).get(day);
+  return found ? jsonMap(found) : null;
 }
 
 export function scheduleDayLabel(reply: JsonMap | null, day: number): string {

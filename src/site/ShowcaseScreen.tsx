@@ -1,5 +1,14 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -174,16 +183,19 @@ export function ShowcaseImageStrip({
   const { fontScale } = useWindowDimensions();
   const width = stripTileWidth(screenWidth, fontScale);
   const height = width * stripRatio(cards);
+  // Only the cards near the screen are laid out: a reply may carry thousands.
   return (
-    <ScrollView
+    <FlatList
       testID={'showcase_' + trackKey}
       horizontal
+      data={cards}
+      keyExtractor={(card, i) => card.key + ':' + String(i)}
+      initialNumToRender={4}
+      windowSize={5}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
-    >
-      {cards.map((card, i) => (
+      renderItem={({ item: card, index: i }) => (
         <Pressable
-          key={card.key + ':' + String(i)}
           testID={'shot_' + card.key}
           accessibilityRole="button"
           onPress={() =>
@@ -202,8 +214,8 @@ export function ShowcaseImageStrip({
             <Text style={[styles.tileText, { color: color('textBody') }]}>{card.text}</Text>
           ) : null}
         </Pressable>
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 
@@ -218,27 +230,89 @@ function PointRow({ point }: { point: ShowcasePoint }) {
   );
 }
 
-function TrackBlock({ track, refreshCount }: { track: ShowcaseTrack; refreshCount: number }) {
-  return (
-    <View style={styles.block}>
-      <View testID={'track_' + track.key} style={[styles.card, { backgroundColor: color('surface') }]}>
-        {track.title ? (
-          <Text style={[styles.cardTitle, { color: color('textMain') }]}>{track.title}</Text>
-        ) : null}
-        {track.lead ? <Text style={[styles.lead, { color: color('textBody') }]}>{track.lead}</Text> : null}
-        {track.points.map((p, i) => (
-          <PointRow key={i} point={p} />
-        ))}
+// Tracks and the offer are laid out piece by piece (a card's head, each point, a strip), so a reply
+// with thousands of tracks or points lays out only what is near the screen.
+type ShowcaseEntry =
+  | { kind: 'head'; key: string; testID: string; title: string; lead: string; offer: boolean; last: boolean }
+  | { kind: 'point'; key: string; point: ShowcasePoint; offer: boolean; last: boolean }
+  | { kind: 'strip'; key: string; track: ShowcaseTrack; testID: string };
+
+function cardEntries(
+  key: string,
+  head: Omit<Extract<ShowcaseEntry, { kind: 'head' }>, 'kind' | 'key' | 'last'>,
+  points: readonly ShowcasePoint[],
+): ShowcaseEntry[] {
+  return [
+    { kind: 'head', key, ...head, last: points.length === 0 },
+    ...points.map((point, i) => ({
+      kind: 'point' as const,
+      key: key + '.' + String(i),
+      point,
+      offer: head.offer,
+      last: i === points.length - 1,
+    })),
+  ];
+}
+
+function showcaseEntries(
+  tracks: readonly ShowcaseTrack[],
+  offer: { title: string; points: ShowcasePoint[] } | null,
+  refreshCount: number,
+): ShowcaseEntry[] {
+  const out: ShowcaseEntry[] = [];
+  tracks.forEach((track, i) => {
+    const key = 't' + String(i) + ':' + track.key;
+    const head = { testID: 'track_' + track.key, title: track.title, lead: track.lead, offer: false };
+    out.push(...cardEntries(key, head, track.points));
+    if (track.cards.length) {
+      const testID = 'strip_' + track.key + String(refreshCount);
+      out.push({ kind: 'strip', key: key + ':strip' + String(refreshCount), track, testID });
+    }
+  });
+  if (offer) {
+    const head = { testID: 'showOffer', title: offer.title, lead: '', offer: true };
+    out.push(...cardEntries('offer', head, offer.points));
+  }
+  return out;
+}
+
+function EntryView({ entry }: { entry: ShowcaseEntry }) {
+  if (entry.kind === 'strip') {
+    return (
+      <View testID={entry.testID} style={styles.stripGap}>
+        <ShowcaseImageStrip trackKey={entry.track.key} cards={entry.track.cards} />
       </View>
-      {track.cards.length ? (
-        <View
-          key={'strip_' + track.key + String(refreshCount)}
-          testID={'strip_' + track.key + String(refreshCount)}
-          style={styles.stripGap}
-        >
-          <ShowcaseImageStrip trackKey={track.key} cards={track.cards} />
-        </View>
+    );
+  }
+  const first = entry.kind === 'head';
+  const piece = [
+    styles.piece,
+    { backgroundColor: color(entry.offer ? 'tint' : 'surface') },
+    first && styles.pieceFirst,
+    entry.last && styles.pieceLast,
+    entry.offer && {
+      borderColor: color('brand'),
+      borderLeftWidth: 1.5,
+      borderRightWidth: 1.5,
+      borderTopWidth: first ? 1.5 : 0,
+      borderBottomWidth: entry.last ? 1.5 : 0,
+    },
+  ];
+  if (entry.kind === 'point') {
+    return (
+      <View style={piece}>
+        <PointRow point={entry.point} />
+      </View>
+    );
+  }
+  return (
+    <View testID={entry.testID} style={piece}>
+      {entry.title ? (
+        <Text style={[entry.offer ? styles.offerTitle : styles.cardTitle, { color: color('textMain') }]}>
+          {entry.title}
+        </Text>
       ) : null}
+      {entry.lead ? <Text style={[styles.lead, { color: color('textBody') }]}>{entry.lead}</Text> : null}
     </View>
   );
 }
@@ -372,77 +446,71 @@ export function ShowcaseScreen({ client, store, account, onJoined, onReload }: S
 
   const paragraphs = introParagraphs(payload.intro);
   const offer = showcaseOffer(payload);
+  const entries = showcaseEntries(showcaseTracks(payload), offer, refreshCount);
   const demoPath = showcaseDemoPath(payload.demo);
   const canShare = shareMessage(payload.share) !== null;
+  // A reply may carry any number of tracks: only those near the screen are laid out.
   return (
-    <ScrollView
+    <FlatList
       testID="showcaseList"
+      data={entries}
+      keyExtractor={(e) => e.key}
+      renderItem={({ item }) => <EntryView entry={item} />}
+      initialNumToRender={12}
+      windowSize={7}
       alwaysBounceVertical
       contentContainerStyle={styles.list}
       refreshControl={<PullToRefresh refreshing={pulling} onRefresh={() => void pull()} />}
-    >
-      <Text style={[styles.title, { color: color('textMain') }]}>
-        {jsonStrStrict(payload.title) || appText('showTitle')}
-      </Text>
-      {paragraphs.map((p, i) => (
-        <Text
-          key={i}
-          testID={i === 0 ? 'showcaseIntroFirst' : undefined}
-          style={
-            i === 0
-              ? [styles.introFirst, { color: color('textMain') }]
-              : [styles.body, { color: color('textBody') }]
-          }
-        >
-          {p}
-        </Text>
-      ))}
-      {showcaseTracks(payload).map((t, i) => (
-        <TrackBlock key={t.key + ':' + String(i)} track={t} refreshCount={refreshCount} />
-      ))}
-      {offer ? (
-        <View
-          testID="showOffer"
-          style={[
-            styles.card,
-            styles.block,
-            { borderWidth: 1.5, borderColor: color('brand'), backgroundColor: color('tint') },
-          ]}
-        >
-          {offer.title ? (
-            <Text style={[styles.offerTitle, { color: color('textMain') }]}>{offer.title}</Text>
-          ) : null}
-          {offer.points.map((p, i) => (
-            <PointRow key={i} point={p} />
+      ListHeaderComponent={
+        <>
+          <Text style={[styles.title, { color: color('textMain') }]}>
+            {jsonStrStrict(payload.title) || appText('showTitle')}
+          </Text>
+          {paragraphs.map((p, i) => (
+            <Text
+              key={i}
+              testID={i === 0 ? 'showcaseIntroFirst' : undefined}
+              style={
+                i === 0
+                  ? [styles.introFirst, { color: color('textMain') }]
+                  : [styles.body, { color: color('textBody') }]
+              }
+            >
+              {p}
+            </Text>
           ))}
-        </View>
-      ) : null}
-      <View style={[styles.block, styles.actions]}>
-        <PrimaryButton
-          testID="showLead"
-          icon="restaurant_outlined"
-          label={appText('showLead')}
-          onPress={() => void pushLeadForm(client, leadPrefill(payload, account))}
-        />
-        {demoPath ? (
-          <OutlinedButton
-            testID="showDemo"
-            icon="search"
-            label={appText('showDemo')}
-            onPress={() => void openDemoPage(demoPath)}
-          />
-        ) : null}
-        {canShare ? (
-          <OutlinedButton
-            testID="showShare"
-            icon="share"
-            label={appText('showShare')}
-            onPress={() => void shareShowcaseLink(payload.share)}
-          />
-        ) : null}
-      </View>
-      <LinksCard links={showcaseLinks(payload)} onOpen={openLink} />
-    </ScrollView>
+        </>
+      }
+      ListFooterComponent={
+        <>
+          <View style={[styles.block, styles.actions]}>
+            <PrimaryButton
+              testID="showLead"
+              icon="restaurant_outlined"
+              label={appText('showLead')}
+              onPress={() => void pushLeadForm(client, leadPrefill(payload, account))}
+            />
+            {demoPath ? (
+              <OutlinedButton
+                testID="showDemo"
+                icon="search"
+                label={appText('showDemo')}
+                onPress={() => void openDemoPage(demoPath)}
+              />
+            ) : null}
+            {canShare ? (
+              <OutlinedButton
+                testID="showShare"
+                icon="share"
+                label={appText('showShare')}
+                onPress={() => void shareShowcaseLink(payload.share)}
+              />
+            ) : null}
+          </View>
+          <LinksCard links={showcaseLinks(payload)} onOpen={openLink} />
+        </>
+      }
+    />
   );
 }
 
@@ -457,6 +525,9 @@ const styles = StyleSheet.create({
   introFirst: { fontSize: 18, fontWeight: '700', lineHeight: 24, marginBottom: 8 },
   body: { fontSize: 15, lineHeight: 21, marginBottom: 8 },
   block: { marginTop: 16 },
+  piece: { paddingHorizontal: 16 },
+  pieceFirst: { marginTop: 16, paddingTop: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  pieceLast: { paddingBottom: 16, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
   card: { borderRadius: 16, padding: 16, overflow: 'hidden' },
   cardTitle: { fontSize: 18, fontWeight: '700' },
   lead: { fontSize: 14, marginTop: 4 },

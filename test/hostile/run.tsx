@@ -1,7 +1,8 @@
 // One hostile render: the screen of a table row with one path's replies swapped for a hostile form.
 // It must not throw, must not stand on a skeleton once the replies are in, must show its page or an
 // error view, and must leave the user a control to go on with.
-import { act, screen } from '@testing-library/react-native';
+import { appendFileSync } from 'node:fs';
+import { act, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { loadPrefs, prefs } from '@/app';
 import { fakeSecureStore } from '@/platform/securestore/fake';
 import { renderWithApp } from '../renderWithApp';
@@ -36,11 +37,32 @@ beforeEach(() => {
   });
 });
 
+// The preset's mocks (performance.now among them) log every call with its `this`: a rendered
+// component, and through it the whole world of the case. Forget the logs after each case.
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.clearAllMocks();
 });
 
+/** With HOSTILE_LOG=file, each case appends its row, form, milliseconds and heap after a GC (node --expose-gc). */
+function logCase(row: HostileScreen, form: HostileForm | null, ms: number): void {
+  const file = process.env.HOSTILE_LOG;
+  if (!file) return;
+  (globalThis as { gc?: () => void }).gc?.();
+  const heap = Math.round(process.memoryUsage().heapUsed / 1e6);
+  appendFileSync(file, `${row.name}\t${form?.label ?? 'healthy'}\t${ms}\t${heap}\n`);
+}
+
 export async function renderHostile(row: HostileScreen, form: HostileForm | null): Promise<void> {
+  const started = Date.now();
+  try {
+    await renderOne(row, form);
+  } finally {
+    logCase(row, form, Date.now() - started);
+  }
+}
+
+async function renderOne(row: HostileScreen, form: HostileForm | null): Promise<void> {
   const w = hostileWorld(row.scenario);
   if (row.signedIn) {
     prefs.resetMirror();
@@ -59,7 +81,14 @@ export async function renderHostile(row: HostileScreen, form: HostileForm | null
     throw new Error(`neither the page "${row.ready}" nor a retry; on screen: ${texts.join(' | ')}`);
   }
   // A way on: a control to press, or the page's pull to refresh.
-  const buttons = screen.queryAllByRole('button').length;
+  // One visible button is enough; testing the visibility of every one walks all its siblings, which
+  // costs minutes on a row of 5,000 chips.
+  const cache = new WeakMap();
+  const buttons = screen
+    .queryAllByRole('button', { includeHiddenElements: true })
+    .some((b) => !isHiddenFromAccessibility(b, { cache }))
+    ? 1
+    : 0;
   const pulls = screen.UNSAFE_root.findAll(
     (n: { props: Record<string, unknown> }) => typeof n.props.onRefresh === 'function',
   ).length;

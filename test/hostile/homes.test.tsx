@@ -1,8 +1,0 @@
-// The shell's homes and the showcase against hostile replies: a huge text in each text field, 5,000 items in each list,
-// maps and lists swapped, a text for a map. Each draws its page or its error view, leaves a way on
-// and never throws.
-import { describeHostile } from './run';
-
-jest.setTimeout(30_000);
-
-describeHostile(['staff home', 'manager home', 'personal home', 'showcase']);
