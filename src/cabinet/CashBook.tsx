@@ -30,7 +30,7 @@ import { cashEntryRow } from './cashModel';
 import type { ShareFile } from './cashReport';
 import { accent, dividerColor, greyText, money, primaryText, secondaryText } from './pieces';
 import { useCashBook } from './useCashBook';
-import { useGrowingCount } from './useGrowingCount';
+import { useGrowingCount } from '@/ui/growingCount';
 
 export interface CashBookProps {
   ctx: ManagerContext;

@@ -13,7 +13,7 @@ import {
   useLook,
 } from '@/ui';
 import { anchorOf, periodModes, type PeriodMode } from './metricsModel';
-import { useGrowingCount } from './useGrowingCount';
+import { useGrowingCount } from '@/ui/growingCount';
 import { dividerColor, greyText, money, primaryText, Segmented } from './pieces';
 
 export interface SalesReportProps {

@@ -1,6 +1,7 @@
 // Small display pieces of the duel screens: avatars, medals, shelves, count words, statistics.
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useGrowingCount } from '@/ui/growingCount';
 import { Text } from '@/ui/text';
 import { appLanguage, jsonInt, pickLang, themedColor, useNotifier } from '@/app';
 import {
@@ -302,6 +303,8 @@ export function DuelRankTile({ row, onPress }: { row: DuelRankRow; onPress?: () 
 export function DuelTopList({ rows, onTap }: { rows: DuelRankRow[]; onTap?: (row: DuelRankRow) => void }) {
   useLook();
   const top = rows.slice(0, 3);
+  // A long ranking arrives over a few frames, so no frame carries all of it.
+  const shown = useGrowingCount(rows.length, 23, 40);
   return (
     <View testID="duelTopList">
       <View style={[styles.card, { backgroundColor: surface() }]}>
@@ -332,7 +335,7 @@ export function DuelTopList({ rows, onTap }: { rows: DuelRankRow[]; onTap?: (row
           ))}
         </View>
       </View>
-      {rows.slice(3).map((row) => (
+      {rows.slice(3, shown).map((row) => (
         <DuelRankTile
           key={row.place + ':' + row.name}
           row={row}
