@@ -29,49 +29,30 @@ export function deferCommonScript(html: string): string {
 
 const hintsId = 'vmx-signed-in-hints';
 
-/** The chunks every signed-in home stands on, by the names the export gives them. */
-export const signedInChunks =
-  /^(__common|frame|homeScreens|textTablesLater|iconGlyphsLater|site|catalogue)-[0-9a-f]+\.js$/;
-
-/** The first tab of a staff member's home and of a manager's, wanted when the cached root has venues or cabinets. */
-export const rootChunks = { venues: /^shift-[0-9a-f]+\.js$/, cabinets: /^cabinet-[0-9a-f]+\.js$/ };
-
-export interface RootScripts {
-  venues: readonly string[];
-  cabinets: readonly string[];
-}
+/** The chunks a signed-in home stands on, by the names the export gives them. */
+export const signedInChunks = /^(__common|frame|homeScreens|textTablesLater|iconGlyphsLater)-[0-9a-f]+\.js$/;
 
 /**
  * The page with a script at the end of its body that, when the tab holds a stored session (an app-key entry
- * of the web secure store), adds a preload link for each of `scripts`, and for `byRoot`'s lists when the
- * cached root ("c:root" of local storage) names venues or cabinets; once. It never reads the session itself.
+ * of the web secure store), adds a preload link for each of `scripts`; once.
  */
-export function signedInHints(
-  html: string,
-  scripts: readonly string[],
-  byRoot: RootScripts = { venues: [], cabinets: [] },
-): string {
+export function signedInHints(html: string, scripts: readonly string[]): string {
   if (scripts.length === 0 || html.includes(hintsId) || !html.includes('</body>')) return html;
   const code =
     '(function(){try{var s=sessionStorage;for(var i=0;i<s.length;i++){var k=s.key(i)||"";' +
-    'if(k.indexOf("vmx.secure:")===0&&/:app_key$/.test(k)){var w=' +
+    'if(k.indexOf("vmx.secure:")===0&&/:app_key$/.test(k)){' +
     JSON.stringify(scripts) +
-    ',r="";try{r=localStorage.getItem("c:root")||""}catch(e){}' +
-    'if(/"venues":\\[\\{/.test(r))w=w.concat(' +
-    JSON.stringify(byRoot.venues) +
-    ');if(/"cabinets":\\[\\{/.test(r))w=w.concat(' +
-    JSON.stringify(byRoot.cabinets) +
-    ');w.forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="script";' +
+    '.forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="script";' +
     'l.href=h;document.head.appendChild(l)});return}}}catch(e){}})()';
   // After the page's own tags, so the first bundle is asked for first.
   return html.replace('</body>', `<script id="${hintsId}">${code}</script></body>`);
 }
 
-function webChunks(outDir: string, pattern: RegExp): string[] {
+function webChunks(outDir: string): string[] {
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
   try {
     return readdirSync(dir)
-      .filter((name) => pattern.test(name))
+      .filter((name) => signedInChunks.test(name))
       .sort()
       .map((name) => `/_expo/static/js/web/${name}`);
   } catch {
@@ -90,14 +71,10 @@ function pages(dir: string): string[] {
 /** Rewrites every page of an export; answers how many changed. */
 export function deferCommonChunk(outDir: string): number {
   let changed = 0;
-  const hinted = webChunks(outDir, signedInChunks);
-  const byRoot = {
-    venues: webChunks(outDir, rootChunks.venues),
-    cabinets: webChunks(outDir, rootChunks.cabinets),
-  };
+  const hinted = webChunks(outDir);
   for (const page of pages(outDir)) {
     const html = readFileSync(page, 'utf8');
-    const next = signedInHints(settleBodyMargin(deferCommonScript(html)), hinted, byRoot);
+    const next = signedInHints(settleBodyMargin(deferCommonScript(html)), hinted);
     if (next !== html) {
       writeFileSync(page, next);
       changed += 1;

@@ -31,7 +31,6 @@ describe('the signed-in hints of the exported page', () => {
   function run(
     html: string,
     entries: Record<string, string> | 'throws',
-    cachedRoot: string | null = null,
   ): { rel: string; as: string; href: string }[] {
     const code = /<script id="vmx-signed-in-hints">(.*?)<\/script>/.exec(html)?.[1];
     if (code === undefined) return [];
@@ -51,8 +50,7 @@ describe('the signed-in hints of the exported page', () => {
       createElement: () => ({ rel: '', as: '', href: '' }),
       head: { appendChild: (l: { rel: string; as: string; href: string }) => added.push({ ...l }) },
     };
-    const localStorage = { getItem: (key: string) => (key === 'c:root' ? cachedRoot : null) };
-    new Function('sessionStorage', 'document', 'localStorage', code)(sessionStorage, document, localStorage);
+    new Function('sessionStorage', 'document', code)(sessionStorage, document);
     return added;
   }
 
@@ -72,20 +70,6 @@ describe('the signed-in hints of the exported page', () => {
     expect(html).not.toContain('vx_');
   });
 
-  it.each<[string, string | null, string[]]>([
-    ['a staff member', '{"venues":[{"id":1}],"cabinets":[],"solo":false}', ['/shift-1.js']],
-    ['a manager', '{"venues":[],"cabinets":[{"manager_id":4}],"solo":false}', ['/cabinet-2.js']],
-    ['both', '{"venues":[{"id":1}],"cabinets":[{"manager_id":4}]}', ['/shift-1.js', '/cabinet-2.js']],
-    ['a bartender on their own', '{"venues":[],"cabinets":[],"solo":true}', []],
-    ['no cached root', null, []],
-  ])("%s: the first tab's chunk follows the cached root", (_case, root, extra) => {
-    const html = signedInHints(page(entry), chunks, { venues: ['/shift-1.js'], cabinets: ['/cabinet-2.js'] });
-    const hrefs = run(html, { 'vmx.secure::app_key': 'vx_1' }, root).map((l) => l.href);
-    expect(hrefs).toEqual([...chunks, ...extra]);
-    // Signed out, the cached root alone asks for nothing.
-    expect(run(html, {}, root)).toEqual([]);
-  });
-
   it("adds its script once, after the page's own tags, and none without chunks", () => {
     const once = signedInHints(page(entry), chunks);
     expect(once.indexOf('vmx-signed-in-hints')).toBeGreaterThan(once.indexOf(entry));
@@ -99,9 +83,6 @@ describe('the signed-in hints of the exported page', () => {
     ['homeScreens-1f.js', true],
     ['textTablesLater-2e.js', true],
     ['iconGlyphsLater-3d.js', true],
-    ['site-5a.js', true],
-    ['catalogue-6b.js', true],
-    ['shift-7c.js', false],
     ['screens-4c.js', false],
     ['index-9f.js', false],
     ['frame-77.js.map', false],

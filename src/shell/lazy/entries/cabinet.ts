@@ -1,2 +1,0 @@
-// The cabinet section's screens under a name of their own, so the web build names its chunk after it.
-export * from '@/cabinet/screens';

@@ -1,2 +1,0 @@
-// The catalogue section's screens under a name of their own, so the web build names its chunk after it.
-export * from '@/catalogue/screens';
