@@ -31,6 +31,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // A browser answers "on-drag" on every scroll, also the one that brings a tapped field into view,
+    // and the field loses what is being typed; a finger's drag closes the keyboard instead.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='keyboardDismissMode'][value.value='on-drag']",
+          message: 'Close the keyboard with onScrollBeginDrag={Keyboard.dismiss}: "on-drag" blurs fields on web.',
+        },
+      ],
+    },
+  },
+  {
     files: ['fake-service/**', 'bench/**', 'e2e/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
   },

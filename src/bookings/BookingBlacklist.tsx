@@ -1,7 +1,7 @@
 // The venue's blacklist of guest phones, as the day list's current reply holds it; changes go
 // through the day list.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonMapList, jsonStr, pickLang, useNotifier, type JsonMap } from '@/app';
 import { confirmDialog, IconButton, PrimaryButton, TextField, useLook, useMounted } from '@/ui';
@@ -37,7 +37,7 @@ export function BookingBlacklist({ store }: { store: BookingDayStore }) {
     }
   };
   return (
-    <ScrollView keyboardDismissMode="on-drag" contentContainerStyle={styles.content} testID="blacklist">
+    <ScrollView onScrollBeginDrag={Keyboard.dismiss} contentContainerStyle={styles.content} testID="blacklist">
       <Text style={{ color: tone.muted() }}>
         {pickLang(
           'Бронь гостя с этим телефоном придёт с красной плашкой «не подтверждать». Номер сверяется по последним 9 цифрам.',

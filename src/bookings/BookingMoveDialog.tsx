@@ -1,6 +1,6 @@
 // The page on which a booking gets a new day and time; it only returns the choice.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { pickLang, type JsonMap, type PageContext } from '@/app';
 import { PrimaryButton, useLook } from '@/ui';
 import { DayTimePicker } from './DayTimePicker';
@@ -16,7 +16,7 @@ export function BookingMoveDialog(p: {
   const [day, setDay] = useState(p.startDay);
   const [time, setTime] = useState(p.startTime);
   return (
-    <ScrollView keyboardDismissMode="on-drag" contentContainerStyle={styles.content} testID="movePage">
+    <ScrollView onScrollBeginDrag={Keyboard.dismiss} contentContainerStyle={styles.content} testID="movePage">
       <DayTimePicker days={p.days} times={p.times} day={day} time={time} onDay={setDay} onTime={setTime} />
       <View style={{ height: 20 }} />
       <PrimaryButton

@@ -1,7 +1,7 @@
 // The full-screen editor of one booking settings section: the section's screen over a save bar;
 // leaving with unsaved changes asks first.
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { pickLang, pushPage, useNotifier, type JsonMap, type ManagerContext, type PageContext } from '@/app';
 import { PrimaryButton, useLook } from '@/ui';
 import { GuestsSection, StaffSection } from './guestStaffSections';
@@ -31,7 +31,7 @@ export function BookingSettingsEditor({ store, page }: { store: SettingsEditorSt
   return (
     <View style={styles.fill} testID={'settingsEditor_' + store.key}>
       <ScrollView
-        keyboardDismissMode="on-drag"
+        onScrollBeginDrag={Keyboard.dismiss}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
       >

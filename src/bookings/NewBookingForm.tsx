@@ -1,6 +1,6 @@
 // A booking entered by hand; it saves through the day list and closes after a successful save.
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { jsonMapList, jsonStr, pickLang, useNotifier, type PageContext } from '@/app';
 import {
   OutlinedButton,
@@ -26,7 +26,7 @@ export function NewBookingForm({ store, ctx }: { store: BookingDayStore; ctx: Pa
   const times = Array.isArray(reply?.times) ? reply.times.map(jsonStr) : [];
   const sources = jsonMapList(reply?.sources);
   return (
-    <ScrollView keyboardDismissMode="on-drag" contentContainerStyle={styles.content} testID="newBooking">
+    <ScrollView onScrollBeginDrag={Keyboard.dismiss} contentContainerStyle={styles.content} testID="newBooking">
       <TextField
         testID="bookName"
         label={pickLang('Имя', 'Name')}

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Keyboard, ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -344,7 +344,7 @@ export function ClassicsCatalogue(props: ClassicsCatalogueProps) {
       ListEmptyComponent={empty}
       ItemSeparatorComponent={RowGap}
       contentContainerStyle={styles.list}
-      keyboardDismissMode="on-drag"
+      onScrollBeginDrag={Keyboard.dismiss}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={12}
       windowSize={7}

@@ -230,7 +230,7 @@ export function PriceUploadForm(props: PriceUploadFormProps) {
       onLayout={(e) => {
         viewport.current = e.nativeEvent.layout.height;
       }}
-      keyboardDismissMode="on-drag"
+      onScrollBeginDrag={Keyboard.dismiss}
       keyboardShouldPersistTaps="handled"
       style={{ backgroundColor: color('pageBackground') }}
       contentContainerStyle={styles.column}

@@ -1,6 +1,6 @@
 // The staff member's search of the venue's menu, preps and classics. Russian in both languages.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -198,7 +198,7 @@ export function VenueSearch({
         data={results}
         keyExtractor={(item, i) => i + ':' + jsonStr(item.type) + ':' + jsonStr(item.id)}
         ListHeaderComponent={header}
-        keyboardDismissMode="on-drag"
+        onScrollBeginDrag={Keyboard.dismiss}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item, index }) => {
           const kind = resultKind(item);

@@ -86,7 +86,7 @@ export function BatchCard({ record, actions, prepsById = noPreps, onBack }: Batc
       <AppBar onBack={onBack} actions={actions} />
       <ScrollView
         testID="batchCard"
-        keyboardDismissMode="on-drag"
+        onScrollBeginDrag={Keyboard.dismiss}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.column}
       >

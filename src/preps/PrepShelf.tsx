@@ -187,7 +187,6 @@ export function PrepShelf({ client, staffId, ctx = null }: PrepShelfProps) {
       data={entries}
       keyExtractor={(e) => e.key}
       renderItem={renderEntry}
-      keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       onScrollBeginDrag={Keyboard.dismiss}
       contentContainerStyle={styles.list}

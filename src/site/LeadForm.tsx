@@ -86,7 +86,7 @@ export function LeadForm({ client, prefill, close }: LeadFormProps) {
       <AppBar title={appText('leadT')} onBack={close} />
       <ScrollView
         ref={list}
-        keyboardDismissMode="on-drag"
+        onScrollBeginDrag={Keyboard.dismiss}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
       >

@@ -188,7 +188,6 @@ function ShiftDashboardView({
         ref={scroll}
         testID="shiftHome"
         alwaysBounceVertical
-        keyboardDismissMode="on-drag"
         onScrollBeginDrag={Keyboard.dismiss}
         contentContainerStyle={{ paddingLeft: side, paddingRight: side, paddingTop: 4, paddingBottom: 20 }}
         refreshControl={
