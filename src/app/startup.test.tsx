@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from '@/ui/text';
 import { fakeLinks } from '@/platform/links/fake';
+import { fakeSecureStore } from '@/platform/securestore/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { refreshGameSession } from './client';
 import { prefs } from './prefs';
 import { readStoredGameSession } from './token';
-import { main, markFreshInstall, startUp } from './startup';
+import { main, markFreshInstall, startUp, type RootProps } from './startup';
 import { themeModeSetting } from './theme';
 import type { ServiceClient } from './client';
 
@@ -128,5 +129,25 @@ describe('main', () => {
     expect(await screen.findByText('root dark')).toBeTruthy();
     await act(async () => undefined);
     expect(new Set(seen).size).toBe(1);
+  });
+
+  it.each([
+    ['no stored session', null],
+    ['a stored session', 'T1'],
+  ])('with %s, hands the root the stored token as read before its first frame', async (_l, token) => {
+    device({});
+    fakeSecureStore.entries = new Map(token ? [['app_key', token]] : []);
+    const seen: RootProps[] = [];
+    function Root(props: RootProps) {
+      seen.push(props);
+      return <Text>root</Text>;
+    }
+    const Main = main(Root);
+    // The start-up only waits on storage: done before React renders, the root is the first commit.
+    await act(async () => undefined);
+    render(<Main />);
+    expect(screen.getByText('root')).toBeTruthy();
+    expect(seen[0].storedToken).toBe(token);
+    expect(seen[0].client.appToken).toBe(token);
   });
 });

@@ -7,7 +7,7 @@ import type { JsonMap } from './json';
 import { Notifier } from './notifier';
 import { loadPrefs, prefsOrNull } from './prefs';
 import { initLanguage } from './texts';
-import { saveGameSession } from './token';
+import { readStoredAppToken, saveGameSession } from './token';
 import { themeModeSetting, type ThemeMode } from './theme';
 
 export const themeModePref = 'themeMode';
@@ -89,24 +89,39 @@ export async function startUp(opts: StartOptions = {}): Promise<ServiceClient> {
   return client;
 }
 
+/** What the root gets: the client, and the stored token as read before its first frame. */
+export interface RootProps {
+  client: ServiceClient;
+  /** None: no session is stored. Absent when the caller has not read it. */
+  storedToken?: string | null;
+}
+
 /**
  * The entry point: starts the start-up at once and returns the component to register, which shows
- * the root (given the client) as soon as the start-up is done.
+ * the root (given the client) as soon as the start-up is done. The stored token is read before the
+ * first frame too, so a device without a session draws its sign-in screen in the first commit.
  */
-export function main(Root: ComponentType<{ client: ServiceClient }>, opts: StartOptions = {}): ComponentType {
-  const ready = startUp(opts);
+export function main(Root: ComponentType<RootProps>, opts: StartOptions = {}): ComponentType {
+  let started: { client: ServiceClient; token: string | null } | null = null;
+  const ready = startUp(opts).then(async (client) => {
+    started = { client, token: await readStoredAppToken(client) };
+    return started;
+  });
   function Main() {
-    const [client, setClient] = useState<ServiceClient | null>(null);
+    // Usually done before React's first render: the start-up only waits on storage reads.
+    const [state, setState] = useState(() => started);
     useEffect(() => {
+      if (state) return;
       let live = true;
-      void ready.then((c) => {
-        if (live) setClient(c);
+      void ready.then((s) => {
+        if (live) setState(s);
       });
       return () => {
         live = false;
       };
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
-    return client ? createElement(Root, { client }) : null;
+    return state ? createElement(Root, { client: state.client, storedToken: state.token }) : null;
   }
   return Main;
 }

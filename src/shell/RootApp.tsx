@@ -5,8 +5,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type ServiceClient } from '@/app/client';
+import type { RootProps } from '@/app/startup';
 import { useNotifier } from '@/app/notifier';
 import { pickLang } from '@/app/texts';
 import { appDark, color, isDarkMode, themeModeSetting } from '@/app/theme';
@@ -18,6 +19,7 @@ import { SignInScreen } from '@/auth/SignInScreen';
 import { useLook } from '@/ui/hooks';
 import { MaxWidthBox } from '@/ui/MaxWidthBox';
 import { PrimaryButton } from '@/ui/buttons';
+import { firstWindowMetrics } from './firstMetrics';
 import { LoadingStage } from './LoadingStage';
 import './lazy/features';
 import { featureFailedText, loadedFeature, loadFeature, preloadSignedInStart } from './lazy/registry';
@@ -93,18 +95,20 @@ function BootStage({
 const pressHoldMs = 700;
 
 /** The top of the interface: theme, system bars, and the frame once it is here. */
-export function RootApp({ client }: { client: ServiceClient }) {
+export function RootApp({ client, storedToken }: RootProps) {
   // The first frame already has the dark flag of the stored theme mode.
   useState(() => {
     appDark.set(isDarkMode(themeModeSetting.value, platformIsDark()));
     return true;
   });
   const dark = useNotifier(appDark);
+  const [metrics] = useState(firstWindowMetrics);
   const [Frame, setFrame] = useState<ComponentType<FrameProps> | null>(
     () => loadedFeature('frame')?.AppFrame ?? null,
   );
   const [failed, setFailed] = useState(false);
-  const [signedOut, setSignedOut] = useState<boolean | null>(null);
+  // Known to be without a session: the sign-in screen is the first frame, not the loading stage.
+  const [signedOut, setSignedOut] = useState<boolean | null>(storedToken === null ? true : null);
   const mounted = useRef(false);
 
   const fetchFrame = () => {
@@ -194,7 +198,7 @@ export function RootApp({ client }: { client: ServiceClient }) {
 
   return (
     // Known metrics let the first frame draw without waiting for a measurement.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StatusBar style={dark ? 'light' : 'dark'} />
       {body}
     </SafeAreaProvider>

@@ -68,6 +68,17 @@ describe('the root before its frame', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
+  it('a device known to have no session draws the sign-in screen in its first commit', async () => {
+    await device(null);
+    stubFrame(() => deferred<FrameModule>().promise);
+    render(<RootApp client={client} storedToken={null} />);
+    // No wait at all: not the loading stage first.
+    expect(screen.getByTestId('loginTg')).toBeTruthy();
+    expect(screen.queryByTestId('stageLoading')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('loginTg')).toBeTruthy();
+  });
+
   it.each([
     ['before', false],
     ['after', true],
