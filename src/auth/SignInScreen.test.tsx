@@ -7,6 +7,7 @@ import { fakeSignIn } from '@/platform/signin/fake';
 import { fakeUrls } from '@/platform/urls/fake';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
+import * as emailSignIn from './emailSignIn';
 import { pushSignInToLink, SignInScreen } from './SignInScreen';
 
 const START = '/api/app/v1/login/start';
@@ -111,6 +112,17 @@ describe('sign-in screen', () => {
     fireEvent.press(screen.getByTestId('loginEmail'));
     expect(await screen.findByText(appText('mailLogin'))).toBeTruthy();
     expect(screen.getByTestId('emailAddress')).toBeTruthy();
+  });
+
+  it('says so when the e-mail page could not be fetched, and clears it at the next tap', async () => {
+    const open = jest.spyOn(emailSignIn, 'openEmailSignIn').mockRejectedValueOnce(new Error('offline'));
+    renderWithApp(<SignInScreen client={client} onSignedIn={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('loginEmail'));
+    expect(await screen.findByText('Не удалось загрузить раздел')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('loginEmail'));
+    expect(await screen.findByText(appText('mailLogin'))).toBeTruthy();
+    expect(screen.queryByTestId('loginError')).toBeNull();
+    open.mockRestore();
   });
 
   it.each<['android' | 'ios' | 'web', boolean]>([

@@ -12,8 +12,9 @@ import { platformInfo } from '@/platform/platforminfo';
 import { spokenState } from '@/ui/a11y';
 import { useLook, useMounted } from '@/ui/hooks';
 import { PrimaryButton, TextButton } from '@/ui/buttons';
-import { BrandHeader } from '@/ui/notices';
-import { pushEmailSignIn } from './EmailCodeScreen';
+import { featureFailedText } from '@/ui/later';
+import { BrandHeader } from '@/ui/BrandHeader';
+import { openEmailSignIn } from './emailSignIn';
 import { PrivacyLink } from './PrivacyLink';
 import { loginWithProvider, type SignInProvider } from './providers';
 import { signInFailedText, TelegramSignIn } from './telegram';
@@ -103,7 +104,10 @@ export function SignInScreen({ client, onSignedIn, linkMode = false }: SignInScr
             icon="mail_outline"
             label={appText('mailBtn')}
             onPress={() => {
-              void pushEmailSignIn(client, onSignedIn, false);
+              tg.setError('');
+              openEmailSignIn(client, onSignedIn, false).catch(() => {
+                if (mounted()) tg.setError(featureFailedText());
+              });
             }}
           />
           <View style={{ height: 10 }} />

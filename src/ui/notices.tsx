@@ -4,11 +4,11 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { appText, pickLang } from '@/app/texts';
 import { color, themedColor } from '@/app/theme';
 import { AppIcon } from './AppIcon';
-import { BrandLogo } from './BrandLogo';
 import { IconButton, PrimaryButton, TextButton } from './buttons';
 import { useLook } from './hooks';
-import { isNewYearSeason } from './seasonDate';
 import { clipBody, clipLine } from './clip';
+
+export { BrandHeader } from './BrandHeader';
 
 const accent = () => themedColor(0xff4f5e2c, 0xffa9bc6c);
 
@@ -155,41 +155,6 @@ export function SignInStepList({ children }: { children: ReactNode }) {
   );
 }
 
-/** Logo, product name and the five feature lines at the top of the sign-in screen. */
-export function BrandHeader({ now }: { now?: Date }) {
-  useLook();
-  const features: [string, string][] = [
-    ['local_bar', pickLang('Классические коктейли', 'Classic cocktails')],
-    ['groups', pickLang('Адаптация сотрудников', 'Staff onboarding')],
-    ['menu_book', pickLang('Изучение меню', 'Menu training')],
-    ['calculate', pickLang('Калькулятор заготовок и премиксов', 'Prep & premix calculator')],
-    ['insights', pickLang('Полезные инструменты для управляющих', 'Tools for managers')],
-  ];
-  return (
-    <View>
-      <View style={styles.brandRow}>
-        <BrandLogo size={72} newYear={isNewYearSeason(now)} />
-        <View style={styles.brandNames}>
-          <Text style={[styles.logoWord, { color: accent() }]}>VELMIX</Text>
-          <Text style={[styles.brandLine, { color: themedColor(0xff1a1d1b, 0xffecede8) }]}>
-            {pickLang('для бара', 'for bars')}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.features}>
-        {features.map(([icon, text], i) => (
-          <View key={icon} style={[styles.feature, i > 0 && styles.featureGap]}>
-            <View style={[styles.featureIcon, { backgroundColor: themedColor(0xffecefe0, 0xff2a3221) }]}>
-              <AppIcon name={icon} size={20} color={accent()} />
-            </View>
-            <Text style={[styles.featureText, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>{text}</Text>
-          </View>
-        ))}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center' },
@@ -212,13 +177,4 @@ const styles = StyleSheet.create({
   rootTitle: { fontSize: 24, fontWeight: '700' },
   rootText: { marginTop: 8, fontSize: 16 },
   stepCard: { borderRadius: 14, padding: 16, alignItems: 'flex-start' },
-  brandRow: { flexDirection: 'row', alignItems: 'center' },
-  brandNames: { flex: 1, marginLeft: 16 },
-  logoWord: { fontSize: 15, fontWeight: '700', letterSpacing: 6 },
-  brandLine: { fontSize: 34, fontWeight: '800', letterSpacing: -0.8, lineHeight: 35.7 },
-  features: { marginTop: 28 },
-  feature: { flexDirection: 'row', alignItems: 'center' },
-  featureGap: { marginTop: 12 },
-  featureIcon: { width: 36, height: 36, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  featureText: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: '600' },
 });

@@ -1,16 +1,10 @@
 // Loads the feature modules of the shell's lazy table (./features) once each. The table itself is
 // handed over at start, so the modules that arrive through it can use this without importing the
 // table back.
-import { loadLaterTexts, pickLang } from '@/app/texts';
-import { browser } from '@/platform/browser';
 import type { JsonMap } from '@/app/json';
-import { loadLaterGlyphs } from '@/ui/iconGlyphs';
-import { importAfter } from './chunkHold';
+import { featureFailedText, importLater } from '@/ui/later';
 
-/** The text of a feature that could not be fetched. */
-export function featureFailedText(): string {
-  return pickLang('Не удалось загрузить раздел', 'Could not load this section');
-}
+export { featureFailedText };
 
 /** Each feature's screens module; the table (./features) fills it in. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -40,14 +34,6 @@ export class FeatureLoadError extends Error {
   }
 }
 
-/**
- * What every later chunk stands on, fetched together: the code they share (on the web it is not in
- * the page's first load), and the texts and glyphs beyond the first frame's.
- */
-function laterGroundwork(): Promise<unknown> {
-  return Promise.all([browser.loadDeferredScripts(), loadLaterTexts(), loadLaterGlyphs()]);
-}
-
 /** Loads a feature module once; a failed load is forgotten so the next call fetches again. */
 export function loadFeature<F extends Feature>(feature: F): Promise<FeatureModule<F>> {
   const done = loaded.get(feature);
@@ -57,18 +43,17 @@ export function loadFeature<F extends Feature>(feature: F): Promise<FeatureModul
     const table = loaders;
     if (table === null) return Promise.reject(new FeatureLoadError(feature, new Error('no feature table')));
     // The chunk is fetched side by side with what it stands on, and run after it.
-    p = importAfter(laterGroundwork(), table[feature])
-      .then(
-        (mod) => {
-          loaded.set(feature, mod);
-          pending.delete(feature);
-          return mod;
-        },
-        (error: unknown) => {
-          pending.delete(feature);
-          throw new FeatureLoadError(feature, error);
-        },
-      );
+    p = importLater(table[feature]).then(
+      (mod) => {
+        loaded.set(feature, mod);
+        pending.delete(feature);
+        return mod;
+      },
+      (error: unknown) => {
+        pending.delete(feature);
+        throw new FeatureLoadError(feature, error);
+      },
+    );
     pending.set(feature, p);
   }
   return p as Promise<FeatureModule<F>>;

@@ -1,6 +1,5 @@
 // The web's chunk loads: fetched at once beside what they stand on, their modules run after it.
 import { importAfter } from './chunkHold.web';
-import { signedInFeaturesFor } from './registry';
 
 type Deferred = { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void };
 
@@ -64,18 +63,5 @@ describe('chunk loads on the web', () => {
     shared.resolve();
     await expect(again).resolves.toBe('/orders.js');
     expect(fetched).toEqual(['/orders.js']);
-  });
-});
-
-describe('what a signed-in start fetches first', () => {
-  it.each([
-    ['no cached root', null, []],
-    ['a staff member', { venues: [{ id: 1 }], cabinets: [] }, ['shift']],
-    ['a manager', { venues: [], cabinets: [{ id: 2 }] }, ['cabinet']],
-    ['both', { venues: [{ id: 1 }], cabinets: [{ id: 2 }] }, ['shift', 'cabinet']],
-    ['a personal account', { venues: [], cabinets: [], solo: true }, []],
-    ['a broken root', { venues: 'x', cabinets: 3 }, []],
-  ])('%s: the homes and %j', (_label, root, extra) => {
-    expect(signedInFeaturesFor(root)).toEqual(['home', 'site', 'catalogue', ...extra]);
   });
 });

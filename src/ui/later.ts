@@ -1,0 +1,23 @@
+// Code that is not in the first bundle, fetched on first use.
+import { loadLaterTexts, pickLang } from '@/app/texts';
+import { browser } from '@/platform/browser';
+import { importAfter } from './chunkHold';
+import { loadLaterGlyphs } from './iconGlyphs';
+
+/** The text of later code that could not be fetched. */
+export function featureFailedText(): string {
+  return pickLang('Не удалось загрузить раздел', 'Could not load this section');
+}
+
+/**
+ * What every later chunk stands on, fetched together: the code they share (on the web it is not in
+ * the page's first load), and the texts and glyphs beyond the first frame's.
+ */
+export function laterGroundwork(): Promise<unknown> {
+  return Promise.all([browser.loadDeferredScripts(), loadLaterTexts(), loadLaterGlyphs()]);
+}
+
+/** Runs `load` (an import() of later code) side by side with what it stands on. */
+export function importLater<T>(load: () => Promise<T>): Promise<T> {
+  return importAfter(laterGroundwork(), load);
+}
