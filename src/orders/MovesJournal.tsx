@@ -14,6 +14,7 @@ import {
   PullToRefresh,
 } from '@/ui';
 import { useGrowingCount } from '@/ui/growingCount';
+import { offscreenBlock } from '@/ui/offscreen';
 import { DebtCard, DebtSummary, NoDebtsCard } from './DebtCards';
 import { openMoveAddSheet, type AddSheetResult } from './MoveAddForm';
 import { formatMoveItem, splitMoveRows } from './moves';
@@ -121,6 +122,18 @@ const MoveRow = memo(function MoveRow({
   );
 });
 
+// Rows go in blocks a browser may skip while they are off screen.
+const rowBlock = 40;
+// Rows added per frame while the list unfolds: a frame stays short on a slow machine.
+const rowStep = 20;
+const rowBlockStyle = offscreenBlock(rowBlock * 57);
+
+function blockStarts(count: number): number[] {
+  const starts: number[] = [];
+  for (let start = 0; start < count; start += rowBlock) starts.push(start);
+  return starts;
+}
+
 function RowsCard({
   rows,
   history,
@@ -131,7 +144,7 @@ function RowsCard({
   onTap: (e: JsonMap) => void;
 }) {
   // A month of history is a thousand rows: a screenful first, the rest over the next frames.
-  const shown = useGrowingCount(rows.length, 16, 40);
+  const shown = useGrowingCount(rows.length, 16, rowStep);
   return (
     <View
       style={[
@@ -139,11 +152,15 @@ function RowsCard({
         history ? { borderWidth: 1, borderColor: color('line') } : { backgroundColor: color('surface') },
       ]}
     >
-      {rows.slice(0, shown).map((e, i) => (
-        <Fragment key={i}>
-          {i > 0 ? <View style={[styles.divider, { backgroundColor: color('line') }]} /> : null}
-          <MoveRow entry={e} history={history} onTap={onTap} />
-        </Fragment>
+      {blockStarts(shown).map((start) => (
+        <View key={start} style={rowBlockStyle}>
+          {rows.slice(start, Math.min(start + rowBlock, shown)).map((e, j) => (
+            <Fragment key={start + j}>
+              {start + j > 0 ? <View style={[styles.divider, { backgroundColor: color('line') }]} /> : null}
+              <MoveRow entry={e} history={history} onTap={onTap} />
+            </Fragment>
+          ))}
+        </View>
       ))}
     </View>
   );
