@@ -126,7 +126,9 @@ const MoveRow = memo(function MoveRow({
 const rowBlock = 40;
 // Rows added per frame while the list unfolds: a frame stays short on a slow machine.
 const rowStep = 20;
-const rowBlockStyle = offscreenBlock(rowBlock * 57);
+// A row with its divider, about; a block holds this place until it has been drawn once.
+const rowHeightGuess = 57;
+const rowBlockStyle = offscreenBlock(rowBlock * rowHeightGuess);
 
 function blockStarts(count: number): number[] {
   const starts: number[] = [];

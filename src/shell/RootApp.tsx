@@ -137,7 +137,9 @@ export function RootApp({ client, storedToken }: RootProps) {
     };
     // The cached root (read beside the token) names the home a session goes to.
     const cachedRoot = readPageCache(rootPageKey);
-    readStoredAppToken(client).then(
+    // The entry read the token already; a root given none reads it here.
+    const tokenRead = storedToken !== undefined ? Promise.resolve(storedToken) : readStoredAppToken(client);
+    tokenRead.then(
       (token) => {
         if (!token) return signIn();
         // A session goes to its home: its code comes in the same round as the frame's.

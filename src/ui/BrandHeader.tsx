@@ -7,7 +7,9 @@ import { useLook } from './hooks';
 import { isNewYearSeason } from './seasonDate';
 
 // The sign-in screen's head, apart from the other notices: the first frame draws it alone.
-const accent = () => themedColor(0xff4f5e2c, 0xffa9bc6c);
+
+/** The brand's olive, shared by the notices. */
+export const brandAccent = () => themedColor(0xff4f5e2c, 0xffa9bc6c);
 
 /** Logo, product name and the five feature lines at the top of the sign-in screen. */
 export function BrandHeader({ now }: { now?: Date }) {
@@ -24,7 +26,7 @@ export function BrandHeader({ now }: { now?: Date }) {
       <View style={styles.brandRow}>
         <BrandLogo size={72} newYear={isNewYearSeason(now)} />
         <View style={styles.brandNames}>
-          <Text style={[styles.logoWord, { color: accent() }]}>VELMIX</Text>
+          <Text style={[styles.logoWord, { color: brandAccent() }]}>VELMIX</Text>
           <Text style={[styles.brandLine, { color: themedColor(0xff1a1d1b, 0xffecede8) }]}>
             {pickLang('для бара', 'for bars')}
           </Text>
@@ -34,7 +36,7 @@ export function BrandHeader({ now }: { now?: Date }) {
         {features.map(([icon, text], i) => (
           <View key={icon} style={[styles.feature, i > 0 && styles.featureGap]}>
             <View style={[styles.featureIcon, { backgroundColor: themedColor(0xffecefe0, 0xff2a3221) }]}>
-              <AppIcon name={icon} size={20} color={accent()} />
+              <AppIcon name={icon} size={20} color={brandAccent()} />
             </View>
             <Text style={[styles.featureText, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>{text}</Text>
           </View>

@@ -8,9 +8,9 @@ import { IconButton, PrimaryButton, TextButton } from './buttons';
 import { useLook } from './hooks';
 import { clipBody, clipLine } from './clip';
 
-export { BrandHeader } from './BrandHeader';
+import { brandAccent as accent } from './BrandHeader';
 
-const accent = () => themedColor(0xff4f5e2c, 0xffa9bc6c);
+export { BrandHeader } from './BrandHeader';
 
 /**
  * Band across the top of the app while a newer version is offered. The child keeps one place in the
