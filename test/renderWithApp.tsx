@@ -16,14 +16,11 @@ import {
   type RootParams,
 } from '@/app';
 import { shellEmbeddedBlocks } from '@/shell/embeddedBlocks';
-import {
-  EmbeddedBlocksContext,
-  OverlayHost,
-  PageRoute,
-  rootSignInOpener,
-  ScreenSizeOverride,
-  type ScreenSize,
-} from '@/ui';
+import { rootSignInOpener } from '@/ui/dialogs';
+import { EmbeddedBlocksContext } from '@/ui/embeddedBlocks';
+import { OverlayHost } from '@/ui/OverlayHost';
+import { PageRoute } from '@/ui/PageFrame';
+import { ScreenSizeOverride, type ScreenSize } from '@/ui/screenSize';
 
 export interface RenderAppOptions {
   lang?: 'ru' | 'en';

@@ -3,16 +3,12 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appText, color, jsonStr, pushPage, themedColor, type JsonMap, type ServiceClient } from '@/app';
-import {
-  AppBar,
-  AppIcon,
-  ChoiceTile,
-  PrimaryButton,
-  SectionCaption,
-  TextButton,
-  TextField,
-  useLook,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { useLook } from '@/ui/hooks';
+import { AppBar } from '@/ui/PageFrame';
+import { ChoiceTile, SectionCaption } from '@/ui/pieces';
+import { TextField } from '@/ui/TextField';
 import { birthdayShown, countryMaxLength, instagramMaxLength, roleHasPlace } from './aboutMe';
 import { initialLetter, photoAddress } from './photo';
 import { PrivacyLink } from './PrivacyLink';

@@ -2,7 +2,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color } from '@/app';
-import { AppIcon, useLook, spokenState } from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { AppIcon } from '@/ui/AppIcon';
+import { useLook } from '@/ui/hooks';
 
 export function ChevronRow({
   testID,

@@ -1,6 +1,14 @@
 import { openSantaHubPage, openSocialPage } from '@/santa';
 import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions, type RefreshControlProps } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type RefreshControlProps,
+} from 'react-native';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -21,17 +29,11 @@ import {
 } from '@/app';
 import { themeModePref } from '@/app/startup';
 import { urls } from '@/platform/urls';
-import {
-  AppIcon,
-  confirmDialog,
-  OutlinedButton,
-  PlainCard,
-  PrimaryButton,
-  TextButton,
-  useLook,
-  useBusyAction,
-  useMounted,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { confirmDialog } from '@/ui/dialogs';
+import { useLook, useBusyAction, useMounted } from '@/ui/hooks';
+import { PlainCard } from '@/ui/pieces';
 import { joinHintKey, methodLabel, methodRows, shownName } from './account';
 import { pushAboutMeEditor } from './AboutMeWizardScreen';
 import { fillPlaceholders } from './emailCode';

@@ -2,7 +2,10 @@
 import { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { ApiError, apiPost, appLanguage, appText, pickLang, type ServiceClient } from '@/app';
-import { DialogFrame, PrimaryButton, TextButton, TextField, useBusyAction, useLook, useMounted } from '@/ui';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { DialogFrame } from '@/ui/dialogs';
+import { useBusyAction, useLook, useMounted } from '@/ui/hooks';
+import { TextField } from '@/ui/TextField';
 import { contactMaxLength, emailError, exampleEmail, phoneError } from './contact';
 
 export interface ContactEditSheetProps {

@@ -2,7 +2,8 @@ import { useState, useRef } from 'react';
 import { StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 import { Text } from '@/ui/text';
 import { applyInputFormatter, color, formatDateDigits, pickLang } from '@/app';
-import { TextField, useLook } from '@/ui';
+import { useLook } from '@/ui/hooks';
+import { TextField } from '@/ui/TextField';
 import {
   contactKeys,
   contactMaxLength,

@@ -2,7 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color, jsonStr, pickLang, type JsonMap } from '@/app';
-import { AppBar, PrimaryButton, TextButton, useBusyAction, useLook } from '@/ui';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { useBusyAction, useLook } from '@/ui/hooks';
+import { AppBar } from '@/ui/PageFrame';
 import { contactPayload, dayFirst, type ContactValues } from './contact';
 import { ContactFields, useContactForm } from './ContactFields';
 

@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { applyInputFormatter, appText, color, formatLayoutCode } from '@/app';
-import { AppBar, PrimaryButton, TextButton, TextField, useBusyAction, useLook } from '@/ui';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { useBusyAction, useLook } from '@/ui/hooks';
+import { AppBar } from '@/ui/PageFrame';
+import { TextField } from '@/ui/TextField';
 import { normalizeJoinCode } from './joinCode';
 
 export interface VenueCodeEntryProps {

@@ -1,5 +1,5 @@
 import { appText, clearWebViewData, navigationRef, showDialog } from '@/app';
-import { confirmDialog } from '@/ui';
+import { confirmDialog } from '@/ui/dialogs';
 import type { RootGate } from '@/shell/gate';
 import { bootstrapSession } from './bootstrap';
 import { deleteAccount, lacksSignInMethod, logoutAll, logoutSession } from './session';

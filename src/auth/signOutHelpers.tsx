@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { appText, pickLang, popToFirst } from '@/app';
-import { DialogFrame, PrimaryButton, TextButton, useLook } from '@/ui';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { DialogFrame } from '@/ui/dialogs';
+import { useLook } from '@/ui/hooks';
 import type { RootGate } from '@/shell/gate';
 import { dropAppleMention } from './methods';
 

@@ -15,7 +15,7 @@ import {
   type ServiceClient,
 } from '@/app';
 import { imagePicker } from '@/platform/imagepicker';
-import { useBusyAction, useMounted } from '@/ui';
+import { useBusyAction, useMounted } from '@/ui/hooks';
 import { pickDate } from '@/ui/DatePicker';
 import {
   birthdayPickerRange,

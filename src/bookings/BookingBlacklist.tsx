@@ -4,7 +4,10 @@ import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonMapList, jsonStr, pickLang, useNotifier, type JsonMap } from '@/app';
-import { confirmDialog, IconButton, PrimaryButton, TextField, useLook, useMounted } from '@/ui';
+import { IconButton, PrimaryButton } from '@/ui/buttons';
+import { confirmDialog } from '@/ui/dialogs';
+import { useLook, useMounted } from '@/ui/hooks';
+import { TextField } from '@/ui/TextField';
 import { bookingAction } from './changes';
 import type { BookingDayStore } from './dayList';
 import { tone } from './pieces';
@@ -37,7 +40,11 @@ export function BookingBlacklist({ store }: { store: BookingDayStore }) {
     }
   };
   return (
-    <ScrollView onScrollBeginDrag={Keyboard.dismiss} contentContainerStyle={styles.content} testID="blacklist">
+    <ScrollView
+      onScrollBeginDrag={Keyboard.dismiss}
+      contentContainerStyle={styles.content}
+      testID="blacklist"
+    >
       <Text style={{ color: tone.muted() }}>
         {pickLang(
           'Бронь гостя с этим телефоном придёт с красной плашкой «не подтверждать». Номер сверяется по последним 9 цифрам.',

@@ -4,7 +4,10 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { isoDate, jsonIntLenient, jsonStr, pickLang, type JsonMap } from '@/app';
-import { AppIcon, pickDate, useLook, useMounted, spokenState } from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { AppIcon } from '@/ui/AppIcon';
+import { pickDate } from '@/ui/DatePicker';
+import { useLook, useMounted } from '@/ui/hooks';
 import { dayStripDays, stripPickRange, waitsWord } from './derive';
 import { tone } from './pieces';
 

@@ -4,18 +4,13 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonMapList, jsonStr, pickLang, pushPage, type JsonMap, type OpCall, type PageSpec } from '@/app';
-import {
-  iconCaptionButton,
-  PrimaryButton,
-  RetryView,
-  SkeletonBlocks,
-  TextButton,
-  callPhone,
-  useLook,
-  useMounted,
-  useScreenSize,
-  PullToRefresh,
-} from '@/ui';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
+import { iconCaptionButton } from '@/ui/iconCaption';
+import { callPhone } from '@/ui/phone';
+import { RetryView, SkeletonBlocks } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { useScreenSize } from '@/ui/screenSize';
 import { useGrowingCount } from '@/ui/growingCount';
 import { BookingCalendar } from './BookingCalendar';
 import { BookingRow, type RowFlags } from './BookingRow';

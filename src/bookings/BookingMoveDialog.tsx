@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { pickLang, type JsonMap, type PageContext } from '@/app';
-import { PrimaryButton, useLook } from '@/ui';
+import { PrimaryButton } from '@/ui/buttons';
+import { useLook } from '@/ui/hooks';
 import { DayTimePicker } from './DayTimePicker';
 
 export function BookingMoveDialog(p: {

@@ -3,7 +3,8 @@
 import { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { pickLang, pushPage, useNotifier, type JsonMap, type ManagerContext, type PageContext } from '@/app';
-import { PrimaryButton, useLook } from '@/ui';
+import { PrimaryButton } from '@/ui/buttons';
+import { useLook } from '@/ui/hooks';
 import { GuestsSection, StaffSection } from './guestStaffSections';
 import { BookingTimesSection, WorkingHoursSection } from './hoursTimeSections';
 import { SettingsEditorStore } from './settingsEditorStore';

@@ -16,7 +16,9 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import { AppIcon, CachedDataFrame, useCachedData, useLook, useMounted, type CachedDataView } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { CachedDataFrame, useCachedData, type CachedDataView } from '@/ui/CachedDataScreen';
+import { useLook, useMounted } from '@/ui/hooks';
 import { openBookingSettingsEditor } from './BookingSettingsEditor';
 import { tone } from './pieces';
 import { fieldText, isEditedSection, safeSettingsPath } from './settingsModel';

@@ -14,18 +14,11 @@ import {
   type JsonMap,
   type PageContext,
 } from '@/app';
-import {
-  AppIcon,
-  callPhone,
-  OutlinedButton,
-  PrimaryButton,
-  SectionCaption,
-  StatusPill,
-  TapCard,
-  TextButton,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
+import { callPhone } from '@/ui/phone';
+import { SectionCaption, StatusPill, TapCard } from '@/ui/pieces';
 import { canArriveAction, openGuests } from './openers';
 import { confirmBooking, toggleArrival, unconfirmBooking } from './changes';
 import type { BookingDayStore } from './dayList';

@@ -4,15 +4,9 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { isJsonMap, pickLang, type JsonMap, type ManagerContext } from '@/app';
-import {
-  CachedDataFrame,
-  ChoiceTile,
-  DateStepper,
-  emptyNote,
-  sectionCaption,
-  useCachedData,
-  useLook,
-} from '@/ui';
+import { CachedDataFrame, useCachedData } from '@/ui/CachedDataScreen';
+import { useLook } from '@/ui/hooks';
+import { ChoiceTile, DateStepper, emptyNote, sectionCaption } from '@/ui/pieces';
 import { tone } from './pieces';
 import { countBlock, countLine, fieldText, reportShare, upperFirst, type CountBlock } from './settingsModel';
 

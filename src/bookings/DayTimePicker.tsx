@@ -2,7 +2,10 @@
 // booking form share it. It keeps no state; the owner holds the day and the time text.
 import { StyleSheet, View } from 'react-native';
 import { pickLang, type JsonMap } from '@/app';
-import { SectionCaption, SelectChip, TextField, useLook } from '@/ui';
+import { useLook } from '@/ui/hooks';
+import { SectionCaption } from '@/ui/pieces';
+import { SelectChip } from '@/ui/SelectChip';
+import { TextField } from '@/ui/TextField';
 import { BookingCalendar } from './BookingCalendar';
 
 export const defaultSlots = ['18:00', '18:30', '19:00', '19:30', '20:00', '20:30', '21:00', '21:30', '22:00'];

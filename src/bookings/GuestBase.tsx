@@ -12,16 +12,12 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import {
-  AppIcon,
-  SelectChip,
-  SkeletonBlocks,
-  TapCard,
-  TextField,
-  useLook,
-  useMounted,
-  PullToRefresh,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { useLook, useMounted } from '@/ui/hooks';
+import { SkeletonBlocks, TapCard } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { SelectChip } from '@/ui/SelectChip';
+import { TextField } from '@/ui/TextField';
 import { GuestCard, GuestTagPills, guestTagPills } from './GuestCard';
 import { tone } from './pieces';
 

@@ -16,20 +16,13 @@ import {
   type OpCall,
 } from '@/app';
 import { haptics } from '@/platform/haptics';
-import {
-  callPhone,
-  DialogFrame,
-  OutlinedButton,
-  PrimaryButton,
-  SectionCaption,
-  SelectChip,
-  SkeletonBlocks,
-  StatusPill,
-  TextButton,
-  TextField,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { DialogFrame } from '@/ui/dialogs';
+import { useLook, useMounted } from '@/ui/hooks';
+import { callPhone } from '@/ui/phone';
+import { SectionCaption, SkeletonBlocks, StatusPill } from '@/ui/pieces';
+import { SelectChip } from '@/ui/SelectChip';
+import { TextField } from '@/ui/TextField';
 import { guestsWord } from './display';
 import { tone } from './pieces';
 

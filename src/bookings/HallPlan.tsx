@@ -4,7 +4,11 @@ import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonIntLenient, jsonMap, jsonMapList, jsonStr, pickLang, showDialog, type JsonMap } from '@/app';
-import { AppIcon, SectionCaption, SelectChip, ShrinkingLabel, StatusPill, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { ShrinkingLabel } from '@/ui/draw/ShrinkingLabel';
+import { useLook } from '@/ui/hooks';
+import { SectionCaption, StatusPill } from '@/ui/pieces';
+import { SelectChip } from '@/ui/SelectChip';
 import {
   entryTime,
   freeCount,

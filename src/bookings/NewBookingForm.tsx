@@ -2,15 +2,11 @@
 import { useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { jsonMapList, jsonStr, pickLang, useNotifier, type PageContext } from '@/app';
-import {
-  OutlinedButton,
-  PrimaryButton,
-  SectionCaption,
-  SelectChip,
-  TextField,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { OutlinedButton, PrimaryButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
+import { SectionCaption } from '@/ui/pieces';
+import { SelectChip } from '@/ui/SelectChip';
+import { TextField } from '@/ui/TextField';
 import type { BookingDayStore } from './dayList';
 import { DayTimePicker } from './DayTimePicker';
 import { GuestsStepper } from './sheetActions';
@@ -26,7 +22,11 @@ export function NewBookingForm({ store, ctx }: { store: BookingDayStore; ctx: Pa
   const times = Array.isArray(reply?.times) ? reply.times.map(jsonStr) : [];
   const sources = jsonMapList(reply?.sources);
   return (
-    <ScrollView onScrollBeginDrag={Keyboard.dismiss} contentContainerStyle={styles.content} testID="newBooking">
+    <ScrollView
+      onScrollBeginDrag={Keyboard.dismiss}
+      contentContainerStyle={styles.content}
+      testID="newBooking"
+    >
       <TextField
         testID="bookName"
         label={pickLang('Имя', 'Name')}

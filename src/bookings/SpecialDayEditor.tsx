@@ -4,18 +4,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { isoDate, pickLang, showDialog, type JsonMap } from '@/app';
-import {
-  ChoiceTile,
-  IconButton,
-  OutlinedButton,
-  pickDate,
-  PrimaryButton,
-  TextButton,
-  TextField,
-  useKeyboardHeight,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { IconButton, OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { pickDate } from '@/ui/DatePicker';
+import { useKeyboardHeight, useLook, useMounted } from '@/ui/hooks';
+import { ChoiceTile } from '@/ui/pieces';
+import { TextField } from '@/ui/TextField';
 import { tone } from './pieces';
 import { pickClockTime } from './settingsControls';
 import {

@@ -2,7 +2,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonIntLenient, jsonStr, pickLang, type JsonMap } from '@/app';
-import { AppIcon, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { useLook } from '@/ui/hooks';
 import { noCallFlag, waitingDayLabels } from './derive';
 import { guestsWord } from './display';
 import { faded, tone } from './pieces';

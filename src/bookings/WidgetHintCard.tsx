@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { pickLang } from '@/app';
-import { AppIcon, IconButton, useLook, useMounted } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
 import { tone } from './pieces';
 import { markWidgetHintDone, shouldShowWidgetHint } from './widget';
 

@@ -12,7 +12,7 @@ import {
   type JsonMap,
 } from '@/app';
 import { haptics } from '@/platform/haptics';
-import { confirmDialog } from '@/ui';
+import { confirmDialog } from '@/ui/dialogs';
 import { acceptDayLabel, bookingId } from './derive';
 import type { BookingDayStore } from './dayList';
 import { cameOf, guestsWord } from './display';

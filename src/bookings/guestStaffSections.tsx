@@ -1,7 +1,9 @@
 // The "guests" (SMS messages) and "staff" (who gets bookings, staff alerts) sections of the editor.
 import { StyleSheet, View } from 'react-native';
 import { isJsonMap, jsonMapList, jsonStr, pickLang, type JsonMap } from '@/app';
-import { CheckRow, RadioGroup, RadioRow, SiteLinkButton, sectionCaption, statusPill, useLook } from '@/ui';
+import { useLook } from '@/ui/hooks';
+import { SiteLinkButton, sectionCaption, statusPill } from '@/ui/pieces';
+import { CheckRow, RadioGroup, RadioRow } from '@/ui/SwitchRow';
 import { tone } from './pieces';
 import {
   Muted,

@@ -1,7 +1,8 @@
 // The table picker sheet and the "Принять бронь?" question.
 import { useWindowDimensions, View } from 'react-native';
 import { pickLang, showDialog, type JsonMap } from '@/app';
-import { DialogFrame, PrimaryButton, TextButton } from '@/ui';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { DialogFrame } from '@/ui/dialogs';
 import { HallPlan } from './HallPlan';
 
 export function showTablePicker(p: {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { pickLang, themedColor } from '@/app';
-import { useLook } from '@/ui';
+import { useLook } from '@/ui/hooks';
 import type { BookTone, Came } from './display';
 
 export const tone = {

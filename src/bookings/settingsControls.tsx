@@ -4,7 +4,12 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/ui/text';
 import { pickLang, showDialog } from '@/app';
-import { AppIcon, IconButton, pickTime, RadioGroup, RadioRow, SwitchRow, TextField, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton } from '@/ui/buttons';
+import { useLook } from '@/ui/hooks';
+import { RadioGroup, RadioRow, SwitchRow } from '@/ui/SwitchRow';
+import { TextField } from '@/ui/TextField';
+import { pickTime } from '@/ui/TimePicker';
 import { tone } from './pieces';
 import type { SettingsEditorStore } from './settingsEditorStore';
 import { clockStart, clockText, fieldText } from './settingsModel';

@@ -12,7 +12,7 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import { confirmDialog } from '@/ui';
+import { confirmDialog } from '@/ui/dialogs';
 import { bookingSettingsSaveBody, fieldText, guestTextKeys, prepareWorkingCopy } from './settingsModel';
 
 /** One text field's value with its listeners. */

@@ -4,7 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { useNotifier, type PageSpec } from '@/app';
 import { lifecycle } from '@/platform/lifecycle';
-import { useTwoPanePush } from '@/ui';
+import { useTwoPanePush } from '@/ui/twoPane';
 import { BookingDayStore, type BookingDayHandle, type DayListInputs } from './dayList';
 
 /** Whether the route the piece stands in is the one on screen (true outside a navigator). */

@@ -4,7 +4,7 @@ import { fakeShare } from '@/platform/share/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { createFakeFetch, type FakeAnswer, type FakeFetch, type FakeRequest } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
-import { pageCacheKey } from '@/ui';
+import { pageCacheKey } from '@/ui/cachedData';
 import { CashBook } from './CashBook';
 
 const base = '/api/app/v1/manager/';

@@ -12,19 +12,11 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import {
-  CachedDataFrame,
-  DateStepper,
-  DialogFrame,
-  emptyNote,
-  PrimaryButton,
-  SectionCaption,
-  SiteLinkButton,
-  PlainCard,
-  TextButton,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { CachedDataFrame } from '@/ui/CachedDataScreen';
+import { DialogFrame } from '@/ui/dialogs';
+import { useLook, useMounted } from '@/ui/hooks';
+import { DateStepper, emptyNote, SectionCaption, SiteLinkButton, PlainCard } from '@/ui/pieces';
 import { openCashEntryForm } from './CashEntryForm';
 import { cashEntryRow } from './cashModel';
 import type { ShareFile } from './cashReport';

@@ -13,18 +13,13 @@ import {
   type ManagerContext,
 } from '@/app';
 import { haptics } from '@/platform/haptics';
-import {
-  AppIcon,
-  confirmDialog,
-  PillChip,
-  PrimaryButton,
-  TextButton,
-  TextField,
-  useKeyboardHeight,
-  useLook,
-  useMounted,
-  spokenState,
-} from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { AppIcon } from '@/ui/AppIcon';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { confirmDialog } from '@/ui/dialogs';
+import { useKeyboardHeight, useLook, useMounted } from '@/ui/hooks';
+import { PillChip } from '@/ui/pieces';
+import { TextField } from '@/ui/TextField';
 import { cashDayChoices } from './dayChips';
 import { cashFormStart, cashSaveBody, categorySuggestions, type CashForm, type FormKind } from './cashModel';
 import { accent, Segmented, warnText } from './pieces';

@@ -3,20 +3,14 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonMap, pushPage, themedColor, type JsonMap, type ManagerContext } from '@/app';
-import {
-  clipLine,
-  AppIcon,
-  CachedDataFrame,
-  emptyNote,
-  SectionCaption,
-  TapCard,
-  TextButton,
-  tileColumnsForWidth,
-  tileGridRows,
-  useEmbeddedBlocks,
-  useLook,
-  type CachedDataView,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { TextButton } from '@/ui/buttons';
+import { CachedDataFrame, type CachedDataView } from '@/ui/CachedDataScreen';
+import { clipLine } from '@/ui/clip';
+import { tileColumnsForWidth, tileGridRows } from '@/ui/dashboardTiles';
+import { useEmbeddedBlocks } from '@/ui/embeddedBlocks';
+import { useLook } from '@/ui/hooks';
+import { emptyNote, SectionCaption, TapCard } from '@/ui/pieces';
 import {
   attentionOf,
   attentionRows,

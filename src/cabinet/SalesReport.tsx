@@ -3,15 +3,10 @@ import { memo, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonMapList, jsonStr, themedColor, type JsonMap, type ManagerContext } from '@/app';
-import {
-  CachedDataFrame,
-  DateStepper,
-  emptyNote,
-  SectionCaption,
-  TextButton,
-  useCachedData,
-  useLook,
-} from '@/ui';
+import { TextButton } from '@/ui/buttons';
+import { CachedDataFrame, useCachedData } from '@/ui/CachedDataScreen';
+import { useLook } from '@/ui/hooks';
+import { DateStepper, emptyNote, SectionCaption } from '@/ui/pieces';
 import { anchorOf, periodModes, type PeriodMode } from './metricsModel';
 import { useGrowingCount } from '@/ui/growingCount';
 import { dividerColor, greyText, money, primaryText, Segmented } from './pieces';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { managerCall, pushPage, type JsonMap, type ManagerContext } from '@/app';
-import { SectionTabs } from '@/ui';
+import { SectionTabs } from '@/ui/SectionTabs';
 import { summaryPickerCatalogue, summaryTileSelection, type TileEntry } from './summaryModel';
 
 /** The props the cabinet's shared tile picker takes, as far as the summary fills them. */

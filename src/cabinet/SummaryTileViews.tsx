@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { themedColor, type JsonMap } from '@/app';
-import { DashboardTileCard, TileFigure, tileSecondaryGrey, useEmbeddedBlocks, useLook } from '@/ui';
+import { DashboardTileCard, TileFigure, tileSecondaryGrey } from '@/ui/dashboardTiles';
+import { useEmbeddedBlocks } from '@/ui/embeddedBlocks';
+import { useLook } from '@/ui/hooks';
 import {
   moneyCardTexts,
   type BlockTile,

@@ -13,21 +13,19 @@ import {
   type ManagerContext,
 } from '@/app';
 import { haptics } from '@/platform/haptics';
+import { spokenState } from '@/ui/a11y';
+import { OutlinedButton, PrimaryButton } from '@/ui/buttons';
+import { CachedDataFrame, useCachedData } from '@/ui/CachedDataScreen';
+import { useLook } from '@/ui/hooks';
 import {
-  CachedDataFrame,
   DateStepper,
   emptyNote,
-  OutlinedButton,
   PillChip,
   PlainCard,
-  PrimaryButton,
   SectionCaption,
   SiteLinkButton,
   TapCard,
-  useCachedData,
-  useLook,
-  spokenState,
-} from '@/ui';
+} from '@/ui/pieces';
 import {
   anchorOf,
   barHeights,

@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { themedColor } from '@/app';
 import { haptics } from '@/platform/haptics';
-import { AppIcon, TapCard, minTapSide, useLook, spokenState } from '@/ui';
+import { minTapSide, spokenState } from '@/ui/a11y';
+import { AppIcon } from '@/ui/AppIcon';
+import { useLook } from '@/ui/hooks';
+import { TapCard } from '@/ui/pieces';
 
 export const accent = () => themedColor(0xff4f5e2c, 0xffa9bc6c);
 export const primaryText = () => themedColor(0xff1a1d1b, 0xffecede8);
@@ -92,7 +95,13 @@ export const money = StyleSheet.create({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   seg: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, overflow: 'hidden', alignSelf: 'stretch' },
-  segItem: { flex: 1, minHeight: minTapSide, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  segItem: {
+    flex: 1,
+    minHeight: minTapSide,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   segText: { fontSize: 14, fontWeight: '600' },
   navRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   navTitle: { fontWeight: '600', fontSize: 15 },

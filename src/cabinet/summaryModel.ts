@@ -1,7 +1,8 @@
 // What the manager summary shows, worked out from its reply: which tiles in which order, what the
 // settings may offer, the attention items and the set-up steps. No drawing here.
 import { jsonIntLenient, jsonMap, jsonMapList, jsonStr, type JsonMap } from '@/app';
-import { clipLine, sectionIcon } from '@/ui';
+import { clipLine } from '@/ui/clip';
+import { sectionIcon } from '@/ui/sectionIcon';
 
 export interface TileEntry {
   icon: string;

@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonStr, showDialog, themedColor, type JsonMap } from '@/app';
-import { AppIcon, CardList, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { CardList } from '@/ui/CardList';
+import { useLook } from '@/ui/hooks';
 import { deliveryRows, memberDetail } from './summaryTiles';
 
 const grey = () => themedColor(0xff565f5b, 0xff9da6a1);

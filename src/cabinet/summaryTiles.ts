@@ -11,7 +11,8 @@ import {
   type OpCall,
 } from '@/app';
 import { bookingsStillExpected, guestsWord, isBookingArrived, nextExpectedBookingTime } from '@/bookings';
-import { sectionIcon, type EmbeddedListSave } from '@/ui';
+import { type EmbeddedListSave } from '@/ui/embeddedBlocks';
+import { sectionIcon } from '@/ui/sectionIcon';
 import { appPagePath } from '@/site/siteAddress';
 import { summaryTileCatalogue, type SummaryInputs } from './summaryModel';
 

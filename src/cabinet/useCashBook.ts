@@ -10,7 +10,10 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import { confirmDialog, pageCacheKey, useCachedData, useMounted, type CachedDataView } from '@/ui';
+import { pageCacheKey } from '@/ui/cachedData';
+import { useCachedData, type CachedDataView } from '@/ui/CachedDataScreen';
+import { confirmDialog } from '@/ui/dialogs';
+import { useMounted } from '@/ui/hooks';
 import { reportMonth, stepCashMonth } from './cashModel';
 import { downloadCashReport, type ShareFile } from './cashReport';
 

@@ -2,7 +2,7 @@
 // changes the settings and the embedded blocks make to the held reply.
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { ApiError, managerCall, writePageCache, type JsonMap, type ManagerContext } from '@/app';
-import { useCachedData, type CachedDataView } from '@/ui';
+import { useCachedData, type CachedDataView } from '@/ui/CachedDataScreen';
 
 /** What the cabinet can do with a live summary. */
 export interface SummaryHandle {

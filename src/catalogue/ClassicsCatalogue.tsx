@@ -24,7 +24,8 @@ import {
   writePageCache,
 } from '@/app';
 import { haptics } from '@/platform/haptics';
-import { PrimaryButton, useLook, useMounted } from '@/ui';
+import { PrimaryButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
 import { DecoratedField, searchFieldDecoration } from '@/ui/FieldDecorations';
 import { SelectChip } from '@/ui/SelectChip';
 import { CatalogueRow, PageTitle } from './CataloguePieces';

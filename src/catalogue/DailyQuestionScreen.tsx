@@ -13,16 +13,14 @@ import {
 } from '@/app';
 import { dailyOpenTick } from '@/app/push';
 import { haptics } from '@/platform/haptics';
-import {
-  AnswerFeedbackCard,
-  AnswerGrid,
-  AnswerOptionTile,
-  MaxWidthBox,
-  PrimaryButton,
-  QuestionHeader,
-  ScoreRing,
-  useLook,
-} from '@/ui';
+import { PrimaryButton } from '@/ui/buttons';
+import { AnswerFeedbackCard } from '@/ui/draw/AnswerFeedbackCard';
+import { AnswerGrid } from '@/ui/draw/AnswerGrid';
+import { AnswerOptionTile } from '@/ui/draw/AnswerOptionTile';
+import { QuestionHeader } from '@/ui/draw/QuestionHeader';
+import { ScoreRing } from '@/ui/draw/ScoreRing';
+import { useLook } from '@/ui/hooks';
+import { MaxWidthBox } from '@/ui/MaxWidthBox';
 import {
   dailyAnswerPath,
   dailyGood,

@@ -14,7 +14,12 @@ import {
   useNotifier,
 } from '@/app';
 import { dailyAutoOpen, dailyOpenTick } from '@/app/push';
-import { ActionRow, AppIcon, IconButton, minTapSide, PlainCard, useLook, useMounted } from '@/ui';
+import { minTapSide } from '@/ui/a11y';
+import { ActionRow } from '@/ui/ActionRow';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
+import { PlainCard } from '@/ui/pieces';
 import {
   dailyHiddenToday,
   dailyNumbers,

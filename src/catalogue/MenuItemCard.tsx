@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { themedColor, type JsonMap } from '@/app';
-import { AppBar, photoAddress, SectionCaption, useLook } from '@/ui';
+import { useLook } from '@/ui/hooks';
+import { photoAddress } from '@/ui/monogram';
+import { AppBar } from '@/ui/PageFrame';
+import { SectionCaption } from '@/ui/pieces';
 import { menuField, menuIngredients, menuSections } from './venueSearch';
 
 const grey = () => themedColor(0xff565f5b, 0xff9da6a1);

@@ -13,16 +13,12 @@ import {
   type ServiceClient,
 } from '@/app';
 import { substitutePlaceholders } from '@/preps';
-import {
-  AppIcon,
-  InlineLink,
-  PrimaryButton,
-  TextButton,
-  useLook,
-  useMounted,
-  useScreenSize,
-  spokenState,
-} from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { AppIcon } from '@/ui/AppIcon';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
+import { InlineLink } from '@/ui/InlineLink';
+import { useScreenSize } from '@/ui/screenSize';
 import { SelectChip } from '@/ui/SelectChip';
 import {
   filterShelves,

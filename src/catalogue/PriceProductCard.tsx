@@ -2,7 +2,7 @@ import { Fragment, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { appText, color, type JsonMap } from '@/app';
-import { useLook } from '@/ui';
+import { useLook } from '@/ui/hooks';
 import { offerPriceText, productOffers, productSubtitle, productTitle, type PriceOffer } from './prices';
 
 /** One product with the offers of every supplier that lists it, in the service's order. */

@@ -1,5 +1,15 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, ScrollView, StyleSheet, View, type ListRenderItem, type TextInput } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type TextInput,
+} from 'react-native';
 import { Text } from '@/ui/text';
 import {
   appText,
@@ -11,7 +21,9 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import { AppIcon, OutlinedButton, PrimaryButton, TextButton, useLook, useMounted } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
 import { DecoratedField, roundedFieldDecoration } from '@/ui/FieldDecorations';
 import { SelectChip } from '@/ui/SelectChip';
 import {

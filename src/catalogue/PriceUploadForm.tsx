@@ -10,7 +10,9 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import { AppIcon, IconButton, OutlinedButton, PrimaryButton, TextButton, useLook, useMounted } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton, OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
 import { DecoratedField, roundedFieldDecoration } from '@/ui/FieldDecorations';
 import {
   commentMaxLength,

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pickLang, themedColor } from '@/app';
-import { IconButton, useLook } from '@/ui';
+import { IconButton } from '@/ui/buttons';
+import { useLook } from '@/ui/hooks';
 
 /** A bar 4 high, green on a pale green track; the value is held within 0 … 1. */
 export function QuizProgressBar({ value }: { value: number }) {

@@ -3,7 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { appText, pushPage, themedColor, type JsonMap } from '@/app';
 import { AmountScaler } from '@/preps';
-import { AppBar, AppIcon, IconButton, MonogramAvatar, PlainCard, useLook, useMounted } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
+import { MonogramAvatar } from '@/ui/MonogramAvatar';
+import { AppBar } from '@/ui/PageFrame';
+import { PlainCard } from '@/ui/pieces';
 import {
   averagedAmountsNote,
   capitalisedFirst,

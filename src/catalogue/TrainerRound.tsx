@@ -3,21 +3,17 @@ import { ActivityIndicator, PanResponder, ScrollView, StyleSheet, View } from 'r
 import { Text } from '@/ui/text';
 import { appText, jsonInt, pushPage, showDialog, themedColor, type ServiceClient } from '@/app';
 import { substitutePlaceholders } from '@/preps';
-import {
-  AnswerFeedbackCard,
-  AnswerGrid,
-  AnswerOptionTile,
-  AppIcon,
-  clipBody,
-  DialogFrame,
-  MaxWidthBox,
-  OutlinedButton,
-  PrimaryButton,
-  QuestionHeader,
-  ScoreRing,
-  TextButton,
-  useLook,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { clipBody } from '@/ui/clip';
+import { DialogFrame } from '@/ui/dialogs';
+import { AnswerFeedbackCard } from '@/ui/draw/AnswerFeedbackCard';
+import { AnswerGrid } from '@/ui/draw/AnswerGrid';
+import { AnswerOptionTile } from '@/ui/draw/AnswerOptionTile';
+import { QuestionHeader } from '@/ui/draw/QuestionHeader';
+import { ScoreRing } from '@/ui/draw/ScoreRing';
+import { useLook } from '@/ui/hooks';
+import { MaxWidthBox } from '@/ui/MaxWidthBox';
 import { QuizAppBar } from './QuizPieces';
 import { textForm } from './text';
 import { optionMark, roundHeading, TrainerRoundModel } from './trainerRound';

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appText, color, showDialog } from '@/app';
-import { AppIcon, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { useLook } from '@/ui/hooks';
 import type { PhotoSource } from './uploadFiles';
 
 /** Asks where the photos come from; undefined when the sheet is dismissed. */

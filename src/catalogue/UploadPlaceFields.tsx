@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/ui/text';
 import { appText, color, type JsonMap } from '@/app';
-import { ChoiceTile, useLook, spokenState } from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { useLook } from '@/ui/hooks';
+import { ChoiceTile } from '@/ui/pieces';
 import { DecoratedField, roundedFieldDecoration } from '@/ui/FieldDecorations';
 import {
   canonicalUploadCountry,

@@ -14,7 +14,9 @@ import {
   themedColor,
 } from '@/app';
 import { openBatchCard } from '@/preps';
-import { AppIcon, IconButton, useLook, useMounted } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
 import { MenuItemCard } from './MenuItemCard';
 import { openRecipeCard } from './RecipeCard';
 import {

@@ -13,7 +13,9 @@ import {
   useNotifier,
   withAlpha,
 } from '@/app';
-import { AppIcon, themedArgb, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { themedArgb } from '@/ui/colors';
+import { useLook } from '@/ui/hooks';
 
 export type NextToolKey = 'prices' | 'batches';
 

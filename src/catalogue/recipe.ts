@@ -1,7 +1,7 @@
 // What the recipe card shows of a cocktail map: its lines with amounts at a scale, its volume, its details.
 import { jsonStr, pickLang, type JsonMap } from '@/app';
 import { canScaleUnit, formatAmountWithUnit, unitToBase } from '@/preps';
-import { splitAmountAndName } from '@/ui';
+import { splitAmountAndName } from '@/ui/draw/quiz';
 import { textList } from './text';
 
 export interface RecipeAmount {

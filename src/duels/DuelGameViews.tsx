@@ -3,16 +3,14 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { appText, pickLang, themedColor, useNotifier, type Notifier } from '@/app';
-import {
-  AnswerFeedbackCard,
-  AnswerGrid,
-  AnswerOptionTile,
-  AppIcon,
-  PrimaryButton,
-  QuestionHeader,
-  RetryView,
-  useLook,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { PrimaryButton } from '@/ui/buttons';
+import { AnswerFeedbackCard } from '@/ui/draw/AnswerFeedbackCard';
+import { AnswerGrid } from '@/ui/draw/AnswerGrid';
+import { AnswerOptionTile } from '@/ui/draw/AnswerOptionTile';
+import { QuestionHeader } from '@/ui/draw/QuestionHeader';
+import { useLook } from '@/ui/hooks';
+import { RetryView } from '@/ui/pieces';
 import type { DuelController } from './controller';
 import {
   duelInfoLine,

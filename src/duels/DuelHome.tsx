@@ -12,21 +12,15 @@ import {
   type OpCall,
   type ServiceClient,
 } from '@/app';
-import {
-  DuelOfflineLine,
-  NotifyOffWatcher,
-  OutlinedButton,
-  PageTitle,
-  PlainCard,
-  PrimaryButton,
-  rootSignInOpener,
-  SkeletonBlocks,
-  TextButton,
-  useLook,
-  useMounted,
-  PullToRefresh,
-  spokenState,
-} from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { PageTitle } from '@/ui/CataloguePieces';
+import { rootSignInOpener } from '@/ui/dialogs';
+import { DuelOfflineLine } from '@/ui/duelTexts';
+import { useLook, useMounted } from '@/ui/hooks';
+import { NotifyOffWatcher } from '@/ui/NotifyOffWatcher';
+import { PlainCard, SkeletonBlocks } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import { offerDuelLink } from './actions';
 import type { DuelInvite, DuelPerson, DuelRankRow } from './homeData';
 import {

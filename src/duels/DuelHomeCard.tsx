@@ -16,7 +16,10 @@ import {
   type ServiceClient,
 } from '@/app';
 import { openSupportForm } from '@/site';
-import { AppIcon, rootSignInOpener, TextButton, useLook, useMounted } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { TextButton } from '@/ui/buttons';
+import { rootSignInOpener } from '@/ui/dialogs';
+import { useLook, useMounted } from '@/ui/hooks';
 import { DuelSettings } from './DuelProfileScreens';
 import { readDuelStats, type DuelStats } from './homeData';
 import { MyDuelIdCard } from './InviteById';

@@ -3,7 +3,10 @@ import { createElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, pickLang, showDialog } from '@/app';
-import { AppIcon, CheckRow, PrimaryButton, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { PrimaryButton } from '@/ui/buttons';
+import { useLook } from '@/ui/hooks';
+import { CheckRow } from '@/ui/SwitchRow';
 import type { DuelPerson } from './homeData';
 import { duelPersonKey } from './lobbyModel';
 

@@ -14,18 +14,13 @@ import {
   type ServiceClient,
 } from '@/app';
 import { pendingDuelLink } from '@/auth';
-import {
-  AppIcon,
-  CardList,
-  PlainCard,
-  PrimaryButton,
-  questionCountText,
-  SelectChip,
-  SkeletonBlocks,
-  TextButton,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { CardList } from '@/ui/CardList';
+import { questionCountText } from '@/ui/duelTexts';
+import { useLook, useMounted } from '@/ui/hooks';
+import { PlainCard, SkeletonBlocks } from '@/ui/pieces';
+import { SelectChip } from '@/ui/SelectChip';
 import { shareDuelId } from './actions';
 import { showDuelInviteMore } from './DuelInviteMore';
 import { useDuelPageOnScreen } from './state';

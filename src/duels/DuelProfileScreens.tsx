@@ -15,20 +15,13 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import {
-  AppIcon,
-  CheckRow,
-  IconButton,
-  PlainCard,
-  PrimaryButton,
-  SwitchRow,
-  TextButton,
-  TextField,
-  useFormMessage,
-  useIsLargeText,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { useIsLargeText } from '@/ui/duelTexts';
+import { useFormMessage, useLook, useMounted } from '@/ui/hooks';
+import { PlainCard } from '@/ui/pieces';
+import { CheckRow, SwitchRow } from '@/ui/SwitchRow';
+import { TextField } from '@/ui/TextField';
 import { loadOwnProfilePhoto } from './ownPhoto';
 import { DuelAvatar, warning } from './pieces';
 import { duelApiCall, duelDisplayName, duelProfile, saveDuelProfile, type DuelProfile } from './state';

@@ -3,16 +3,11 @@ import { createElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { pickLang, showDialog, type JsonMap, type OpCall, type ServiceClient } from '@/app';
-import {
-  confirmDialog,
-  DuelOfflineLine,
-  IconButton,
-  OutlinedButton,
-  SkeletonBlocks,
-  TextButton,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { IconButton, OutlinedButton, TextButton } from '@/ui/buttons';
+import { confirmDialog } from '@/ui/dialogs';
+import { DuelOfflineLine } from '@/ui/duelTexts';
+import { useLook, useMounted } from '@/ui/hooks';
+import { SkeletonBlocks } from '@/ui/pieces';
 import { acceptOpenDuel, openDuelPersonSheet } from './actions';
 import { DuelController, type LeaveQuestion } from './controller';
 import { EndView } from './DuelEndViews';

@@ -2,7 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { pickLang } from '@/app';
-import { OutlinedButton, PrimaryButton, TextButton, useLook } from '@/ui';
+import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { useLook } from '@/ui/hooks';
 import type { DuelController } from './controller';
 import {
   CountDownLine,

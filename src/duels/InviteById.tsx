@@ -3,15 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { accentColor, ApiError, appText, color, pickLang, useNotifier, type ServiceClient } from '@/app';
-import {
-  PlainCard,
-  PrimaryButton,
-  rootSignInOpener,
-  TextButton,
-  useIsLargeText,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { rootSignInOpener } from '@/ui/dialogs';
+import { useIsLargeText } from '@/ui/duelTexts';
+import { useLook, useMounted } from '@/ui/hooks';
+import { PlainCard } from '@/ui/pieces';
 import { copyDuelId, shareDuelId } from './actions';
 import { formatDuelCodeInput, parseDuelCode } from './duelCode';
 import { readDuelPerson, type DuelPerson } from './homeData';

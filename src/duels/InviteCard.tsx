@@ -2,7 +2,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, pickLang, type ServiceClient } from '@/app';
-import { IconButton, PrimaryButton, questionCountText, TextButton, useIsLargeText, useLook } from '@/ui';
+import { IconButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { questionCountText, useIsLargeText } from '@/ui/duelTexts';
+import { useLook } from '@/ui/hooks';
 import { blockDuelPlayer, openDuelPersonSheet } from './actions';
 import type { DuelInvite } from './homeData';
 import { InviteCountdown } from './InviteCountdown';

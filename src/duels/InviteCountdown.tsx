@@ -1,7 +1,8 @@
 // The time left to answer an invite; it ticks by itself in the last two minutes.
 import { useEffect, useRef, useState } from 'react';
 import { pickLang } from '@/app';
-import { BodyText, useLook } from '@/ui';
+import { BodyText } from '@/ui/duelTexts';
+import { useLook } from '@/ui/hooks';
 import { grey } from './pieces';
 
 export function inviteCountdownText(remaining: number): string {

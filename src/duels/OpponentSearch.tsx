@@ -12,15 +12,11 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import {
-  AppIcon,
-  DuelOfflineLine,
-  OutlinedButton,
-  PrimaryButton,
-  SelectChip,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { OutlinedButton, PrimaryButton } from '@/ui/buttons';
+import { DuelOfflineLine } from '@/ui/duelTexts';
+import { useLook, useMounted } from '@/ui/hooks';
+import { SelectChip } from '@/ui/SelectChip';
 import { leftClock } from './duelViewParts';
 import { readDuelTopics, topicLimit, type DuelTopic, type DuelTopics } from './lobbyModel';
 import { openDuelGame } from './open';

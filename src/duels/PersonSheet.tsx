@@ -2,7 +2,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color } from '@/app';
-import { AppIcon, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { useLook } from '@/ui/hooks';
 import { DuelAvatar } from './pieces';
 
 export interface PersonSheetEntry {

@@ -11,7 +11,8 @@ import {
   type OpCall,
   type ServiceClient,
 } from '@/app';
-import { PrimaryButton, TextButton, useLook, useMounted } from '@/ui';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
 import { openDuelPersonSheet } from './actions';
 import { readDuelStats, type DuelPerson, type DuelRankRow, type DuelStats } from './homeData';
 import { canInviteDuelPerson } from './lobbyModel';

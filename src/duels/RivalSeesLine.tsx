@@ -1,7 +1,7 @@
 // How a rival will see the player, with a way to change it, until the player has confirmed it.
 import { Text } from '@/ui/text';
 import { pickLang, useNotifier, type ServiceClient } from '@/app';
-import { useLook, useMounted } from '@/ui';
+import { useLook, useMounted } from '@/ui/hooks';
 import { body, green } from './pieces';
 import { duelDisplayName, duelProfile } from './state';
 import { ensureDuelProfile } from './profileCheck';

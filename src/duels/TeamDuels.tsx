@@ -15,18 +15,12 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import {
-  CachedDataScreen,
-  CardList,
-  PlainCard,
-  SectionCaption,
-  StatusPill,
-  SwitchRow,
-  TapCard,
-  TextButton,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { TextButton } from '@/ui/buttons';
+import { CachedDataScreen } from '@/ui/CachedDataScreen';
+import { CardList } from '@/ui/CardList';
+import { useLook, useMounted } from '@/ui/hooks';
+import { PlainCard, SectionCaption, StatusPill, TapCard } from '@/ui/pieces';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { readDuelRankRow } from './homeData';
 import { RankMedal, warning, winsText } from './pieces';
 

@@ -1,7 +1,8 @@
 // The option of a new duel to ask for amounts as well as ingredients (stored as "duelQty").
 import { StyleSheet, View } from 'react-native';
 import { color, pickLang } from '@/app';
-import { CheckRow, useLook } from '@/ui';
+import { useLook } from '@/ui/hooks';
+import { CheckRow } from '@/ui/SwitchRow';
 
 export function WithAmountsOption({ value, onChange }: { value: boolean; onChange: (v: boolean) => void }) {
   useLook();

@@ -12,7 +12,8 @@ import {
 } from '@/app';
 import { share, type ShareAnchor } from '@/platform/share';
 import { openSupportForm } from '@/site';
-import { confirmDialog, copyText } from '@/ui';
+import { copyText } from '@/ui/copyText';
+import { confirmDialog } from '@/ui/dialogs';
 import { ensureDuelProfile } from './profileCheck';
 import { PersonSheet, type PersonSheetEntry } from './PersonSheet';
 import { duelApiCall, duelProfile, formatDuelId, markDuelProfileAdult } from './state';

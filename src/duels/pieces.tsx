@@ -4,15 +4,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useGrowingCount } from '@/ui/growingCount';
 import { Text } from '@/ui/text';
 import { appLanguage, jsonInt, pickLang, themedColor, useNotifier } from '@/app';
-import {
-  AppIcon,
-  graphemes,
-  photoAddress,
-  RankBadgePainter,
-  ShelfPainter,
-  useIsLargeText,
-  useLook,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { RankBadgePainter, ShelfPainter } from '@/ui/draw/rankBadge';
+import { useIsLargeText } from '@/ui/duelTexts';
+import { useLook } from '@/ui/hooks';
+import { graphemes, photoAddress } from '@/ui/monogram';
 import type { DuelRankRow, DuelStats } from './homeData';
 
 export const green = () => themedColor(0xff4f5e2c, 0xffa9bc6c);

@@ -2,7 +2,7 @@
 // others will see (and the age) once.
 import { createElement } from 'react';
 import { ApiError, pickLang, pushPage, type ServiceClient } from '@/app';
-import { handleApiError } from '@/ui';
+import { handleApiError } from '@/ui/dialogs';
 import { DuelPublicProfile } from './DuelProfileScreens';
 import { applyDuelMeReply, dropDuelStateOfOtherAccount, duelApiCall, duelProfile } from './state';
 

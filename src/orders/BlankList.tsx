@@ -13,7 +13,11 @@ import {
 } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonStr, readDepartmentPairs, showDialog, type JsonMap } from '@/app';
-import { AppIcon, emptyNote, IconButton, SectionCaption, useLook, spokenState } from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton } from '@/ui/buttons';
+import { useLook } from '@/ui/hooks';
+import { emptyNote, SectionCaption } from '@/ui/pieces';
 import {
   blankGroups,
   blankSortModes,

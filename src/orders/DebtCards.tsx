@@ -2,7 +2,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonStr, type JsonMap } from '@/app';
-import { ActionRow, AppIcon, PlainCard, TextButton, useLook } from '@/ui';
+import { ActionRow } from '@/ui/ActionRow';
+import { AppIcon } from '@/ui/AppIcon';
+import { TextButton } from '@/ui/buttons';
+import { useLook } from '@/ui/hooks';
+import { PlainCard } from '@/ui/pieces';
 import { debtAge, debtCounts } from './moves';
 import type { MovesJournalModel } from './movesJournalModel';
 

@@ -20,22 +20,12 @@ import {
   type ManagerContext,
 } from '@/app';
 import { haptics } from '@/platform/haptics';
-import {
-  AppIcon,
-  CachedDataFrame,
-  emptyNote,
-  OutlinedButton,
-  PrimaryButton,
-  SectionCaption,
-  siteLinkButton,
-  statusPill,
-  PlainCard,
-  TextButton,
-  useCachedData,
-  useLook,
-  useMounted,
-  spokenState,
-} from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { AppIcon } from '@/ui/AppIcon';
+import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { CachedDataFrame, useCachedData } from '@/ui/CachedDataScreen';
+import { useLook, useMounted } from '@/ui/hooks';
+import { emptyNote, SectionCaption, siteLinkButton, statusPill, PlainCard } from '@/ui/pieces';
 import { openOrderForm } from './openOrderForm';
 import { OrderHistoryCard } from './orderCards';
 import { OrderDetail } from './OrderDetail';

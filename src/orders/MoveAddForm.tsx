@@ -4,15 +4,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { ApiError, color, isJsonMap, jsonStr, showDialog, type JsonMap, type OpCall } from '@/app';
-import {
-  AppIcon,
-  PrimaryButton,
-  OutlinedButton,
-  useKeyboardHeight,
-  useLook,
-  useMounted,
-  spokenState,
-} from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { AppIcon } from '@/ui/AppIcon';
+import { PrimaryButton, OutlinedButton } from '@/ui/buttons';
+import { useKeyboardHeight, useLook, useMounted } from '@/ui/hooks';
 import {
   blankItemIndex,
   itemHints,

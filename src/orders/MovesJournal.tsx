@@ -4,15 +4,12 @@ import { Fragment, memo, useEffect, useState, useSyncExternalStore } from 'react
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { ApiError, color, jsonStr, replaceSnack, showDialog, type JsonMap, type OpCall } from '@/app';
-import {
-  AppIcon,
-  confirmDialog,
-  SectionCaption,
-  SkeletonBlocks,
-  PrimaryButton,
-  useLook,
-  PullToRefresh,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { PrimaryButton } from '@/ui/buttons';
+import { confirmDialog } from '@/ui/dialogs';
+import { useLook } from '@/ui/hooks';
+import { SectionCaption, SkeletonBlocks } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import { useGrowingCount } from '@/ui/growingCount';
 import { offscreenBlock } from '@/ui/offscreen';
 import { DebtCard, DebtSummary, NoDebtsCard } from './DebtCards';

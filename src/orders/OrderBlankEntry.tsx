@@ -15,17 +15,10 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import {
-  emptyNote,
-  PrimaryButton,
-  RetryView,
-  SectionCaption,
-  SkeletonBlocks,
-  PlainCard,
-  useLook,
-  useMounted,
-  PullToRefresh,
-} from '@/ui';
+import { PrimaryButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
+import { emptyNote, RetryView, SectionCaption, SkeletonBlocks, PlainCard } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import { openOrderForm } from './openOrderForm';
 import { blankChangedTick, closedFormWritesLanded } from './orderFormModel';
 import { OrderHeadRow, OrderHistoryCard, OrderLog, SupplierGroupCard } from './orderCards';

@@ -15,19 +15,12 @@ import {
   type ManagerContext,
 } from '@/app';
 import { haptics } from '@/platform/haptics';
-import {
-  AppBar,
-  CachedDataFrame,
-  confirmDialog,
-  OutlinedButton,
-  PrimaryButton,
-  siteLinkButton,
-  PlainCard,
-  TextButton,
-  useCachedData,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { CachedDataFrame, useCachedData } from '@/ui/CachedDataScreen';
+import { confirmDialog } from '@/ui/dialogs';
+import { useLook, useMounted } from '@/ui/hooks';
+import { AppBar } from '@/ui/PageFrame';
+import { siteLinkButton, PlainCard } from '@/ui/pieces';
 import { OrderHeadRow, OrderLog, SupplierGroupCard } from './orderCards';
 import { safeOrderId } from './shared';
 

@@ -5,15 +5,10 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color, isJsonMap, jsonStr, prefsOrNull, showDialog, type JsonMap, type OpCall } from '@/app';
-import {
-  AppBar,
-  PrimaryButton,
-  RetryView,
-  SkeletonBlocks,
-  TextButton,
-  useKeyboardHeight,
-  useLook,
-} from '@/ui';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { useKeyboardHeight, useLook } from '@/ui/hooks';
+import { AppBar } from '@/ui/PageFrame';
+import { RetryView, SkeletonBlocks } from '@/ui/pieces';
 import { BlankList } from './BlankList';
 import { lineLabel } from './blankList';
 import { OrderFormModel } from './orderFormModel';

@@ -3,7 +3,9 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonInt, jsonIntLenient, jsonMapList, jsonStr, type JsonMap } from '@/app';
-import { AppIcon, statusPill, PlainCard, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { useLook } from '@/ui/hooks';
+import { statusPill, PlainCard } from '@/ui/pieces';
 import { departmentPill, positionsText } from './shared';
 
 function orderLineDetail(line: JsonMap): string {

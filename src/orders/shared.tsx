@@ -13,7 +13,9 @@ import {
   type DepartmentPair,
   type JsonMap,
 } from '@/app';
-import { SelectChip, statusPill, useLook } from '@/ui';
+import { useLook } from '@/ui/hooks';
+import { statusPill } from '@/ui/pieces';
+import { SelectChip } from '@/ui/SelectChip';
 
 /** "Общий" for the general department "*", the key itself otherwise. */
 export function departmentLabel(key: string): string {

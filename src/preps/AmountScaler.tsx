@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { accentColor, appText, color } from '@/app';
-import { spokenState, useLook } from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { useLook } from '@/ui/hooks';
 import { SelectChip } from '@/ui/SelectChip';
 import {
   largerUnit,

@@ -2,7 +2,13 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { appText, color, jsonInt, jsonStr, pushPage, type JsonMap } from '@/app';
-import { AppBar, AppIcon, MonogramAvatar, PlainCard, TextButton, useLook, spokenState } from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { AppIcon } from '@/ui/AppIcon';
+import { TextButton } from '@/ui/buttons';
+import { useLook } from '@/ui/hooks';
+import { MonogramAvatar } from '@/ui/MonogramAvatar';
+import { AppBar } from '@/ui/PageFrame';
+import { PlainCard } from '@/ui/pieces';
 import { AmountScaler } from './AmountScaler';
 import {
   isServeLine,

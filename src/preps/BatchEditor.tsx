@@ -12,18 +12,13 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import {
-  AppBar,
-  AppIcon,
-  confirmDialog,
-  DecoratedField,
-  IconButton,
-  PrimaryButton,
-  roundedFieldDecoration,
-  TextButton,
-  useLook,
-  useScreenSize,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { confirmDialog } from '@/ui/dialogs';
+import { DecoratedField, roundedFieldDecoration } from '@/ui/FieldDecorations';
+import { useLook } from '@/ui/hooks';
+import { AppBar } from '@/ui/PageFrame';
+import { useScreenSize } from '@/ui/screenSize';
 import { substitutePlaceholders, unitWord } from './amounts';
 import { isEmptyRow, type IngredientRowFields } from './batchText';
 import { useBatchEditor } from './useBatchEditor';

@@ -10,16 +10,11 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import {
-  AppIcon,
-  CatalogueRow,
-  OutlinedButton,
-  PageTitle,
-  PrimaryButton,
-  TextButton,
-  useLook,
-  PullToRefresh,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { CatalogueRow, PageTitle } from '@/ui/CataloguePieces';
+import { useLook } from '@/ui/hooks';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import { formatAmountWithUnit, parseGrossLine, substitutePlaceholders, unitWord } from './amounts';
 import { BatchEditor } from './BatchEditor';
 import { BatchCard } from './BatchCard';

@@ -4,17 +4,13 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonMapList, jsonStr, type JsonMap } from '@/app';
-import {
-  CardList,
-  DecoratedField,
-  IconButton,
-  NumberCellField,
-  PlainCard,
-  PullToRefresh,
-  searchFieldDecoration,
-  useLook,
-  type CardSection,
-} from '@/ui';
+import { IconButton } from '@/ui/buttons';
+import { CardList, type CardSection } from '@/ui/CardList';
+import { DecoratedField, searchFieldDecoration } from '@/ui/FieldDecorations';
+import { useLook } from '@/ui/hooks';
+import { NumberCellField } from '@/ui/NumberCellField';
+import { PlainCard } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import { PrepDeptChips, prepGrey, PrevDayLine } from './PrepPieces';
 import { fillRowMatches } from './prepState';
 

@@ -12,17 +12,11 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import {
-  DialogFrame,
-  OutlinedButton,
-  photoAddress,
-  PrimaryButton,
-  SectionCaption,
-  TextButton,
-  ToneBadge,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { DialogFrame } from '@/ui/dialogs';
+import { useLook, useMounted } from '@/ui/hooks';
+import { photoAddress } from '@/ui/monogram';
+import { SectionCaption, ToneBadge } from '@/ui/pieces';
 import {
   formatQty,
   parseQty,
@@ -123,10 +117,7 @@ export function PremixSheet({ item: given, quantity, levels, call, onReply, onCl
       <View style={styles.header}>
         <Text style={[styles.title, { color: color('textMain') }]}>{jsonStr(item.name)}</Text>
         {badge.word !== '' ? (
-          <ToneBadge
-            text={badge.word}
-            tone={'tone' in badge ? badge.tone : premixLevelTone(status)}
-          />
+          <ToneBadge text={badge.word} tone={'tone' in badge ? badge.tone : premixLevelTone(status)} />
         ) : null}
       </View>
       {link ? (
@@ -316,7 +307,9 @@ export function PremixRecipe({ call, id, onClose }: { call: OpCall; id: unknown;
                 <Image
                   testID="premixRecipePhoto"
                   source={{ uri: photoUri }}
-                  style={styles.photo} onError={() => setPhotoFailed(true)} />
+                  style={styles.photo}
+                  onError={() => setPhotoFailed(true)}
+                />
               ) : null
             ) : null}
             {lines.map((l, i) => (

@@ -12,16 +12,10 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import {
-  CardList,
-  PlainCard,
-  RetryView,
-  SkeletonBlocks,
-  ToneBadge,
-  useLook,
-  useMounted,
-  PullToRefresh,
-} from '@/ui';
+import { CardList } from '@/ui/CardList';
+import { useLook, useMounted } from '@/ui/hooks';
+import { PlainCard, RetryView, SkeletonBlocks, ToneBadge } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import {
   isQuantityMode,
   premixInOrder,

@@ -2,17 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { ApiError, color, jsonMapList, jsonStr, type JsonMap, type OpCall } from '@/app';
-import {
-  OutlinedButton,
-  PlainCard,
-  PrimaryButton,
-  SectionCaption,
-  SelectChip,
-  TextButton,
-  TextField,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
+import { PlainCard, SectionCaption } from '@/ui/pieces';
+import { SelectChip } from '@/ui/SelectChip';
+import { TextField } from '@/ui/TextField';
 import { Divided, prepGreen, prepGrey, prepRed, PrevDayLine, QuantityField } from './PrepPieces';
 import { splitMissText } from './prepState';
 

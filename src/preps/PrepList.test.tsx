@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type JsonMap, type OpCall, ApiError } from '@/app';
-import { SectionTabs } from '@/ui';
+import { SectionTabs } from '@/ui/SectionTabs';
 import { deferred } from '@test/deferred';
 import { renderWithApp } from '@test/renderWithApp';
 import { PrepList } from './PrepList';

@@ -2,17 +2,12 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonMap, jsonMapList, jsonStr, themedColor, type JsonMap, type OpCall } from '@/app';
-import {
-  AppIcon,
-  CardList,
-  PlainCard,
-  PrimaryButton,
-  RetryView,
-  SkeletonBlocks,
-  useLook,
-  PullToRefresh,
-  type CardSection,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { PrimaryButton } from '@/ui/buttons';
+import { CardList, type CardSection } from '@/ui/CardList';
+import { useLook } from '@/ui/hooks';
+import { PlainCard, RetryView, SkeletonBlocks } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import { PrepDeptChips, prepGreen, prepGrey, prepRed, PrevDayLine } from './PrepPieces';
 import { groupPrepBySection, prepIntValue } from './prepState';
 import { FillList } from './FillList';

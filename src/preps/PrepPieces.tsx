@@ -3,7 +3,8 @@ import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, themedColor, useNotifier, type JsonMap } from '@/app';
-import { SelectChip, useLook } from '@/ui';
+import { useLook } from '@/ui/hooks';
+import { SelectChip } from '@/ui/SelectChip';
 import { currentPrepDept, parsePrepDepts, prepPrevDayLine } from './prepState';
 import { quantityInputFilter } from './quantity';
 

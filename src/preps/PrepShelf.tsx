@@ -13,18 +13,13 @@ import {
   type ManagerContext,
   type ServiceClient,
 } from '@/app';
-import {
-  AppIcon,
-  CatalogueRow,
-  DecoratedField,
-  IconButton,
-  PrimaryButton,
-  SectionCaption,
-  searchFieldDecoration,
-  SkeletonBlocks,
-  useLook,
-  PullToRefresh,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton, PrimaryButton } from '@/ui/buttons';
+import { CatalogueRow } from '@/ui/CataloguePieces';
+import { DecoratedField, searchFieldDecoration } from '@/ui/FieldDecorations';
+import { useLook } from '@/ui/hooks';
+import { SectionCaption, SkeletonBlocks } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import { openBatchCard } from './BatchCard';
 import { PrepDeptChips, prepGrey } from './PrepPieces';
 import {

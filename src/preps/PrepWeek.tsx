@@ -2,21 +2,14 @@ import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonStr, themedColor, type JsonMap, type ManagerContext } from '@/app';
-import {
-  AppIcon,
-  CachedDataFrame,
-  CardPiece,
-  type CachedListItem,
-  DecoratedField,
-  EmptyNote,
-  IconButton,
-  NumberCellField,
-  SectionCaption,
-  SiteLinkButton,
-  searchFieldDecoration,
-  PlainCard,
-  useLook,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton } from '@/ui/buttons';
+import { CachedDataFrame, type CachedListItem } from '@/ui/CachedDataScreen';
+import { CardPiece } from '@/ui/CardList';
+import { DecoratedField, searchFieldDecoration } from '@/ui/FieldDecorations';
+import { useLook } from '@/ui/hooks';
+import { NumberCellField } from '@/ui/NumberCellField';
+import { EmptyNote, SectionCaption, SiteLinkButton, PlainCard } from '@/ui/pieces';
 import { PrepDeptChips, prepGreen, prepGrey, prepRed } from './PrepPieces';
 import {
   prepSettingsPath,

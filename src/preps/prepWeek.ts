@@ -1,7 +1,7 @@
 // The manager's report of one day's preps, apart from how it looks: its parameters and page key, the
 // summary, the search over sections, and where a cell's answer may be merged.
 import { jsonMapList, jsonMapListRaw, jsonStr, type JsonMap } from '@/app';
-import { pageCacheKey } from '@/ui';
+import { pageCacheKey } from '@/ui/cachedData';
 
 export const prepWeekOp = 'prep/week';
 

@@ -10,7 +10,7 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import { useMounted } from '@/ui';
+import { useMounted } from '@/ui/hooks';
 import { fieldTextOf, savedTextOf } from '@/ui/storedText';
 import { substitutePlaceholders } from './amounts';
 import {

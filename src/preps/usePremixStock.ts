@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError, replaceSnack, type JsonMap, type OpCall } from '@/app';
-import { useMounted } from '@/ui';
+import { useMounted } from '@/ui/hooks';
 import { premixOrder } from './premix';
 
 /** The premix list: the last reply, the order of the last load, and numbered replies. */

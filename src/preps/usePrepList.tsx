@@ -9,7 +9,8 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import { useEnclosingSectionTabs, useMounted } from '@/ui';
+import { useMounted } from '@/ui/hooks';
+import { useEnclosingSectionTabs } from '@/ui/SectionTabs';
 import { PrepDishPage } from './PrepDishPage';
 import {
   currentPrepDept,

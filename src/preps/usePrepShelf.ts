@@ -9,7 +9,7 @@ import {
   type ManagerContext,
   type ServiceClient,
 } from '@/app';
-import { useMounted } from '@/ui';
+import { useMounted } from '@/ui/hooks';
 import { prepShelfCacheKey, shelfGroups } from './prepShelf';
 
 /** The shelf's data: the cached copy first, then the service's reply; a failure shows only over nothing. */

@@ -9,7 +9,8 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import { useCachedData, useMounted } from '@/ui';
+import { useCachedData } from '@/ui/CachedDataScreen';
+import { useMounted } from '@/ui/hooks';
 import { currentPrepDept, prepChangeTick } from './prepState';
 import {
   mergeCellAnswer,

@@ -14,21 +14,15 @@ import {
   type OpCall,
 } from '@/app';
 import type { ShareAnchor } from '@/platform/share';
-import {
-  AppBar,
-  AppIcon,
-  BowPainter,
-  deepGreenArgb,
-  goldArgb,
-  IconButton,
-  OutlinedButton,
-  PlainCard,
-  PrimaryButton,
-  TextButton,
-  TextField,
-  useLook,
-  PullToRefresh,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton, OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { deepGreenArgb, goldArgb } from '@/ui/draw/color';
+import { BowPainter } from '@/ui/draw/festive';
+import { useLook } from '@/ui/hooks';
+import { AppBar } from '@/ui/PageFrame';
+import { PlainCard } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { TextField } from '@/ui/TextField';
 import { formatSantaBudget } from './logic';
 import {
   answerSanta,

@@ -13,19 +13,14 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import {
-  alphaOf,
-  AppIcon,
-  BubblePatternPainter,
-  goldArgb,
-  NoGamesPicturePainter,
-  OutlinedButton,
-  PlainCard,
-  PrimaryButton,
-  SantaBanner,
-  useLook,
-  PullToRefresh,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { OutlinedButton, PrimaryButton } from '@/ui/buttons';
+import { alphaOf, goldArgb } from '@/ui/draw/color';
+import { BubblePatternPainter, NoGamesPicturePainter } from '@/ui/draw/festive';
+import { useLook } from '@/ui/hooks';
+import { PlainCard } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { SantaBanner } from '@/ui/SantaBanner';
 import { formatSantaBudget } from './logic';
 import { cream, GiftTile, goldCss, MessageView, SantaStatusPill, SectionHead } from './SantaPieces';
 import { useSantaHub } from './useSantaHub';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { color, pickLang, type OpCall } from '@/app';
-import { AppBar, useLook } from '@/ui';
+import { useLook } from '@/ui/hooks';
+import { AppBar } from '@/ui/PageFrame';
 import { SantaHub } from './SantaHub';
 
 /** The hub as a page of its own (the account screen, a Secret Santa link). */

@@ -12,16 +12,10 @@ import {
   type OpCall,
 } from '@/app';
 import { clipboard } from '@/platform/clipboard';
-import {
-  DialogFrame,
-  IconButton,
-  PrimaryButton,
-  TextButton,
-  TextField,
-  useFormMessage,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { IconButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { DialogFrame } from '@/ui/dialogs';
+import { useFormMessage, useLook, useMounted } from '@/ui/hooks';
+import { TextField } from '@/ui/TextField';
 import { pastedSantaCode } from './logic';
 import { santaErrorColor } from './SantaPieces';
 

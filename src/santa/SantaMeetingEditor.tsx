@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { jsonStr, pickLang, type JsonMap } from '@/app';
-import { DialogFrame, pickDate, pickTime, PrimaryButton, TextButton, TextField, useLook } from '@/ui';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { pickDate } from '@/ui/DatePicker';
+import { DialogFrame } from '@/ui/dialogs';
+import { useLook } from '@/ui/hooks';
+import { TextField } from '@/ui/TextField';
+import { pickTime } from '@/ui/TimePicker';
 import {
   dayAfter,
   formatDottedDay,

@@ -2,17 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { ApiError, color, jsonMap, pickLang, type JsonMap, type OpCall } from '@/app';
-import {
-  AppBar,
-  PlainCard,
-  PrimaryButton,
-  TextField,
-  pickDate,
-  pickTime,
-  useFormMessage,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { PrimaryButton } from '@/ui/buttons';
+import { pickDate } from '@/ui/DatePicker';
+import { useFormMessage, useLook, useMounted } from '@/ui/hooks';
+import { AppBar } from '@/ui/PageFrame';
+import { PlainCard } from '@/ui/pieces';
+import { TextField } from '@/ui/TextField';
+import { pickTime } from '@/ui/TimePicker';
 import { dayAfter, formatDottedDay, formatIsoDay, formatMeetTime, startOfToday } from './logic';
 import { santaErrorColor, SantaPickerTile } from './SantaPieces';
 

@@ -4,7 +4,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { argbToCss, color, themedColor } from '@/app';
-import { AppIcon, deepGreenArgb, goldArgb, PrimaryButton, SnowflakeIconPainter, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { PrimaryButton } from '@/ui/buttons';
+import { deepGreenArgb, goldArgb } from '@/ui/draw/color';
+import { SnowflakeIconPainter } from '@/ui/draw/festive';
+import { useLook } from '@/ui/hooks';
 import { santaStatusLabel } from './logic';
 
 /** The warm gold of the gift icons on dark green. */

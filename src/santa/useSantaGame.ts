@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError, jsonMap, showSnack, type JsonMap, type OpCall } from '@/app';
-import { useMounted } from '@/ui';
+import { useMounted } from '@/ui/hooks';
 
 export interface SantaGameModel {
   game: JsonMap | null;

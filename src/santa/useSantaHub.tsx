@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError, jsonMap, jsonStr, pushPage, showDialog, type JsonMap, type OpCall } from '@/app';
-import { useMounted } from '@/ui';
+import { useMounted } from '@/ui/hooks';
 import { SantaGame } from './SantaGame';
 import { SantaJoin } from './SantaJoin';
 import { SantaNewGame } from './SantaNewGame';

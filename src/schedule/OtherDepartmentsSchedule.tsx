@@ -3,7 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonInt, jsonMapList, jsonStr, themedColor, type JsonMap, type ManagerContext } from '@/app';
-import { CachedDataFrame, IconButton, useCachedData, useLook } from '@/ui';
+import { IconButton } from '@/ui/buttons';
+import { CachedDataFrame, useCachedData } from '@/ui/CachedDataScreen';
+import { useLook } from '@/ui/hooks';
 import { leadTagText, scheduleCellOf } from './reply';
 
 export interface OtherDepartmentsScheduleProps {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, isJsonMap, jsonInt, jsonStr, themedColor, type JsonMap } from '@/app';
-import { useLook } from '@/ui';
+import { useLook } from '@/ui/hooks';
 import { useGrowingCount } from '@/ui/growingCount';
 import { fittedName, textWidth } from './fitName';
 import { cellLook, inkLook } from './gridLooks';

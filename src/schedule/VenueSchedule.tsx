@@ -14,19 +14,14 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import {
-  AppIcon,
-  CachedDataFrame,
-  emptyNote,
-  IconButton,
-  PillChip,
-  SiteLinkButton,
-  TapBox,
-  TextButton,
-  useLook,
-  useScreenSize,
-  spokenState,
-} from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton, TextButton } from '@/ui/buttons';
+import { CachedDataFrame } from '@/ui/CachedDataScreen';
+import { useLook } from '@/ui/hooks';
+import { emptyNote, PillChip, SiteLinkButton } from '@/ui/pieces';
+import { useScreenSize } from '@/ui/screenSize';
+import { TapBox } from '@/ui/TapBox';
 import type { ScheduleModel } from './model';
 import { canStepPeriod, daysShown, periodTitle } from './period';
 import { scheduleDepts, scheduleMarksFor, scheduleMonthLabel, sheetDueLabel } from './reply';

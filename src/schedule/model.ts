@@ -10,7 +10,7 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import { confirmDialog } from '@/ui';
+import { confirmDialog } from '@/ui/dialogs';
 import { applyScheduleCellReply, type CellWrite } from './merge';
 import { periodStep } from './period';
 import {

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, showDialog } from '@/app';
-import { useLook, spokenState } from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { useLook } from '@/ui/hooks';
 
 /** Opens a schedule sheet (at most 520 wide, as tall as its content, scrolling when taller). */
 export function showScheduleSheet<T>(

@@ -1,7 +1,7 @@
 // The schedule screen's hook: the model, its loader and the preferences that hold the first load.
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { staffDataChanged, type JsonMap, type ManagerContext } from '@/app';
-import { useCachedData, type CachedDataView } from '@/ui';
+import { useCachedData, type CachedDataView } from '@/ui/CachedDataScreen';
 import { ScheduleModel } from './model';
 import { scheduleParams } from './reply';
 

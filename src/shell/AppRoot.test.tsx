@@ -13,7 +13,8 @@ import {
   signedOutCount,
   writePageCache,
 } from '@/app';
-import { bootstrapSession, pendingDuelLink, pendingJoinCode, pendingSantaCode } from '@/auth';
+import { pendingDuelLink, pendingJoinCode, pendingSantaCode } from '@/auth';
+import { bootstrapSession } from '@/auth/bootstrap';
 import { fakeSecureStore } from '@/platform/securestore/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { fakeWebView } from '@/platform/webview/fake';
@@ -21,8 +22,8 @@ import { createFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetc
 import { renderWithApp } from '@test/renderWithApp';
 import { AppRoot } from './AppRoot';
 
-jest.mock('@/auth', () => {
-  const actual = jest.requireActual('@/auth');
+jest.mock('@/auth/bootstrap', () => {
+  const actual = jest.requireActual('@/auth/bootstrap');
   return { ...actual, bootstrapSession: jest.fn(actual.bootstrapSession) };
 });
 const mockedBootstrap = bootstrapSession as jest.MockedFunction<typeof bootstrapSession>;

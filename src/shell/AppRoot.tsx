@@ -19,39 +19,37 @@ import {
 } from '@/app';
 import { askPushPermission, openDuelId, setupPushMessages, showInAppBanner } from '@/app/push';
 import { inAppBannerHook } from '@/app/startup';
+import { AddSignInMethod } from '@/auth/AddSignInMethodScreen';
 import {
-  AddSignInMethod,
   bootstrapSession,
-  clearHomeWidget,
-  confirmAndSignOut,
-  deleteAccountAndExit,
-  dropLocalSession,
-  duelLinkPages,
-  openPendingDuelLink,
-  openPendingJoinCode,
-  openSignInToLink,
-  pendingDuelLink,
-  pendingJoinCode,
-  pendingSantaCode,
   resumePendingStage,
   rootCacheKey,
   saveContactAndResume,
   showCachedRoot,
-  SignInScreen,
-  signOutEverywhere,
-  VenueCodeEntry,
-} from '@/auth';
-import { openPendingSanta } from '@/santa';
+} from '@/auth/bootstrap';
 import {
-  connectDuels,
-  duelInviteCount,
-  duelLinkTargets,
-  refreshDuelProfile,
-  resetDuelState,
-} from '@/duels';
+  duelLinkPages,
+  openPendingDuelLink,
+  pendingDuelLink,
+  pendingJoinCode,
+  pendingSantaCode,
+} from '@/auth/pendingCodes';
+import { openPendingJoinCode } from '@/auth/pendingJoin';
+import { dropLocalSession } from '@/auth/session';
+import { SignInScreen } from '@/auth/SignInScreen';
+import { confirmAndSignOut, deleteAccountAndExit, openSignInToLink, signOutEverywhere } from '@/auth/signOut';
+import { VenueCodeEntry } from '@/auth/VenueCodeScreen';
+import { clearHomeWidget } from '@/auth/widget';
+import { openPendingSanta } from '@/santa/open';
+import { connectDuels, duelLinkTargets } from '@/duels/index';
+import { duelInviteCount, refreshDuelProfile, resetDuelState } from '@/duels/state';
 import { lifecycle } from '@/platform/lifecycle';
-import { connectWebSession } from '@/site';
-import { MaxWidthBox, RootErrorView, rootSignInOpener, useLook, useShownCopy } from '@/ui';
+import { connectWebSession } from '@/site/demoSession';
+import { rootSignInOpener } from '@/ui/dialogs';
+import { useShownCopy } from '@/ui/ErrorBoundaries';
+import { useLook } from '@/ui/hooks';
+import { MaxWidthBox } from '@/ui/MaxWidthBox';
+import { RootErrorView } from '@/ui/notices';
 import type { RootGate } from './gate';
 import { connectPushRouting, pendingLinkFromStored } from './links';
 import { lazyScreen, preloadSignedInStart } from './lazy';
@@ -200,12 +198,7 @@ export async function refreshDuelInvites(gate: GateState, force = false): Promis
   const count = duelInviteCount.value;
   const seen = gate.seenInviteCount;
   gate.seenInviteCount = count;
-  if (
-    gate.isMounted() &&
-    count > seen &&
-    pendingDuelLink.value === '' &&
-    openDuelId.value === 0
-  ) {
+  if (gate.isMounted() && count > seen && pendingDuelLink.value === '' && openDuelId.value === 0) {
     showInAppBanner(pickLang('Вас вызывают на дуэль', 'You have a duel invite'), { open: 'duelid' });
   }
 }

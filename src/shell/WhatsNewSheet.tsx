@@ -1,7 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, pickLang, themedColor } from '@/app';
-import { AppIcon, PrimaryButton, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { PrimaryButton } from '@/ui/buttons';
+import { useLook } from '@/ui/hooks';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** One novelty of the notes; items with an action open the feature. */

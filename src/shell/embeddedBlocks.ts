@@ -1,6 +1,6 @@
 // The venue blocks that the day dashboard and the manager summary embed, and the manager's save of
 // the lists. They come with the team feature on first use; the app's root hands them to every page.
-import type { EmbeddedBlocks } from '@/ui';
+import type { EmbeddedBlocks } from '@/ui/embeddedBlocks';
 import { lazyScreen, loadFeature } from './lazy';
 
 export const shellEmbeddedBlocks = {

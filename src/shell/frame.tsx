@@ -18,17 +18,14 @@ import { homeShellResumeHook, homeWidgetReloadedAt } from '@/app/startup';
 import { browser } from '@/platform/browser';
 import { lifecycle, type AppPhase } from '@/platform/lifecycle';
 import { links } from '@/platform/links';
-import { reloadHomeWidget } from '@/bookings';
-import {
-  connectHistoryBridge,
-  EmbeddedBlocksContext,
-  ForcedUpdateScreen,
-  MaxWidthBox,
-  OverlayHost,
-  PageRoute,
-  RootErrorBoundary,
-  UpdateBanner,
-} from '@/ui';
+import { reloadHomeWidget } from '@/bookings/widget';
+import { EmbeddedBlocksContext } from '@/ui/embeddedBlocks';
+import { RootErrorBoundary } from '@/ui/ErrorBoundaries';
+import { connectHistoryBridge } from '@/ui/historyBridge';
+import { MaxWidthBox } from '@/ui/MaxWidthBox';
+import { ForcedUpdateScreen, UpdateBanner } from '@/ui/notices';
+import { OverlayHost } from '@/ui/OverlayHost';
+import { PageRoute } from '@/ui/PageFrame';
 import { AppRoot } from './AppRoot';
 import { shellEmbeddedBlocks } from './embeddedBlocks';
 import { routeLaterLink } from './links';

@@ -1,7 +1,8 @@
 import { navigationRef, Notifier, pendingBookingOpen, prefs, siteBaseAddress, type JsonMap } from '@/app';
-import { santaCodeFromLink } from '@/santa';
+import { santaCodeFromLink } from '@/santa/logic';
 import { dailyAutoOpen, dailyOpenTick, parseShopTarget, registerPushRouting } from '@/app/push';
-import { normalizeJoinCode, pendingDuelLink, pendingJoinCode, pendingSantaCode } from '@/auth';
+import { normalizeJoinCode } from '@/auth/joinCode';
+import { pendingDuelLink, pendingJoinCode, pendingSantaCode } from '@/auth/pendingCodes';
 import { checkForUpdate, openStorePage } from './update';
 import { lazyOpen } from './lazy';
 

@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { jsonStr, pickLang, prefsOrNull, showDialog, whatsNewVersion, type JsonMap, type Prefs } from '@/app';
 import { whatsNewSeenPref } from '@/app/startup';
-import { sectionIcon } from '@/ui';
+import { sectionIcon } from '@/ui/sectionIcon';
 import { WhatsNewSheet, type WhatsNewItem } from './WhatsNewSheet';
 
 export type { WhatsNewItem } from './WhatsNewSheet';

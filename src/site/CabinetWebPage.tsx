@@ -4,7 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, useNotifier } from '@/app';
 import { webViewPlatform } from '@/platform/webview';
-import { PageOfflineView, TextButton, useLook, useTabReselect } from '@/ui';
+import { TextButton } from '@/ui/buttons';
+import { useTabReselect } from '@/ui/CachedDataScreen';
+import { useLook } from '@/ui/hooks';
+import { PageOfflineView } from '@/ui/views';
 import {
   CabinetPageCore,
   cabinetPageChannels,

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appText, color, pickLang, pushPage, showSnack, writePageCache } from '@/app';
-import { IconButton, useLook, useMounted } from '@/ui';
+import { IconButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
 import { closeDemoSession, demoGeneration, demoOpenKey } from './demoSession';
 import { SitePage } from './SitePage';
 

@@ -3,7 +3,11 @@ import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-na
 import { Text } from '@/ui/text';
 import { ApiError, appText, color, pushPage, showSnack, siteBaseAddress, type ServiceClient } from '@/app';
 import { urls } from '@/platform/urls';
-import { AppBar, AppIcon, PrimaryButton, TextButton, TextField, useLook, useMounted } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
+import { AppBar } from '@/ui/PageFrame';
+import { TextField } from '@/ui/TextField';
 import {
   firstMissingLeadField,
   isLeadFieldMissing,

@@ -4,7 +4,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Notifier, pickLang, pushPage, useNotifier, type ServiceClient } from '@/app';
-import { AppBar, confirmDialog, IconButton, useLook, useMounted } from '@/ui';
+import { IconButton } from '@/ui/buttons';
+import { confirmDialog } from '@/ui/dialogs';
+import { useLook, useMounted } from '@/ui/hooks';
+import { AppBar } from '@/ui/PageFrame';
 import { CabinetWebPage, type CabinetPageHandle } from './CabinetWebPage';
 
 export const unsavedQuestion = 'Изменения не сохранены. Закрыть без них?';

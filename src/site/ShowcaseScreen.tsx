@@ -25,16 +25,11 @@ import { pushJoinVenue } from '@/auth';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';
 import { urls } from '@/platform/urls';
-import {
-  AppIcon,
-  IconButton,
-  OutlinedButton,
-  PrimaryButton,
-  PullToRefresh,
-  useLook,
-  useMounted,
-  useScreenSize,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton, OutlinedButton, PrimaryButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { useScreenSize } from '@/ui/screenSize';
 import { resetDemoSession } from './demoSession';
 import { pushDemoPage } from './DemoPage';
 import { pushLeadForm } from './LeadForm';

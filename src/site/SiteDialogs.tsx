@@ -6,7 +6,10 @@ import { pickLang, showDialog } from '@/app';
 import { imagePicker, type PickedFile } from '@/platform/imagepicker';
 import { settingsChannelCall } from '@/platform/nativechannels';
 import { webViewPlatform, type WebDialogRequest, type WebFileChooserRequest } from '@/platform/webview';
-import { DialogFrame, PrimaryButton, TextButton, TextField, useLook } from '@/ui';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { DialogFrame } from '@/ui/dialogs';
+import { useLook } from '@/ui/hooks';
+import { TextField } from '@/ui/TextField';
 import { isSiteAddress, siteOrigin } from './siteAddress';
 
 function AlertBody({ message, close }: { message: string; close: () => void }) {

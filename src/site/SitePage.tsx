@@ -7,7 +7,8 @@ import { Text } from '@/ui/text';
 import { appText, color, useNotifier } from '@/app';
 import { lifecycle } from '@/platform/lifecycle';
 import { webViewPlatform } from '@/platform/webview';
-import { PageOfflineView, useLook } from '@/ui';
+import { useLook } from '@/ui/hooks';
+import { PageOfflineView } from '@/ui/views';
 import { pageBackground, progressAccent, ThinProgressBar, useRouteFocused } from './pageHost';
 import { SitePageCore, sitePageChannels, type SitePageProps } from './sitePageCore';
 

@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { ApiError, appText, color, pickLang, pushPage, showSnack, type ServiceClient } from '@/app';
-import { AppIcon, IconButton, PrimaryButton, TextButton, TextField, useLook, useMounted } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
+import { TextField } from '@/ui/TextField';
 import { duelPrefill, encodeBase64, pickSupportPhoto, postSupportMessage } from './support';
 
 export interface SupportFormProps {

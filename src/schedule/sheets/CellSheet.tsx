@@ -3,18 +3,13 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonInt, jsonStr, useNotifier } from '@/app';
-import {
-  AppIcon,
-  DecoratedField,
-  pickTime,
-  PrimaryButton,
-  sheetFieldDecoration,
-  minTapSide,
-  TextButton,
-  useDialogTitle,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { minTapSide } from '@/ui/a11y';
+import { AppIcon } from '@/ui/AppIcon';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { useDialogTitle } from '@/ui/dialogName';
+import { DecoratedField, sheetFieldDecoration } from '@/ui/FieldDecorations';
+import { useLook, useMounted } from '@/ui/hooks';
+import { pickTime } from '@/ui/TimePicker';
 import { defaultSpan, formatHourMinute, twoDigitTime, type HourMinute } from '../crew';
 import type { ScheduleModel } from '../model';
 import { isPastDay } from '../period';

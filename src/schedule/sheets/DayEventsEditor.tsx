@@ -12,16 +12,11 @@ import {
   showSnack,
   type JsonMap,
 } from '@/app';
-import {
-  confirmDialog,
-  DecoratedField,
-  OutlinedButton,
-  PillChip,
-  PrimaryButton,
-  sheetFieldDecoration,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { OutlinedButton, PrimaryButton } from '@/ui/buttons';
+import { confirmDialog } from '@/ui/dialogs';
+import { DecoratedField, sheetFieldDecoration } from '@/ui/FieldDecorations';
+import { useLook, useMounted } from '@/ui/hooks';
+import { PillChip } from '@/ui/pieces';
 import type { ScheduleModel } from '../model';
 import { scheduleCan, scheduleDayLabel, scheduleEvent } from '../reply';
 import { SheetNote, SheetTitle, showScheduleSheet } from '../sheet';

@@ -13,7 +13,9 @@ import {
   useNotifier,
   type JsonMap,
 } from '@/app';
-import { DecoratedField, sheetFieldDecoration, TextButton, useLook, useMounted } from '@/ui';
+import { TextButton } from '@/ui/buttons';
+import { DecoratedField, sheetFieldDecoration } from '@/ui/FieldDecorations';
+import { useLook, useMounted } from '@/ui/hooks';
 import type { ScheduleModel } from '../model';
 import { scheduleCan, scheduleDayLabel } from '../reply';
 import { SheetNote, SheetTitle, showScheduleSheet } from '../sheet';

@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonStr, useNotifier } from '@/app';
-import { leadTagChip, PrimaryButton, useLook, useMounted } from '@/ui';
+import { PrimaryButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
+import { leadTagChip } from '@/ui/leadTag';
 import { dayCrew } from '../crew';
 import type { ScheduleModel } from '../model';
 import {

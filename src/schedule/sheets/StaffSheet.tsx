@@ -3,15 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonMapList, jsonStr, showSnack, type JsonMap } from '@/app';
-import {
-  DecoratedField,
-  PrimaryButton,
-  sectionCaption,
-  sheetFieldDecoration,
-  TextButton,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { DecoratedField, sheetFieldDecoration } from '@/ui/FieldDecorations';
+import { useLook, useMounted } from '@/ui/hooks';
+import { sectionCaption } from '@/ui/pieces';
 import type { ScheduleModel } from '../model';
 import { SheetChip, SheetNote, SheetTitle, showScheduleSheet } from '../sheet';
 

@@ -18,7 +18,9 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import { CalendarSubscribeRow, IconButton, PrimaryButton, useLook } from '@/ui';
+import { IconButton, PrimaryButton } from '@/ui/buttons';
+import { CalendarSubscribeRow } from '@/ui/calendarSubscribe';
+import { useLook } from '@/ui/hooks';
 import { eventMark, eventTitle } from '@/shift';
 
 /** A planned shift turns pale at 06:00 on the morning after its day. */

@@ -3,17 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color, pickLang, themedColor, useNotifier } from '@/app';
-import {
-  clipLine,
-  MaxWidthBox,
-  NavScaffold,
-  PageErrorBoundary,
-  ReselectSlotContext,
-  ShownCopy,
-  useLook,
-  type NavTab,
-  type ReselectSlot,
-} from '@/ui';
+import { ReselectSlotContext, type ReselectSlot } from '@/ui/cachedData';
+import { clipLine } from '@/ui/clip';
+import { PageErrorBoundary, ShownCopy } from '@/ui/ErrorBoundaries';
+import { useLook } from '@/ui/hooks';
+import { MaxWidthBox } from '@/ui/MaxWidthBox';
+import { NavScaffold, type NavTab } from '@/ui/NavScaffold';
 import { cabinetHasTab, cabinetName, cabinetShowsPage, pointsShopOn } from '../manager/cabinet';
 import { showsDuelLine } from '../sections/duel';
 import { sectionPageTitle } from '../sections/navigation';

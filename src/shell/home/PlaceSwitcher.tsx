@@ -1,7 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, pickLang, showDialog } from '@/app';
-import { AppIcon, clipLine, DialogFrame, TextButton, useLook, useScreenSize, spokenState } from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { AppIcon } from '@/ui/AppIcon';
+import { TextButton } from '@/ui/buttons';
+import { clipLine } from '@/ui/clip';
+import { DialogFrame } from '@/ui/dialogs';
+import { useLook } from '@/ui/hooks';
+import { useScreenSize } from '@/ui/screenSize';
 import { pushSectionPage } from '../sections/navigation';
 import { venueRoleTitle, type PlaceEntry } from './places';
 import type { HomeShellModel } from './shellModel';

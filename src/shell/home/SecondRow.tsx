@@ -11,7 +11,11 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import { AppIcon, SectionCaption, TextButton, useLook, useMounted, spokenState } from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { AppIcon } from '@/ui/AppIcon';
+import { TextButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
+import { SectionCaption } from '@/ui/pieces';
 import { pickSecondRowKeys } from '../manager/cabinet';
 import type { SecondRowChoice } from '../sections/types';
 

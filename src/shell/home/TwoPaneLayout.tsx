@@ -3,7 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { BackHandler, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, dialogStack, themedColor, type PageContext, type PageSpec } from '@/app';
-import { AppBar, ScreenSizeOverride, TwoPaneContext, useLook, useScreenSize } from '@/ui';
+import { useLook } from '@/ui/hooks';
+import { AppBar } from '@/ui/PageFrame';
+import { ScreenSizeOverride, useScreenSize } from '@/ui/screenSize';
+import { TwoPaneContext } from '@/ui/twoPane';
 
 /** From this width the list and the details stand side by side. */
 export const twoPaneMinWidth = 900;
@@ -17,7 +20,7 @@ interface DetailEntry {
 }
 
 // The context and its hooks live in the kit so that feature lists reach the detail pane.
-export { useTwoPanePush, useTwoPaneWide } from '@/ui';
+export { useTwoPanePush, useTwoPaneWide } from '@/ui/twoPane';
 
 let detailSeq = 0;
 

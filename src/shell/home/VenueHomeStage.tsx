@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ApiError, showSnack } from '@/app';
-import { confirmAndSignOut, deleteAccountAndExit, openJoinVenue, signOutEverywhere } from '@/auth';
+import { openJoinVenue } from '@/auth/bootstrap';
+import { confirmAndSignOut, deleteAccountAndExit, signOutEverywhere } from '@/auth/signOut';
 import type { RootGate } from '../gate';
 import { HomeShell } from './HomeShell';
 

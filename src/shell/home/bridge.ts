@@ -9,7 +9,7 @@ import {
   type PrepTab,
 } from '@/app';
 import type { ShopTarget } from '@/app/push';
-import { routeWebPath as routeCabinetWebPath } from '@/site';
+import { routeWebPath as routeCabinetWebPath } from '@/site/router';
 import { cabinetHasLink, cabinetHasTab, cabinetShowsPage, pointsShopOn } from '../manager/cabinet';
 import {
   managerBookingsPane,
@@ -49,7 +49,7 @@ import { managerWhatsNewItems, showWhatsNew, staffWhatsNewItems } from '../whats
 import { webPathHost } from './webPathHost';
 import { reloadOwnSchedule } from '../staff/ownSchedule';
 import { ownShiftsPayPage } from '../staff/pointsShop';
-import { openHoursSheet as openStaffHoursSheet } from '@/ui';
+import { openHoursSheet as openStaffHoursSheet } from '@/ui/hoursEntry';
 import { lazyOpen } from '../lazy';
 
 const openDailyQuestionScreen = lazyOpen('catalogue', 'openDailyQuestionScreen');

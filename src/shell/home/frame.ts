@@ -1,7 +1,7 @@
 // The pure parts of the home frame: the read-only line, the badges of the navigation items and the
 // side rail of wide screens.
 import { pickLang } from '@/app';
-import type { SideMenuGroup, SideMenuItem } from '@/ui';
+import type { SideMenuGroup, SideMenuItem } from '@/ui/NavScaffold';
 import type { ShellTab } from '../sections/types';
 
 const isoDay = /^\d{4}-(\d{2})-(\d{2})/;

@@ -13,7 +13,7 @@ import {
   type OpCall,
   type PrepTab,
 } from '@/app';
-import { ReselectSlot } from '@/ui';
+import { ReselectSlot } from '@/ui/cachedData';
 import {
   bookingsChangedTick,
   dailyAutoOpen,

@@ -3,7 +3,7 @@
 // the tabs, the start-up and the consumers of pending intents on top.
 import { Counter, jsonInt, myShiftAvailable, Notifier, type JsonMap, type ServiceClient } from '@/app';
 import { homeShellResumeHook } from '@/app/startup';
-import { ReselectSlot } from '@/ui';
+import { ReselectSlot } from '@/ui/cachedData';
 import { cabinetHasLink, cabinetHasTab } from '../manager/cabinet';
 import { staffOfCabinetVenue } from '../sections/duel';
 import type { ShellTab } from '../sections/types';

@@ -2,8 +2,8 @@
 // native screens that stand for site paths.
 import { createElement } from 'react';
 import { popToFirst, pushPage } from '@/app';
-import { validMonth } from '@/schedule';
-import type { WebPathHost } from '@/site';
+import { validMonth } from '@/schedule/reply';
+import type { WebPathHost } from '@/site/router';
 import { cabinetHasLink, cabinetHasTab } from '../manager/cabinet';
 import { openManagerTasks, showPointsConfirmations, venueSchedulePage } from '../manager/launchers';
 import { pushStaffCard } from '../manager/teamPages';

@@ -1,8 +1,8 @@
 // The wide test of the home, the home-screen widget registration and the key that keeps one
 // account's and one place's values apart in the preferences.
 import { homeWidgetSetUpTag, type ServiceClient } from '@/app';
-import { setUpHomeWidget } from '@/bookings';
-import { isWideSize, type ScreenSize } from '@/ui';
+import { setUpHomeWidget } from '@/bookings/widget';
+import { isWideSize, type ScreenSize } from '@/ui/screenSize';
 
 export { homeWidgetTag } from '@/app';
 export { setUpHomeWidget };

@@ -3,7 +3,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { color, showSnack } from '@/app';
-import { RetryView, useLook } from '@/ui';
+import { useLook } from '@/ui/hooks';
+import { RetryView } from '@/ui/pieces';
 import {
   featureFailedText,
   FeatureLoadError,

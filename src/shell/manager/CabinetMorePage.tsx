@@ -2,16 +2,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { appText, color, pickLang, themedColor } from '@/app';
-import {
-  AppIcon,
-  PlainCard,
-  PrimaryButton,
-  PullToRefresh,
-  SectionCaption,
-  TextButton,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
+import { PlainCard, SectionCaption } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import { showsDuelLine, staffOfCabinetVenue } from '../sections/duel';
 import { pushSectionPage, sectionPageTitle } from '../sections/navigation';
 import { MorePageHead, MoreTileBlocks } from '../sections/morePieces';

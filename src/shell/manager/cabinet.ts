@@ -1,7 +1,7 @@
 // What the manager's cabinet shows, decided from the cabinet home reply and the screen width: the
 // site pages it may open, its tabs and sub-tabs, the second row of buttons and the "Ещё" tiles.
 import { appText, jsonStr, type JsonMap } from '@/app';
-import { sectionIcon } from '@/ui';
+import { sectionIcon } from '@/ui/sectionIcon';
 import { buildSectionBlocks } from '../staff/layout';
 import { cabinetSectionName } from '../sections/titles';
 import type { CabinetFlags } from '../sections/types';

@@ -4,15 +4,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appText, color, jsonMap, scopeDailyHidden, themedColor, useNotifier, type JsonMap } from '@/app';
-import {
-  MaxWidthBox,
-  NavScaffold,
-  PageErrorBoundary,
-  PrimaryButton,
-  ShownCopy,
-  useFirstTabBack,
-  useLook,
-} from '@/ui';
+import { PrimaryButton } from '@/ui/buttons';
+import { PageErrorBoundary, ShownCopy } from '@/ui/ErrorBoundaries';
+import { useFirstTabBack } from '@/ui/historyBridge';
+import { useLook } from '@/ui/hooks';
+import { MaxWidthBox } from '@/ui/MaxWidthBox';
+import { NavScaffold } from '@/ui/NavScaffold';
 import { SectionTabs } from '@/ui/SectionTabs';
 import { duelInviteCount } from '../home/shared';
 import { accountScopedKey } from '../home/widgetKey';

@@ -9,7 +9,9 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import { PullToRefresh, useLook, useMounted, useShownCopy } from '@/ui';
+import { useShownCopy } from '@/ui/ErrorBoundaries';
+import { useLook, useMounted } from '@/ui/hooks';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import { NotifyOffWatcher } from './banners';
 import { storeDuelProfile } from './duelState';
 import { soloPath } from './personalModel';

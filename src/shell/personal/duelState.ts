@@ -7,9 +7,9 @@ import {
   duelProfileLoaded,
   readDuelProfile,
   setDuelProfileOwner,
-} from '@/duels';
+} from '@/duels/state';
 
-export { duelProfileOwner, onDuelStateChanged, readDuelProfile } from '@/duels';
+export { duelProfileOwner, onDuelStateChanged, readDuelProfile } from '@/duels/state';
 
 /** Personal mode offers duels when a profile is known or the duel service asked for a sign-in. */
 export function personalDuelOffered(): boolean {

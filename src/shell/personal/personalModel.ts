@@ -12,7 +12,12 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import { loadShowcase, reloadShowcaseIfLanguageChanged, showcaseButtonLabel, ShowcaseStore } from '@/site';
+import {
+  loadShowcase,
+  reloadShowcaseIfLanguageChanged,
+  showcaseButtonLabel,
+  ShowcaseStore,
+} from '@/site/showcaseData';
 import { LanguageSaver, languageSaveDeps } from './languageSave';
 import { onDuelStateChanged, personalDuelOffered, storeDuelProfile } from './duelState';
 import { offerPersonalNotes } from './notes';

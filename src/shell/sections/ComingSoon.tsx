@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, pickLang } from '@/app';
-import { AppIcon, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { useLook } from '@/ui/hooks';
 
 /** Stands in for a feature screen that a later part of the app brings: its title and a short note. */
 export function ComingSoonPage({ title, testID }: { title: string; testID?: string }) {

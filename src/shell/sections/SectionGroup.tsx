@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/ui/text';
 import { themedColor } from '@/app';
-import { AppIcon, CountPill, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { CountPill } from '@/ui/badges';
+import { useLook } from '@/ui/hooks';
 
 /** One tile: a section with its waiting count (0 for none). */
 export interface SectionTile {

@@ -1,7 +1,7 @@
 // The prep section: a wide strip of the day's preps, the stock, the premixes and the recipes, shared
 // by the staff home and the cabinet.
 import { managerCall, prepTabLabels, type OpCall, type PrepTab } from '@/app';
-import { MaxWidthBox } from '@/ui';
+import { MaxWidthBox } from '@/ui/MaxWidthBox';
 import { staffCall } from '../home/calls';
 import { cabinetShowsPage } from '../manager/cabinet';
 import { prepDayOn } from '../staff/layout';

@@ -4,4 +4,4 @@
 export { staffDataChanged } from '@/app';
 
 /** The prep data changed: the prep screens reload. */
-export { prepChangeTick as prepChangedTick } from '@/preps';
+export { prepChangeTick as prepChangedTick } from '@/preps/prepState';

@@ -1,8 +1,8 @@
 // The personal tools inside the venue home (trainer, own recipes, classics, preps), the venue's duel
 // page and the Secret Santa hub.
 import { appText, pushPage, type OpCall } from '@/app';
-import { pushSignInToLink } from '@/auth';
-import { santaCall } from '@/santa';
+import { pushSignInToLink } from '@/auth/SignInScreen';
+import { santaCall } from '@/santa/logic';
 import { lazyScreen } from '../lazy';
 import { PersonalHome } from '../personal';
 import { duelOffered, staffOfCabinetVenue, venueDuelOn } from './duel';

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { useLook } from '@/ui';
+import { useLook } from '@/ui/hooks';
 import { MorePageHead, MoreTileBlocks } from '../sections/morePieces';
 import type { ShellHost } from '../sections/types';
 import { buildSectionBlocks } from './layout';

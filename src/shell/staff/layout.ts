@@ -2,7 +2,7 @@
 // bottom rows, the "Ещё" tiles, the tab groups and the bar labels. Everything is read from the venue
 // entry of the game-session reply and recomputed on every build of the shell.
 import { appText, isJsonMap, jsonInt, jsonStr, type JsonMap } from '@/app';
-import { sectionIcon } from '@/ui';
+import { sectionIcon } from '@/ui/sectionIcon';
 
 /** Icon and title of a staff section, before its page and opener are attached. */
 export interface StaffSectionDef {

@@ -2,7 +2,7 @@
 // the live hub of the "shop" section, the tips diary and the game profile pages.
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
-import { PullToRefresh } from '@/ui';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import type { ShopTarget } from '@/app';
 import type { PointsHubHandle } from '@/shift';
 import { lazyScreen } from '../lazy';

@@ -12,7 +12,9 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import { RetryView, SkeletonBlocks, useLook, useMounted, spokenState } from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { useLook, useMounted } from '@/ui/hooks';
+import { RetryView, SkeletonBlocks } from '@/ui/pieces';
 import { SelectChip } from '@/ui/SelectChip';
 import {
   barLimit,

@@ -2,7 +2,10 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNod
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { pickLang, themedColor } from '@/app';
-import { AppIcon, SectionCaption, TextButton, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { TextButton } from '@/ui/buttons';
+import { useLook } from '@/ui/hooks';
+import { SectionCaption } from '@/ui/pieces';
 import {
   availableKeys,
   dropPosition,

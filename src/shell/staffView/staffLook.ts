@@ -1,7 +1,7 @@
 // What the staff of a venue see: the replies of "stafflook" read into key lists and catalogues, the two
 // bar rows handled as one list with a separator, and the rules that keep the rows within their limits.
 import { jsonIntLenient, jsonMap, jsonMapList, jsonStr, pickLang, type JsonMap } from '@/app';
-import { sectionIcon } from '@/ui';
+import { sectionIcon } from '@/ui/sectionIcon';
 import { tileSeparator, type TileCatalogue, type TileItem } from './tilePicks';
 
 /** Texts from a decoded value: each element stays a text or becomes its text form; a non-list gives []. */

@@ -5,7 +5,12 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from
 import { Text } from '@/ui/text';
 import { jsonInt, jsonMap, jsonMapList, jsonStr, pickLang, replaceSnack, type JsonMap } from '@/app';
 import { haptics } from '@/platform/haptics';
-import { ActionRow, AppIcon, OutlinedButton, PlainCard, spokenState, useLook } from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { ActionRow } from '@/ui/ActionRow';
+import { AppIcon } from '@/ui/AppIcon';
+import { OutlinedButton } from '@/ui/buttons';
+import { useLook } from '@/ui/hooks';
+import { PlainCard } from '@/ui/pieces';
 import {
   accent,
   amber,

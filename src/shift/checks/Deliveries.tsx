@@ -2,7 +2,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonInt, jsonMapList, jsonStr, ruPlural, type JsonMap } from '@/app';
-import { AppIcon, OutlinedButton, PlainCard, PrimaryButton, TextButton, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { useLook } from '@/ui/hooks';
+import { PlainCard } from '@/ui/pieces';
 import {
   accent,
   amber,

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppIcon, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { useLook } from '@/ui/hooks';
 import { accent, mainInk } from '../colors';
 import type { PhotoSource } from '../photos';
 

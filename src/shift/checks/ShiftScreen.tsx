@@ -15,16 +15,11 @@ import {
   type OpCall,
   type ServiceClient,
 } from '@/app';
-import {
-  OutlinedButton,
-  PlainCard,
-  PrimaryButton,
-  SkeletonBlocks,
-  TextButton,
-  useLook,
-  PullToRefresh,
-  spokenState,
-} from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { useLook } from '@/ui/hooks';
+import { PlainCard, SkeletonBlocks } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import { accent, cardSurface, ink, mainInk, muted, onColour, red } from '../colors';
 import { invoicePhotoPicker, markPhotoPicker, type PhotoPicker } from '../photos';
 import { StockCount } from '../stock/StockCount';

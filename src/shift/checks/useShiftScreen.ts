@@ -31,7 +31,7 @@ import {
 } from '@/app';
 import { haptics } from '@/platform/haptics';
 import { lifecycle } from '@/platform/lifecycle';
-import { useMounted } from '@/ui';
+import { useMounted } from '@/ui/hooks';
 import { textFieldFocused } from '../focus';
 import type { PhotoPicker, PhotoSource } from '../photos';
 import { shiftCacheKey } from './cacheKey';

@@ -6,16 +6,12 @@ import { jsonInt, jsonStr, pickLang, type JsonMap } from '@/app';
 // The leaf module, not the preps index: the index would bring the batch card along with this chunk.
 import { unitWord } from '@/preps/amounts';
 import { quantityInputFilter } from '@/preps/quantity';
-import {
-  AppIcon,
-  OutlinedButton,
-  PrimaryButton,
-  ShrinkingLabel,
-  TextButton,
-  chunkTiles,
-  minTapSide,
-  useLook,
-} from '@/ui';
+import { minTapSide } from '@/ui/a11y';
+import { AppIcon } from '@/ui/AppIcon';
+import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { chunkTiles } from '@/ui/dashboardTiles';
+import { ShrinkingLabel } from '@/ui/draw/ShrinkingLabel';
+import { useLook } from '@/ui/hooks';
 import { accent, cardSurface, mainInk, muted, red, tintGreen } from '../colors';
 import { premixRowsInOrder, premixStaleText, type PremixOp } from './premix';
 import type { DashboardController } from './useShiftDashboard';

@@ -14,7 +14,10 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import { confirmDialog, minTapSide, PrimaryButton, useLook, useMounted } from '@/ui';
+import { minTapSide } from '@/ui/a11y';
+import { PrimaryButton } from '@/ui/buttons';
+import { confirmDialog } from '@/ui/dialogs';
+import { useLook, useMounted } from '@/ui/hooks';
 import { cardSurface, mainInk, muted, red } from '../colors';
 import { LocationProblem, showClockMessage, type ClockLocation } from './clock';
 

@@ -10,7 +10,7 @@ import {
   staffDataChanged,
   type JsonMap,
 } from '@/app';
-import { ReselectSlot, ReselectSlotContext } from '@/ui';
+import { ReselectSlot, ReselectSlotContext } from '@/ui/cachedData';
 import { renderWithApp } from '@test/renderWithApp';
 import { dashboardLayout, ShiftDashboard } from './ShiftDashboard';
 import * as boardModel from '@/team/board/boardModel';

@@ -11,17 +11,13 @@ import {
 } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { appLanguage, isJsonMap, jsonStr, useNotifier, type JsonMap, type OpCall } from '@/app';
-import {
-  ReselectSlotContext,
-  RetryView,
-  SkeletonBlocks,
-  tileColumnsForWidth,
-  tileGridRows,
-  useLook,
-  useEmbeddedBlocks,
-  useScreenSize,
-  PullToRefresh,
-} from '@/ui';
+import { ReselectSlotContext } from '@/ui/cachedData';
+import { tileColumnsForWidth, tileGridRows } from '@/ui/dashboardTiles';
+import { useEmbeddedBlocks } from '@/ui/embeddedBlocks';
+import { useLook } from '@/ui/hooks';
+import { RetryView, SkeletonBlocks } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { useScreenSize } from '@/ui/screenSize';
 import { accent } from '../colors';
 import { DayListCard, LessonsLine, QuickButtons, ShiftHeader, lessonsShown, showTeamSheet } from './blocks';
 import { readClockLocation } from './clock';

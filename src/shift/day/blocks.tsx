@@ -4,17 +4,13 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonInt, jsonMapList, jsonStr, pickLang, showDialog, type JsonMap } from '@/app';
-import {
-  ActionRow,
-  AppIcon,
-  OutlinedButton,
-  PrimaryButton,
-  ShrinkingLabel,
-  TextButton,
-  chunkTiles,
-  sectionIcon,
-  useLook,
-} from '@/ui';
+import { ActionRow } from '@/ui/ActionRow';
+import { AppIcon } from '@/ui/AppIcon';
+import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { chunkTiles } from '@/ui/dashboardTiles';
+import { ShrinkingLabel } from '@/ui/draw/ShrinkingLabel';
+import { useLook } from '@/ui/hooks';
+import { sectionIcon } from '@/ui/sectionIcon';
 import { accent, cardSurface, ink, mainInk, muted, red } from '../colors';
 import { normalizeMyShift, todayLabel } from './model';
 

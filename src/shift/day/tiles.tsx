@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import { Text } from '@/ui/text';
 import { isEnglish, jsonInt, jsonMap, jsonMapList, jsonStr, pickLang, type JsonMap } from '@/app';
 import { guestsWord } from '@/bookings';
-import { AppIcon, dashboardTileCard, sectionIcon, tileFigure } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { dashboardTileCard, tileFigure } from '@/ui/dashboardTiles';
+import { sectionIcon } from '@/ui/sectionIcon';
 import { amber, accent, mainInk, red } from '../colors';
 import { eventTitle } from '../dateTexts';
 

@@ -13,7 +13,7 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import { useMounted } from '@/ui';
+import { useMounted } from '@/ui/hooks';
 import { putDayBlock, saveGoStopListFromDay } from './lists';
 import { normalizeMyShift, premixOrderOf, type DayModel } from './model';
 import { premixQtyProblem, type PremixOp } from './premix';

@@ -3,7 +3,10 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 
 import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, daysInMonth, isoDate, jsonStr, localNoon, themedColor, type JsonMap } from '@/app';
-import { CalendarSubscribeRow, IconButton, PlainCard, useLook } from '@/ui';
+import { IconButton } from '@/ui/buttons';
+import { CalendarSubscribeRow } from '@/ui/calendarSubscribe';
+import { useLook } from '@/ui/hooks';
+import { PlainCard } from '@/ui/pieces';
 import { dayMonthLabel, eventMark, eventTitle, isSameDay, timeRangeText } from '../dateTexts';
 import type { MyShiftsData } from './data';
 
@@ -63,7 +66,16 @@ interface DayCellProps {
 }
 
 // Memoised, so a tap re-renders only the cells whose selection changed.
-const DayCell = memo(function DayCell({ day, iso, shift, event, isToday, past, selected, onTap }: DayCellProps) {
+const DayCell = memo(function DayCell({
+  day,
+  iso,
+  shift,
+  event,
+  isToday,
+  past,
+  selected,
+  onTap,
+}: DayCellProps) {
   const shiftInk = color('brand');
   const tappable = shift !== undefined || event !== undefined;
   const start = shift ? jsonStr(shift.start) : '';
@@ -97,7 +109,17 @@ const DayCell = memo(function DayCell({ day, iso, shift, event, isToday, past, s
   );
 });
 
-function DayDetails({ iso, shift, event, today }: { iso: string; shift?: JsonMap; event?: string; today: Date }) {
+function DayDetails({
+  iso,
+  shift,
+  event,
+  today,
+}: {
+  iso: string;
+  shift?: JsonMap;
+  event?: string;
+  today: Date;
+}) {
   const date = dayOf(iso);
   if (date === null) return null;
   const range = shift ? timeRangeText(shift) : '';
@@ -112,7 +134,9 @@ function DayDetails({ iso, shift, event, today }: { iso: string; shift?: JsonMap
       </View>
       {title ? <Text style={[styles.small, { color: color('textBody') }]}>{title}</Text> : null}
       {event !== undefined ? (
-        <Text style={[styles.small, { color: color('amber') }]}>{eventMark(event) + ' ' + eventTitle(event)}</Text>
+        <Text style={[styles.small, { color: color('amber') }]}>
+          {eventMark(event) + ' ' + eventTitle(event)}
+        </Text>
       ) : null}
     </View>
   );
@@ -196,7 +220,8 @@ export function ShiftMonthCalendar({
   });
   const month0 = data.month;
   const onTap = useCallback(
-    (iso: string) => setSelected((s) => ({ month: month0, day: s.month === month0 && s.day === iso ? '' : iso })),
+    (iso: string) =>
+      setSelected((s) => ({ month: month0, day: s.month === month0 && s.day === iso ? '' : iso })),
     [month0],
   );
   const shiftInk = color('brand');

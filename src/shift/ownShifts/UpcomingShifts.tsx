@@ -13,17 +13,14 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import {
-  ActionRow,
-  AppIcon,
-  CalendarSubscribeRow,
-  HoursPromptCard,
-  PlainCard,
-  TextButton,
-  useLook,
-  useMounted,
-  PullToRefresh,
-} from '@/ui';
+import { ActionRow } from '@/ui/ActionRow';
+import { AppIcon } from '@/ui/AppIcon';
+import { TextButton } from '@/ui/buttons';
+import { CalendarSubscribeRow } from '@/ui/calendarSubscribe';
+import { useLook, useMounted } from '@/ui/hooks';
+import { HoursPromptCard } from '@/ui/hoursEntry';
+import { PlainCard } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import { dayMonthLabel, eventMark, eventTitle, isoDate, isSameDay, timeRangeText } from '../dateTexts';
 import { fetchHoursToAsk, fetchMyShifts, upcomingShiftsOf, weekEventsOf, type MyShiftsData } from './data';
 

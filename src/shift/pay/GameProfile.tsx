@@ -16,7 +16,9 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
-import { OutlinedButton, PlainCard, useLook } from '@/ui';
+import { OutlinedButton } from '@/ui/buttons';
+import { useLook } from '@/ui/hooks';
+import { PlainCard } from '@/ui/pieces';
 import { PointsShopCard } from '../points/pieces';
 import { PayCard } from './PayCard';
 import { entriesOf, mapOf } from './payRules';

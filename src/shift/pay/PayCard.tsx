@@ -3,7 +3,10 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, currencySymbol, jsonStr, type JsonMap, type ServiceClient } from '@/app';
-import { AppIcon, PlainCard, TextButton, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { TextButton } from '@/ui/buttons';
+import { useLook } from '@/ui/hooks';
+import { PlainCard } from '@/ui/pieces';
 import { openPayCardEditor } from './PayCardEditor';
 import { entriesOf, foldedSummary, mapOf, money, monthSuffix, signOf, slipAmount } from './payRules';
 

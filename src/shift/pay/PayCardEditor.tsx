@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Text } from '@/ui/text';
 import { apiPost, ApiError, color, jsonStr, showDialog, type JsonMap, type ServiceClient } from '@/app';
-import { PrimaryButton, TextField, useKeyboardHeight, useLook, useMounted } from '@/ui';
+import { PrimaryButton } from '@/ui/buttons';
+import { useKeyboardHeight, useLook, useMounted } from '@/ui/hooks';
+import { TextField } from '@/ui/TextField';
 import { mapOf } from './payRules';
 
 export const payCardFields: readonly {

@@ -2,7 +2,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonIntLenient, jsonMapList, jsonMapOrEmpty, jsonStr, ruPlural, type JsonMap } from '@/app';
-import { RowsCard, useLook } from '@/ui';
+import { RowsCard } from '@/ui/compactPieces';
+import { useLook } from '@/ui/hooks';
 import { quoted } from './hubRules';
 import { accentInk, PointsRow, quoteColor, type RowLine } from './pieces';
 

@@ -13,7 +13,11 @@ import {
   type OpCall,
   type ShopTarget,
 } from '@/app';
-import { AppIcon, RetryView, SkeletonBlocks, TapCard, useLook, useTabReselect, PullToRefresh } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { useTabReselect } from '@/ui/CachedDataScreen';
+import { useLook } from '@/ui/hooks';
+import { RetryView, SkeletonBlocks, TapCard } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import { PointsHubModel } from './hubModel';
 import type { HubRowsContext } from './hubRows';
 import { hubTabs, shownTab } from './hubRules';

@@ -20,26 +20,15 @@ import {
   type ManagerContext,
 } from '@/app';
 import { appPagePath } from '@/site/siteAddress';
-import {
-  AddItemButton,
-  AppIcon,
-  CachedDataFrame,
-  CompactButton,
-  emptyNote,
-  ErrorLine,
-  keepPointsTogether,
-  PlainCard,
-  PrimaryButton,
-  RowsCard,
-  SelectChip,
-  showActionSheet,
-  TapCard,
-  TextButton,
-  TextField,
-  useCachedData,
-  useLook,
-  type SheetSend,
-} from '@/ui';
+import { showActionSheet, type SheetSend } from '@/ui/actionSheet';
+import { AppIcon } from '@/ui/AppIcon';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { CachedDataFrame, useCachedData } from '@/ui/CachedDataScreen';
+import { AddItemButton, CompactButton, ErrorLine, keepPointsTogether, RowsCard } from '@/ui/compactPieces';
+import { useLook } from '@/ui/hooks';
+import { emptyNote, PlainCard, TapCard } from '@/ui/pieces';
+import { SelectChip } from '@/ui/SelectChip';
+import { TextField } from '@/ui/TextField';
 import {
   appendQuickReply,
   replyLimit,

@@ -1,6 +1,7 @@
 // Action buttons of the hub: disabled while an action runs, following the hub's busy flag alone.
 import { useNotifier } from '@/app';
-import { AddItemButton, CompactButton, TextButton } from '@/ui';
+import { TextButton } from '@/ui/buttons';
+import { AddItemButton, CompactButton } from '@/ui/compactPieces';
 import type { PointsHubModel } from './hubModel';
 
 export function HubButton({

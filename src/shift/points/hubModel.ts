@@ -14,7 +14,7 @@ import {
 } from '@/app';
 import type { View } from 'react-native';
 import { haptics } from '@/platform/haptics';
-import { confirmDialog } from '@/ui';
+import { confirmDialog } from '@/ui/dialogs';
 
 export function pointsCacheKey(staffId: number): string {
   return 'points:' + String(staffId);

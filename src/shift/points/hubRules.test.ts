@@ -1,5 +1,5 @@
 import { localNoon, type JsonMap } from '@/app';
-import { keepPointsTogether } from '@/ui';
+import { keepPointsTogether } from '@/ui/compactPieces';
 import {
   dealConfirmText,
   dealGainsPoints,

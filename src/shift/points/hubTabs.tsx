@@ -1,7 +1,7 @@
 // The blocks of the hub's shop and tasks tabs.
 import type { ReactNode } from 'react';
 import { jsonIntLenient, jsonMapList, jsonStr, pointsWord, type JsonMap } from '@/app';
-import { RowsCard } from '@/ui';
+import { RowsCard } from '@/ui/compactPieces';
 import { HubButton, HubTextButton } from './hubButtons';
 import { buyConfirmText, goodState, purchasesOf, quoted, refusedLine, refusedMarkId } from './hubRules';
 import type { PointsHubModel } from './hubModel';

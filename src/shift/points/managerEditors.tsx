@@ -3,16 +3,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonIntLenient, jsonMapList, jsonStr, ruPlural, showSnack, type JsonMap } from '@/app';
-import {
-  ErrorLine,
-  PrimaryButton,
-  SelectChip,
-  showActionSheet,
-  TextButton,
-  TextField,
-  useLook,
-  type SheetSend,
-} from '@/ui';
+import { showActionSheet, type SheetSend } from '@/ui/actionSheet';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { ErrorLine } from '@/ui/compactPieces';
+import { useLook } from '@/ui/hooks';
+import { SelectChip } from '@/ui/SelectChip';
+import { TextField } from '@/ui/TextField';
 import { startDept, validateItem, wholeOf } from './managerRules';
 import { ChipsWrap } from './pieces';
 

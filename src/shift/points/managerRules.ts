@@ -1,6 +1,6 @@
 // Rules of the manager's points shop that need no screen.
 import { jsonIntLenient, jsonStr, pointsWord, type JsonMap } from '@/app';
-import { graphemes } from '@/ui';
+import { graphemes } from '@/ui/monogram';
 
 export function waitingLabel(reply: JsonMap): string {
   const n = jsonIntLenient(reply.waiting);

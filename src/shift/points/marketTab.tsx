@@ -12,18 +12,13 @@ import {
   showSnack,
   type JsonMap,
 } from '@/app';
-import {
-  ErrorLine,
-  OutlinedButton,
-  pickDate,
-  PrimaryButton,
-  RowsCard,
-  SelectChip,
-  showActionSheet,
-  TextField,
-  useLook,
-  type SheetSend,
-} from '@/ui';
+import { showActionSheet, type SheetSend } from '@/ui/actionSheet';
+import { OutlinedButton, PrimaryButton } from '@/ui/buttons';
+import { ErrorLine, RowsCard } from '@/ui/compactPieces';
+import { pickDate } from '@/ui/DatePicker';
+import { useLook } from '@/ui/hooks';
+import { SelectChip } from '@/ui/SelectChip';
+import { TextField } from '@/ui/TextField';
 import {
   dealActionLabels,
   dealConfirmText,

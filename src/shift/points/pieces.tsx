@@ -4,7 +4,13 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, pointsWord, themedColor } from '@/app';
-import { AppIcon, keepPointsTogether, TapCard, TextButton, useLook, useScreenSize, spokenState } from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { AppIcon } from '@/ui/AppIcon';
+import { TextButton } from '@/ui/buttons';
+import { keepPointsTogether } from '@/ui/compactPieces';
+import { useLook } from '@/ui/hooks';
+import { TapCard } from '@/ui/pieces';
+import { useScreenSize } from '@/ui/screenSize';
 
 /** A text scale that turns 10 into 13 or more. */
 export function isLargeTextScale(fontScale: number): boolean {

@@ -16,7 +16,11 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import { AppIcon, RetryView, SelectChip, SkeletonBlocks, useLook, PullToRefresh } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { useLook } from '@/ui/hooks';
+import { RetryView, SkeletonBlocks } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { SelectChip } from '@/ui/SelectChip';
 import { accent, cardSurface, divider, ink, mainInk, muted, red } from '../colors';
 import { parseLooseDecimal, placeZoned, stockQtyText, stockRows, type StockRow } from './stockModel';
 import { useStockCount, type StockController, type StockInput } from './useStockCount';

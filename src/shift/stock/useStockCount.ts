@@ -2,7 +2,7 @@
 // the place and zone it was made for, so a value always lands where it was typed.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ApiError, intOrNull, jsonMap, jsonMapList, type JsonMap, type OpCall } from '@/app';
-import { useMounted } from '@/ui';
+import { useMounted } from '@/ui/hooks';
 import { placeZoned, stockValueOf, stockValueToSend } from './stockModel';
 
 export interface StockInput {

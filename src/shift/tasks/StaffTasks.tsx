@@ -13,23 +13,16 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import {
-  AppIcon,
-  CardList,
-  IconButton,
-  OutlinedButton,
-  PrimaryButton,
-  RetryView,
-  SkeletonBlocks,
-  confirmDialog,
-  pickDate,
-  pickTime,
-  timeOfDayText,
-  useLook,
-  type TimeOfDay,
-  PullToRefresh,
-  spokenState,
-} from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton, OutlinedButton, PrimaryButton } from '@/ui/buttons';
+import { CardList } from '@/ui/CardList';
+import { pickDate } from '@/ui/DatePicker';
+import { confirmDialog } from '@/ui/dialogs';
+import { useLook } from '@/ui/hooks';
+import { RetryView, SkeletonBlocks } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { pickTime, timeOfDayText, type TimeOfDay } from '@/ui/TimePicker';
 import { accent, amber, cardSurface, ink, mainInk, muted } from '../colors';
 import { useStaffTasks } from './useStaffTasks';
 

@@ -3,7 +3,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { appLanguage, pickLang, staffDataChanged, useNotifier, type JsonMap, type OpCall } from '@/app';
-import { AppIcon, TapCard, useLook, useMounted } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { useLook, useMounted } from '@/ui/hooks';
+import { TapCard } from '@/ui/pieces';
 import { accent, mainInk, muted } from '../colors';
 
 const groupKeys = ['late', 'today_items', 'current', 'done'];

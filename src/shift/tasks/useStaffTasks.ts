@@ -8,7 +8,7 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import { useMounted } from '@/ui';
+import { useMounted } from '@/ui/hooks';
 
 /**
  * A task action's 404 says the venue has no day dashboard only when the service itself does not

@@ -16,24 +16,15 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import {
-  AppIcon,
-  confirmDialog,
-  DateStepper,
-  ErrorLine,
-  IconButton,
-  pickDate,
-  PlainCard,
-  PrimaryButton,
-  RetryView,
-  SkeletonBlocks,
-  TextButton,
-  TextField,
-  useKeyboardHeight,
-  useLook,
-  useMounted,
-  PullToRefresh,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton, PrimaryButton, TextButton } from '@/ui/buttons';
+import { ErrorLine } from '@/ui/compactPieces';
+import { pickDate } from '@/ui/DatePicker';
+import { confirmDialog } from '@/ui/dialogs';
+import { useKeyboardHeight, useLook, useMounted } from '@/ui/hooks';
+import { DateStepper, PlainCard, RetryView, SkeletonBlocks } from '@/ui/pieces';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { TextField } from '@/ui/TextField';
 import {
   dayLabelFromIso,
   dayMonthWord,

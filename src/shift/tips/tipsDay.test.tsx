@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError, isoDate, localNoon, snackNotifier, type JsonMap, type OpCall } from '@/app';
-import { popDialogTrue } from '@/ui';
+import { popDialogTrue } from '@/ui/dialogs';
 import { renderWithApp } from '@test/renderWithApp';
 import { TipsDiary } from './TipsDiary';
 import {

@@ -12,7 +12,7 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import { useMounted } from '@/ui';
+import { useMounted } from '@/ui/hooks';
 import { clampDay, tipsEarliestDay, tipsToday } from './tipsTexts';
 
 export interface TipsDiaryState {

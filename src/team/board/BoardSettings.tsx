@@ -3,7 +3,9 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApiError, managerCall, pickLang, showSnack, themedColor, writePageCache } from '@/app';
 import type { JsonMap, ManagerContext, OpCall } from '@/app';
-import { CachedDataFrame, SwitchRow, useCachedData, useLook, useMounted } from '@/ui';
+import { CachedDataFrame, useCachedData } from '@/ui/CachedDataScreen';
+import { useLook, useMounted } from '@/ui/hooks';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { NotesBoard } from './NotesBoard';
 
 const noParams = {};

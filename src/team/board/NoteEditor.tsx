@@ -4,7 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { ApiError, pickLang, showDialog, themedColor, type JsonMap, type OpCall } from '@/app';
 import { fieldTextOf, savedTextOf } from '@/ui/storedText';
-import { DialogFrame, PrimaryButton, SelectChip, TextButton, TextField, useLook, useMounted } from '@/ui';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { DialogFrame } from '@/ui/dialogs';
+import { useLook, useMounted } from '@/ui/hooks';
+import { SelectChip } from '@/ui/SelectChip';
+import { TextField } from '@/ui/TextField';
 import type { BoardEntry, NoteEntry } from './boardModel';
 
 export interface NoteEditorProps {

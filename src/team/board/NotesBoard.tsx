@@ -4,7 +4,10 @@ import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { pickLang, themedColor, type JsonMap, type OpCall } from '@/app';
-import { AppIcon, SelectChip, TextButton, useLook, useMounted } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { TextButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
+import { SelectChip } from '@/ui/SelectChip';
 import {
   boardCanAdd,
   boardPick,

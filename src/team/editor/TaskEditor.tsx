@@ -14,16 +14,12 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import {
-  AppIcon,
-  PillChip,
-  SectionCaption,
-  SwitchRow,
-  TextButton,
-  TextField,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { TextButton } from '@/ui/buttons';
+import { useLook, useMounted } from '@/ui/hooks';
+import { PillChip, SectionCaption } from '@/ui/pieces';
+import { SwitchRow } from '@/ui/SwitchRow';
+import { TextField } from '@/ui/TextField';
 import { pickDate } from '@/ui/DatePicker';
 import { pickTime, timeOfDayText } from '@/ui/TimePicker';
 import { PeoplePickerSheet } from '../people/PeoplePickerSheet';

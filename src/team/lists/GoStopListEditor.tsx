@@ -4,7 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { ApiError, pickLang, showDialog, themedColor, type JsonMap } from '@/app';
 import { fieldTextOf, savedTextOf } from '@/ui/storedText';
-import { DialogFrame, PrimaryButton, TextButton, TextField, useLook, useMounted } from '@/ui';
+import { PrimaryButton, TextButton } from '@/ui/buttons';
+import { DialogFrame } from '@/ui/dialogs';
+import { useLook, useMounted } from '@/ui/hooks';
+import { TextField } from '@/ui/TextField';
 import { goStopTitle } from './goStopModel';
 
 export const listMaxLen = 2000;

@@ -4,7 +4,10 @@ import { memo, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { pickLang, themedColor, type JsonMap } from '@/app';
-import { AppIcon, SelectChip, TapBox, useLook, useMounted } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { useLook, useMounted } from '@/ui/hooks';
+import { SelectChip } from '@/ui/SelectChip';
+import { TapBox } from '@/ui/TapBox';
 import { openGoStopListEditor } from './GoStopListEditor';
 import {
   activePick,

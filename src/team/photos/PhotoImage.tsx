@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode, type StyleProp, type ImageStyle } from 'react-native';
 import { themedColor } from '@/app';
-import { AppIcon } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
 import { bytesImageAddress, releaseImageAddress } from './bytesImage';
 
 export function PhotoPlaceholder({ size = 28 }: { size?: number }) {

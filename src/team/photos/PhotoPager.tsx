@@ -1,9 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Image, PanResponder, StyleSheet, View, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Image,
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pickLang, themedColor } from '@/app';
-import { IconButton, useScreenSize } from '@/ui';
+import { IconButton } from '@/ui/buttons';
+import { useScreenSize } from '@/ui/screenSize';
 import { bytesImageAddress, releaseImageAddress } from './bytesImage';
 
 export const minZoom = 1;

@@ -13,18 +13,12 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import {
-  AppBar,
-  CachedDataFrame,
-  OutlinedButton,
-  PlainCard,
-  SectionCaption,
-  SiteLinkButton,
-  SwitchRow,
-  useCachedData,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { OutlinedButton } from '@/ui/buttons';
+import { CachedDataFrame, useCachedData } from '@/ui/CachedDataScreen';
+import { useLook, useMounted } from '@/ui/hooks';
+import { AppBar } from '@/ui/PageFrame';
+import { PlainCard, SectionCaption, SiteLinkButton } from '@/ui/pieces';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { LeadTagChip } from '@/ui/leadTag';
 import { nudgeStaff } from './nudge';
 import { ProgressBar } from './StaffRow';

@@ -3,7 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { accentColor, themedColor } from '@/app';
-import { AppIcon, useLook } from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { useLook } from '@/ui/hooks';
 import { previewRows, previewTabItems, type PreviewCatalogue, type PreviewItem } from './homePreview';
 
 export interface StaffHomePreviewProps {

@@ -11,21 +11,12 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import {
-  AppIcon,
-  CachedDataFrame,
-  EmptyNote,
-  IconButton,
-  PillChip,
-  PlainCard,
-  SectionCaption,
-  SiteLinkButton,
-  TextButton,
-  callPhone,
-  useCachedData,
-  useLook,
-  useMounted,
-} from '@/ui';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton, TextButton } from '@/ui/buttons';
+import { CachedDataFrame, useCachedData } from '@/ui/CachedDataScreen';
+import { useLook, useMounted } from '@/ui/hooks';
+import { callPhone } from '@/ui/phone';
+import { EmptyNote, PillChip, PlainCard, SectionCaption, SiteLinkButton } from '@/ui/pieces';
 import { inviteStaff } from './invite';
 import { nudgeStaff } from './nudge';
 import { StaffCard } from './StaffCard';

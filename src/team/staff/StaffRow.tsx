@@ -2,7 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonInt, jsonStr, pickLang, themedColor, type JsonMap } from '@/app';
-import { ActionRow, IconCaptionButton, StatusPill, useLook } from '@/ui';
+import { ActionRow } from '@/ui/ActionRow';
+import { useLook } from '@/ui/hooks';
+import { IconCaptionButton } from '@/ui/iconCaption';
+import { StatusPill } from '@/ui/pieces';
 import { LeadTagChip } from '@/ui/leadTag';
 import { avatarLetter, isPassed, isUnidentified, progressOf } from './staffModel';
 

@@ -11,25 +11,14 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import {
-  AppIcon,
-  CachedDataFrame,
-  CardList,
-  CardPiece,
-  DateStepper,
-  IconButton,
-  OutlinedButton,
-  PillChip,
-  PlainCard,
-  SectionCaption,
-  SiteLinkButton,
-  StatusPill,
-  useLook,
-  useMounted,
-  useScreenSize,
-  spokenState,
-  type CachedListItem,
-} from '@/ui';
+import { spokenState } from '@/ui/a11y';
+import { AppIcon } from '@/ui/AppIcon';
+import { IconButton, OutlinedButton } from '@/ui/buttons';
+import { CachedDataFrame, type CachedListItem } from '@/ui/CachedDataScreen';
+import { CardList, CardPiece } from '@/ui/CardList';
+import { useLook, useMounted } from '@/ui/hooks';
+import { DateStepper, PillChip, PlainCard, SectionCaption, SiteLinkButton, StatusPill } from '@/ui/pieces';
+import { useScreenSize } from '@/ui/screenSize';
 import { TaskEditor } from '../editor/TaskEditor';
 import { VoiceTasks } from '../voice/VoiceTasks';
 import { TaskRow } from './TaskRow';

@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { accentColor, themedColor, type JsonMap } from '@/app';
-import { IconButton, lineTextMax, TextButton, useLook } from '@/ui';
+import { IconButton, TextButton } from '@/ui/buttons';
+import { lineTextMax } from '@/ui/clip';
+import { useLook } from '@/ui/hooks';
 import { usePendingMark, type PendingMarks } from './pendingMarks';
 import {
   canPassTask,

@@ -11,7 +11,8 @@ import {
 } from '@/app';
 import { isMonthKey, shiftMonthKey } from '@/app/months';
 import { haptics } from '@/platform/haptics';
-import { useCachedData, useMounted, type CachedDataView } from '@/ui';
+import { useCachedData, type CachedDataView } from '@/ui/CachedDataScreen';
+import { useMounted } from '@/ui/hooks';
 import { PendingMarks } from './pendingMarks';
 import { passCandidates, passRules, tasksRequest, tickKey, type ManagerTask } from './tasksModel';
 

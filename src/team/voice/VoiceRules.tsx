@@ -1,16 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { ApiError, color, jsonMapList, jsonStr, managerCall, showSnack, type ManagerContext } from '@/app';
-import {
-  CachedDataFrame,
-  PlainCard,
-  TapCard,
-  TextButton,
-  useCachedData,
-  useLook,
-  useMounted,
-  VoiceRulesPage,
-} from '@/ui';
+import { TextButton } from '@/ui/buttons';
+import { CachedDataFrame, useCachedData } from '@/ui/CachedDataScreen';
+import { useLook, useMounted } from '@/ui/hooks';
+import { PlainCard, TapCard } from '@/ui/pieces';
+import { VoiceRulesPage } from '@/ui/views';
 
 /** What the voice has learned for the cabinet, with "Забыть" for a wrong rule. */
 export function VoiceRules({ ctx }: { ctx: ManagerContext }) {
