@@ -8,9 +8,11 @@
 // signed-in home stands on (the shared chunk, the frame, the homes, the later texts and glyphs), so
 // that a signed-in start loads in one round instead of after the first bundle has run. It only looks
 // whether a session entry exists, never at its value.
+// Before that, the shared chunk is cut in two (./splitSharedChunk): the homes' part comes first.
 // Run: tsx scripts/deferCommonChunk.ts <export dir>
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { splitSharedChunk, type SharedSplit } from './splitSharedChunk';
 
 const commonTag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
 
@@ -22,9 +24,17 @@ export function settleBodyMargin(html: string): string {
   return html.replace('</head>', marginRule + '</head>');
 }
 
+const mark = (src: string, later = false) =>
+  `<meta name="vmx-deferred-script" content="${src}"${later ? ' data-later' : ''}>`;
+
 /** The page with the shared chunk's tag turned into its mark; the page as it was without one. */
 export function deferCommonScript(html: string): string {
-  return html.replace(commonTag, (_tag, src: string) => `<meta name="vmx-deferred-script" content="${src}">`);
+  return html.replace(commonTag, (_tag, src: string) => mark(src));
+}
+
+/** The page with the shared chunk's mark turned into the marks of its two parts, the homes' first. */
+export function splitSharedMarks(html: string, split: SharedSplit): string {
+  return html.split(mark(split.shared)).join(mark(split.first) + mark(split.rest, true));
 }
 
 const hintsId = 'vmx-signed-in-hints';
@@ -71,10 +81,12 @@ function pages(dir: string): string[] {
 /** Rewrites every page of an export; answers how many changed. */
 export function deferCommonChunk(outDir: string): number {
   let changed = 0;
+  const split = splitSharedChunk(outDir);
   const hinted = webChunks(outDir);
   for (const page of pages(outDir)) {
     const html = readFileSync(page, 'utf8');
-    const next = signedInHints(settleBodyMargin(deferCommonScript(html)), hinted);
+    const marked = deferCommonScript(html);
+    const next = signedInHints(settleBodyMargin(split ? splitSharedMarks(marked, split) : marked), hinted);
     if (next !== html) {
       writeFileSync(page, next);
       changed += 1;

@@ -1,15 +1,16 @@
 // Openers other parts of the app call; the screens themselves arrive on first use.
-import { pickLang, prefs, pushPage, showSnack, type OpCall, type ServiceClient } from '@/app';
+import { prefs, pushPage, showSnack, type OpCall, type ServiceClient } from '@/app';
+import { featureFailedText, importLater } from '@/ui/later';
 import { santaCall } from './logic';
 
 function chunkFailed(): void {
-  showSnack(pickLang('Не удалось загрузить раздел', 'Could not load this section'));
+  showSnack(featureFailedText());
 }
 
 /** Pushes the game screen of `id`; resolves when it closes. */
 export async function santaGameRoute(call: OpCall, id: number): Promise<void> {
   try {
-    const { pushSantaGame } = await import('./screens');
+    const { pushSantaGame } = await importLater(() => import('./screens'));
     await pushSantaGame(call, id);
   } catch {
     chunkFailed();
@@ -23,7 +24,7 @@ export async function openSantaHubPage(
 ): Promise<void> {
   let screens: typeof import('./screens');
   try {
-    screens = await import('./screens');
+    screens = await importLater(() => import('./screens'));
   } catch {
     chunkFailed();
     return;

@@ -5,7 +5,7 @@ import { Text } from '@/ui/text';
 import { color, useNotifier } from '@/app';
 import { webViewPlatform } from '@/platform/webview';
 import { TextButton } from '@/ui/buttons';
-import { useTabReselect } from '@/ui/CachedDataScreen';
+import { useTabReselect } from '@/ui/cachedData';
 import { useLook } from '@/ui/hooks';
 import { PageOfflineView } from '@/ui/views';
 import {

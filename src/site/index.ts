@@ -1,5 +1,7 @@
 // Public entry of the site pages: addresses, routing and session helpers. The pages themselves come
 // through the shell's lazy table (./screens); only their types are here.
+import { importLater } from '@/ui/later';
+
 export type { SitePageProps } from './SitePage';
 export type { GamePageProps } from './GamePage';
 export type { CabinetPageHandle, CabinetWebPageProps } from './CabinetWebPage';
@@ -40,6 +42,6 @@ export async function openSupportForm(
   client: import('@/app').ServiceClient,
   duel: number | null = null,
 ): Promise<unknown> {
-  const { pushSupportForm } = await import('./screens');
+  const { pushSupportForm } = await importLater(() => import('./screens'));
   return pushSupportForm(client, duel);
 }

@@ -1,8 +1,6 @@
 import {
   useCallback,
-  useContext,
   useEffect,
-  useEffectEvent,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -35,8 +33,8 @@ import {
   animateScroll,
   CachedLoader,
   pageCacheKey,
-  ReselectSlotContext,
   type CachedRequest,
+  useTabReselect,
 } from './cachedData';
 import { useShownCopy } from './ErrorBoundaries';
 import { PullToRefresh } from './PullToRefresh';
@@ -140,13 +138,6 @@ const glideMs = 250;
 
 function ignore(): void {
   // only ApiError is expected from a load, and it is handled there
-}
-
-/** Tells the nearest tab host that this page wants second taps on its tab. */
-export function useTabReselect(onReselect: () => void): void {
-  const slot = useContext(ReselectSlotContext);
-  const reselect = useEffectEvent(onReselect);
-  useEffect(() => (slot ? slot.add(() => reselect()) : undefined), [slot]);
 }
 
 /** The loading pattern of cabinet screens, as a hook; `CachedDataFrame` draws its states. */

@@ -3,8 +3,7 @@ import { createRef, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Notifier, useNotifier } from '@/app';
 import { renderWithApp } from '@test/renderWithApp';
-import { ReselectSlot, ReselectSlotContext } from './cachedData';
-import { useTabReselect } from './CachedDataScreen';
+import { ReselectSlot, ReselectSlotContext, useTabReselect } from './cachedData';
 import {
   SectionTabs,
   stripHeight,

@@ -13,8 +13,7 @@ import {
 } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { color } from '@/app';
-import { animateScroll, ReselectSlot, ReselectSlotContext } from './cachedData';
-import { useTabReselect } from './CachedDataScreen';
+import { animateScroll, ReselectSlot, ReselectSlotContext, useTabReselect } from './cachedData';
 import { useLook, useMounted } from './hooks';
 import { MaxWidthBox } from './MaxWidthBox';
 import { PillChip } from './pieces';

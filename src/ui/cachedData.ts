@@ -1,6 +1,6 @@
 // The loading rule of cached data screens, apart from how they look: the cached copy first, then the
 // fresh reply; the offline line; re-fetches while the service says it is still refreshing.
-import { createContext } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent } from 'react';
 import { ApiError, readPageCache, showSnack, writePageCache, type JsonMap } from '@/app';
 
 /** Wait before a re-fetch while the reply says "refreshing". */
@@ -257,6 +257,13 @@ export class ReselectSlot {
 
 /** The slot of the tab page a piece stands in (none outside tab pages). */
 export const ReselectSlotContext = createContext<ReselectSlot | null>(null);
+
+/** Tells the nearest tab host that this page wants second taps on its tab. */
+export function useTabReselect(onReselect: () => void): void {
+  const slot = useContext(ReselectSlotContext);
+  const reselect = useEffectEvent(onReselect);
+  useEffect(() => (slot ? slot.add(() => reselect()) : undefined), [slot]);
+}
 
 /** Ease-out cubic, the curve (0.215, 0.61, 0.355, 1.0). */
 export function easeOutCubic(t: number): number {

@@ -11,13 +11,17 @@ export function featureFailedText(): string {
 
 /**
  * What every later chunk stands on, fetched together: the code they share (on the web it is not in
- * the page's first load), and the texts and glyphs beyond the first frame's.
+ * the page's first load), and the texts and glyphs beyond the first frame's. With 'home', only the
+ * part of the shared code that the frame's and the homes' chunks run on.
  */
-export function laterGroundwork(): Promise<unknown> {
-  return Promise.all([browser.loadDeferredScripts(), loadLaterTexts(), loadLaterGlyphs()]);
+export function laterGroundwork(scope?: 'home'): Promise<unknown> {
+  return Promise.all([browser.loadDeferredScripts(scope), loadLaterTexts(), loadLaterGlyphs()]);
 }
 
-/** Runs `load` (an import() of later code) side by side with what it stands on. */
-export function importLater<T>(load: () => Promise<T>): Promise<T> {
-  return importAfter(laterGroundwork(), load);
+/**
+ * Runs `load` (an import() of later code) side by side with what it stands on. Later code is always
+ * imported through here: its chunk may need shared code that the page has not loaded yet.
+ */
+export function importLater<T>(load: () => Promise<T>, scope?: 'home'): Promise<T> {
+  return importAfter(laterGroundwork(scope), load);
 }

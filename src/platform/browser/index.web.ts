@@ -29,13 +29,15 @@ function runScript(src: string): Promise<void> {
   });
 }
 
-let deferred: Promise<void> | null = null;
+// The first part, then all: a failed load is forgotten so the next call fetches again.
+const deferred: { home: Promise<void> | null; all: Promise<void> | null } = { home: null, all: null };
 // A retry after a failure skips what has run already.
 const ran = new Set<string>();
 
-async function runDeferred(): Promise<void> {
+async function runDeferred(scope: 'home' | 'all'): Promise<void> {
   for (const mark of Array.from(document.querySelectorAll<HTMLMetaElement>(deferredMark))) {
     const src = mark.content;
+    if (scope === 'home' && mark.hasAttribute('data-later')) continue;
     // Only the page's own paths, and nothing twice.
     if (!src.startsWith('/') || src.startsWith('//') || ran.has(src)) continue;
     await runScript(src);
@@ -43,13 +45,19 @@ async function runDeferred(): Promise<void> {
   }
 }
 
-function loadDeferredScripts(): Promise<void> {
+function loadDeferredScripts(scope?: 'home'): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
-  deferred ??= runDeferred().catch((e: unknown) => {
-    deferred = null;
+  const key = scope ?? 'all';
+  // All of it runs after the first part, never beside it.
+  const start =
+    key === 'home'
+      ? () => runDeferred('home')
+      : () => loadDeferredScripts('home').then(() => runDeferred('all'));
+  deferred[key] ??= start().catch((e: unknown) => {
+    deferred[key] = null;
     throw e;
   });
-  return deferred;
+  return deferred[key];
 }
 
 export const browser: Browser = {

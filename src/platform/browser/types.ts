@@ -20,7 +20,8 @@ export interface Browser {
   setLanguage(lang: string): void;
   /**
    * Runs the scripts the page names for later (the code the screens after the first frame share),
-   * once, in order; a failed load is forgotten so the next call fetches again.
+   * once, in order; a failed load is forgotten so the next call fetches again. With 'home', only
+   * those the frame and the homes run on (the page marks the rest as later).
    */
-  loadDeferredScripts(): Promise<void>;
+  loadDeferredScripts(scope?: 'home'): Promise<void>;
 }

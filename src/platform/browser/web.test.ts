@@ -73,4 +73,41 @@ describe('browser form', () => {
     await expect(again).resolves.toBeUndefined();
     expect(browser.loadDeferredScripts()).toBe(again);
   });
+
+  it("runs the homes' part alone when asked, and the later part only after it", async () => {
+    document.head.innerHTML = '';
+    let fresh: typeof browser = browser;
+    jest.isolateModules(() => {
+      fresh = (jest.requireActual('./index.web') as { browser: typeof browser }).browser;
+    });
+    for (const [src, later] of [
+      ['/first.js', false],
+      ['/rest.js', true],
+    ] as const) {
+      const meta = document.createElement('meta');
+      meta.name = 'vmx-deferred-script';
+      meta.content = src;
+      if (later) meta.setAttribute('data-later', '');
+      document.head.appendChild(meta);
+    }
+    const added = () => Array.from(document.head.querySelectorAll('script'), (el) => el.getAttribute('src'));
+    const load = (src: string) =>
+      document.head.querySelector(`script[src="${src}"]`)?.dispatchEvent(new Event('load'));
+    const ticks = async () => {
+      for (let i = 0; i < 4; i += 1) await Promise.resolve();
+    };
+
+    const home = fresh.loadDeferredScripts('home');
+    const all = fresh.loadDeferredScripts();
+    await ticks();
+    // Both wait on the first part; the rest is not fetched beside it.
+    expect(added()).toEqual(['/first.js']);
+    load('/first.js');
+    await expect(home).resolves.toBeUndefined();
+    await ticks();
+    expect(added()).toEqual(['/first.js', '/rest.js']);
+    load('/rest.js');
+    await expect(all).resolves.toBeUndefined();
+    expect(fresh.loadDeferredScripts('home')).toBe(home);
+  });
 });

@@ -21,6 +21,10 @@ export function registerFeatureLoaders(table: Loaders): void {
   loaders = table;
 }
 
+// The chunks that run on the homes' part of the shared code: the web build cuts that part out for
+// them (scripts/splitSharedChunk.ts names the same chunks), so a signed-in start waits for no more.
+const homeScope: ReadonlySet<Feature> = new Set<Feature>(['frame', 'home']);
+
 const pending = new Map<Feature, Promise<unknown>>();
 const loaded = new Map<Feature, unknown>();
 
@@ -43,7 +47,7 @@ export function loadFeature<F extends Feature>(feature: F): Promise<FeatureModul
     const table = loaders;
     if (table === null) return Promise.reject(new FeatureLoadError(feature, new Error('no feature table')));
     // The chunk is fetched side by side with what it stands on, and run after it.
-    p = importLater(table[feature]).then(
+    p = importLater(table[feature], homeScope.has(feature) ? 'home' : undefined).then(
       (mod) => {
         loaded.set(feature, mod);
         pending.delete(feature);
@@ -84,9 +88,16 @@ export function signedInFeaturesFor(root: JsonMap | null): Feature[] {
   return features;
 }
 
-/** Starts fetching what a signed-in start shows first, all at once, so the home does not wait for a chunk. */
+/**
+ * Starts fetching what a signed-in start shows first, so the home does not wait for a chunk: the
+ * frame and the homes at once, the sections of the first tabs once they are here (on a slow link
+ * they would share it with what draws first).
+ */
 export function preloadSignedInStart(root: JsonMap | null = null): void {
-  for (const feature of signedInFeaturesFor(root)) preloadFeature(feature);
+  const homes = Promise.allSettled([loadFeature('frame'), loadFeature('home')]);
+  void homes.then(() => {
+    for (const feature of signedInFeaturesFor(root)) preloadFeature(feature);
+  });
 }
 
 /** Test hook: forget every loaded module. */

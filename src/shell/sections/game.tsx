@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { appDark, jsonMap, jsonStr, themedColor, myShiftAvailable, useNotifier, type OpCall } from '@/app';
 import { AppIcon } from '@/ui/AppIcon';
-import { SnowflakeIconPainter } from '@/ui/draw/festive';
+import { SnowflakeMark } from '@/ui/draw/SnowflakeMark';
 import { useLook } from '@/ui/hooks';
 import { useIsWideScreen } from '@/ui/screenSize';
 import { isNewYearSeason } from '@/ui/seasonDate';
@@ -138,7 +138,7 @@ export function TitleWithSeasonMark({ shell, title, now }: { shell: ShellHost; t
         <PlaceTitle shell={shell} title={title} />
       </View>
       <View testID="seasonMark" style={styles.mark}>
-        <SnowflakeIconPainter width={18} height={18} color={appAccentArgb()} />
+        <SnowflakeMark size={18} color={appAccentArgb()} />
       </View>
     </View>
   );

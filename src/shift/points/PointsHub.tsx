@@ -14,7 +14,7 @@ import {
   type ShopTarget,
 } from '@/app';
 import { AppIcon } from '@/ui/AppIcon';
-import { useTabReselect } from '@/ui/CachedDataScreen';
+import { useTabReselect } from '@/ui/cachedData';
 import { useLook } from '@/ui/hooks';
 import { RetryView, SkeletonBlocks, TapCard } from '@/ui/pieces';
 import { PullToRefresh } from '@/ui/PullToRefresh';
