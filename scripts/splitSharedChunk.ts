@@ -18,11 +18,65 @@ export const homeChunkNames = ['frame', 'homeScreens'] as const;
 
 type Module = { id: number; deps: number[]; code: string };
 
+type AnyNode = { type: string; [key: string]: unknown };
+
+function isNode(value: unknown): value is AnyNode {
+  return typeof value === 'object' && value !== null && typeof (value as AnyNode).type === 'string';
+}
+
+function walk(node: AnyNode, visit: (n: AnyNode) => void): void {
+  visit(node);
+  for (const value of Object.values(node)) {
+    if (Array.isArray(value)) for (const v of value) if (isNode(v)) walk(v, visit);
+    if (isNode(value)) walk(value, visit);
+  }
+}
+
+/** `map[3]` as 3, for the factory's name of its dependency map; else null. */
+function mapIndex(node: unknown, map: string): number | null {
+  if (!isNode(node) || node.type !== 'MemberExpression' || !node.computed) return null;
+  const object = node.object as AnyNode;
+  const property = node.property as AnyNode;
+  if (object.type !== 'Identifier' || object.name !== map) return null;
+  return property.type === 'Literal' && typeof property.value === 'number' ? property.value : null;
+}
+
+/**
+ * The places of the dependency map that the factory only imports later (`load(map[4], map.paths)`):
+ * such a module is fetched on its own road when it is asked for, so the part need not hold it.
+ */
+function laterOnlyIndexes(factory: AnyNode): Set<number> {
+  const map = (factory.params as AnyNode[] | undefined)?.[6];
+  if (map?.type !== 'Identifier') return new Set();
+  const mapName = map.name as string;
+  const uses = new Map<number, number>();
+  const laterUses = new Map<number, number>();
+  const isPaths = (n: unknown) =>
+    isNode(n) &&
+    n.type === 'MemberExpression' &&
+    !n.computed &&
+    (n.object as AnyNode).type === 'Identifier' &&
+    (n.object as AnyNode).name === mapName &&
+    (n.property as AnyNode).name === 'paths';
+  walk(factory.body as AnyNode, (n) => {
+    const index = mapIndex(n, mapName);
+    if (index !== null) uses.set(index, (uses.get(index) ?? 0) + 1);
+    if (n.type !== 'CallExpression') return;
+    const [first, second] = n.arguments as unknown[];
+    const later = mapIndex(first, mapName);
+    if (later !== null && isPaths(second)) laterUses.set(later, (laterUses.get(later) ?? 0) + 1);
+  });
+  return new Set([...laterUses].filter(([i, count]) => uses.get(i) === count).map(([i]) => i));
+}
+
 function literalNumber(node: Expression | SpreadElement | null): number | null {
   return node?.type === 'Literal' && typeof node.value === 'number' ? node.value : null;
 }
 
-/** The modules a chunk defines (`__d(factory, id, deps)`), in order; throws on any other statement. */
+/**
+ * The modules a chunk defines (`__d(factory, id, deps)`), in order, each with the modules it requires
+ * as it runs (not those it imports later); throws on any other statement.
+ */
 export function chunkModules(code: string, name = 'chunk'): Module[] {
   const program = parse(code, { ecmaVersion: 'latest', sourceType: 'script' });
   return program.body.map((statement) => {
@@ -31,19 +85,25 @@ export function chunkModules(code: string, name = 'chunk'): Module[] {
       throw new Error(`${name}: a statement that defines no module at ${statement.start}`);
     }
     const args = call.arguments;
+    const factory = args[0];
     const id = literalNumber(args[1] ?? null);
     const map = args[2];
     if (id === null || map === undefined)
       throw new Error(`${name}: a module without its id at ${statement.start}`);
-    let deps: number[] = [];
+    const later =
+      isNode(factory) && factory.type === 'FunctionExpression' ? laterOnlyIndexes(factory) : new Set();
+    const deps: number[] = [];
     if (map.type === 'ArrayExpression') {
-      deps = map.elements.map(literalNumber).filter((d): d is number => d !== null);
+      map.elements.forEach((element, i) => {
+        const dep = literalNumber(element);
+        if (dep !== null && !later.has(i)) deps.push(dep);
+      });
     } else if (map.type === 'ObjectExpression') {
       // The form with async paths: numbered keys beside "paths".
       for (const p of map.properties) {
         if (p.type !== 'Property' || p.key.type !== 'Literal' || !/^\d+$/.test(String(p.key.value))) continue;
         const dep = literalNumber(p.value as Expression);
-        if (dep !== null) deps.push(dep);
+        if (dep !== null && !later.has(Number(p.key.value))) deps.push(dep);
       }
     }
     return { id, deps, code: code.slice(statement.start, statement.end) };

@@ -24,12 +24,20 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(out, { recursive: true, force: true }));
 
-/** An export whose shared chunk holds 10..14: the frame needs 10 (and through it 11), the homes 12. */
+/** An export whose shared chunk holds 10..15: the frame needs 10 (and through it 11), the homes 12. */
 function exportWith(shared: string[]): void {
   writeFileSync(join(js, '__common-aa11.js'), shared.join('\n'));
   writeFileSync(join(js, '__common-aa11.js.map'), '{}');
   writeFileSync(join(js, 'frame-bb22.js'), define(30, '[10,1]'));
-  writeFileSync(join(js, 'homeScreens-cc33.js'), define(31, '{"0":12,"1":40,"paths":{"40":"/x.js"}}'));
+  // The homes require 12 as they run and import 15 (shared) and 40 (a chunk of its own) later.
+  writeFileSync(
+    join(js, 'homeScreens-cc33.js'),
+    define(
+      31,
+      '{"0":12,"1":40,"2":15,"3":5,"paths":{"40":"/x.js"}}',
+      'r(d[0]);r(d[3])(d[1],d.paths);r(d[3])(d[2],d.paths)',
+    ),
+  );
   writeFileSync(join(js, 'screens-dd44.js'), define(32, '[13,14]'));
   writeFileSync(
     join(out, 'index.html'),
@@ -45,6 +53,7 @@ const sharedModules = [
   define(12, '[2]'),
   define(13, '[10]'),
   define(14, '[]'),
+  define(15, '[]'),
 ];
 
 describe('cutting the shared chunk', () => {
@@ -55,7 +64,7 @@ describe('cutting the shared chunk', () => {
     const read = (path: string) => readFileSync(join(out, path), 'utf8');
     const ids = (path: string) => chunkModules(read(path)).map((m) => m.id);
     expect(ids(split!.first)).toEqual([10, 11, 12]);
-    expect(ids(split!.rest)).toEqual([13, 14]);
+    expect(ids(split!.rest)).toEqual([13, 14, 15]);
     // Nothing lost or changed: the two parts hold the modules as they were.
     expect(read(split!.first) + '\n' + read(split!.rest)).toBe(
       [0, 1, 2].map((i) => sharedModules[i]).join('\n') + '\n' + sharedModules.slice(3).join('\n'),

@@ -64,4 +64,23 @@ describe('chunk loads on the web', () => {
     await expect(again).resolves.toBe('/orders.js');
     expect(fetched).toEqual(['/orders.js']);
   });
+
+  it('requires a module of the shared code again once that code is here', async () => {
+    const shared = deferred();
+    let defined = false;
+    let attempts = 0;
+    // As the runtime does for a module without a chunk of its own: required at once, or thrown.
+    const load = () => {
+      attempts += 1;
+      if (!defined) throw new Error('Requiring unknown module "483"');
+      return Promise.resolve('festive');
+    };
+    const done = importAfter(shared.promise, load);
+    await flush();
+    expect(attempts).toBe(1);
+    defined = true;
+    shared.resolve();
+    await expect(done).resolves.toBe('festive');
+    expect(attempts).toBe(2);
+  });
 });

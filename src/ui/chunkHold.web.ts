@@ -26,7 +26,11 @@ function holdChunkLoads(): void {
   };
 }
 
-/** Starts `load` (an import()) at once; the modules it brings run once `ready` has settled. */
+/**
+ * Starts `load` (an import()) at once; the modules it brings run once `ready` has settled. A module
+ * that sits in the shared code has no chunk of its own: the runtime requires it at once and fails
+ * while that code is still on its way, so a first attempt that fails is made again after `ready`.
+ */
 export function importAfter<T>(ready: Promise<unknown>, load: () => Promise<T>): Promise<T> {
   if (afterFailure.has(load)) return ready.then(load);
   if (!installed) {
@@ -38,10 +42,14 @@ export function importAfter<T>(ready: Promise<unknown>, load: () => Promise<T>):
   let started: Promise<T>;
   try {
     started = load();
+  } catch (error) {
+    // The runtime throws at once when the module is not defined yet.
+    started = Promise.reject(error);
   } finally {
     holding = null;
   }
-  return Promise.all([started, ready]).then(
+  const settled = started.catch(() => ready.then(load));
+  return Promise.all([settled, ready]).then(
     ([mod]) => mod,
     (error: unknown) => {
       afterFailure.add(load);
