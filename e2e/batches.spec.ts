@@ -8,6 +8,10 @@ test.describe('own batches', () => {
     await page.goto('/');
     await page.getByTestId('loginTg').click();
     await expect(page.getByTestId('stageSolo')).toBeVisible();
+    // The duel tile comes with the duel profile and moves the others: tap once the bar is whole.
+    await expect(
+      page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Duel' }),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Batches', exact: true }).first().click();
     await expect(page.getByText('Moved from the bot: 3')).toBeVisible();
     await expect(page.getByText('Negroni batch')).toBeVisible();

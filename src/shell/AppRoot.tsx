@@ -41,7 +41,7 @@ import { confirmAndSignOut, deleteAccountAndExit, openSignInToLink, signOutEvery
 import { VenueCodeEntry } from '@/auth/VenueCodeScreen';
 import { clearHomeWidget } from '@/auth/widget';
 import { openPendingSanta } from '@/santa/open';
-import { connectDuels, duelLinkTargets } from '@/duels/index';
+import { connectDuels, duelLinkTargets } from '@/duels';
 import { duelInviteCount, refreshDuelProfile, resetDuelState } from '@/duels/state';
 import { lifecycle } from '@/platform/lifecycle';
 import { connectWebSession } from '@/site/demoSession';
