@@ -12,7 +12,7 @@
 // Run: tsx scripts/deferCommonChunk.ts <export dir>
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { splitSharedChunk, type SharedSplit } from './splitSharedChunk';
+import { jsDir, splitSharedChunk, webPath, type SharedSplit } from './splitSharedChunk';
 
 const commonTag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
 
@@ -59,12 +59,11 @@ export function signedInHints(html: string, scripts: readonly string[]): string 
 }
 
 function webChunks(outDir: string): string[] {
-  const dir = join(outDir, '_expo', 'static', 'js', 'web');
   try {
-    return readdirSync(dir)
+    return readdirSync(jsDir(outDir))
       .filter((name) => signedInChunks.test(name))
       .sort()
-      .map((name) => `/_expo/static/js/web/${name}`);
+      .map(webPath);
   } catch {
     return [];
   }

@@ -4,17 +4,18 @@
 // chunks through the modules' dependency lists), and the rest, which the page asks for after them.
 // The app loads the first part before it runs the frame or the homes, and both before any other chunk.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'acorn';
 import type { Expression, SpreadElement } from 'acorn';
 
-const jsDir = (outDir: string) => join(outDir, '_expo', 'static', 'js', 'web');
+/** Where an export keeps its web chunks, and the path the page names one by. */
+export const jsDir = (outDir: string) => join(outDir, '_expo', 'static', 'js', 'web');
 export const webPath = (name: string) => `/_expo/static/js/web/${name}`;
 
 const sharedName = /^__common-[0-9a-f]+\.js$/;
 /** The chunks that run on the first part alone: the frame's and the homes'. */
-export const homeChunkNames = ['frame', 'homeScreens'] as const;
+const homeChunkNames = ['frame', 'homeScreens'] as const;
 
 type Module = { id: number; deps: number[]; code: string };
 
@@ -111,7 +112,7 @@ export function chunkModules(code: string, name = 'chunk'): Module[] {
 }
 
 /** The ids of `shared` that the `roots` modules need, directly or through other shared modules. */
-export function neededShared(shared: readonly Module[], roots: readonly Module[]): Set<number> {
+function neededShared(shared: readonly Module[], roots: readonly Module[]): Set<number> {
   const byId = new Map(shared.map((m) => [m.id, m]));
   const needed = new Set<number>();
   const stack = roots.flatMap((m) => m.deps);
@@ -136,6 +137,7 @@ export type SharedSplit = { shared: string; first: string; rest: string };
  */
 export function splitSharedChunk(outDir: string): SharedSplit | null {
   const dir = jsDir(outDir);
+  if (!existsSync(dir)) return null;
   const names = readdirSync(dir);
   const shared = names.find((n) => sharedName.test(n));
   if (shared === undefined) return null;

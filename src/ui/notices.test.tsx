@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { renderWithApp } from '@test/renderWithApp';
-import { BrandHeader, ForcedUpdateScreen, RootErrorView, UpdateBanner } from './notices';
+import { BrandHeader } from './BrandHeader';
+import { ForcedUpdateScreen, RootErrorView, UpdateBanner } from './notices';
 
 describe('ForcedUpdateScreen', () => {
   it.each([

@@ -7,10 +7,7 @@ import { AppIcon } from './AppIcon';
 import { IconButton, PrimaryButton, TextButton } from './buttons';
 import { useLook } from './hooks';
 import { clipBody, clipLine } from './clip';
-
 import { brandAccent as accent } from './BrandHeader';
-
-export { BrandHeader } from './BrandHeader';
 
 /**
  * Band across the top of the app while a newer version is offered. The child keeps one place in the
