@@ -61,13 +61,19 @@ test.describe('loading on first use', () => {
     await page.goto('/');
     await expect(page.getByTestId('loginTg')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    // The page itself names the runtime and the app; the code the later chunks share is only marked.
+    // The page itself names the runtime and the parts of the first bundle, in order; the code the
+    // later chunks share is only marked.
     const html = await (await page.request.get('/')).text();
     const named = Array.from(html.matchAll(/<script src="([^"]+)"/g), (m) => m[1]);
-    expect(named).toHaveLength(2);
+    expect(named.map((src) => src.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+      '__expo-metro-runtime',
+      'first0',
+      'first1',
+      'first2',
+    ]);
     const deferred = /<meta name="vmx-deferred-script" content="([^"]+)">/.exec(html)?.[1];
     expect(deferred).toMatch(/\/__common-[0-9a-f]+\.js$/);
-    // Nothing but the page's own two before the first frame.
+    // Nothing but the page's own scripts before the first frame.
     const beforeFrame = await page.evaluate(
       () => (window as { __firstFrameScripts?: string[] }).__firstFrameScripts,
     );

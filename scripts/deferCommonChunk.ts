@@ -8,10 +8,12 @@
 // signed-in home stands on (the shared chunk, the frame, the homes, the later texts and glyphs), so
 // that a signed-in start loads in one round instead of after the first bundle has run. It only looks
 // whether a session entry exists, never at its value.
-// Before that, the shared chunk is cut in two (./splitSharedChunk): the homes' part comes first.
+// Before that, the shared chunk is cut in two (./splitSharedChunk): the homes' part comes first;
+// and the first bundle is cut into parts that compile while they download (./compileHints).
 // Run: tsx scripts/deferCommonChunk.ts <export dir>
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { cutFirstBundle, firstBundleTags } from './compileHints';
 import { jsDir, splitSharedChunk, webPath, type SharedSplit } from './splitSharedChunk';
 
 const commonTag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
@@ -81,10 +83,11 @@ function pages(dir: string): string[] {
 export function deferCommonChunk(outDir: string): number {
   let changed = 0;
   const split = splitSharedChunk(outDir);
+  const first = cutFirstBundle(outDir);
   const hinted = webChunks(outDir);
   for (const page of pages(outDir)) {
     const html = readFileSync(page, 'utf8');
-    const marked = deferCommonScript(html);
+    const marked = deferCommonScript(first ? firstBundleTags(html, first) : html);
     const next = signedInHints(settleBodyMargin(split ? splitSharedMarks(marked, split) : marked), hinted);
     if (next !== html) {
       writeFileSync(page, next);
