@@ -64,6 +64,31 @@ describe('BookingDayList', () => {
     expect(screen.getByTestId('confirm30')).toBeTruthy();
   });
 
+  it('every time shrinks together when the list finds "00:00" too wide for the time column', async () => {
+    renderList(
+      answering(
+        dayReply({
+          items: [booking(1, { at: '19:00' }), booking(2, { at: '9:30' }), booking(3, { at: 'по звонку' })],
+        }),
+      ),
+    );
+    await waitFor(() => expect(screen.getByText('9:30')).toBeTruthy());
+    expect(screen.getByText('19:00')).toHaveStyle({ fontSize: 18 });
+    // A narrow font: the full size stays.
+    fireEvent(screen.getByTestId('timeProbe', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { width: 44, height: 24 } },
+    });
+    expect(screen.getByText('19:00')).toHaveStyle({ fontSize: 18 });
+    // Large system text: 70 pt at 18 would overflow 58, so both times drop to the largest size that fits.
+    fireEvent(screen.getByTestId('timeProbe', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { width: 70, height: 24 } },
+    });
+    expect(screen.getByText('19:00')).toHaveStyle({ fontSize: 14.5 });
+    expect(screen.getByText('9:30')).toHaveStyle({ fontSize: 14.5 });
+    // A time in words keeps a label of its own that wraps instead.
+    expect(screen.getAllByText('по звонку').length).toBeGreaterThan(0);
+  });
+
   it('a view-only day has no way to add or confirm', async () => {
     renderList(answering(dayReply({ past: true, items: [booking(2, { status: 'new', phone: '+7 900' })] })));
     await waitFor(() => expect(screen.getByTestId('bookTile2')).toBeTruthy());

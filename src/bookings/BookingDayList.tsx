@@ -1,7 +1,7 @@
 // The bookings of one day as staff and managers see them: the day strip, the tools, the waiting card
 // and the bookings grouped by state. The data and the refresh live in the store (dayList.ts).
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonMapList, jsonStr, pickLang, pushPage, type JsonMap, type OpCall, type PageSpec } from '@/app';
 import { PrimaryButton, TextButton } from '@/ui/buttons';
@@ -13,7 +13,7 @@ import { PullToRefresh } from '@/ui/PullToRefresh';
 import { useScreenSize } from '@/ui/screenSize';
 import { useGrowingCount } from '@/ui/growingCount';
 import { BookingCalendar } from './BookingCalendar';
-import { BookingRow, type RowFlags } from './BookingRow';
+import { BookingRow, TimeProbe, timeFontSize, type RowFlags } from './BookingRow';
 import { BookingSheet } from './BookingSheet';
 import { BookingBlacklist } from './BookingBlacklist';
 import { confirmBooking, toggleArrival } from './changes';
@@ -46,14 +46,19 @@ function sheetPage(store: BookingDayStore, id: number): PageSpec {
   };
 }
 
+// Rows join in slices between frames, so a batch never holds the page for its whole render.
+const growing = { sliced: true };
+
 export function BookingDayList(props: BookingDayListProps) {
   useLook();
   const alive = useMounted();
   const screen = useScreenSize();
   const scroller = useRef<ScrollView>(null);
-  const highlightY = useRef<number | null>(null);
+  const content = useRef<View>(null);
+  const highlightedRow = useRef<View>(null);
   const viewport = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
+  const [probeWidth, setProbeWidth] = useState<number | null>(null);
   const store = useBookingDayList({
     call: props.call,
     guestsCall: props.guestsCall,
@@ -66,10 +71,15 @@ export function BookingDayList(props: BookingDayListProps) {
     onHandle: props.onHandle,
     sheetPage,
     revealHighlight: () => {
-      if (highlightY.current === null) return;
-      scroller.current?.scrollTo({
-        y: Math.max(highlightY.current - viewport.current * 0.3, 0),
-        animated: true,
+      const rowView = highlightedRow.current;
+      const contentView = content.current;
+      if (!rowView || !contentView) return;
+      // Measured when asked: the row may have been on screen before it was highlighted.
+      rowView.measureLayout(contentView, (_x, y) => {
+        scroller.current?.scrollTo({
+          y: Math.max(y + styles.content.padding - viewport.current * 0.3, 0),
+          animated: true,
+        });
       });
     },
   });
@@ -89,7 +99,7 @@ export function BookingDayList(props: BookingDayListProps) {
   const arriveFlags = useMemo<RowFlags>(() => ({ ...flags, canArrive: true }), [flags]);
   // A day of hundreds draws a screenful first and the rest over the next frames.
   const rowTotal = lists.awaiting.length + lists.confirmed.length;
-  const grown = useGrowingCount(rowTotal, 12, 16, store.shownDay);
+  const grown = useGrowingCount(rowTotal, 5, 16, store.shownDay, growing);
 
   if (!reply) {
     if (!store.errorText) {
@@ -109,6 +119,7 @@ export function BookingDayList(props: BookingDayListProps) {
   const viewOnly = store.isViewOnly();
   const guestsInline = !store.inputs.reportPage && !store.inputs.settingsPage && reply.can_black !== true;
   const rowWidth = Math.min(screen.width, 720) - 32;
+  const timeSize = timeFontSize(probeWidth);
   const onRefresh = async () => {
     setRefreshing(true);
     await store.loadBookingDay();
@@ -164,28 +175,24 @@ export function BookingDayList(props: BookingDayListProps) {
     if (id === null) return null;
     const highlighted = !dimmed && store.highlightedId === id;
     return (
-      <View
+      <BookingRow
         key={id}
-        onLayout={
-          highlighted ? (e: LayoutChangeEvent) => (highlightY.current = e.nativeEvent.layout.y) : undefined
-        }
-      >
-        <BookingRow
-          booking={b}
-          id={id}
-          pending={store.arrivalsPending.has(id)}
-          // Only a new booking's confirm button follows the busy flag; the other rows keep still.
-          busy={jsonStr(b.status) === 'new' && store.busy}
-          highlighted={highlighted}
-          flags={canArriveAction(store, b) ? arriveFlags : flags}
-          rowWidth={rowWidth}
-          onOpen={onOpen}
-          onArrive={onArrive}
-          onConfirm={onConfirm}
-          onCall={onCall}
-          dimmed={dimmed}
-        />
-      </View>
+        booking={b}
+        id={id}
+        pending={store.arrivalsPending.has(id)}
+        // Only a new booking's confirm button follows the busy flag; the other rows keep still.
+        busy={jsonStr(b.status) === 'new' && store.busy}
+        highlighted={highlighted}
+        flags={canArriveAction(store, b) ? arriveFlags : flags}
+        rowWidth={rowWidth}
+        timeSize={timeSize}
+        onOpen={onOpen}
+        onArrive={onArrive}
+        onConfirm={onConfirm}
+        onCall={onCall}
+        anchor={highlighted ? highlightedRow : undefined}
+        dimmed={dimmed}
+      />
     );
   };
   const sections: { title: string; items: readonly JsonMap[]; accent: boolean; key: string }[] = [];
@@ -223,99 +230,104 @@ export function BookingDayList(props: BookingDayListProps) {
       contentContainerStyle={styles.content}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void onRefresh()} />}
     >
-      {store.bannerText ? (
-        <View style={styles.block}>
-          <NoteBox testID="bookNews" text={store.bannerText} bg={tone.greenBg()} ink={tone.green()} />
-        </View>
-      ) : null}
-      <WidgetHintCard />
-      {lists.otherWaiting.length > 0 ? (
-        <WaitingList
-          entries={lists.otherWaiting}
-          open={store.waitingExpanded}
-          onToggle={() => store.toggleWaiting()}
-          onOpen={(e) => void store.openBookingById(alive, e)}
-        />
-      ) : null}
-      <BookingCalendar
-        days={jsonMapList(reply.days)}
-        selected={store.shownDay ?? ''}
-        onPick={(day) => void store.loadBookingDay(day)}
-      />
-      <View style={styles.heading}>
-        <View style={styles.flex}>
-          <Text testID="bookTitle" style={[styles.title, { color: tone.strong() }]}>
-            {jsonStr(reply.title)}
-          </Text>
-          <Text testID="bookSubtitle" style={{ color: tone.muted(), marginTop: 2 }}>
-            {daySubtitle(lists)}
-          </Text>
-        </View>
-        {viewOnly ? null : (
-          <PrimaryButton
-            compact
-            testID="addBook"
-            icon="add"
-            label={pickLang('Бронь', 'Booking')}
-            disabled={store.busy}
-            onPress={() =>
-              void pushPage({
-                title: pickLang('Новая бронь', 'New booking'),
-                render: (ctx) => <NewBookingForm store={store} ctx={ctx} />,
-              })
-            }
-          />
-        )}
-      </View>
-      {shownTools.length > 0 ? <View style={styles.tools}>{shownTools}</View> : null}
-      {note ? (
-        <View style={[styles.block, styles.afterHeading]}>
-          <NoteBox testID="dayNote" text={note} bg={tone.amberBg()} ink={tone.amber()} />
-        </View>
-      ) : null}
-      <View style={{ height: 12 }} />
-      {sections.map((s, i) => (
-        <View key={s.key} testID={'section_' + s.key}>
-          <View style={styles.sectionHeader}>
-            <Text style={[styles.sectionText, { color: s.accent ? tone.amber() : tone.dark() }]}>
-              {s.title + ' · ' + String(s.items.length)}
-            </Text>
-            {guestsInline && i === 0 ? (
-              <TextButton
-                testID="guestsInline"
-                icon="groups_outlined"
-                label={pickLang('Гости', 'Guests')}
-                onPress={() => void openGuests(store)}
-              />
-            ) : null}
+      {/* The frame rows are measured against when the list scrolls to one. */}
+      <View ref={content} collapsable={false} style={styles.grow}>
+        {store.bannerText ? (
+          <View style={styles.block}>
+            <NoteBox testID="bookNews" text={store.bannerText} bg={tone.greenBg()} ink={tone.green()} />
           </View>
-          {drawn[i].map((b) => row(b))}
-        </View>
-      ))}
-      {lists.active.length === 0 ? (
-        <Text style={[styles.empty, { color: tone.muted() }]}>
-          {pickLang('На этот день броней нет', 'No bookings on this day')}
-        </Text>
-      ) : null}
-      {lists.cancelled.length > 0 ? (
-        <TextButton
-          testID="offToggle"
-          label={
-            (store.showCancelled ? pickLang('Скрыть', 'Hide') : pickLang('Показать', 'Show')) +
-            pickLang(' отменённые (', ' cancelled (') +
-            String(lists.cancelled.length) +
-            ')'
-          }
-          onPress={() => store.toggleCancelled()}
+        ) : null}
+        <WidgetHintCard />
+        {lists.otherWaiting.length > 0 ? (
+          <WaitingList
+            entries={lists.otherWaiting}
+            open={store.waitingExpanded}
+            onToggle={() => store.toggleWaiting()}
+            onOpen={(e) => void store.openBookingById(alive, e)}
+          />
+        ) : null}
+        <BookingCalendar
+          days={jsonMapList(reply.days)}
+          selected={store.shownDay ?? ''}
+          onPick={(day) => void store.loadBookingDay(day)}
         />
-      ) : null}
-      {store.showCancelled ? lists.cancelled.map((b) => row(b, true)) : null}
+        <View style={styles.heading}>
+          <View style={styles.flex}>
+            <Text testID="bookTitle" style={[styles.title, { color: tone.strong() }]}>
+              {jsonStr(reply.title)}
+            </Text>
+            <Text testID="bookSubtitle" style={{ color: tone.muted(), marginTop: 2 }}>
+              {daySubtitle(lists)}
+            </Text>
+          </View>
+          {viewOnly ? null : (
+            <PrimaryButton
+              compact
+              testID="addBook"
+              icon="add"
+              label={pickLang('Бронь', 'Booking')}
+              disabled={store.busy}
+              onPress={() =>
+                void pushPage({
+                  title: pickLang('Новая бронь', 'New booking'),
+                  render: (ctx) => <NewBookingForm store={store} ctx={ctx} />,
+                })
+              }
+            />
+          )}
+        </View>
+        {shownTools.length > 0 ? <View style={styles.tools}>{shownTools}</View> : null}
+        {note ? (
+          <View style={[styles.block, styles.afterHeading]}>
+            <NoteBox testID="dayNote" text={note} bg={tone.amberBg()} ink={tone.amber()} />
+          </View>
+        ) : null}
+        <View style={{ height: 12 }} />
+        <TimeProbe onWidth={setProbeWidth} />
+        {sections.map((s, i) => (
+          <View key={s.key} testID={'section_' + s.key}>
+            <View style={styles.sectionHeader}>
+              <Text style={[styles.sectionText, { color: s.accent ? tone.amber() : tone.dark() }]}>
+                {s.title + ' · ' + String(s.items.length)}
+              </Text>
+              {guestsInline && i === 0 ? (
+                <TextButton
+                  testID="guestsInline"
+                  icon="groups_outlined"
+                  label={pickLang('Гости', 'Guests')}
+                  onPress={() => void openGuests(store)}
+                />
+              ) : null}
+            </View>
+            {drawn[i].map((b) => row(b))}
+          </View>
+        ))}
+        {lists.active.length === 0 ? (
+          <Text style={[styles.empty, { color: tone.muted() }]}>
+            {pickLang('На этот день броней нет', 'No bookings on this day')}
+          </Text>
+        ) : null}
+        {lists.cancelled.length > 0 ? (
+          <TextButton
+            testID="offToggle"
+            label={
+              (store.showCancelled ? pickLang('Скрыть', 'Hide') : pickLang('Показать', 'Show')) +
+              pickLang(' отменённые (', ' cancelled (') +
+              String(lists.cancelled.length) +
+              ')'
+            }
+            onPress={() => store.toggleCancelled()}
+          />
+        ) : null}
+        {store.showCancelled ? lists.cancelled.map((b) => row(b, true)) : null}
+      </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40, flexGrow: 1 },
+  grow: { flexGrow: 1 },
   pad: { padding: 16 },
   centre: { flex: 1, justifyContent: 'center' },
   block: { marginBottom: 12 },
