@@ -329,7 +329,7 @@ describe('VenueSchedule large venue', () => {
     expect(screen.queryByTestId('cell_p1_12')).toBeNull();
     expect(screen.queryByTestId('name_p40')).toBeNull();
     expect(screen.queryByTestId('people_16')).toBeNull();
-    await wait(16);
+    for (let frame = 0; frame < 20; frame++) await wait(16);
     expect(screen.getByTestId('cell_p40_1').props.accessibilityLabel).toBe('Ян40, вт, 1 декабря: пусто');
     expect(screen.getByTestId('cell_p40_16')).toHaveTextContent('1');
     expect(screen.getByTestId('people_15')).toHaveTextContent('1');

@@ -30,7 +30,18 @@ export function cellLook(
   border: string,
   missing: string | null = null,
 ): ViewStyle {
-  return sharedLook(['cell', cellWidth, height, bg, border, missing].join('|'), () => ({
+  const key =
+    'cell|' +
+    String(cellWidth) +
+    '|' +
+    String(height) +
+    '|' +
+    String(bg) +
+    '|' +
+    border +
+    '|' +
+    String(missing);
+  return sharedLook(key, () => ({
     ...cellBase,
     ...(cellWidth === undefined ? { flex: 1 } : { width: cellWidth }),
     height,
@@ -41,7 +52,7 @@ export function cellLook(
 }
 
 export function inkLook(ink: string, size: number, split: boolean, working: boolean): TextStyle {
-  return sharedLook(['ink', ink, size, split, working].join('|'), () => ({
+  return sharedLook('ink|' + ink + '|' + String(size) + '|' + String(split) + '|' + String(working), () => ({
     color: ink,
     fontSize: size,
     lineHeight: split ? 12 : undefined,

@@ -1,4 +1,12 @@
-import { daysInView, firstWindow, windowAt, windowDone, type WindowShape } from './gridWindow';
+import {
+  cellsPerStep,
+  daysInView,
+  firstWindow,
+  grownWindow,
+  windowAt,
+  windowDone,
+  type WindowShape,
+} from './gridWindow';
 
 // A month of 31 days of 44 px, 508 px of them on screen, 22 people.
 const month: WindowShape = { rowCount: 22, dayCount: 31, cellWidth: 44, viewWidth: 508, firstRows: 10 };
@@ -27,5 +35,25 @@ describe('the mounted part of the grid', () => {
     expect(windowDone({ rows: 21, from: 0, to: 31 }, month)).toBe(false);
     expect(windowDone({ rows: 22, from: 1, to: 31 }, month)).toBe(false);
     expect(windowDone({ rows: 22, from: 0, to: 30 }, month)).toBe(false);
+  });
+});
+
+describe('the steps after the first frame', () => {
+  it('add the people first, then the days after, then the days before, and end whole', () => {
+    let w = firstWindow(month, 14 * 44);
+    const seen: string[] = [];
+    for (let step = 0; step < 20 && !windowDone(w, month); step++) {
+      const next = grownWindow(w, month);
+      // Each step mounts about a step's worth of cells, never none.
+      const added = next.rows * (next.to - next.from) - w.rows * (w.to - w.from);
+      expect(added).toBeGreaterThan(0);
+      expect(added).toBeLessThanOrEqual(cellsPerStep + month.rowCount);
+      seen.push(next.rows > w.rows ? 'rows' : next.to > w.to ? 'after' : 'before');
+      w = next;
+    }
+    expect(w).toEqual({ rows: 22, from: 0, to: 31 });
+    expect(seen[0]).toBe('rows');
+    expect(seen.indexOf('after')).toBeGreaterThan(seen.lastIndexOf('rows'));
+    expect(seen.indexOf('before')).toBeGreaterThan(seen.lastIndexOf('after'));
   });
 });

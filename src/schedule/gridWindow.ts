@@ -1,5 +1,5 @@
-// Which part of the grid is mounted: the people and days on screen first, the rest once the first
-// frame is painted, and whatever a scroll brings into view before that at once.
+// Which part of the grid is mounted: the people and days on screen first, the rest in steps after
+// the first frame is painted, and whatever a scroll brings into view before that at once.
 import { startTransition, useCallback, useEffect, useState } from 'react';
 
 /** Mounted people (the first `rows`) and day columns (indexes `from` to `to`, the end excluded). */
@@ -36,6 +36,22 @@ export function firstWindow(shape: WindowShape, offset: number): GridWindow {
 
 export function windowDone(w: GridWindow, shape: WindowShape): boolean {
   return w.rows >= shape.rowCount && w.from <= 0 && w.to >= shape.dayCount;
+}
+
+/** About the cells one step mounts: its commit stays a short task. */
+export const cellsPerStep = 150;
+
+/** The next step: the remaining people over the mounted days, then the days after, then before. */
+export function grownWindow(w: GridWindow, shape: WindowShape): GridWindow {
+  const { rowCount, dayCount } = shape;
+  if (w.rows < rowCount) {
+    const perRow = Math.max(1, w.to - w.from);
+    return { ...w, rows: Math.min(rowCount, w.rows + Math.max(1, Math.floor(cellsPerStep / perRow))) };
+  }
+  const columns = Math.max(1, Math.floor(cellsPerStep / Math.max(1, rowCount)));
+  if (w.to < dayCount) return { ...w, to: Math.min(dayCount, w.to + columns) };
+  if (w.from > 0) return { ...w, from: Math.max(0, w.from - columns) };
+  return w;
 }
 
 /** The window widened to hold the days seen at an offset (the same object when it holds them). */
@@ -76,15 +92,22 @@ export function useGridWindow(
   });
   const whole = state.whole || windowDone(state.w, shape);
   const w: GridWindow = whole ? { rows: shape.rowCount, from: 0, to: shape.dayCount } : state.w;
-  // The rest in one transition after the first paint: React draws it in slices between frames.
+  const { rowCount, dayCount, cellWidth, viewWidth, firstRows } = shape;
+  // The rest a step a frame after the first paint, each a transition: React draws it in slices.
   useEffect(() => {
     if (whole) return;
+    const sized = { rowCount, dayCount, cellWidth, viewWidth, firstRows };
     return afterNextPaint(() =>
-      startTransition(() => setState((s) => (s.whole ? s : { ...s, whole: true }))),
+      startTransition(() =>
+        setState((s) => {
+          if (s.whole) return s;
+          const next = grownWindow(s.w, sized);
+          return { w: next, whole: windowDone(next, sized) };
+        }),
+      ),
     );
-  }, [whole]);
-  const { rowCount, dayCount, cellWidth, viewWidth, firstRows } = shape;
-  // A scroll ahead of the transition draws the days it shows at once.
+  }, [whole, state.w, rowCount, dayCount, cellWidth, viewWidth, firstRows]);
+  // A scroll ahead of the steps draws the days it shows at once.
   const seeOffset = useCallback(
     (offset: number) => {
       const sized = { rowCount, dayCount, cellWidth, viewWidth, firstRows };
