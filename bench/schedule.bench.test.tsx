@@ -42,7 +42,8 @@ describe('schedule benches', () => {
       { size: { width: 1024, height: 768 } },
     );
     await wait();
-    await wait(300);
+    // The month is drawn in steps a frame apart: all of it before the taps.
+    for (let frame = 0; frame < 40; frame++) await wait(16);
     fireEvent.press(screen.getByTestId('schedQuick'));
     await wait();
     fireEvent.press(screen.getByTestId('brush_1'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { prefs, ServiceClient, snackNotifier, type JsonMap, type ManagerContext } from '@/app';
+import { jsonMapList, prefs, ServiceClient, snackNotifier, type JsonMap, type ManagerContext } from '@/app';
 import { fakeStorage } from '@/platform/storage/fake';
 import { dropLocalSession } from '@/auth';
 import { deferred } from '@test/deferred';
@@ -71,6 +71,18 @@ async function openWith(data: JsonMap, size = { width: 390, height: 844 }) {
   net.on(base + 'schedule', { json: data });
   renderWithApp(<VenueSchedule ctx={ctx} fallback={() => null} />, { size });
   await wait();
+}
+
+/** Opens the screen and lets its reply in without letting a frame pass (timers stay still). */
+async function openFirstFrame(data: JsonMap, size: { width: number; height: number }) {
+  net.on(base + 'schedule', { json: data });
+  renderWithApp(<VenueSchedule ctx={ctx} fallback={() => null} />, { size });
+  for (let turn = 0; turn < 50 && !screen.queryByTestId('schedGrid'); turn++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+  expect(screen.getByTestId('schedGrid')).toBeTruthy();
 }
 
 /** Cell writes answered by hand, in any order. */
@@ -301,5 +313,51 @@ describe('VenueSchedule large venue', () => {
     await paintWith('о');
     await press('cell_p40_17');
     expect(held.map((h) => h.body)).toEqual([expect.objectContaining({ row: 'p40', day: 17, value: 'о' })]);
+  });
+  // The month opens scrolled to today, the 16th: the days from the 13th to the 31st are on screen.
+  const withToday = () =>
+    reply({
+      rows: people,
+      days: jsonMapList(reply().days).map((d) => (d.n === 16 ? { ...d, today: true } : d)),
+    });
+
+  it('a month draws the people and days on screen first; the rest, and the counts, follow the first frame', async () => {
+    await openFirstFrame(withToday(), { width: 1024, height: 768 });
+    // The first of the month and the last people are not drawn yet.
+    expect(screen.getByTestId('cell_p1_16')).toHaveTextContent('1');
+    expect(screen.getByTestId('cell_p10_13')).toBeTruthy();
+    expect(screen.queryByTestId('cell_p1_12')).toBeNull();
+    expect(screen.queryByTestId('name_p40')).toBeNull();
+    expect(screen.queryByTestId('people_16')).toBeNull();
+    for (let frame = 0; frame < 20; frame++) await wait(16);
+    expect(screen.getByTestId('cell_p40_1').props.accessibilityLabel).toBe('Ян40, вт, 1 декабря: пусто');
+    expect(screen.getByTestId('cell_p40_16')).toHaveTextContent('1');
+    expect(screen.getByTestId('people_15')).toHaveTextContent('1');
+    expect(screen.getByTestId('day_1')).toBeTruthy();
+  });
+
+  it('a scroll back to the first days before the rest arrives draws them at once', async () => {
+    await openFirstFrame(withToday(), { width: 1024, height: 768 });
+    expect(screen.queryByTestId('cell_p1_2')).toBeNull();
+    fireEvent.scroll(screen.getByTestId('schedScroll'), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 1364, height: 500 } },
+    });
+    expect(screen.getByTestId('cell_p1_2')).toBeTruthy();
+    expect(screen.getByTestId('day_1')).toBeTruthy();
+    const held = heldWrites();
+    await paintWith('1');
+    await press('cell_p1_2');
+    expect(held.map((h) => h.body)).toEqual([expect.objectContaining({ row: 'p1', day: 2, value: '1' })]);
+  });
+
+  it('a week step keeps everyone drawn', async () => {
+    await openWith(reply({ rows: people }));
+    for (let frame = 0; frame < 3; frame++) await wait(16);
+    expect(screen.getByTestId('schedTitle')).toHaveTextContent('14–20 декабря');
+    // Pressed without letting a frame pass: the new week is drawn whole in the same render.
+    fireEvent.press(screen.getByTestId('schedNext'));
+    expect(screen.getByTestId('schedTitle')).toHaveTextContent('21–27 декабря');
+    for (const p of people) expect(screen.getByTestId('name_' + p.key)).toBeTruthy();
+    expect(screen.getByTestId('cell_p40_27')).toBeTruthy();
   });
 });

@@ -30,7 +30,18 @@ export function cellLook(
   border: string,
   missing: string | null = null,
 ): ViewStyle {
-  return sharedLook(['cell', cellWidth, height, bg, border, missing].join('|'), () => ({
+  const key =
+    'cell|' +
+    String(cellWidth) +
+    '|' +
+    String(height) +
+    '|' +
+    String(bg) +
+    '|' +
+    border +
+    '|' +
+    String(missing);
+  return sharedLook(key, () => ({
     ...cellBase,
     ...(cellWidth === undefined ? { flex: 1 } : { width: cellWidth }),
     height,
@@ -41,11 +52,37 @@ export function cellLook(
 }
 
 export function inkLook(ink: string, size: number, split: boolean, working: boolean): TextStyle {
-  return sharedLook(['ink', ink, size, split, working].join('|'), () => ({
+  return sharedLook('ink|' + ink + '|' + String(size) + '|' + String(split) + '|' + String(working), () => ({
     color: ink,
     fontSize: size,
     lineHeight: split ? 12 : undefined,
     fontWeight: working ? '600' : '400',
     textAlign: 'center',
   }));
+}
+
+export function busyLook(ink: string): TextStyle {
+  return sharedLook('busy|' + ink, () => ({ color: ink, fontSize: 10 }));
+}
+
+/** The width of the day columns not mounted yet. */
+export function spacerLook(width: number, height: number): ViewStyle {
+  return sharedLook(['gap', width, height].join('|'), () => ({ width, height }));
+}
+
+/** A day's part of a group's band: a line under it only. */
+export function bandLook(cellWidth: number | undefined, border: string): ViewStyle {
+  return sharedLook(['band', cellWidth, border].join('|'), () => ({
+    ...(cellWidth === undefined ? { flex: 1 } : { width: cellWidth }),
+    height: 26,
+    borderBottomWidth: 0.5,
+    borderColor: border,
+  }));
+}
+
+/** A base look of the grid in one colour, made once per look and colour. */
+export function tinted<T extends ViewStyle | TextStyle>(name: string, base: T, ink: string, bg = false): T {
+  return sharedLook(name + '|' + ink + '|' + String(bg), () =>
+    bg ? { ...base, backgroundColor: ink } : { ...base, color: ink },
+  );
 }

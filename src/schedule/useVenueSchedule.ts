@@ -12,7 +12,12 @@ export function useVenueSchedule(
   month: string,
 ): { model: ScheduleModel; view: CachedDataView } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [model] = useState(() => new ScheduleModel(ctx, month));
+  // The preferences are read before the first render, so the first load starts with the first effects.
+  const [model] = useState(() => {
+    const m = new ScheduleModel(ctx, month);
+    m.readPrefs();
+    return m;
+  });
   const view = useCachedData({
     ctx,
     op: 'schedule',
@@ -23,9 +28,6 @@ export function useVenueSchedule(
   useLayoutEffect(() => {
     model.bind(view, redraw);
   });
-  useEffect(() => {
-    model.readPrefs();
-  }, [model]);
   const data: JsonMap | null = view.data;
   useEffect(() => {
     if (data) model.noteShown(data);
