@@ -7,14 +7,15 @@
 // runs most of that code at once. The other chunks are compiled as their code is called, as before:
 // compiling a signed-in home's chunks whole made that start slower.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'acorn';
 import { jsDir, webPath } from './splitSharedChunk';
 
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
-const bundleName = /^index-[0-9a-f]+\.js$/;
+// The page names its first bundle; a later chunk of a module called index has the same form of name.
+const bundleTag = /<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)" defer><\/script>/;
 const PARTS = 3;
 
 export type FirstBundleCut = { bundle: string; parts: string[] };
@@ -127,14 +128,16 @@ const trailer = /\n?\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
 /**
  * Cuts the export's first bundle into parts with the hint, each under a name of its content (and
  * its own source map when the bundle has one); answers the old and new page paths, or null when the
- * export has no first bundle (or it was cut already).
+ * export's page names no first bundle (or it was cut already).
  */
 export function cutFirstBundle(outDir: string): FirstBundleCut | null {
   const dir = jsDir(outDir);
   if (!existsSync(dir)) return null;
-  const name = readdirSync(dir).find((n) => bundleName.test(n));
+  const page = join(outDir, 'index.html');
+  const name = existsSync(page) ? bundleTag.exec(readFileSync(page, 'utf8'))?.[1] : undefined;
   if (name === undefined) return null;
   const path = join(dir, name);
+  if (!existsSync(path)) throw new Error(`the page names a first bundle that is not there: ${name}`);
   // The bundle's own trailing comments name the bundle's map; each part gets its own instead.
   const code = readFileSync(path, 'utf8').replace(trailer, '');
   const bounds = [0, ...cutPoints(code), code.length];

@@ -92,6 +92,24 @@ describe('cutting the first bundle', () => {
     expect(partNames().map(read)).toEqual(before);
   });
 
+  it("cuts the bundle the page names, not a later chunk of a module called index", () => {
+    exportWith(bundle);
+    // A section's chunk named after its index module, first in the folder's order.
+    writeFileSync(join(js, 'index-0000.js'), define(9));
+
+    const cut = cutFirstBundle(out);
+
+    expect(cut?.bundle).toBe('/_expo/static/js/web/index-ab12.js');
+    expect(read('index-0000.js')).toBe(define(9));
+    expect(readdirSync(js)).not.toContain('index-ab12.js');
+  });
+
+  it('refuses a page that names a first bundle the export does not hold', () => {
+    exportWith(bundle);
+    rmSync(join(js, 'index-ab12.js'));
+    expect(() => cutFirstBundle(out)).toThrow('not there');
+  });
+
   it('cuts only where a module definition opens a line', () => {
     // One line of three definitions, then one on its own line: the only place to cut.
     const code = `${define(0).replace('\n', ' ')}${define(1).replace('\n', ' ')}${define(2).replace('\n', ' ')}\n${define(3)}`;
@@ -103,8 +121,10 @@ describe('cutting the first bundle', () => {
     expect(() => cutFirstBundle(out)).toThrow('defines no module');
   });
 
-  it('leaves an export without a first bundle alone', () => {
+  it('leaves an export without a page or web chunks alone', () => {
+    writeFileSync(join(js, 'index-ab12.js'), bundle);
     expect(cutFirstBundle(out)).toBeNull();
+    expect(read('index-ab12.js')).toBe(bundle);
     rmSync(join(out, '_expo'), { recursive: true });
     expect(cutFirstBundle(out)).toBeNull();
   });

@@ -39,6 +39,7 @@ function exportWith(shared: string[]): void {
     ),
   );
   writeFileSync(join(js, 'screens-dd44.js'), define(32, '[13,14]'));
+  writeFileSync(join(js, 'index-ee55.js'), define(33, '[]') + '\n__r(33);');
   writeFileSync(
     join(out, 'index.html'),
     '<html><head></head><body><script src="/_expo/static/js/web/__common-aa11.js" defer></script>' +

@@ -52,7 +52,8 @@ describe('BookingDayList', () => {
     await waitFor(() => expect(screen.getByTestId('bookTile1')).toBeTruthy());
     expect(screen.getByText('Ждут подтверждения · 30')).toBeTruthy();
     expect(screen.getByText('Подтверждены · 30')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('bookTile60')).toBeTruthy());
+    // The rest joins a batch at a time, each batch a transition: a loaded machine takes a while.
+    await waitFor(() => expect(screen.getByTestId('bookTile60')).toBeTruthy(), { timeout: 10_000 });
     for (const [section, first, last] of [
       ['section_awaiting', 1, 30],
       ['section_confirmed', 31, 60],

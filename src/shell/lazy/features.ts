@@ -13,6 +13,7 @@ export const featureLoaders = {
   site: () => import('@/site/screens'),
   drawings: () => import('@/ui/draw/DrawingsGallery'),
   soon: () => import('../sections/ComingSoon'),
+  staffView: () => import('../staffView/screens'),
   shift: () => import('@/shift/screens'),
   cabinet: () => import('@/cabinet/screens'),
   team: () => import('@/team/screens'),

@@ -9,13 +9,15 @@ import { sectionStateKey } from '../sections/navigation';
 import { openTab } from '../sections/openTab';
 import { usePageState, type CachedScreenHandle } from '../sections/pageStates';
 import type { ShellHost } from '../sections/types';
-import { StaffLookSettings, TilePicker } from '../staffView';
 import { webPathHost } from '../home/webPathHost';
 import { cabinetHasTab, cabinetShowsPage } from './cabinet';
 import type { CabinetScreenProps } from './cabinetMoneyScreens';
 import { openBookings, openCabinetPath, openManagerTasks, openPreps } from './launchers';
 
 const ManagerSummary = lazyScreen('cabinet', 'ManagerSummary');
+// The settings of what the staff see open from a tap: their code comes then.
+const TilePicker = lazyScreen('staffView', 'TilePicker');
+const StaffLookSettings = lazyScreen('staffView', 'StaffLookSettings');
 
 /** The openers and flags the summary gets; an opener is given only when the cabinet has its target. */
 export function summaryInputs(shell: ShellHost): SummaryInputs {

@@ -13,7 +13,6 @@ import type { SecondRowChoice, ShellHost, ShellPage } from '../sections/types';
 import { cabinetShowsPage, secondRowCatalogueDefs, secondRowKeysFor, secondRowPrepStart } from './cabinet';
 import { CabinetCashScreen, CabinetMetricsScreen } from './cabinetMoneyScreens';
 import { managerTasksShellPage, staffTabPage } from './teamPages';
-import { StaffLookSettings } from '../staffView';
 import { lazyOpen, lazyScreen } from '../lazy';
 import type { PointsShopManagerHandle } from '@/shift';
 
@@ -21,6 +20,7 @@ const openRefreshableSitePage = lazyOpen('site', 'openRefreshableSitePage');
 const CabinetWebPage = lazyScreen('site', 'CabinetWebPage');
 const GoStopListsManager = lazyScreen('team', 'GoStopListsManager');
 const BoardSettings = lazyScreen('team', 'BoardSettings');
+const StaffLookSettings = lazyScreen('staffView', 'StaffLookSettings');
 
 const MovesJournal = lazyScreen('orders', 'MovesJournal');
 const TeamDuels = lazyScreen('duels', 'TeamDuels');
