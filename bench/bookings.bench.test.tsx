@@ -2,7 +2,7 @@
 // arrival mark turning pending, the hall-plan sheet of 80 tables opening, and the bytes of one
 // version check beside one full day reply. Prints figures; never fails on time.
 // Run: npx jest --roots '<rootDir>/bench' bench/bookings.bench.test.tsx
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { Profiler } from 'react';
 import type { JsonMap } from '@/app';
@@ -82,7 +82,9 @@ describe('bookings figures', () => {
       const start = performance.now();
       await act(async () => service.last('').resolve(reply));
       times.push(performance.now() - start);
-      expect(screen.getByTestId('bookTile150')).toBeTruthy();
+      // The first rows are timed; the rest of the day joins them a batch at a time.
+      expect(screen.getByTestId('bookTile1')).toBeTruthy();
+      await waitFor(() => expect(screen.getByTestId('bookTile150')).toBeTruthy(), { timeout: 10_000 });
 
       commits.length = 0;
       // The first commit after the tap: the pending mark (the busy flag of the change joins it).
