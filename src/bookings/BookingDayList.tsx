@@ -1,6 +1,6 @@
 // The bookings of one day as staff and managers see them: the day strip, the tools, the waiting card
 // and the bookings grouped by state. The data and the refresh live in the store (dayList.ts).
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { Fragment, useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonMapList, jsonStr, pickLang, pushPage, type JsonMap, type OpCall, type PageSpec } from '@/app';
@@ -276,7 +276,13 @@ export function BookingDayList(props: BookingDayListProps) {
             />
           )}
         </View>
-        {shownTools.length > 0 ? <View style={styles.tools}>{shownTools}</View> : null}
+        {shownTools.length > 0 ? (
+          <View style={styles.tools}>
+            {shownTools.map((tool, i) => (
+              <Fragment key={i}>{tool}</Fragment>
+            ))}
+          </View>
+        ) : null}
         {note ? (
           <View style={[styles.block, styles.afterHeading]}>
             <NoteBox testID="dayNote" text={note} bg={tone.amberBg()} ink={tone.amber()} />
