@@ -83,17 +83,6 @@ export function arrivalButtonWidth(fontScale: number = PixelRatio.getFontScale()
   return Math.max(88, Math.ceil(widest * 8.2 * fontScale) + 24);
 }
 
-// One style per guessed height: rows of a kind share it.
-const offscreenStyles = new Map<number, ReturnType<typeof offscreenBlock>>();
-function offscreenRow(height: number) {
-  let style = offscreenStyles.get(height);
-  if (style === undefined) {
-    style = offscreenBlock(height);
-    offscreenStyles.set(height, style);
-  }
-  return style;
-}
-
 /**
  * The card's height, about, from what it shows: a browser keeps this place for a row it has not
  * drawn yet (it skips rows off screen), then the row's real height.
@@ -143,7 +132,7 @@ export const BookingRow = memo(function BookingRow({ anchor, ...p }: BookingRowP
   return (
     <View
       ref={anchor}
-      style={[styles.wrap, offscreenRow(rowHeightGuess(b, p.flags, wideRow)), p.dimmed && styles.dimmed]}
+      style={[styles.wrap, offscreenBlock(rowHeightGuess(b, p.flags, wideRow)), p.dimmed && styles.dimmed]}
     >
       <BookingCard
         testID={'bookTile' + String(p.id)}
