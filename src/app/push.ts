@@ -1,19 +1,15 @@
 // Push messages: permission, token registration, and what a message does while the app is open or
 // when it is tapped. Everything here is best effort: the app works without push messages.
-import { createElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '@/ui/text';
 import { push, type PushMessage } from '@/platform/push';
 import { apiPost, platformName, type ServiceClient } from './client';
 import type { PointsTab } from './enums';
 import type { JsonMap } from './json';
 import { navigationRef } from './navigation';
-import { Counter, Notifier, useNotifier } from './notifier';
-import { hideSnack, showDialog, showSnack, snackNotifier } from './overlay';
+import { Counter, Notifier } from './notifier';
+import { hideSnack, showSnack, snackNotifier } from './overlay';
 import { prefsOrNull } from './prefs';
 import { inAppBannerHook } from './startup';
-import { appLanguage, appText, pickLang } from './texts';
-import { appDark, color } from './theme';
+import { pickLang } from './texts';
 
 export type { PushMessage } from '@/platform/push';
 
@@ -186,57 +182,6 @@ export async function setupPushMessages(
   }
 }
 
-function PushAskBody({ manager, answer }: { manager: boolean; answer: (yes: boolean) => void }) {
-  useNotifier(appDark);
-  useNotifier(appLanguage);
-  return createElement(
-    View,
-    null,
-    createElement(
-      Text,
-      { style: [styles.body, { color: color('textBody') }] },
-      appText(manager ? 'notifyAskMgr' : 'notifyAsk'),
-    ),
-    createElement(
-      View,
-      { style: styles.actions },
-      createElement(
-        Pressable,
-        {
-          testID: 'notifyNo',
-          accessibilityRole: 'button',
-          onPress: () => answer(false),
-          style: styles.textButton,
-        },
-        createElement(Text, { style: [styles.label, { color: color('brand') }] }, appText('notifyNo')),
-      ),
-      createElement(
-        Pressable,
-        {
-          testID: 'notifyYes',
-          accessibilityRole: 'button',
-          onPress: () => answer(true),
-          style: [styles.filled, { backgroundColor: color('brand') }],
-        },
-        createElement(Text, { style: [styles.label, { color: color('onBrand') }] }, appText('notifyYes')),
-      ),
-    ),
-  );
-}
-
-/**
- * The app's own notification prompt; true only when the user chose "Allow". Without a root
- * navigator there is nowhere to ask, so the answer is false at once.
- */
-export async function askPushPermission(managerCabinets: boolean): Promise<boolean> {
-  if (!navigationRef.isReady()) return false;
-  const answer = await showDialog<boolean>(
-    (close) => createElement(PushAskBody, { manager: managerCabinets, answer: close }),
-    { dismissValue: false, kind: 'dialog' },
-  );
-  return answer === true;
-}
-
 function messageText(m: PushMessage): string {
   const n = m.notification;
   if (!n) return '';
@@ -299,11 +244,3 @@ export function showInAppBanner(text: string, data: JsonMap): void {
 export function onPushOpened(message: PushMessage): void {
   routing.routePushOpen({ ...message.data });
 }
-
-const styles = StyleSheet.create({
-  body: { fontSize: 15, lineHeight: 21 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 16, gap: 8 },
-  textButton: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  filled: { minWidth: 88, minHeight: 44, borderRadius: 12, paddingHorizontal: 16, justifyContent: 'center' },
-  label: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
-});

@@ -13,7 +13,7 @@ import {
 import { bookingsStillExpected, guestsWord, isBookingArrived, nextExpectedBookingTime } from '@/bookings';
 import { type EmbeddedListSave } from '@/ui/embeddedBlocks';
 import { sectionIcon } from '@/ui/sectionIcon';
-import { appPagePath } from '@/site/siteAddress';
+import { appPagePath } from '@/site';
 import { summaryTileCatalogue, type SummaryInputs } from './summaryModel';
 
 export type TileTone = 'red' | 'amber' | 'green' | 'grey';

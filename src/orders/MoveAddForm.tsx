@@ -1,42 +1,17 @@
 // The entry form of the moves journal: a debt, a write-off or a move, saved once per nonce, with a
 // photo; "Ещё одну" keeps the form open for the next entry.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/ui/text';
-import { ApiError, color, isJsonMap, jsonStr, showDialog, type JsonMap, type OpCall } from '@/app';
+import { color, showDialog } from '@/app';
 import { spokenState } from '@/ui/a11y';
 import { AppIcon } from '@/ui/AppIcon';
 import { PrimaryButton, OutlinedButton } from '@/ui/buttons';
-import { useKeyboardHeight, useLook, useMounted } from '@/ui/hooks';
-import {
-  blankItemIndex,
-  itemHints,
-  makeNonce,
-  moveContent,
-  moveFriends,
-  moveKinds,
-  movePlaces,
-  nonceFor,
-  recentDebtPeers,
-  recentMoveEntries,
-  startPlaces,
-} from './moves';
-import type { PhotoUpload } from './movesJournalModel';
+import { useLook } from '@/ui/hooks';
+import { moveKinds } from './moves';
+import { useMoveAddForm, type AddSheetResult, type MoveAddFormProps } from './useMoveAddForm';
 
-export interface AddSheetResult {
-  reply: JsonMap;
-  /** The message of a photo upload that failed after the entry was recorded. */
-  photoError: string;
-}
-
-export interface MoveAddFormProps {
-  data: JsonMap;
-  call: OpCall;
-  photoUpload: PhotoUpload;
-  takePhoto: () => Promise<Uint8Array | null>;
-  onChanged: (reply: JsonMap) => void;
-  close: (result: AddSheetResult) => void;
-}
+export type { AddSheetResult, MoveAddFormProps } from './useMoveAddForm';
 
 export function openMoveAddSheet(props: Omit<MoveAddFormProps, 'close'>): Promise<AddSheetResult | null> {
   return showDialog<AddSheetResult | null>((close) => <MoveAddForm {...props} close={close} />, {
@@ -123,190 +98,19 @@ function Segments({
   );
 }
 
-export function MoveAddForm({
-  data: first,
-  call,
-  photoUpload,
-  takePhoto,
-  onChanged,
-  close,
-}: MoveAddFormProps) {
+export function MoveAddForm(props: MoveAddFormProps) {
   useLook();
-  const mounted = useMounted();
-  const [data, setData] = useState(first);
-  const places = useMemo(() => movePlaces(data), [data]);
-  const [kind, setKind] = useState('debt');
-  const [dir, setDir] = useState('in');
-  const [reason, setReason] = useState('spoiled');
-  const [fromPlace, setFrom] = useState(() => startPlaces(movePlaces(first)).from);
-  const [toPlace, setTo] = useState(() => startPlaces(movePlaces(first)).to);
-  const [friendId, setFriendId] = useState(0);
-  const [chosenPeer, setChosenPeer] = useState('');
-  const [lineId, setLineId] = useState<number | null>(null);
-  const [item, setItem] = useState('');
-  const [qty, setQty] = useState('');
-  const [unit, setUnit] = useState('шт');
-  const [note, setNote] = useState('');
-  const [peer, setPeer] = useState('');
-  const [photo, setPhoto] = useState<Uint8Array | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [noteOpen, setNoteOpen] = useState(false);
-  const [error, setError] = useState('');
-  const [saved, setSaved] = useState('');
-  const nonce = useRef(makeNonce());
-  const lastContent = useRef('');
-  const busyRef = useRef(false);
-  const photoRef = useRef<Uint8Array | null>(null);
-  const qtyRef = useRef<TextInput | null>(null);
-  const itemRef = useRef<TextInput | null>(null);
   const scrollRef = useRef<ScrollView | null>(null);
-  // Where the item block sits in the scroll content, and whether one of its two fields has the focus.
-  const block = useRef<{ y: number; height: number } | null>(null);
-  const focused = useRef(false);
-  const revealTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const keyboard = useKeyboardHeight();
-
-  /** Scrolls so that the whole item block shows. */
-  const revealFormField = (immediate: boolean) => {
-    const b = block.current;
-    if (!mounted() || !b) return;
-    scrollRef.current?.scrollTo({ y: Math.max(0, b.y - 8), animated: !immediate });
-  };
-  const scrollToFieldOnFocus = (on: boolean) => {
-    focused.current = on;
-    if (!on) return;
-    if (revealTimer.current !== null) clearTimeout(revealTimer.current);
-    revealTimer.current = setTimeout(() => {
-      revealTimer.current = null;
-      revealFormField(false);
-    }, 350);
-  };
-  useEffect(() => {
-    if (focused.current) requestAnimationFrame(() => revealFormField(true));
-    // only a change of the keyboard's height moves the block
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [keyboard]);
-  useEffect(
-    () => () => {
-      if (revealTimer.current !== null) clearTimeout(revealTimer.current);
-    },
-    [],
-  );
-
-  const recent = useMemo(() => recentMoveEntries(data), [data]);
-  const index = useMemo(() => blankItemIndex(data), [data]);
-  const hints = useMemo(
-    () => itemHints(data, item, kind, lineId, recent, index),
-    [data, item, kind, lineId, recent, index],
-  );
-  const friends = useMemo(() => moveFriends(data), [data]);
-  const peers = useMemo(() => recentDebtPeers(data), [data]);
-  const reasons = isJsonMap(data.reasons)
-    ? Object.entries(data.reasons).map(([k, v]) => [k, jsonStr(v)])
-    : [];
-  const otherReason = kind === 'off' && reason === 'other';
-
-  const save = async (keepOpen: boolean) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError('');
-    setSaved('');
-    const content = moveContent({
-      kind,
-      item,
-      lineId,
-      qty,
-      unit,
-      note,
-      dir,
-      friendId,
-      chosenPeer,
-      peer,
-      from: fromPlace,
-      to: toPlace,
-      reason,
-    });
-    const next = nonceFor(content, lastContent.current, nonce.current);
-    nonce.current = next.nonce;
-    lastContent.current = next.last;
-    try {
-      let reply = await call('add', { nonce: nonce.current, ...content });
-      let photoError = '';
-      const held = photoRef.current;
-      if (held && typeof reply.added === 'number' && Number.isInteger(reply.added)) {
-        try {
-          reply = await photoUpload(reply.added, held);
-        } catch (e) {
-          if (!(e instanceof ApiError)) throw e;
-          photoError = e.message;
-        }
-      }
-      if (!mounted()) return;
-      if (!keepOpen) {
-        close({ reply, photoError });
-        return;
-      }
-      onChanged(reply);
-      setSaved(
-        photoError
-          ? 'Записано без фото: ' + photoError
-          : 'Записано: ' + item.trim() + ' · ' + qty.trim() + ' ' + unit.trim(),
-      );
-      setData(reply);
-      setItem('');
-      setQty('');
-      setNote('');
-      setLineId(null);
-      setPhoto(null);
-      photoRef.current = null;
-      setNoteOpen(false);
-      nonce.current = makeNonce();
-      lastContent.current = '';
-      itemRef.current?.focus();
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (mounted()) setError(e.message);
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
-
-  const takeMovePhoto = async () => {
-    try {
-      const bytes = await takePhoto();
-      if (!bytes || !mounted()) return;
-      photoRef.current = bytes;
-      setPhoto(bytes);
-      setError('');
-    } catch (e) {
-      if (!(e instanceof ApiError)) throw e;
-      if (mounted()) setError(e.message);
-    }
-  };
-
+  const itemRef = useRef<TextInput | null>(null);
+  const qtyRef = useRef<TextInput | null>(null);
+  const f = useMoveAddForm(props, { scroll: scrollRef, item: itemRef, qty: qtyRef });
   const label = (text: string) => <Text style={[styles.label, { color: color('textSoft') }]}>{text}</Text>;
-  const peerChosen = friendId !== 0 || chosenPeer !== '';
-  const peerHint = peerChosen
-    ? 'Или другое место / человек'
-    : dir === 'in'
-      ? 'Бар напротив, Олег'
-      : 'Кому дали';
 
   return (
     <View testID="moveForm" style={styles.sheet}>
       <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Segments
-          testID="moveKind"
-          items={moveKinds(data)}
-          selected={kind}
-          onSelect={(k) => {
-            setKind(k);
-            if (!item) setLineId(null);
-          }}
-        />
-        {kind === 'debt' ? (
+        <Segments testID="moveKind" items={moveKinds(f.data)} selected={f.kind} onSelect={f.chooseKind} />
+        {f.kind === 'debt' ? (
           <>
             <View style={{ height: 12 }} />
             <Segments
@@ -315,44 +119,36 @@ export function MoveAddForm({
                 ['in', 'Взяли'],
                 ['out', 'Дали'],
               ]}
-              selected={dir}
-              onSelect={setDir}
+              selected={f.dir}
+              onSelect={f.setDir}
             />
-            {label(dir === 'in' ? 'У кого' : 'Кому')}
-            {friends.length || peers.length ? (
+            {label(f.dir === 'in' ? 'У кого' : 'Кому')}
+            {f.friends.length || f.peers.length ? (
               <ScrollView
                 horizontal
                 testID="movePeers"
                 style={styles.strip}
                 contentContainerStyle={styles.stripRow}
               >
-                {friends.map((f) => (
+                {f.friends.map((friend) => (
                   <Chip
-                    key={'f' + f.id}
-                    testID={'movePeerFriend:' + f.id}
+                    key={'f' + friend.id}
+                    testID={'movePeerFriend:' + friend.id}
                     icon="link"
-                    label={f.name}
-                    selected={friendId === f.id}
-                    onPress={() => {
-                      setFriendId(friendId === f.id ? 0 : f.id);
-                      setChosenPeer('');
-                      setPeer('');
-                    }}
+                    label={friend.name}
+                    selected={f.friendId === friend.id}
+                    onPress={() => f.toggleFriend(friend.id)}
                   />
                 ))}
-                {peers.map((name) => {
-                  const on = friendId === 0 && peer === '' && chosenPeer === name;
+                {f.peers.map((name) => {
+                  const on = f.friendId === 0 && f.peer === '' && f.chosenPeer === name;
                   return (
                     <Chip
                       key={'p' + name}
                       testID={'movePeerName:' + name}
                       label={name}
                       selected={on}
-                      onPress={() => {
-                        setFriendId(0);
-                        setChosenPeer(on ? '' : name);
-                        setPeer('');
-                      }}
+                      onPress={() => f.togglePeer(name, on)}
                     />
                   );
                 })}
@@ -360,90 +156,75 @@ export function MoveAddForm({
             ) : null}
             <TextInput
               testID="movePeer"
-              value={peer}
+              value={f.peer}
               autoCapitalize="sentences"
-              placeholder={peerHint}
+              placeholder={f.peerHint}
               placeholderTextColor={color('textSoft')}
-              onChangeText={(t) => {
-                setPeer(t);
-                setFriendId(0);
-                setChosenPeer('');
-              }}
+              onChangeText={f.typePeer}
               style={[styles.field, { color: color('textMain'), borderColor: color('line') }]}
             />
           </>
-        ) : kind === 'off' ? (
+        ) : f.kind === 'off' ? (
           <>
             {label('Причина')}
             <View style={styles.chips}>
-              {reasons.map(([k, v]) => (
+              {f.reasons.map(([k, v]) => (
                 <Chip
                   key={k}
                   testID={'moveReason:' + k}
                   label={v}
-                  selected={k === reason}
-                  onPress={() => setReason(k)}
+                  selected={k === f.reason}
+                  onPress={() => f.setReason(k)}
                 />
               ))}
             </View>
           </>
-        ) : kind === 'move' ? (
+        ) : f.kind === 'move' ? (
           <>
             {label('Откуда')}
             <View style={styles.chips}>
-              {places.map((p) => (
+              {f.places.map((p) => (
                 <Chip
                   key={p}
                   testID={'moveFrom:' + p}
                   label={p}
-                  selected={p === fromPlace}
-                  onPress={() => {
-                    setFrom(p);
-                    if (toPlace === p) setTo(places.find((x) => x !== p) ?? toPlace);
-                  }}
+                  selected={p === f.fromPlace}
+                  onPress={() => f.chooseFrom(p)}
                 />
               ))}
             </View>
             {label('Куда')}
             <View style={styles.chips}>
-              {places.map((p) => (
+              {f.places.map((p) => (
                 <Chip
                   key={p}
                   testID={'moveTo:' + p}
                   label={p}
-                  selected={p === toPlace}
-                  disabled={p === fromPlace}
-                  onPress={() => setTo(p)}
+                  selected={p === f.toPlace}
+                  disabled={p === f.fromPlace}
+                  onPress={() => f.setTo(p)}
                 />
               ))}
             </View>
           </>
         ) : null}
         {label('Что и сколько')}
-        <View
-          onLayout={(e) => {
-            block.current = { y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height };
-          }}
-        >
+        <View onLayout={(e) => f.placeItemBlock(e.nativeEvent.layout.y, e.nativeEvent.layout.height)}>
           <TextInput
             ref={itemRef}
-            onFocus={() => scrollToFieldOnFocus(true)}
-            onBlur={() => scrollToFieldOnFocus(false)}
+            onFocus={() => f.scrollToFieldOnFocus(true)}
+            onBlur={() => f.scrollToFieldOnFocus(false)}
             testID="moveItem"
-            value={item}
+            value={f.item}
             autoCapitalize="sentences"
             returnKeyType="next"
             placeholder="Позиция из бланка или своим текстом"
             placeholderTextColor={color('textSoft')}
-            onChangeText={(t) => {
-              setItem(t);
-              setLineId(null);
-              requestAnimationFrame(() => revealFormField(false));
-            }}
+            onChangeText={f.typeItem}
             onSubmitEditing={() => qtyRef.current?.focus()}
             style={[styles.field, { color: color('textMain'), borderColor: color('line') }]}
           />
-          {hints.length ? (
+          {f.hints.length ? (
             <ScrollView
               horizontal
               testID="moveHints"
@@ -451,17 +232,12 @@ export function MoveAddForm({
               style={styles.strip}
               contentContainerStyle={styles.stripRow}
             >
-              {hints.map((h) => (
+              {f.hints.map((h) => (
                 <Pressable
                   key={h.name}
                   testID={'moveHint:' + h.name}
                   accessibilityRole="button"
-                  onPress={() => {
-                    setItem(h.name);
-                    setLineId(h.lineId);
-                    setUnit(h.unit);
-                    qtyRef.current?.focus();
-                  }}
+                  onPress={() => f.pickHint(h)}
                   style={[styles.hint, { backgroundColor: color('surfaceSoft') }]}
                 >
                   <Text numberOfLines={2} style={[styles.chipText, { color: color('textMain') }]}>
@@ -474,14 +250,14 @@ export function MoveAddForm({
           <View style={styles.qtyRow}>
             <TextInput
               ref={qtyRef}
-              onFocus={() => scrollToFieldOnFocus(true)}
-              onBlur={() => scrollToFieldOnFocus(false)}
+              onFocus={() => f.scrollToFieldOnFocus(true)}
+              onBlur={() => f.scrollToFieldOnFocus(false)}
               testID="moveQty"
-              value={qty}
+              value={f.qty}
               keyboardType="decimal-pad"
               placeholder="Сколько"
               placeholderTextColor={color('textSoft')}
-              onChangeText={setQty}
+              onChangeText={f.setQty}
               style={[
                 styles.field,
                 styles.big,
@@ -491,10 +267,10 @@ export function MoveAddForm({
             <View style={{ width: 8 }} />
             <TextInput
               testID="moveUnit"
-              value={unit}
+              value={f.unit}
               placeholder="ед."
               placeholderTextColor={color('textSoft')}
-              onChangeText={setUnit}
+              onChangeText={f.setUnit}
               style={[
                 styles.field,
                 { flex: 2, minWidth: 0, fontSize: 18, color: color('textMain'), borderColor: color('line') },
@@ -502,16 +278,16 @@ export function MoveAddForm({
             />
           </View>
         </View>
-        {noteOpen || otherReason ? (
+        {f.noteOpen || f.otherReason ? (
           <View style={{ marginTop: 8 }}>
-            {otherReason ? label('Причина') : null}
+            {f.otherReason ? label('Причина') : null}
             <TextInput
               testID="moveNote"
-              value={note}
+              value={f.note}
               autoCapitalize="sentences"
-              placeholder={otherReason ? 'Что случилось' : 'Комментарий'}
+              placeholder={f.otherReason ? 'Что случилось' : 'Комментарий'}
               placeholderTextColor={color('textSoft')}
-              onChangeText={setNote}
+              onChangeText={f.setNote}
               style={[styles.field, { color: color('textMain'), borderColor: color('line') }]}
             />
           </View>
@@ -519,7 +295,7 @@ export function MoveAddForm({
           <Pressable
             testID="moveNoteOpen"
             accessibilityRole="button"
-            onPress={() => setNoteOpen(true)}
+            onPress={f.openNote}
             style={styles.noteButton}
           >
             <AppIcon name="add" size={18} color={color('textSoft')} />
@@ -528,23 +304,23 @@ export function MoveAddForm({
         )}
       </ScrollView>
       <View style={[styles.bar, { backgroundColor: color('surface') }]}>
-        {error || saved ? (
-          <Text testID="moveSay" style={[styles.say, { color: error ? color('red') : color('brand') }]}>
-            {error || saved}
+        {f.error || f.saved ? (
+          <Text testID="moveSay" style={[styles.say, { color: f.error ? color('red') : color('brand') }]}>
+            {f.error || f.saved}
           </Text>
         ) : null}
         <View style={styles.barRow}>
           <Pressable
             testID="movePhoto"
             accessibilityRole="button"
-            accessibilityLabel={photo ? 'Фото добавлено' : 'Фото'}
-            onPress={() => void takeMovePhoto()}
+            accessibilityLabel={f.photo ? 'Фото добавлено' : 'Фото'}
+            onPress={() => void f.takeMovePhoto()}
             style={[styles.photo, { borderColor: color('line') }]}
           >
             <AppIcon
-              name={photo ? 'check' : 'photo_camera_outlined'}
+              name={f.photo ? 'check' : 'photo_camera_outlined'}
               size={24}
-              color={photo ? color('brand') : color('textBody')}
+              color={f.photo ? color('brand') : color('textBody')}
             />
           </Pressable>
           <View style={{ width: 8 }} />
@@ -552,17 +328,17 @@ export function MoveAddForm({
             <OutlinedButton
               testID="moveMore"
               label="Ещё одну"
-              disabled={busy}
-              onPress={() => void save(true)}
+              disabled={f.busy}
+              onPress={() => void f.save(true)}
             />
           </View>
           <View style={{ width: 8 }} />
           <View style={{ flex: 1 }}>
             <PrimaryButton
               testID="moveSave"
-              label={busy ? 'Сохраняю…' : 'Сохранить'}
-              disabled={busy}
-              onPress={() => void save(false)}
+              label={f.busy ? 'Сохраняю…' : 'Сохранить'}
+              disabled={f.busy}
+              onPress={() => void f.save(false)}
             />
           </View>
         </View>

@@ -30,7 +30,7 @@ import {
   premixUnitHint,
   type PremixLevel,
 } from './premix';
-import { quantityInputFilter } from './quantity';
+import { quantityInputFilter } from '@/app/quantityText';
 
 const red = () => themedColor(0xffa3341f, 0xfff28e76);
 const grey = () => themedColor(0xff565f5b, 0xff9da6a1);

@@ -34,7 +34,7 @@ import {
   type PremixOp,
 } from './premix';
 import { PremixSheet } from './PremixSheet';
-import { quantityInputFilter } from './quantity';
+import { quantityInputFilter } from '@/app/quantityText';
 import { usePremixStock } from './usePremixStock';
 
 const red = () => themedColor(0xffa3341f, 0xfff28e76);

@@ -6,7 +6,7 @@ import { color, themedColor, useNotifier, type JsonMap } from '@/app';
 import { useLook } from '@/ui/hooks';
 import { SelectChip } from '@/ui/SelectChip';
 import { currentPrepDept, parsePrepDepts, prepPrevDayLine } from './prepState';
-import { quantityInputFilter } from './quantity';
+import { quantityInputFilter } from '@/app/quantityText';
 
 export const prepGreen = () => themedColor(0xff4f5e2c, 0xffa9bc6c);
 export const prepRed = () => themedColor(0xffa3341f, 0xfff28e76);

@@ -1,6 +1,10 @@
 // Text functions every recipe screen shares: amounts and units, gross lines, method steps, placeholders.
 // Total: any input, however malformed, gives a result. Amounts read in the app's language.
 import { isEnglish } from '@/app';
+import { unitWord } from '@/app/quantityText';
+
+// Unit words come from the foundation, which the shift's premix card shares; recipe texts offer them too.
+export { unitWord };
 
 /** A unit reduced to its base: "мл" (volume) or "г" (mass) and the factor into it. */
 export interface BaseUnitPair {
@@ -45,26 +49,6 @@ function plainFixed(n: number, decimals: number): string {
 /** The decimal point as the app language writes it: a comma in Russian, a point in English. */
 function localPoint(text: string): string {
   return isEnglish() ? text : text.replace(/\./g, ',');
-}
-
-// Units are stored as written; on screen the English app reads them in English.
-const englishUnits: Record<string, string> = {
-  мл: 'ml',
-  л: 'l',
-  г: 'g',
-  гр: 'g',
-  кг: 'kg',
-  шт: 'pcs',
-  'ч.л.': 'tsp',
-  'ст.л.': 'tbsp',
-  дэш: 'dash',
-};
-
-/** A unit as the app language writes it ("мл" reads "ml" in English); other units stay as written. */
-export function unitWord(unit: string): string {
-  if (!isEnglish()) return unit;
-  const key = unit.trim().toLowerCase();
-  return Object.prototype.hasOwnProperty.call(englishUnits, key) ? englishUnits[key] : unit;
 }
 
 /** The amount without unit: 0 decimals from 100, 1 from 10, else 2; trailing zeros dropped; decimal comma. */

@@ -14,4 +14,3 @@ export {
 export { AmountScaler, type AmountScalerProps } from './AmountScaler';
 export { BatchCard, openBatchCard, type BatchCardProps } from './BatchCard';
 export { currentPrepDept, prepChangeTick, prepDeptParams } from './prepState';
-export { quantityInputFilter } from './quantity';

@@ -17,7 +17,7 @@ import {
   type ServiceClient,
   type _Stage,
 } from '@/app';
-import { askPushPermission, openDuelId, setupPushMessages, showInAppBanner } from '@/app/push';
+import { openDuelId, setupPushMessages, showInAppBanner } from '@/app/push';
 import { inAppBannerHook } from '@/app/startup';
 import { AddSignInMethod } from '@/auth/AddSignInMethodScreen';
 import {
@@ -50,6 +50,7 @@ import { useShownCopy } from '@/ui/ErrorBoundaries';
 import { useLook } from '@/ui/hooks';
 import { MaxWidthBox } from '@/ui/MaxWidthBox';
 import { RootErrorView } from '@/ui/notices';
+import { askPushPermission } from '@/ui/pushAsk';
 import type { RootGate } from './gate';
 import { connectPushRouting, pendingLinkFromStored } from './links';
 import { lazyScreen, preloadSignedInStart } from './lazy';

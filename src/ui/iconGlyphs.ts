@@ -1,15 +1,9 @@
 // Outline glyphs on a 24 × 24 grid, keyed by Material icon names. Strokes unless marked filled.
 // The first frame's few (the sign-in screen's) are here; the rest (./iconGlyphsLater) join them after the first frame.
 import { fetchLaterGlyphs, laterGlyphsNow } from './iconGlyphsLoad';
+import type { Glyph } from './iconGlyphTypes';
 
-export type GlyphPart =
-  | { p: string } // stroked path
-  | { f: string } // filled path
-  | { c: readonly [number, number, number] } // stroked circle
-  | { fc: readonly [number, number, number] } // filled circle
-  | { r: readonly [number, number, number, number, number] }; // stroked rect x, y, w, h, corner
-
-export type Glyph = readonly GlyphPart[];
+export type { Glyph, GlyphPart } from './iconGlyphTypes';
 
 const groups: Glyph = [
   { c: [12, 8, 3] },

@@ -1,5 +1,5 @@
 // The glyphs beyond the first frame's (./iconGlyphs), on the same 24 × 24 grid.
-import type { Glyph, GlyphPart } from './iconGlyphs';
+import type { Glyph, GlyphPart } from './iconGlyphTypes';
 
 const star = 'M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9z';
 const sparkles = [

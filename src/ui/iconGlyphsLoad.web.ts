@@ -1,5 +1,5 @@
 // On the web the later glyphs are a chunk of their own, fetched with the first later screen.
-import type { Glyph } from './iconGlyphs';
+import type { Glyph } from './iconGlyphTypes';
 
 export const laterGlyphsNow: Readonly<Record<string, Glyph>> | null = null;
 

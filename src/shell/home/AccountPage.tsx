@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
-import { appText, color, jsonMap, jsonStr, pickLang } from '@/app';
-import { dropAppleMention } from '@/auth/../app/texts';
+import { appText, color, dropAppleMention, jsonMap, jsonStr, pickLang } from '@/app';
 import { pushSignInToLink } from '@/auth/SignInScreen';
 import { AppIcon } from '@/ui/AppIcon';
 import { TextButton } from '@/ui/buttons';

@@ -3,9 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonInt, jsonStr, pickLang, type JsonMap } from '@/app';
-// The leaf module, not the preps index: the index would bring the batch card along with this chunk.
-import { unitWord } from '@/preps/amounts';
-import { quantityInputFilter } from '@/preps/quantity';
+import { quantityInputFilter, unitWord } from '@/app/quantityText';
 import { minTapSide } from '@/ui/a11y';
 import { AppIcon } from '@/ui/AppIcon';
 import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';

@@ -1,7 +1,7 @@
 // Rules of the dashboard's premix card: row order across saves, the stale text and the check of a
 // typed quantity.
 import { isEnglish, jsonInt, jsonMap, jsonMapList, jsonStr, pickLang, type JsonMap } from '@/app';
-import { unitWord } from '@/preps/amounts';
+import { unitWord } from '@/app/quantityText';
 
 /** Rows in the order of the last day reply; premixes new since then come last. */
 export function premixRowsInOrder(block: JsonMap | null, order: readonly number[]): JsonMap[] {

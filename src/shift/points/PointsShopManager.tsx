@@ -19,7 +19,7 @@ import {
   type JsonMap,
   type ManagerContext,
 } from '@/app';
-import { appPagePath } from '@/site/siteAddress';
+import { appPagePath } from '@/site';
 import { showActionSheet, type SheetSend } from '@/ui/actionSheet';
 import { AppIcon } from '@/ui/AppIcon';
 import { PrimaryButton, TextButton } from '@/ui/buttons';

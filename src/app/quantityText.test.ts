@@ -1,4 +1,4 @@
-import { quantityInputFilter } from './quantity';
+import { quantityInputFilter } from './quantityText';
 
 describe('quantityInputFilter', () => {
   it.each([
