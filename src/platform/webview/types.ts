@@ -89,7 +89,10 @@ export interface WebViewPlatform {
   /** False where the platform has no embedded web view. */
   readonly available: boolean;
   readonly WebView: ComponentType<WebViewProps>;
-  /** Deletes the web view's storage and cookies; never rejects. */
+  /**
+   * Deletes every cookie and all web storage of the embedded engine, whether or not a view is on screen:
+   * no page opened afterwards meets them. Never rejects.
+   */
   clearWebData(): Promise<void>;
   /** The app's location permission for a page's prompt, asked for when not yet given; never rejects. */
   locationAccess(): Promise<boolean>;
