@@ -132,11 +132,21 @@ export class FakeWebViewInstance {
     this.props.onScroll?.(y);
   }
 
-  askPermission(resources: WebResource[], origin: string = originOf(this.url)): Promise<boolean> {
+  /** The page (or, with `mainFrame` false, a frame inside it) asks; a frame is refused as the views do. */
+  askPermission(
+    resources: WebResource[],
+    origin: string = originOf(this.url),
+    { mainFrame = true }: { mainFrame?: boolean } = {},
+  ): Promise<boolean> {
+    if (!mainFrame) return Promise.resolve(false);
     return this.props.onPermissionRequest?.({ origin, resources }) ?? Promise.resolve(false);
   }
 
-  askLocation(origin: string = originOf(this.url)): Promise<boolean> {
+  askLocation(
+    origin: string = originOf(this.url),
+    { mainFrame = true }: { mainFrame?: boolean } = {},
+  ): Promise<boolean> {
+    if (!mainFrame) return Promise.resolve(false);
     return this.props.onLocationPrompt?.(origin) ?? Promise.resolve(false);
   }
 

@@ -75,6 +75,10 @@ export interface WebViewProps {
   onMainFrameError: (url: string, description: string) => void;
   /** Vertical scroll offset of the top document. */
   onScroll?: (y: number) => void;
+  /**
+   * The top document asks for the camera or the microphone. Only it is heard: the view refuses a frame's
+   * request itself, and frames get no camera, microphone or location from the engine either.
+   */
   onPermissionRequest?: (request: WebPermissionRequest) => Promise<boolean>;
   /** A location prompt of the given origin; the answer is never remembered by the view. */
   onLocationPrompt?: (origin: string) => Promise<boolean>;
