@@ -277,7 +277,13 @@ class NativeViewCore {
   };
 
   onShouldStart = (e: ShouldStartLoadRequest): boolean => {
-    if (this.sweep) return e.isTopFrame !== false && e.url === this.sweepBase();
+    if (this.sweep) {
+      // Only the sweep document itself loads (engines name it by its base address or as blank).
+      const base = this.sweepBase();
+      return (
+        e.isTopFrame !== false && (e.url === base || e.url === base.slice(0, -1) || e.url === 'about:blank')
+      );
+    }
     if (this.appLoad !== null && e.url === this.appLoad) {
       this.appLoad = null;
       return true;
