@@ -17,7 +17,14 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import config from '../app.config';
-import { checkAndroid, checkIos, iosLanguages, type Expected, type Finding } from './phoneChecks';
+import {
+  checkAndroid,
+  checkIos,
+  checkNativeLibraries,
+  iosLanguages,
+  type Expected,
+  type Finding,
+} from './phoneChecks';
 
 const root = resolve(__dirname, '..');
 const started = Date.now();
@@ -110,12 +117,30 @@ function sourceDirs(json: string, pick: (parsed: unknown) => unknown[]): string[
   return pick(JSON.parse(json)).filter((d): d is string => typeof d === 'string');
 }
 
-/** The manifests of the linked native libraries, which the Android build merges into the app's. */
-async function libraryManifests(copy: string): Promise<string[]> {
+type RnConfig = {
+  dependencies?: Record<
+    string,
+    { platforms?: { android?: { sourceDir?: string } | null; ios?: { podspecPath?: string } | null } }
+  >;
+};
+
+/** The React Native libraries the iOS build links (each through its podspec). */
+async function iosLibraries(copy: string): Promise<string[]> {
+  const listed = await run(
+    'React Native libraries listed for iOS',
+    ['expo-modules-autolinking', 'react-native-config', '--platform', 'ios', '--json'],
+    copy,
+  );
+  const deps = (JSON.parse(listed) as RnConfig).dependencies ?? {};
+  return Object.keys(deps).filter((name) => !!deps[name].platforms?.ios?.podspecPath);
+}
+
+/**
+ * The manifests of the linked native libraries, which the Android build merges into the app's, and the
+ * names of the React Native libraries linked.
+ */
+async function androidLibraries(copy: string): Promise<{ manifests: string[]; linked: string[] }> {
   type Resolved = { modules?: { projects?: { sourceDir?: string }[] }[] };
-  type RnConfig = {
-    dependencies?: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }>;
-  };
   const [expoModules, rnModules] = await Promise.all([
     run(
       'Expo modules listed',
@@ -128,6 +153,7 @@ async function libraryManifests(copy: string): Promise<string[]> {
       copy,
     ),
   ]);
+  const rnDeps = (JSON.parse(rnModules) as RnConfig).dependencies ?? {};
   const dirs = [
     ...sourceDirs(expoModules, (p) =>
       ((p as Resolved).modules ?? []).flatMap((m) => (m.projects ?? []).map((x) => x.sourceDir)),
@@ -136,10 +162,12 @@ async function libraryManifests(copy: string): Promise<string[]> {
       Object.values((p as RnConfig).dependencies ?? {}).map((d) => d.platforms?.android?.sourceDir),
     ),
   ];
-  return [...new Set(dirs)]
+  const manifests = [...new Set(dirs)]
     .map((dir) => join(dir, 'src/main/AndroidManifest.xml'))
     .filter((file) => existsSync(file))
     .map((file) => readFileSync(file, 'utf8'));
+  const linked = Object.keys(rnDeps).filter((name) => !!rnDeps[name].platforms?.android?.sourceDir);
+  return { manifests, linked };
 }
 
 async function checkProjects(work: string, want: Expected): Promise<Finding[]> {
@@ -150,8 +178,12 @@ async function checkProjects(work: string, want: Expected): Promise<Finding[]> {
     copy,
   );
   const read = (...parts: string[]) => readFileSync(join(copy, ...parts), 'utf8');
-  const libraries = await libraryManifests(copy);
+  const [android, iosLinked] = await Promise.all([androidLibraries(copy), iosLibraries(copy)]);
+  const libraries = android.manifests;
   console.log(`  ${libraries.length} library manifests merged into the Android check`);
+  console.log(
+    `  React Native libraries linked: ${android.linked.length} on Android, ${iosLinked.length} on iOS`,
+  );
   const iosName = readdirSync(join(copy, 'ios')).find((n) => existsSync(join(copy, 'ios', n, 'Info.plist')));
   if (!iosName) throw new Error('ios/<app>/Info.plist was not generated');
   const strings = Object.fromEntries(
@@ -177,6 +209,10 @@ async function checkProjects(work: string, want: Expected): Promise<Finding[]> {
       },
       want,
     ),
+    ...checkNativeLibraries({
+      linked: { android: android.linked, ios: iosLinked },
+      androidGradleProperties: read('android/gradle.properties'),
+    }),
   ];
 }
 

@@ -22,6 +22,20 @@ export const iosUsageKeys: Readonly<Record<string, string>> = {
   NSMicrophoneUsageDescription: 'voice tasks; the microphone of the service pages',
 };
 
+/**
+ * React Native libraries (not Expo modules) that the device features stand on, and why: each native
+ * build must link them, or the feature fails only on a phone.
+ */
+export const nativeLibraries: Readonly<Record<string, string>> = {
+  'react-native-webview': 'the service pages',
+  '@preeternal/react-native-cookie-manager': 'the web view cookies that every sign-out deletes',
+  '@react-native-async-storage/async-storage': 'preferences and the page cache',
+  '@react-native-google-signin/google-signin': 'Google sign-in',
+  'react-native-svg': 'icons and drawings',
+  'react-native-screens': 'pushed pages',
+  'react-native-safe-area-context': 'screen insets',
+};
+
 export const iosLanguages = ['en', 'ru'] as const;
 export type IosLanguage = (typeof iosLanguages)[number];
 
@@ -257,6 +271,31 @@ export function checkIos(project: IosProject, expected: Expected): Finding[] {
         : [...new Set(bundleIds.filter((id) => id !== expected.iosBundleIdentifier))].map(
             (id) => `found ${id}`,
           ),
+    ),
+  ];
+}
+
+export type NativeBuild = {
+  /** Libraries the React Native autolinking links, per platform. */
+  linked: Record<'android' | 'ios', string[]>;
+  /** The generated android/gradle.properties. */
+  androidGradleProperties: string;
+};
+
+export function checkNativeLibraries(build: NativeBuild): Finding[] {
+  const wanted = Object.keys(nativeLibraries);
+  const missing = (platform: 'android' | 'ios') => {
+    const have = new Set(build.linked[platform]);
+    return wanted.filter((l) => !have.has(l)).map((l) => `not linked: ${l} (${nativeLibraries[l]})`);
+  };
+  const newArch = /^\s*newArchEnabled\s*=\s*true\s*$/m.test(build.androidGradleProperties);
+  return [
+    finding(`Android links the ${wanted.length} native libraries of the device features`, missing('android')),
+    finding(`iOS links the ${wanted.length} native libraries of the device features`, missing('ios')),
+    // The cookie store exists only as a module of the new architecture (iOS has no other).
+    finding(
+      'Android builds the new architecture',
+      newArch ? [] : ['newArchEnabled is not true in gradle.properties'],
     ),
   ];
 }

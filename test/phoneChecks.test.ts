@@ -3,8 +3,11 @@ import {
   androidPermissions,
   checkAndroid,
   checkIos,
+  checkNativeLibraries,
   iosUsageKeys,
   mergedPermissions,
+  nativeLibraries,
+  type NativeBuild,
   parsePlist,
   type Expected,
   type IosProject,
@@ -219,5 +222,44 @@ describe('the iOS project', () => {
         '<plist><dict><key>a</key><array><string>x &amp; y</string><integer>3</integer><false/></array><key>b</key><dict/></dict></plist>',
       ),
     ).toEqual({ a: ['x & y', 3, false], b: {} });
+  });
+});
+
+describe('the native libraries', () => {
+  const all = ['expo', ...Object.keys(nativeLibraries)];
+  const properties = 'hermesEnabled=true\nnewArchEnabled=true\n';
+  const build = (
+    over: Partial<NativeBuild['linked']> = {},
+    androidGradleProperties = properties,
+  ): NativeBuild => ({
+    linked: { android: all, ios: all, ...over },
+    androidGradleProperties,
+  });
+  const cookies = '@preeternal/react-native-cookie-manager';
+
+  it('pass when both builds link every one, on the new architecture', () => {
+    expect(failures(checkNativeLibraries(build()))).toEqual([]);
+  });
+
+  it.each<[string, NativeBuild, RegExp]>([
+    [
+      'the cookie store missing from Android',
+      build({ android: all.filter((l) => l !== cookies) }),
+      /^Android links.*not linked: @preeternal\/react-native-cookie-manager \(the web view cookies/,
+    ],
+    [
+      'the web view missing from iOS',
+      build({ ios: all.filter((l) => l !== 'react-native-webview') }),
+      /^iOS links.*react-native-webview/,
+    ],
+    [
+      'the old architecture on Android',
+      build({}, 'newArchEnabled=false\n'),
+      /new architecture: newArchEnabled/,
+    ],
+  ])('fail on %s', (_case, given, message) => {
+    const found = failures(checkNativeLibraries(given));
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(message);
   });
 });

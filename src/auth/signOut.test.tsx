@@ -1,10 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '@/ui/text';
-import { noWebSessionHooks, prefs, ServiceClient, webSessionHooks, type JsonMap } from '@/app';
+import {
+  noWebSessionHooks,
+  prefs,
+  ServiceClient,
+  siteBaseAddress,
+  webSessionHooks,
+  type JsonMap,
+} from '@/app';
 import { fakeNativeChannels } from '@/platform/nativechannels/fake';
 import { fakePlatformInfo } from '@/platform/platforminfo/fake';
 import { fakeSecureStore } from '@/platform/securestore/fake';
 import { fakeStorage } from '@/platform/storage/fake';
+import { fakeWebView } from '@/platform/webview/fake';
+import { connectWebSession } from '@/site';
 import { createFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { pendingDuelLink, pendingJoinCode, pendingSantaCode } from './pendingCodes';
@@ -261,5 +270,50 @@ describe('the local drop', () => {
     expect([...fakeStorage.entries.keys()]).toEqual(['themeMode']);
     expect(pendingJoinCode.value).toBe('');
     expect(gate.stage).toBe('login');
+  });
+});
+
+describe('the web view engine after each flow', () => {
+  beforeEach(() => {
+    // The site pages' own wipe, down to the engine's fake.
+    connectWebSession();
+    // A cabinet page, gone from the screen, left the manager's session in the engine.
+    const cabinet = fakeWebView.visited(siteBaseAddress + '/app/staff');
+    cabinet.setCookie('sessionid', 'manager-7', { httpOnly: true });
+    cabinet.setCookie('theme', 'dark');
+    cabinet.setStorage('draft', 'Смена 12 декабря');
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'sign-out here',
+      async () => {
+        net.on(ACCOUNT, { json: { methods: { google: true } } });
+        await act(() => confirmAndSignOut(gate));
+      },
+    ],
+    [
+      'sign-out everywhere',
+      async () => {
+        net.on(LOGOUT_ALL, { json: { ok: true } });
+        const flow = start(() => signOutEverywhere(gate));
+        fireEvent.press(await screen.findByTestId('confirmYes'));
+        await waitFor(() => expect(flow.done).toBe(true));
+      },
+    ],
+    [
+      'account deletion',
+      async () => {
+        net.on(DELETE, { json: { ok: true } });
+        await act(() => deleteAccountAndExit(gate));
+      },
+    ],
+  ])('%s leaves no cookie and no web storage', async (_flow, run) => {
+    expect(fakeWebView.cookies()).toHaveLength(2);
+    expect(fakeWebView.webStorage()).toHaveLength(1);
+    await run();
+    expect(gate.stage).toBe('login');
+    await waitFor(() => expect(fakeWebView.cookies()).toEqual([]));
+    expect(fakeWebView.webStorage()).toEqual([]);
   });
 });

@@ -80,6 +80,28 @@ describe('start of the gate', () => {
     expect(fake.requests).toHaveLength(0);
   });
 
+  it.each<[string, string | null, string[]]>([
+    ['without a stored token forgets the pages an earlier account cached', null, []],
+    ['with one keeps them for the cached home', 'tok-1', ['c:root', 'c:shift:201']],
+  ])('a start %s; other preferences stay', async (_case, token, cached) => {
+    fake.on(enterPath, held());
+    await device(
+      {
+        'c:root': '{"venues":[]}',
+        'c:shift:201': '{"name":"Иван"}',
+        themeMode: 'dark',
+        whatsNewSeen: '1.0.76',
+      },
+      token,
+    );
+    await showGate();
+    await screen.findByTestId(token ? 'stageLoading' : 'loginTg');
+    await act(async () => undefined);
+    const keys = [...fakeStorage.entries.keys()];
+    expect(keys.filter((k) => k.startsWith('c:')).sort()).toEqual(cached);
+    expect(keys).toEqual(expect.arrayContaining(['themeMode', 'whatsNewSeen']));
+  });
+
   it('shows the loading page at once, before the bootstrap answers', async () => {
     fake.on(enterPath, held());
     renderWithApp(<AppRoot client={client} />);
@@ -246,6 +268,8 @@ describe('rejected token', () => {
     await act(async () => {
       void pushPage({ title: 'Политика', render: () => <Text>open page</Text> });
     });
+    // A start without a token has forgotten the cached pages by now; this one must outlast the bumps.
+    fakeStorage.entries.set('c:root', '{}');
     const secureCalls = fakeSecureStore.calls.length;
 
     await act(async () => {

@@ -3,6 +3,7 @@ import {
   ApiError,
   appLanguage,
   appText,
+  clearPageCache,
   clearWebViewData,
   closeAllDialogs,
   closeOpenDemo,
@@ -153,8 +154,13 @@ export async function runBootstrap(gate: GateState, code?: string): Promise<void
   }
 }
 
-/** The gate's first step: the stored token decides between sign-in and the bootstrap. */
+/**
+ * The gate's first step: the stored token decides between sign-in and the bootstrap. A demo left open
+ * by the last run is wiped meanwhile.
+ */
 export async function startSession(gate: GateState): Promise<void> {
+  // It looks for its marker in the page cache, so it reads before a start without a token clears it.
+  const demoChecked = closeOpenDemo(false);
   let token: string | null = null;
   try {
     token = await readStoredAppToken(gate.client);
@@ -164,6 +170,10 @@ export async function startSession(gate: GateState): Promise<void> {
   if (!gate.isMounted()) return;
   if (!token) {
     gate.setStage('login');
+    // Nobody is signed in, yet a browser keeps the pages cached by an account whose tab was closed:
+    // none of them may be left for whoever signs in next.
+    await demoChecked;
+    await clearPageCache();
     return;
   }
   // The cached home is drawn at once; the bootstrap then refreshes it under the user's eyes.
@@ -241,7 +251,6 @@ function setUpGate(gate: GateState): () => void {
   Object.assign(duelLinkPages, duelLinkTargets);
   connectWebSession();
   inAppBannerHook.set(showInAppBanner);
-  void closeOpenDemo(false);
   void startSession(gate);
   return () => {
     offSignedOut();

@@ -59,6 +59,20 @@ describe('demo page', () => {
     expect(snackNotifier.value).toBeNull();
   });
 
+  it('leaves no cookie and no web storage of the example account once its page has gone', async () => {
+    const { isClosed } = await openDemo();
+    const view = fakeWebView.last();
+    act(() => view.open());
+    view.setCookie('demo_session', 'example-1', { httpOnly: true });
+    view.setStorage('onboarding', 'seen');
+    fireEvent.press(screen.getByTestId('demoClose'));
+    await settle();
+    expect(isClosed()).toBe(true);
+    expect(view.mounted).toBe(false);
+    expect(fakeWebView.cookies()).toEqual([]);
+    expect(fakeWebView.webStorage()).toEqual([]);
+  });
+
   it.each(['/logout', '/demo/exit', '/login'])(
     'a page that goes to %s closes the demo with a snack',
     async (path) => {

@@ -322,6 +322,16 @@ describe('requests of the page', () => {
     },
   );
 
+  it('a frame inside the page, even of the site, gets neither the microphone nor the location', async () => {
+    fakeNativeChannels.answer('vmx/settings', () => true);
+    const { view } = show();
+    opened(view);
+    await expect(view.askPermission(['microphone'], site, { mainFrame: false })).resolves.toBe(false);
+    await expect(view.askLocation(site, { mainFrame: false })).resolves.toBe(false);
+    expect(fakeNativeChannels.calls).toEqual([]);
+    await expect(view.askPermission(['microphone'], site)).resolves.toBe(true);
+  });
+
   it('a location prompt is answered from the app permission, for the site only', async () => {
     const { view } = show();
     opened(view);

@@ -9,6 +9,7 @@ import type {
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+import { location } from '@/platform/location';
 import {
   answerScript,
   askChannel,
@@ -17,7 +18,11 @@ import {
   pageShimScript,
   readEnvelope,
   resultChannel,
+  sweepDocument,
+  sweptChannel,
+  type ShimPosition,
 } from './pageShim';
+import { startSweep, sweepPending } from './engineData';
 import type { WebViewController, WebViewProps } from './types';
 
 // react-native-webview has one message handler: the shim multiplexes the channels over it, and
@@ -34,6 +39,10 @@ interface LibraryRef {
 const RNWebView = LibraryWebView as unknown as ComponentType<LibraryProps & { ref?: Ref<LibraryRef> }>;
 
 const evaluateTimeoutMs = 5000;
+/** How long a page's location prompt waits for the device's position. */
+export const positionTimeoutMs = 15000;
+/** A sweep that has not answered by then lets the page load; the next view sweeps again. */
+export const sweepTimeoutMs = 4000;
 const transport = '(window.ReactNativeWebView && function (t) { window.ReactNativeWebView.postMessage(t); })';
 
 function originOf(url: string): string {
@@ -55,7 +64,9 @@ interface Pending {
   timer: ReturnType<typeof setTimeout>;
 }
 
-type SourceState = { uri: string; key: number } | null;
+type SourceState = { uri: string; key: number } | { html: string; baseUrl: string; key: number } | null;
+
+const sweepHtml = sweepDocument(transport);
 
 /** The state of one mounted view and the translation of the library's events. */
 class NativeViewCore {
@@ -72,6 +83,10 @@ class NativeViewCore {
   private readonly pending = new Map<number, Pending>();
   private seq = 0;
   private showSource: (s: SourceState) => void = () => undefined;
+  /** Whether the first load waits for the storage sweep; decided once per view. */
+  private firstLoad: 'unchecked' | 'checking' | 'done' = 'unchecked';
+  /** While the sweep document runs: the address to load after it. */
+  private sweep: { target: string; timer: ReturnType<typeof setTimeout>; done: () => void } | null = null;
 
   constructor(props: WebViewProps) {
     this.props = props;
@@ -95,11 +110,58 @@ class NativeViewCore {
     this.showSource(this.source);
   }
 
+  /**
+   * The view's first address: after a wipe, a blank document of its origin empties the web storage
+   * first, so that no page meets what an earlier session left there.
+   */
+  private async loadFirst(): Promise<void> {
+    this.firstLoad = 'checking';
+    const needed = await sweepPending();
+    const target = this.appLoad;
+    if (!this.alive || target === null) return;
+    this.firstLoad = 'done';
+    const origin = originOf(target);
+    if (!needed || !/^https?:/.test(origin)) {
+      this.setSource(target, false);
+      return;
+    }
+    const timer = setTimeout(() => this.endSweep(false), sweepTimeoutMs);
+    this.sweep = { target, timer, done: startSweep().done };
+    this.source = { html: sweepHtml, baseUrl: origin + '/', key: 0 };
+    this.showSource(this.source);
+  }
+
+  private sweepBase(): string {
+    return this.source && 'baseUrl' in this.source ? this.source.baseUrl : '';
+  }
+
+  private endSweep(swept: boolean): void {
+    const sweep = this.sweep;
+    if (!sweep) return;
+    this.sweep = null;
+    clearTimeout(sweep.timer);
+    if (swept) {
+      // On iOS this empties the storage of every site in the engine's store; on Android the HTTP cache.
+      try {
+        this.view?.clearCache?.(true);
+      } catch {
+        // the storage of the origin is empty all the same
+      }
+      sweep.done();
+    }
+    if (this.alive) this.setSource(this.appLoad ?? sweep.target, true);
+  }
+
   readonly controller: WebViewController = {
     loadUrl: (url) => {
       if (!this.alive) return;
       this.appLoad = url;
-      if (this.source?.uri !== url) this.setSource(url, false);
+      if (this.firstLoad !== 'done' || this.sweep) {
+        if (this.firstLoad === 'unchecked') void this.loadFirst();
+        return;
+      }
+      if (this.source === null || !('uri' in this.source) || this.source.uri !== url)
+        this.setSource(url, false);
       else if (this.failed) this.setSource(url, true);
       else if (this.url === url) this.view?.reload();
       else this.run('location.assign(' + JSON.stringify(url) + ')');
@@ -143,6 +205,8 @@ class NativeViewCore {
   unmount(): void {
     mounted.delete(this);
     this.alive = false;
+    if (this.sweep) clearTimeout(this.sweep.timer);
+    this.sweep = null;
     for (const p of this.pending.values()) {
       clearTimeout(p.timer);
       p.reject(new Error('no page'));
@@ -166,13 +230,16 @@ class NativeViewCore {
     this.props.onUrlChanged(url);
   }
 
+  // The sweep document is the app's own: none of its events reach the page's handlers.
   onNavigationStateChange = (e: WebViewNavigation): void => {
+    if (this.sweep) return;
     this.canBack = e.canGoBack;
     if (!this.inLoad) this.changedTo(e.url);
     else if (e.url) this.url = e.url;
   };
 
   onLoadStart = ({ nativeEvent: e }: WebViewNavigationEvent): void => {
+    if (this.sweep) return;
     this.canBack = e.canGoBack;
     // A history entry of the page itself arrives as a start without a load in progress.
     if (!e.loading && !this.inLoad && this.url !== null) {
@@ -187,6 +254,7 @@ class NativeViewCore {
   };
 
   onLoad = ({ nativeEvent: e }: WebViewNavigationEvent): void => {
+    if (this.sweep) return;
     this.canBack = e.canGoBack;
     if (!this.inLoad) {
       // The engine's history shim reports in-page changes as a finished load without a start.
@@ -199,12 +267,23 @@ class NativeViewCore {
   };
 
   onError = ({ nativeEvent: e }: WebViewErrorEvent): void => {
+    if (this.sweep) {
+      this.endSweep(false);
+      return;
+    }
     this.inLoad = false;
     this.failed = true;
     this.props.onMainFrameError(e.url, e.description ?? '');
   };
 
   onShouldStart = (e: ShouldStartLoadRequest): boolean => {
+    if (this.sweep) {
+      // Only the sweep document itself loads (engines name it by its base address or as blank).
+      const base = this.sweepBase();
+      return (
+        e.isTopFrame !== false && (e.url === base || e.url === base.slice(0, -1) || e.url === 'about:blank')
+      );
+    }
     if (this.appLoad !== null && e.url === this.appLoad) {
       this.appLoad = null;
       return true;
@@ -213,23 +292,39 @@ class NativeViewCore {
   };
 
   onOpenWindow = ({ nativeEvent: e }: WebViewOpenWindowEvent): void => {
+    if (this.sweep) return;
     if (this.props.onNavigationRequest({ url: e.targetUrl, mainFrame: true })) {
       this.run('location.assign(' + JSON.stringify(e.targetUrl) + ')');
     }
   };
 
+  /**
+   * A question of the page: only its top document is heard. The engine's own location is off, so a
+   * location the app allows is a position the app reads and hands over.
+   */
+  private async decide(
+    env: { kind?: string; d: unknown; top: boolean },
+    origin: string,
+  ): Promise<boolean | ShimPosition | 'unavailable'> {
+    const p = this.props;
+    if (!env.top) return false;
+    if (env.kind === 'permission' && p.onPermissionRequest) {
+      return (await p.onPermissionRequest({ origin, resources: askedResources(env.d) })) === true;
+    }
+    if (env.kind !== 'location' || !p.onLocationPrompt) return false;
+    if ((await p.onLocationPrompt(origin)) !== true) return false;
+    try {
+      return await location.currentPosition(positionTimeoutMs);
+    } catch {
+      return 'unavailable';
+    }
+  }
+
   private answer(env: { id?: number; kind?: string; d: unknown; top: boolean }, origin: string): void {
     if (env.id === undefined) return;
     const id = env.id;
-    const p = this.props;
-    let answer: Promise<boolean>;
-    if (!env.top) answer = Promise.resolve(false);
-    else if (env.kind === 'permission' && p.onPermissionRequest) {
-      answer = p.onPermissionRequest({ origin, resources: askedResources(env.d) });
-    } else if (env.kind === 'location' && p.onLocationPrompt) answer = p.onLocationPrompt(origin);
-    else answer = Promise.resolve(false);
-    answer.then(
-      (yes) => this.controller.runScript(answerScript(id, yes === true)),
+    this.decide(env, origin).then(
+      (a) => this.controller.runScript(answerScript(id, a)),
       () => this.controller.runScript(answerScript(id, false)),
     );
   }
@@ -237,6 +332,10 @@ class NativeViewCore {
   onMessage = ({ nativeEvent: e }: WebViewMessageEvent): void => {
     const env = readEnvelope(e.data);
     if (!env) return;
+    if (this.sweep) {
+      if (env.ch === sweptChannel) this.endSweep(true);
+      return;
+    }
     // The engine tells the sending document's address (its origin on Android).
     const origin = originOf(e.url ?? '');
     if (env.ch === resultChannel) {
@@ -284,12 +383,14 @@ export function NativeWebView(props: WebViewProps) {
         <RNWebView
           key={source.key}
           ref={viewRef}
-          source={{ uri: source.uri }}
+          source={'html' in source ? { html: source.html, baseUrl: source.baseUrl } : { uri: source.uri }}
           style={[styles.fill, { backgroundColor: props.backgroundColor }]}
           originWhitelist={['*']}
           javaScriptEnabled
           domStorageEnabled
-          geolocationEnabled
+          // Android's engine would give the location to any frame once the app has it: it stays off, and
+          // the page's top document gets a position the app reads (see decide). iOS has no such switch.
+          geolocationEnabled={false}
           mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
           allowsBackForwardNavigationGestures={false}
           setSupportMultipleWindows={false}

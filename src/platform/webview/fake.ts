@@ -132,11 +132,21 @@ export class FakeWebViewInstance {
     this.props.onScroll?.(y);
   }
 
-  askPermission(resources: WebResource[], origin: string = originOf(this.url)): Promise<boolean> {
+  /** The page (or, with `mainFrame` false, a frame inside it) asks; a frame is refused as the views do. */
+  askPermission(
+    resources: WebResource[],
+    origin: string = originOf(this.url),
+    { mainFrame = true }: { mainFrame?: boolean } = {},
+  ): Promise<boolean> {
+    if (!mainFrame) return Promise.resolve(false);
     return this.props.onPermissionRequest?.({ origin, resources }) ?? Promise.resolve(false);
   }
 
-  askLocation(origin: string = originOf(this.url)): Promise<boolean> {
+  askLocation(
+    origin: string = originOf(this.url),
+    { mainFrame = true }: { mainFrame?: boolean } = {},
+  ): Promise<boolean> {
+    if (!mainFrame) return Promise.resolve(false);
     return this.props.onLocationPrompt?.(origin) ?? Promise.resolve(false);
   }
 
@@ -147,11 +157,38 @@ export class FakeWebViewInstance {
   dialog(request: WebDialogRequest): Promise<boolean | string | null> {
     return this.props.onDialog?.(request) ?? Promise.resolve(null);
   }
+
+  /** The current page (or its service's reply, for an HttpOnly one) sets a cookie in the engine. */
+  setCookie(name: string, value: string, { httpOnly = false }: { httpOnly?: boolean } = {}): void {
+    state.engine.cookies.set(`${originOf(this.url)} ${name}`, `${value}${httpOnly ? '; HttpOnly' : ''}`);
+  }
+
+  /** The current page writes its origin's local storage. */
+  setStorage(key: string, value: string): void {
+    state.engine.storage.set(`${originOf(this.url)} ${key}`, value);
+  }
 }
 
-type State = { available: boolean; instances: FakeWebViewInstance[]; clears: number; location: boolean };
+/** What the engine keeps for all views: cookies and web storage, each keyed by origin and name. */
+type Engine = { cookies: Map<string, string>; storage: Map<string, string> };
 
-let state: State = { available: true, instances: [], clears: 0, location: true };
+type State = {
+  available: boolean;
+  instances: FakeWebViewInstance[];
+  clears: number;
+  location: boolean;
+  engine: Engine;
+};
+
+const freshState = (): State => ({
+  available: true,
+  instances: [],
+  clears: 0,
+  location: true,
+  engine: { cookies: new Map(), storage: new Map() },
+});
+
+let state: State = freshState();
 
 /** Test controls: every mounted view, whether the platform has one, and what clearing and location do. */
 export const fakeWebView = {
@@ -181,8 +218,34 @@ export const fakeWebView = {
   set locationGranted(on: boolean) {
     state.location = on;
   },
+  /** A page that was open at the address in a view that has gone since (it can still set data). */
+  visited(url: string): FakeWebViewInstance {
+    const noop = () => undefined;
+    const page = new FakeWebViewInstance({
+      onController: noop,
+      backgroundColor: '#000',
+      channels: [],
+      onChannelMessage: noop,
+      onNavigationRequest: () => false,
+      onPageStarted: noop,
+      onPageFinished: noop,
+      onUrlChanged: noop,
+      onMainFrameError: noop,
+    });
+    page.url = url;
+    page.mounted = false;
+    return page;
+  },
+  /** The engine's cookies as "origin name=value[; HttpOnly]". */
+  cookies(): string[] {
+    return [...state.engine.cookies].map(([k, v]) => `${k}=${v}`);
+  },
+  /** The engine's web storage as "origin key=value". */
+  webStorage(): string[] {
+    return [...state.engine.storage].map(([k, v]) => `${k}=${v}`);
+  },
   reset(): void {
-    state = { available: true, instances: [], clears: 0, location: true };
+    state = freshState();
   },
 };
 
@@ -206,8 +269,11 @@ export const webViewPlatform: WebViewPlatform = {
     return state.available;
   },
   WebView: FakeWebView,
+  // Like the engine: every cookie and all storage go, whether or not a view is on screen.
   clearWebData: async () => {
     state.clears += 1;
+    state.engine.cookies.clear();
+    state.engine.storage.clear();
   },
   locationAccess: async () => state.location,
 } satisfies WebViewPlatform;

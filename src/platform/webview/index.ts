@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { clearEngineData } from './engineData';
 import { clearMountedWebData, NativeWebView } from './NativeWebView';
 import type { WebViewPlatform } from './types';
 
@@ -20,8 +21,14 @@ export const webViewPlatform: WebViewPlatform = {
   available: true,
   WebView: NativeWebView,
   clearWebData: async () => {
-    // Only documents of views on screen can be reached: cookies the page cannot see stay with the engine.
-    clearMountedWebData();
+    // The documents on screen empty their storage now; the engine's cookies go at once, and the next
+    // view sweeps the storage before its first page.
+    try {
+      clearMountedWebData();
+    } catch {
+      // a view that is going away
+    }
+    await clearEngineData();
   },
   locationAccess: async () => {
     try {

@@ -75,6 +75,10 @@ export interface WebViewProps {
   onMainFrameError: (url: string, description: string) => void;
   /** Vertical scroll offset of the top document. */
   onScroll?: (y: number) => void;
+  /**
+   * The top document asks for the camera or the microphone. Only it is heard: the view refuses a frame's
+   * request itself, and frames get no camera, microphone or location from the engine either.
+   */
   onPermissionRequest?: (request: WebPermissionRequest) => Promise<boolean>;
   /** A location prompt of the given origin; the answer is never remembered by the view. */
   onLocationPrompt?: (origin: string) => Promise<boolean>;
@@ -89,7 +93,10 @@ export interface WebViewPlatform {
   /** False where the platform has no embedded web view. */
   readonly available: boolean;
   readonly WebView: ComponentType<WebViewProps>;
-  /** Deletes the web view's storage and cookies; never rejects. */
+  /**
+   * Deletes every cookie and all web storage of the embedded engine, whether or not a view is on screen:
+   * no page opened afterwards meets them. Never rejects.
+   */
   clearWebData(): Promise<void>;
   /** The app's location permission for a page's prompt, asked for when not yet given; never rejects. */
   locationAccess(): Promise<boolean>;

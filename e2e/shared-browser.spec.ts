@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+
+import { expect, screenshot, signInByTelegram, test } from './support';
+
+// One browser, two accounts in turn: the bartender closes his tab, the venue's manager signs in
+// in a new one and meets nothing of the bartender.
+
+/** The preferences the page keeps, as key and text. */
+function localEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+}
+
+/**
+ * What of the bartender's session is still readable: a page he cached, one of his own pages (keyed by his
+ * staff card), or a root that signs in as him. The manager's own pages may name him as one of the team.
+ */
+function traces(first: Record<string, string>, now: Record<string, string>): string[] {
+  return Object.entries(now)
+    .filter(
+      ([key, value]) =>
+        (key.startsWith('c:') && first[key] === value) ||
+        /:201$/.test(key) ||
+        (key === 'c:root' && (value.includes('"staff_id":201') || value.includes('Иван Петров'))),
+    )
+    .map(([key]) => key);
+}
+
+test.describe('one browser, two accounts', () => {
+  test('a manager signing in after the bartender closed his tab finds nothing of him', async ({
+    context,
+    page,
+    service,
+  }) => {
+    await signInByTelegram(page, service, 'pointsTeam');
+    await expect(page.getByTestId('staffHome')).toBeVisible();
+    await expect.poll(async () => Object.keys(await localEntries(page))).toContain('c:points:201');
+    const first = await localEntries(page);
+    expect(first['c:root']).toContain('Иван Петров');
+    await page.close();
+
+    // The next sign-in is the venue's manager, in the same world.
+    expect((await context.request.post('/__signInAs', { data: { kind: 'manager' } })).ok()).toBe(true);
+    const next = await context.newPage();
+    await next.goto('/');
+    await expect(next.getByTestId('loginTg')).toBeVisible();
+    await expect.poll(async () => traces(first, await localEntries(next))).toEqual([]);
+    await expect(next.getByText('Иван Петров')).toHaveCount(0);
+
+    await next.getByTestId('loginTg').click();
+    await expect(next.getByTestId('managerHome')).toBeVisible();
+    await next.waitForLoadState('networkidle');
+    expect(traces(first, await localEntries(next))).toEqual([]);
+    expect(Object.keys(await localEntries(next))).toContain('c:root');
+    await expect(next.getByTestId('staffHome')).toHaveCount(0);
+    await expect(next.getByText('Иван Петров')).toHaveCount(0);
+    await screenshot(next, 'second-account');
+  });
+});
