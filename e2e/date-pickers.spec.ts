@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectDaysOfItsMonth, expectYears } from './datePicker';
+import { openHomeSection } from './sections';
 import { expect, navItem, screenshot, test, type Scenario } from './support';
 
 // Every date picker of the app opens on the days of the month of its day (or of today), in both
@@ -21,24 +22,6 @@ interface World {
   pickers: Picker[];
 }
 
-const wide = (page: Page) => page.getByTestId('sideMenu').isVisible();
-
-/** A section of the home: its side-menu item on a tablet, its tab, or its entry of "Ещё". */
-async function section(page: Page, title: string, short?: string): Promise<void> {
-  if (await wide(page)) {
-    await page.getByTestId('side ' + title).click();
-    return;
-  }
-  for (const label of [title, short]) {
-    if (label && (await navItem(page, label).isVisible())) {
-      await navItem(page, label).click();
-      return;
-    }
-  }
-  await navItem(page, 'Ещё').click();
-  await page.getByText(title, { exact: true }).first().click();
-}
-
 async function santaHub(page: Page): Promise<void> {
   await navItem(page, 'Профиль').click();
   await page.getByTestId('santaRow').click();
@@ -53,7 +36,7 @@ const worlds: World[] = [
       {
         name: 'the bookings day strip',
         reach: async (page) => {
-          await section(page, 'Брони');
+          await openHomeSection(page, 'Брони');
           return 'stripDate';
         },
       },
@@ -66,7 +49,7 @@ const worlds: World[] = [
       {
         name: 'the tips day',
         reach: async (page) => {
-          await section(page, 'Мои чаевые');
+          await openHomeSection(page, 'Мои чаевые');
           return 'tipDay';
         },
       },
@@ -79,7 +62,7 @@ const worlds: World[] = [
       {
         name: 'the day of an own task',
         reach: async (page) => {
-          await section(page, 'Мои задачи', 'Задачи');
+          await openHomeSection(page, 'Мои задачи', 'Задачи');
           await page.getByTestId('taskAdd').click();
           return 'taskDay';
         },
@@ -93,7 +76,7 @@ const worlds: World[] = [
       {
         name: 'the date of a shift swap',
         reach: async (page) => {
-          await section(page, 'Магазин баллов', 'Магазин');
+          await openHomeSection(page, 'Магазин баллов', 'Магазин');
           await page.getByTestId('segment:Биржа').click();
           await page.getByTestId('newDeal').click();
           await page.getByRole('button', { name: 'Замена смены' }).click();
@@ -109,7 +92,7 @@ const worlds: World[] = [
       {
         name: 'the due date of a new task',
         reach: async (page) => {
-          await section(page, 'Мои задачи');
+          await openHomeSection(page, 'Мои задачи');
           await page.getByTestId('taskAdd').click();
           return 'dueDate';
         },
@@ -122,7 +105,7 @@ const worlds: World[] = [
       {
         name: 'a special day of the bookings',
         reach: async (page) => {
-          await section(page, 'Брони');
+          await openHomeSection(page, 'Брони');
           await page.getByTestId('settingsTool').filter({ visible: true }).first().click();
           await page.getByTestId('set_hours').click();
           await page.getByText('Указать', { exact: true }).click();

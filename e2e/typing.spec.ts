@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { screens, type Screen, type World } from './screens';
+import { openHomeSection } from './sections';
 import { expect, navItem, screenshot, test, type Scenario, type Service } from './support';
 import {
   focusedName,
@@ -166,6 +167,24 @@ const deeper: Record<string, Deeper[]> = {
         await shown(page, 'taskTitle');
       },
       close: escapeSheet,
+    },
+    {
+      // Last of its world: the member checks in at the bar, which the screens before do not expect.
+      name: 'handover of the closing checklist',
+      open: async (page) => {
+        await page.context().grantPermissions(['geolocation']);
+        await page.context().setGeolocation({ latitude: 55.7559, longitude: 37.6172, accuracy: 20 });
+        await openHomeSection(page, 'Смена');
+        await page.getByTestId('imHere').click();
+        await shown(page, 'hereMark');
+        await openHomeSection(page, 'Чек-листы');
+        // The zone is asked once; a tour that chose it before goes straight to the lists.
+        const zone = page.getByTestId('zone_bar');
+        await expect(zone.or(page.getByTestId('shiftTab_close'))).toBeVisible();
+        if (await zone.isVisible()) await zone.click();
+        await page.getByTestId('shiftTab_close').click();
+        await shown(page, 'handover_3');
+      },
     },
   ],
   'points-hub': [
