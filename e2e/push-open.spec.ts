@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test, type Scenario, type Service } from './support';
 
-// A tapped push message opens the page its "open" names: every form of the routing table, in a
-// manager's cabinet with every section and in a bartender's venue. The messages come through the test
+// A tapped push message opens the page its "open" names: the forms of the routing table that open a
+// page, in a manager's cabinet with every section, in a bartender's venue and on the personal side. The messages come through the test
 // hook of builds made with EXPO_PUBLIC_TEST_HOOKS=1, one after another on one signed-in page; each
 // routing starts from the home's first page, so every row shows its own target.
 
@@ -114,11 +114,18 @@ const bartender: Row[] = [
   },
 ];
 
+const personal: Row[] = [
+  { data: { open: 'santa/41' }, shows: async (page) => expect(shown(page, 'santaGameList')).toBeVisible() },
+  { data: { open: 'duelid' }, shows: async (page) => expect(shown(page, 'duelPage')).toBeVisible() },
+];
+
 async function signIn(page: Page, service: Service, scenario: Scenario): Promise<void> {
   await service.reset(scenario, { confirmPoll: 1 });
   await page.goto('/');
   await page.getByTestId('loginTg').click();
-  await expect(page.getByTestId('stageHome')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('stageHome').or(page.getByTestId('stageSolo'))).toBeVisible({
+    timeout: 30_000,
+  });
 }
 
 /** Taps each row's message in turn, the theme switching between rows. */
@@ -146,6 +153,11 @@ test.describe('a tapped push message opens its page', () => {
     await signIn(page, service, 'staff');
     await tapRows(page, bartender);
     await screenshot(page, 'push-venue');
+  });
+
+  test('on the personal side', async ({ page, service }) => {
+    await signIn(page, service, 'santaFriends');
+    await tapRows(page, personal);
   });
 
   test('a site path that climbs out of the cabinet or towards another host opens nothing', async ({
