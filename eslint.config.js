@@ -41,6 +41,19 @@ module.exports = defineConfig([
           selector: "JSXAttribute[name.name='keyboardDismissMode'][value.value='on-drag']",
           message: 'Close the keyboard with onScrollBeginDrag={Keyboard.dismiss}: "on-drag" blurs fields on web.',
         },
+        // A browser hands a pressable the taps on the fields inside it too: a press that closes the
+        // keyboard there blurs the field just tapped, and what is typed next is lost. (A control with
+        // a role, such as a radio that closes the keyboard when chosen, holds no fields.)
+        {
+          selector:
+            "JSXOpeningElement[name.name=/^(Pressable|Touchable[A-Za-z]*)$/]:not(:has(JSXAttribute[name.name=/^(accessibilityRole|role)$/])) > JSXAttribute[name.name='onPress'] MemberExpression[object.name='Keyboard'][property.name='dismiss']",
+          message: "Wrap a form in KeyboardTapAway of '@/ui/KeyboardTapAway': a press that closes the keyboard takes the fields' taps on web.",
+        },
+        {
+          selector:
+            "JSXOpeningElement[name.name=/^(Pressable|Touchable[A-Za-z]*)$/]:not(:has(JSXAttribute[name.name=/^(accessibilityRole|role)$/])) > JSXAttribute[name.name='onPress'] CallExpression[callee.property.name='blur']",
+          message: "Wrap a form in KeyboardTapAway of '@/ui/KeyboardTapAway': a press that blurs a field takes the fields' taps on web.",
+        },
       ],
     },
   },

@@ -30,8 +30,6 @@ async function lastSave(service: Service): Promise<Record<string, unknown>> {
 
 async function pickDay(page: Page, day: number) {
   await page.getByTestId('sdDate').click();
-  const year = page.getByTestId('dpYear_2027');
-  if (await year.isVisible()) await year.click();
   await page.getByTestId('dpDay_' + day).click();
   await page.getByTestId('dpOk').click();
 }

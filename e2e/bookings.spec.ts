@@ -74,7 +74,6 @@ test.describe('bookings', () => {
     await list.getByTestId('day2027-02-16').click();
     await expect(list.getByTestId('bookTile201')).toBeVisible();
     await list.getByTestId('stripDate').click();
-    await page.getByTestId('dpYear_2027').click();
     await page.getByTestId('dpDay_17').click();
     await page.getByTestId('dpOk').click();
     await expect(list.getByTestId('bookTitle')).toContainText('17');

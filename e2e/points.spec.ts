@@ -54,7 +54,6 @@ test.describe('staff points hub', () => {
     await page.getByTestId('dealPost').click();
     await expect(page.getByText('Выберите дату смены.')).toBeVisible();
     await page.getByTestId('dealDay').click();
-    await page.getByTestId('dpYear_2026').click();
     await page.getByTestId('dpDay_18').click();
     await page.getByTestId('dpOk').click();
     await expect(page.getByTestId('dealDay')).toContainText('Смена 18.12');

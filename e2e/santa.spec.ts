@@ -75,7 +75,6 @@ test.describe('Secret Santa with friends', () => {
     const start = new Date();
     start.setDate(start.getDate() + 14);
     await page.getByTestId('santaMeetDay').click();
-    await page.getByTestId('dpYear_' + target.getFullYear()).click();
     if (target.getMonth() !== start.getMonth()) await page.getByTestId('dpPrev').click();
     await page.getByTestId('dpDay_' + target.getDate()).click();
     await page.getByTestId('dpOk').click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './chromium';
+import { expectDaysOfItsMonth } from './datePicker';
 import { expect, navItem, screenshot, signInByTelegram, test } from './support';
 
 // Only this file gives chromium a fake microphone that needs no prompt.
@@ -57,6 +58,11 @@ test.describe('voice tasks', () => {
     expect(upload.files[0].size).toBeGreaterThan(0);
 
     await expect(page.getByTestId('voiceAdd')).toContainText('Выберите, кому: 1');
+    // A card's due date opens on the days of its month; cancelling keeps the card as it was.
+    await page.getByTestId('voiceDue 0').click();
+    await expectDaysOfItsMonth(page);
+    await page.getByTestId('dpCancel').click();
+    await expect(page.getByTestId('datePicker')).toHaveCount(0);
     await page.getByTestId('voiceWho 2').click();
     await page.getByTestId('person 13').click();
     await expect(page.getByTestId('voiceWho 2')).toContainText('Денис Ковалёв');

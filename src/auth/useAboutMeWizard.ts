@@ -228,7 +228,7 @@ export function useAboutMeWizard(props: AboutMeWizardProps) {
 
   const pickBirthday = async () => {
     const range = birthdayPickerRange(fieldsRef.current.birthday);
-    const picked = await pickDate({ ...range, title: wizardText('birthday') });
+    const picked = await pickDate({ ...range, title: wizardText('birthday'), startOnYears: true });
     if (!picked || !mounted()) return;
     clearError();
     setBirthday(storedDay(picked));

@@ -1,7 +1,7 @@
 // One guest of the venue: summary, tags, visits and bookings; name, birthday, tags and note can be
 // edited and saved. Guest data is never cached.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -19,6 +19,7 @@ import { haptics } from '@/platform/haptics';
 import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
 import { DialogFrame } from '@/ui/dialogs';
 import { useLook, useMounted } from '@/ui/hooks';
+import { KeyboardTapAway } from '@/ui/KeyboardTapAway';
 import { callPhone } from '@/ui/phone';
 import { SectionCaption, SkeletonBlocks, StatusPill } from '@/ui/pieces';
 import { SelectChip } from '@/ui/SelectChip';
@@ -200,7 +201,7 @@ export function GuestCard({ call, phone9 }: { call: OpCall; phone9: string }) {
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="guestCard">
-      <Pressable onPress={() => Keyboard.dismiss()} accessible={false} tabIndex={-1}>
+      <KeyboardTapAway>
         <Card>
           <Text testID="guestName" style={[styles.title, { color: tone.strong() }]}>
             {jsonStr(record.name)}
@@ -235,7 +236,7 @@ export function GuestCard({ call, phone9 }: { call: OpCall; phone9: string }) {
             />
           </View>
         </Card>
-      </Pressable>
+      </KeyboardTapAway>
       <View style={{ height: 12 }} />
       <Card>
         <SectionCaption text={pickLang('О госте', 'About the guest')} />

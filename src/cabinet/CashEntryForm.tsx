@@ -1,7 +1,7 @@
 // One cash entry: income, an expense with its article and receipt, or cash handed over, for one of
 // the last seven days. The service checks the figures; the form sends what was typed.
 import { useMemo, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -18,6 +18,7 @@ import { AppIcon } from '@/ui/AppIcon';
 import { PrimaryButton, TextButton } from '@/ui/buttons';
 import { confirmDialog } from '@/ui/dialogs';
 import { useKeyboardHeight, useLook, useMounted } from '@/ui/hooks';
+import { KeyboardTapAway } from '@/ui/KeyboardTapAway';
 import { PillChip } from '@/ui/pieces';
 import { TextField } from '@/ui/TextField';
 import { cashDayChoices } from './dayChips';
@@ -90,7 +91,7 @@ export function CashEntryForm({ ctx, today, categories, entry, close }: CashEntr
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.form, { paddingBottom: 16 + keyboard }]}
     >
-      <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()} style={styles.gapped}>
+      <KeyboardTapAway style={styles.gapped}>
         <Segmented testID="cashKind" options={kinds} value={form.kind} onChange={(k) => set({ kind: k })} />
         <TextField
           testID="cashAmount"
@@ -190,7 +191,7 @@ export function CashEntryForm({ ctx, today, categories, entry, close }: CashEntr
             />
           </View>
         ) : null}
-      </Pressable>
+      </KeyboardTapAway>
     </ScrollView>
   );
 }

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -25,6 +24,7 @@ import { AppIcon } from '@/ui/AppIcon';
 import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
 import { useLook, useMounted } from '@/ui/hooks';
 import { DecoratedField, roundedFieldDecoration } from '@/ui/FieldDecorations';
+import { KeyboardTapAway } from '@/ui/KeyboardTapAway';
 import { SelectChip } from '@/ui/SelectChip';
 import {
   CountryBox,
@@ -122,7 +122,7 @@ export function PriceSearch({ client, profile, pushed = false }: PriceSearchProp
   const stat = isBlankPriceQuery(q) ? statLine(view.reply) : '';
 
   const header = (
-    <Pressable accessible={false} tabIndex={-1} onPress={() => field.current?.blur()} style={styles.header}>
+    <KeyboardTapAway style={styles.header}>
       {pushed ? (
         <Text style={[styles.dateLine, { color: color('textSoft') }]}>{updated}</Text>
       ) : (
@@ -198,7 +198,7 @@ export function PriceSearch({ client, profile, pushed = false }: PriceSearchProp
         />
       </ScrollView>
       {stat ? <Text style={[styles.stat, { color: color('textSoft') }]}>{stat}</Text> : null}
-    </Pressable>
+    </KeyboardTapAway>
   );
 
   let empty: React.ReactElement | null = null;

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -14,6 +14,7 @@ import { AppIcon } from '@/ui/AppIcon';
 import { IconButton, OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
 import { useLook, useMounted } from '@/ui/hooks';
 import { DecoratedField, roundedFieldDecoration } from '@/ui/FieldDecorations';
+import { KeyboardTapAway } from '@/ui/KeyboardTapAway';
 import {
   commentMaxLength,
   entryAnchor,
@@ -238,9 +239,9 @@ export function PriceUploadForm(props: PriceUploadFormProps) {
       contentContainerStyle={styles.column}
       pointerEvents={s.sending ? 'none' : 'auto'}
     >
-      <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
+      <KeyboardTapAway>
         <Text style={[styles.lead, { color: color('textBody') }]}>{appText('upLead')}</Text>
-      </Pressable>
+      </KeyboardTapAway>
       <UploadPlaceSections
         country={s.country}
         city={s.city}

@@ -6,6 +6,7 @@ import { spokenState } from '@/ui/a11y';
 import { AppIcon } from '@/ui/AppIcon';
 import { TextButton } from '@/ui/buttons';
 import { useLook } from '@/ui/hooks';
+import { KeyboardTapAway } from '@/ui/KeyboardTapAway';
 import { MonogramAvatar } from '@/ui/MonogramAvatar';
 import { AppBar } from '@/ui/PageFrame';
 import { PlainCard } from '@/ui/pieces';
@@ -96,7 +97,7 @@ export function BatchCard({ record, actions, prepsById = noPreps, onBack }: Batc
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.column}
       >
-        <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()} style={styles.gap12}>
+        <KeyboardTapAway style={styles.gap12}>
           <View style={styles.header}>
             <MonogramAvatar
               name={batchMonogramName(jsonStr(record.name))}
@@ -172,7 +173,7 @@ export function BatchCard({ record, actions, prepsById = noPreps, onBack }: Batc
               ))}
             </PlainCard>
           ) : null}
-        </Pressable>
+        </KeyboardTapAway>
       </ScrollView>
     </View>
   );

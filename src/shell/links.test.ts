@@ -138,6 +138,8 @@ describe('incoming links', () => {
     ['plain http', 'http://velmix.app/app/tasks', false, {}],
     ['a path that climbs out of its prefix', 'https://velmix.app/app/tasks/../admin', false, {}],
     ['a path not on the whitelist', 'https://velmix.app/app/moves', false, {}],
+    // Pushes may open the points page; a link from outside may not.
+    ['the points page from outside', 'https://velmix.app/app/points/confirm', false, {}],
     ['an invitation link', 'https://velmix.app/i/ab-cd12/', true, { join: 'ABCD12' }],
     ['an invitation of 3 characters', 'https://velmix.app/i/abc', false, {}],
     ['blanks in the link', 'https://velmix.app/app/tasks now', false, {}],
@@ -201,8 +203,20 @@ describe('push "open" routing', () => {
     ['staff tasks', { open: '/shift/tasks/5' }, { route: '/shift/tasks/5' }],
     ['staff preps', { open: '/shift/prep?tab=stock' }, { route: '/shift/prep?tab=stock' }],
     ['a whitelisted site path', { open: '/app/orders?id=3' }, { route: '/app/orders?id=3' }],
-    ['a site path off the whitelist', { open: '/app/points' }, {}],
-    ['a site path that climbs out', { open: '/app/tasks/../../admin' }, {}],
+    // The service's own pushes are not held to the list of outside links; the router judges the path.
+    ['the points confirmations', { open: '/app/points' }, { route: '/app/points' }],
+    [
+      'the points confirmations by their page',
+      { open: '/app/points/confirm' },
+      { route: '/app/points/confirm' },
+    ],
+    ['the team duels', { open: '/app/duels' }, { route: '/app/duels' }],
+    ['the premixes', { open: '/app/premix' }, { route: '/app/premix' }],
+    [
+      'a site path that climbs out, for the router to refuse',
+      { open: '/app/tasks/../../admin' },
+      { route: '/app/tasks/../../admin' },
+    ],
     ['bookings of a day', { open: 'bookings', day: '2025-03-07' }, { bookingsDay: '2025-03-07' }],
     ['bookings without a day', { open: 'bookings' }, { bookingsDay: '' }],
     ['the daily question', { open: 'daily' }, { daily: true }],

@@ -351,8 +351,9 @@ export function routePushOpen(data: JsonMap): void {
   } else if (open.startsWith('/shift/tasks') || open.startsWith('/shift/prep')) {
     pendingRoute.set(open);
   } else if (open.startsWith('/app/')) {
-    // Pushes reach the same in-app pages as web links, and no others.
-    if (isWhitelistedPath(open)) pendingRoute.set(open);
+    // The service's own pushes may name any site path: the web-path router opens its native screen,
+    // or the site page when the path is one the app may open, and refuses the rest.
+    pendingRoute.set(open);
   } else if (open === 'bookings') {
     // A tapped bookings message that names a booking opens it once its day is shown.
     const bookingId = intOf(data.id);

@@ -54,6 +54,13 @@ describe('webRouteFor', () => {
     ['/app/ai/tokens', { kind: 'site', path: '/app/ai', title: 'Помощник' }],
     ['/app/billing', { kind: 'none' }],
     ['https://evil.example/app', { kind: 'none' }],
+    // Paths that climb out of the cabinet, also with escaped dots or towards another host.
+    ['/app/../pay', { kind: 'none' }],
+    ['/app/%2e%2e/pay', { kind: 'none' }],
+    ['/app/%2E./shop', { kind: 'none' }],
+    ['/app/tasks/../../admin', { kind: 'none' }],
+    ['/app/..//evil.example/app', { kind: 'none' }],
+    ['/app/points/../../pay', { kind: 'none' }],
   ])('%s', (path, route) => {
     expect(webRouteFor(path, facts())).toEqual(route);
   });

@@ -44,20 +44,22 @@ describe('calendar arithmetic', () => {
   });
 });
 
-function open(initial: Date) {
+function open(initial: Date, opts: { startOnYears?: boolean } = {}) {
   const result: { value: Date | null | undefined } = { value: undefined };
   renderWithApp(<Text>page</Text>);
   act(() => {
-    void pickDate({ initial, first: new Date(1926, 0, 1), last: new Date(2008, 11, 30) }).then((d) => {
-      result.value = d;
-    });
+    void pickDate({ initial, first: new Date(1926, 0, 1), last: new Date(2008, 11, 30), ...opts }).then(
+      (d) => {
+        result.value = d;
+      },
+    );
   });
   return result;
 }
 
 describe('date picker', () => {
-  it('opens on the years, then picks a day of the chosen year', async () => {
-    const result = open(new Date(2001, 11, 30));
+  it('can open on the years, then picks a day of the chosen year', async () => {
+    const result = open(new Date(2001, 11, 30), { startOnYears: true });
     expect(await screen.findByTestId('dpYear_1926')).toBeTruthy();
     expect(screen.queryByTestId('dpYear_2009')).toBeNull();
     fireEvent.press(screen.getByTestId('dpYear_1999'));
@@ -72,14 +74,27 @@ describe('date picker', () => {
   });
 
   it('offers no day after the last one', async () => {
-    open(new Date(2008, 11, 1));
+    open(new Date(2008, 11, 1), { startOnYears: true });
     fireEvent.press(await screen.findByTestId('dpYear_2008'));
     expect(screen.getByTestId('dpDay_30')).toBeEnabled();
     expect(screen.getByTestId('dpDay_31')).toBeDisabled();
     expect(screen.getByTestId('dpNext')).toBeDisabled();
   });
 
-  it('can open on the day grid of the start month, clamped into the range', async () => {
+  it.each<[string, Date, string, string]>([
+    ['a day inside the range', new Date(2001, 2, 14), 'Март 2001', '14 марта 2001'],
+    ['a day before the first', new Date(1900, 5, 1), 'Январь 1926', '1 января 1926'],
+    ['a day after the last', new Date(2020, 0, 1), 'Декабрь 2008', '30 декабря 2008'],
+  ])('opens on the days of the month of its start day: %s', async (_case, initial, month, day) => {
+    open(initial);
+    expect(await screen.findByTestId('dpMonth')).toHaveTextContent(month);
+    expect(screen.getByTestId('dpSelected')).toHaveTextContent(day);
+    expect(screen.getByTestId('dpDay_1')).toBeTruthy();
+    expect(screen.getByTestId('dpDay_28')).toBeTruthy();
+    expect(screen.queryByTestId('dpYear_1999')).toBeNull();
+  });
+
+  it('opens on the day grid of the start month, clamped into the range', async () => {
     const result: { value: Date | null | undefined } = { value: undefined };
     renderWithApp(<Text>page</Text>);
     act(() => {
@@ -87,7 +102,6 @@ describe('date picker', () => {
         initial: new Date(2026, 11, 1),
         first: new Date(2026, 11, 12),
         last: new Date(2027, 11, 13),
-        startOnDays: true,
       }).then((d) => {
         result.value = d;
       });

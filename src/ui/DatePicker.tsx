@@ -15,8 +15,9 @@ import { IconButton, PrimaryButton, TextButton } from './buttons';
 import { useLook } from './hooks';
 import { spokenState } from './a11y';
 
-// A calendar of our own (the same on phones and in the browser): it opens on the year list, then
-// shows the days of a month. Dates are local calendar days; the time of day is ignored.
+// A calendar of our own (the same on phones and in the browser): it opens on the days of the month
+// of its start day; the year list is a tap on the heading away (a birthday starts there). Dates are
+// local calendar days; the time of day is ignored.
 
 const monthsRu = [
   'Январь',
@@ -100,19 +101,19 @@ export interface DatePickerProps {
   first: Date;
   last: Date;
   title?: string;
-  /** Opens on the day grid of the start month instead of the year list. */
-  startOnDays?: boolean;
+  /** Opens on the year list instead of the days of the start month (a birthday, years back). */
+  startOnYears?: boolean;
   /** The chosen day (at noon), or null when cancelled. */
   onDone: (date: Date | null) => void;
 }
 
 /** The date picker's dialog body. */
-export function DatePicker({ initial, first, last, title, startOnDays = false, onDone }: DatePickerProps) {
+export function DatePicker({ initial, first, last, title, startOnYears = false, onDone }: DatePickerProps) {
   useLook();
   const lo = toDayDate(first);
   const hi = toDayDate(last);
   const [selected, setSelected] = useState<DayDate>(() => clampDay(toDayDate(initial), lo, hi));
-  const [view, setView] = useState<'year' | 'day'>(startOnDays ? 'day' : 'year');
+  const [view, setView] = useState<'year' | 'day'>(startOnYears ? 'year' : 'day');
   const [shown, setShown] = useState<{ year: number; month: number }>({
     year: selected.year,
     month: selected.month,
@@ -253,7 +254,7 @@ export function pickDate(opts: {
   first: Date;
   last: Date;
   title?: string;
-  startOnDays?: boolean;
+  startOnYears?: boolean;
 }): Promise<Date | null> {
   return showDialog<Date | null>(
     (close) => (
@@ -262,7 +263,7 @@ export function pickDate(opts: {
         first={opts.first}
         last={opts.last}
         title={opts.title}
-        startOnDays={opts.startOnDays}
+        startOnYears={opts.startOnYears}
         onDone={close}
       />
     ),

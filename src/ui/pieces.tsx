@@ -24,6 +24,7 @@ import { haptics } from '@/platform/haptics';
 import { AppIcon } from './AppIcon';
 import { IconButton, PrimaryButton, TextButton } from './buttons';
 import { themedArgb } from './colors';
+import { KeyboardTapAway } from './KeyboardTapAway';
 import { TapBox } from './TapBox';
 import { useKeyboardHeight, useLook } from './hooks';
 import { clipBody, clipLine } from './clip';
@@ -372,14 +373,7 @@ export function KeyboardDoneBar({ children, expand = false }: { children: ReactN
   const keyboard = useKeyboardHeight();
   return (
     <View style={expand ? styles.fill : undefined}>
-      <Pressable
-        accessible={false}
-        tabIndex={-1}
-        onPress={() => Keyboard.dismiss()}
-        style={expand ? styles.fill : undefined}
-      >
-        {children}
-      </Pressable>
+      <KeyboardTapAway style={expand ? styles.fill : undefined}>{children}</KeyboardTapAway>
       {keyboard > 0 ? (
         <View
           testID="keyboardDoneBar"

@@ -1,7 +1,7 @@
 // The shift screen ("Чек-листы"): the day's checklists, deliveries, invoices, stock counts and the
 // prep day, split into sections with tabs.
 import { useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import {
   apiPost,
@@ -18,6 +18,7 @@ import {
 import { spokenState } from '@/ui/a11y';
 import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
 import { useLook } from '@/ui/hooks';
+import { KeyboardTapAway } from '@/ui/KeyboardTapAway';
 import { PlainCard, SkeletonBlocks } from '@/ui/pieces';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { accent, cardSurface, ink, mainInk, muted, onColour, red } from '../colors';
@@ -118,7 +119,7 @@ export function ShiftScreen({
         />
       }
     >
-      <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1} style={styles.tapAway}>
+      <KeyboardTapAway>
         {todayTasksCard}
         <ShownLook
           ctl={ctl}
@@ -127,7 +128,7 @@ export function ShiftScreen({
           openStock={openStock}
           openPrep={openPrep}
         />
-      </Pressable>
+      </KeyboardTapAway>
     </ScrollView>
   );
 }
@@ -358,7 +359,6 @@ function PrepDayCard({ prep, openPrep }: { prep: JsonMap; openPrep: (suffix: str
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
-  tapAway: { cursor: 'auto' } as object,
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { textAlign: 'center', fontSize: 15 },
   entry: { marginBottom: 12 },

@@ -113,7 +113,6 @@ export function TaskEditor({
       initial: task.due ?? today,
       first: today,
       last: addDays(today, 366),
-      startOnDays: true,
     });
     if (d && isMounted()) set({ due: d });
   };

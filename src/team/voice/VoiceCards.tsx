@@ -89,7 +89,6 @@ const VoiceCardView = memo(function VoiceCardView({ card, index, people, quiet, 
       initial: parseDay(card.due) ?? today,
       first: today,
       last: addDays(today, 366),
-      startOnDays: true,
     });
     if (d && voice.isOpen) voice.updateCard(index, { due: isoDate(d), touched: true });
   };
