@@ -16,6 +16,7 @@ import {
 import { useKeyboardHeight, useLook } from './hooks';
 import { clipBody } from './clip';
 import { DialogNameContext, type DialogName } from './dialogName';
+import { openerName } from './openerName';
 
 /**
  * Lays the app out above the snack line's own band, so the line never covers a page's buttons or the
@@ -65,7 +66,10 @@ function DialogLayer({ entry, keyboard }: { entry: DialogEntry; keyboard: number
     () => ({ id: 'dialogName' + entry.id, mark: (change) => setTitles((n) => n + change) }),
     [entry.id],
   );
-  const named = titles > 0 ? { 'aria-labelledby': name.id } : {};
+  // Its own title names it; without one, the name it was given or the control that opened it.
+  const [opener] = useState(openerName);
+  const fallback = entry.name ?? opener;
+  const named = titles > 0 ? { 'aria-labelledby': name.id } : fallback ? { 'aria-label': fallback } : {};
   const content = <DialogNameContext.Provider value={name}>{entry.render(close)}</DialogNameContext.Provider>;
   return (
     <View style={[StyleSheet.absoluteFill, { paddingBottom: keyboard }]}>
@@ -95,7 +99,11 @@ function DialogLayer({ entry, keyboard }: { entry: DialogEntry; keyboard: number
       ) : (
         <View
           pointerEvents="box-none"
-          style={[styles.dialogWrap, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+          style={[
+            styles.dialogWrap,
+            { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+            entry.inset !== undefined && { paddingHorizontal: entry.inset },
+          ]}
         >
           <View
             accessibilityViewIsModal

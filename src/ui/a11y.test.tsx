@@ -278,33 +278,50 @@ describe('a dialog or sheet is named by its own title', () => {
     );
   }
 
-  it.each<[string, () => ReactElement, 'dialog' | 'sheet', string]>([
+  it.each<[string, () => ReactElement, 'dialog' | 'sheet', string, string | undefined]>([
     [
       'an alert with a title',
       () => <DialogFrame title="Удалить заявку?">Вернуть нельзя.</DialogFrame>,
       'dialog',
       'Удалить заявку?',
+      undefined,
+    ],
+    [
+      'a sheet without a title, by the name it was given',
+      () => <Text>Бармен</Text>,
+      'sheet',
+      'Должность',
+      'Должность',
+    ],
+    [
+      'a title wins over the name given',
+      () => <SheetWithTitle day="сб, 20" />,
+      'sheet',
+      'Пётр Волков · сб, 20',
+      'Смена',
     ],
     [
       'an alert without a title, by its question',
       () => <DialogFrame>Удалить задачу?</DialogFrame>,
       'dialog',
       'Удалить задачу?',
+      undefined,
     ],
     [
       'a sheet whose heading marks itself',
       () => <SheetWithTitle day="чт, 18" />,
       'sheet',
       'Пётр Волков · чт, 18',
+      undefined,
     ],
-  ])('%s', (_name, render, kind, name) => {
+  ])('%s', (_name, render, kind, name, given) => {
     renderWithApp(<Text>home</Text>);
-    act(() => void showDialog(render, { kind, dismissValue: null }));
+    act(() => void showDialog(render, { kind, dismissValue: null, name: given }));
     // What a screen reader gives as the dialog's name is the title's text.
     expect(screen.getByLabelText(name).props.role).toBe('dialog');
   });
 
-  it('a dialog without a title or a question points at nothing', () => {
+  it('a dialog without a title, a question or a name points at nothing', () => {
     renderWithApp(<Text>home</Text>);
     act(
       () =>
@@ -321,6 +338,7 @@ describe('a dialog or sheet is named by its own title', () => {
     while (up && up.props.role !== 'dialog') up = up.parent;
     expect(up?.props.role).toBe('dialog');
     expect(up?.props['aria-labelledby']).toBeUndefined();
+    expect(up?.props['aria-label']).toBeUndefined();
   });
 
   it('a title that goes takes the name with it', () => {
