@@ -8,6 +8,8 @@ import { ActionRow } from './ActionRow';
 import { OutlinedButton, PrimaryButton, TextButton } from './buttons';
 import { useDialogTitle } from './dialogName';
 import { DialogFrame } from './dialogs';
+import { DecoratedField, sheetFieldDecoration } from './FieldDecorations';
+import { NumberCellField } from './NumberCellField';
 import { InlineLink } from './InlineLink';
 import { TapBox } from './TapBox';
 import { CatalogueRow } from './CataloguePieces';
@@ -264,6 +266,33 @@ describe('every tap target of the kit is at least 44 px, whatever a screen asks 
     );
     expect(screen.queryByRole('button')).toBeNull();
     expect(boxHeight(screen.getByTestId('c'))).toBe(0);
+  });
+
+  it.each<[string, () => ReactElement, string, string]>([
+    [
+      'a field of the sheets',
+      () => (
+        <DecoratedField
+          testID="c"
+          decoration={sheetFieldDecoration('Часов')}
+          value=""
+          onChangeText={() => {}}
+        />
+      ),
+      'c',
+      'Часов',
+    ],
+    [
+      'a number cell',
+      () => <NumberCellField fieldKey="c" label="остаток" value="" enabled onCommit={async () => true} />,
+      'cInput',
+      'остаток',
+    ],
+  ])('%s is a finger high and says what it takes', (_name, ui, id, name) => {
+    renderWithApp(ui());
+    const input = screen.getByTestId(id);
+    expect(input.props.accessibilityLabel ?? input.props.placeholder).toBe(name);
+    expect(boxHeight(input)).toBeGreaterThanOrEqual(44);
   });
 });
 
