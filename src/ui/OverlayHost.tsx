@@ -17,6 +17,7 @@ import { useKeyboardHeight, useLook } from './hooks';
 import { clipBody } from './clip';
 import { DialogNameContext, type DialogName } from './dialogName';
 import { openerName } from './openerName';
+import { minTapSide } from './a11y';
 
 /**
  * Lays the app out above the snack line's own band, so the line never covers a page's buttons or the
@@ -230,6 +231,11 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   snackText: { flex: 1, fontSize: 14, lineHeight: 20, paddingVertical: 14, paddingRight: 8 },
-  snackAction: { paddingHorizontal: 8, paddingVertical: 10 },
+  snackAction: {
+    paddingHorizontal: 8,
+    minHeight: minTapSide,
+    minWidth: minTapSide,
+    justifyContent: 'center',
+  },
   snackActionText: { fontSize: 14, fontWeight: '700' },
 });

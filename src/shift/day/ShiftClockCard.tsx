@@ -1,6 +1,6 @@
 // The check-in and check-out card of the shift block.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ScrollRegion } from '@/ui/ScrollRegion';
 import { Text } from '@/ui/text';
 import {
