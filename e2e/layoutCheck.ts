@@ -1,8 +1,8 @@
 import type { Page, Response } from '@playwright/test';
 
 // What a user sees going wrong on a screen, measured in the page: a value or placeholder cut inside
-// its field, a button with something else on top of its centre, a tap area under 44 px and, in
-// English, Russian letters that are not the service's own data.
+// its field, a button with something else on top of its centre, a control or field whose tap area is
+// under 44 px either way and, in English, Russian letters that are not the service's own data.
 
 const cyrillic = /[\u0400-\u04ff]/;
 

@@ -4,9 +4,10 @@ import { layoutFaults, ServiceTexts } from './layoutCheck';
 import { screens, type Lang, type Screen, type World } from './screens';
 import { axeFaults, expect, screenshot, test } from './support';
 
-// Every screen of the table, in both themes, at the smallest phone or the tablet size: the
-// accessibility engine (Russian) and the layout check in each language the screen speaks. One
-// sign-in serves the screens of a world that follow each other in the table.
+// Every screen, sheet and dialog of the table, in both themes, at the smallest phone or the tablet
+// size: the accessibility engine (Russian) and the layout check in each language the screen speaks.
+// One sign-in serves the entries of a world that follow each other in the table; an entry opened
+// from the one before keeps the page as it is.
 
 type Theme = 'light' | 'dark';
 const themes: Theme[] = ['light', 'dark'];
