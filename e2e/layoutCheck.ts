@@ -1,8 +1,8 @@
 import type { Page, Response } from '@playwright/test';
 
 // What a user sees going wrong on a screen, measured in the page: a value or placeholder cut inside
-// its field, a button with something else on top of its centre, a tap area under 44 px and, in
-// English, Russian letters that are not the service's own data.
+// its field, a button with something else on top of its centre, a control or field whose tap area is
+// under 44 px either way and, in English, Russian letters that are not the service's own data.
 
 const cyrillic = /[\u0400-\u04ff]/;
 
@@ -58,14 +58,28 @@ export interface LayoutOptions {
 // Written in Russian on purpose in both languages: the name of the language itself.
 const russianOnPurpose = ['Русский'];
 
+/**
+ * Controls whose drawn box may stay under 44 px, each with its reason. Keep it short: a control that
+ * is small only because it was drawn so is mended in the app, not listed here.
+ */
+export const tapExemptions: readonly { selector: string; why: string }[] = [
+  {
+    // WCAG 2.5.8's essential exception: a month of days drawn as equal columns in one card is the
+    // chart itself; each bar says its day and figure, and the figure of the lit bar stands under it.
+    selector: '[data-testid="metricsChart"] [data-testid^="bar"]',
+    why: 'the month chart draws its 31 days as equal columns in one row',
+  },
+];
+
 /** The layout faults of the screen as it is now, one line each. */
 export async function layoutFaults(page: Page, options: LayoutOptions): Promise<string[]> {
   return page.evaluate(
-    ({ english, serviceTexts, onPurpose }) => {
+    ({ english, serviceTexts, onPurpose, exemptions }) => {
       const faults: string[] = [];
       const minTap = 44;
       const cyr = /[\u0400-\u04ff]/;
-      const tapRoles = ['button', 'switch', 'checkbox', 'radio', 'tab', 'link'];
+      const tapRoles = ['button', 'switch', 'checkbox', 'radio', 'tab', 'link', 'menuitem'];
+      const fieldTypes = ['checkbox', 'radio', 'hidden', 'file'];
 
       const squash = (s: string) => s.replace(/\s+/g, ' ').trim();
       const nameOf = (el: Element): string => {
@@ -126,6 +140,11 @@ export async function layoutFaults(page: Page, options: LayoutOptions): Promise<
           tapRoles.includes(role) || (el.tagName === 'INPUT' && (type === 'checkbox' || type === 'radio'));
         return tappable && shown(el);
       });
+      // What a finger taps to type: every field but the hidden and file inputs behind other controls.
+      const fields = [...scope.querySelectorAll('input, textarea')].filter(
+        (el) => !fieldTypes.includes((el as HTMLInputElement).type) && shown(el),
+      );
+      const exempt = (el: Element) => exemptions.some((e) => el.matches(e));
 
       // WCAG 2.5.8 leaves out a target in a sentence: its size is set by the line of the text around
       // it. That is a link drawn inline with words of its own block beside it; any other control,
@@ -142,8 +161,8 @@ export async function layoutFaults(page: Page, options: LayoutOptions): Promise<
       };
 
       // A tap area under 44 px: the box of the control with whatever of its own reaches past it.
-      for (const el of controls) {
-        if (linkInSentence(el)) continue;
+      for (const el of [...controls, ...fields]) {
+        if (linkInSentence(el) || exempt(el)) continue;
         const r = el.getBoundingClientRect();
         let left = r.left;
         let top = r.top;
@@ -239,6 +258,11 @@ export async function layoutFaults(page: Page, options: LayoutOptions): Promise<
       }
       return faults;
     },
-    { english: options.english, serviceTexts: [...options.serviceTexts], onPurpose: russianOnPurpose },
+    {
+      english: options.english,
+      serviceTexts: [...options.serviceTexts],
+      onPurpose: russianOnPurpose,
+      exemptions: tapExemptions.map((e) => e.selector),
+    },
   );
 }

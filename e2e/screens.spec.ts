@@ -4,9 +4,10 @@ import { layoutFaults, ServiceTexts } from './layoutCheck';
 import { screens, type Lang, type Screen, type World } from './screens';
 import { axeFaults, expect, screenshot, test } from './support';
 
-// Every screen of the table, in both themes, at the smallest phone or the tablet size: the
-// accessibility engine (Russian) and the layout check in each language the screen speaks. One
-// sign-in serves the screens of a world that follow each other in the table.
+// Every screen, sheet and dialog of the table, in both themes, at the smallest phone or the tablet
+// size: the accessibility engine (Russian) and the layout check in each language the screen speaks.
+// One sign-in serves the entries of a world that follow each other in the table; an entry opened
+// from the one before keeps the page as it is.
 
 type Theme = 'light' | 'dark';
 const themes: Theme[] = ['light', 'dark'];
@@ -61,6 +62,10 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function homeShown(page: Page, world: World): Promise<void> {
+  if (world.landed) {
+    await expect(world.landed(page).first()).toBeVisible({ timeout: 30_000 });
+    return;
+  }
   if (world.signedOut) {
     await expect(page.getByTestId('loginTg')).toBeVisible();
     return;
@@ -126,7 +131,14 @@ for (const lang of ['ru', 'en'] as const) {
         if (!tour.world.signedOut) await page.getByTestId('loginTg').click();
         await homeShown(page, tour.world);
 
+        // An entry that could not be reached leaves the ones opened from it unreached too.
+        let lost = '';
         for (const [i, screen] of tour.screens.entries()) {
+          if (screen.fromPrevious && lost) {
+            faults.add('not reached', 'after ' + lost, screen.name, lang);
+            continue;
+          }
+          lost = '';
           try {
             if (i > 0 && !screen.fromPrevious) {
               await page.goto('/');
@@ -134,8 +146,12 @@ for (const lang of ['ru', 'en'] as const) {
             }
             await screen.open(page, say);
           } catch (error) {
-            const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+            // The first line says what failed, the locator line where.
+            const lines = error instanceof Error ? error.message.split('\n') : [String(error)];
+            const where = lines.find((l) => /^\s*(Locator:|- waiting for)/.test(l))?.trim();
+            const message = lines[0] + (where ? ' ' + where : '');
             faults.add('not reached', message, screen.name, lang);
+            lost = screen.name;
             continue;
           }
 

@@ -82,6 +82,13 @@ test.describe('the browser build as a web page', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('priceSheet')).toBeHidden();
     await expect(page.getByTestId('pricesBlank')).toBeVisible();
+    // Escape closes a dialog whose field has the focus too: the field keeps its keys to itself.
+    await page.getByTestId('countryAsk').click();
+    await page.getByTestId('askCountry').fill('Арме');
+    await expect(page.getByTestId('askCountry')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('countryRequest')).toBeHidden();
+    await expect(page.getByTestId('pricesBlank')).toBeVisible();
 
     if (!(await onTablet(page))) {
       await browserBack(page);

@@ -77,6 +77,10 @@ export interface DialogEntry {
   kind: 'dialog' | 'sheet';
   /** Widest a sheet may be (640 when not given). */
   maxWidth?: number;
+  /** Spoken name while the content shows no title of its own. */
+  name?: string;
+  /** A dialog's margin to the screen's sides (40 when not given). */
+  inset?: number;
   resolve: (result: unknown) => void;
 }
 
@@ -86,7 +90,13 @@ let dialogSeq = 0;
 /** Shows a modal dialog or bottom sheet; resolves with the value passed to close (dismissal gives dismissValue). */
 export function showDialog<T>(
   render: (close: (result: T) => void) => ReactNode,
-  opts?: { dismissValue?: T; kind?: 'dialog' | 'sheet'; maxWidth?: number },
+  opts?: {
+    dismissValue?: T;
+    kind?: 'dialog' | 'sheet';
+    maxWidth?: number;
+    name?: string;
+    inset?: number;
+  },
 ): Promise<T> {
   return new Promise<T>((resolve) => {
     dialogSeq += 1;
@@ -97,6 +107,8 @@ export function showDialog<T>(
       dismissValue: opts?.dismissValue,
       kind: opts?.kind ?? 'dialog',
       maxWidth: opts?.maxWidth,
+      name: opts?.name,
+      inset: opts?.inset,
       resolve: resolve as (r: unknown) => void,
     };
     dialogStack.set([...dialogStack.value, entry]);

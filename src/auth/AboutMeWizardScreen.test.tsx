@@ -73,7 +73,7 @@ describe('about-me wizard: the first run', () => {
     expect(screen.getByTestId('pfError')).toHaveTextContent(
       'Отметьте, что вам есть 18 лет и вы согласны на обработку данных.',
     );
-    fireEvent.press(screen.getByTestId('pfAdult'));
+    fireEvent.press(screen.getByTestId('pfAdultBox'));
     expect(screen.queryByTestId('pfError')).toBeNull();
     next();
     expect(screen.getByTestId('pfRole_bartender')).toBeTruthy();
@@ -107,7 +107,7 @@ describe('about-me wizard: the first run', () => {
   it('keeps the wizard with the message when the save fails', async () => {
     net.on(SAVE, { status: 500, json: { detail: 'Сервер недоступен' } });
     const cb = firstRun(named);
-    fireEvent.press(screen.getByTestId('pfAdult'));
+    fireEvent.press(screen.getByTestId('pfAdultBox'));
     fireEvent.press(screen.getByTestId('pfNext'));
     fireEvent.press(screen.getByTestId('pfDone'));
     expect(await screen.findByTestId('pfError')).toHaveTextContent('Сервер недоступен');
@@ -121,7 +121,7 @@ describe('about-me wizard: the first run', () => {
     expect(screen.getByTestId('pfFromVenue')).toHaveTextContent(
       'Город и заведение — из карточки заведения · Москва · Ласточка',
     );
-    fireEvent.press(screen.getByTestId('pfAdult'));
+    fireEvent.press(screen.getByTestId('pfAdultBox'));
     fireEvent.press(screen.getByTestId('pfNext'));
     expect(screen.queryByTestId('pfPlace')).toBeNull();
     fireEvent.press(screen.getByTestId('pfDone'));

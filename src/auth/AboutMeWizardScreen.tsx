@@ -7,6 +7,7 @@ import { AppIcon } from '@/ui/AppIcon';
 import { PrimaryButton, TextButton } from '@/ui/buttons';
 import { useLook } from '@/ui/hooks';
 import { AppBar } from '@/ui/PageFrame';
+import { TapBox } from '@/ui/TapBox';
 import { ChoiceTile, SectionCaption } from '@/ui/pieces';
 import { TextField } from '@/ui/TextField';
 import { birthdayShown, countryMaxLength, instagramMaxLength, roleHasPlace } from './aboutMe';
@@ -118,6 +119,7 @@ export function AboutMeWizard(props: AboutMeWizardProps) {
       <SectionCaption text={wizardText('name')} />
       <TextField
         testID="pfName"
+        accessibilityLabel={wizardText('name')}
         value={name}
         autoCapitalize="words"
         returnKeyType="done"
@@ -196,6 +198,7 @@ export function AboutMeWizard(props: AboutMeWizardProps) {
             : null}
           <TextField
             testID="pfCity"
+            accessibilityLabel={wizardText('city')}
             style={cityChoices.length > 0 ? styles.gapTop : undefined}
             value={city}
             placeholder={wizardText(cityChoices.length > 0 ? 'cityOther' : 'cityField')}
@@ -364,31 +367,30 @@ export function AboutMeWizard(props: AboutMeWizardProps) {
       </ScrollView>
       <View style={[styles.panel, { paddingBottom: 16 + insets.bottom }]}>
         {firstRun && step === 0 ? (
-          <Pressable
-            testID="pfAdult"
-            onPress={() => {
-              clearError();
-              setAdultConsent((v) => !v);
-            }}
-            style={styles.consentRow}
-          >
-            <View
+          // The box is the control (a finger's size); the sentence beside it holds the policy link.
+          <View testID="pfAdult" style={styles.consentRow}>
+            <TapBox
               testID="pfAdultBox"
-              accessible
               role="checkbox"
-              aria-checked={adultConsent}
-              style={[
+              state={{ checked: adultConsent }}
+              label={(wizardText('adult') + ' ' + wizardText('policy')).replace(/\s+/g, ' ').trim()}
+              onPress={() => {
+                clearError();
+                setAdultConsent((v) => !v);
+              }}
+              style={styles.boxTap}
+              frame={[
                 styles.box,
                 { borderColor: adultConsent ? color('brand') : color('textSoft') },
                 adultConsent && { backgroundColor: color('brand') },
               ]}
             >
               {adultConsent ? <AppIcon name="check" size={16} color={color('onBrand')} /> : null}
-            </View>
+            </TapBox>
             <View style={styles.flex}>
               <PrivacyLink lead={wizardText('adult')} link={wizardText('policy')} align="left" />
             </View>
-          </Pressable>
+          </View>
         ) : null}
         {errorText ? (
           <Text testID="pfError" style={[styles.error, { color: color('amber') }]}>
@@ -497,7 +499,8 @@ const styles = StyleSheet.create({
   instaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
   at: { fontSize: 16, marginLeft: 4 },
   panel: { paddingHorizontal: 24, paddingTop: 8 },
-  consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: 8 },
+  consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 0, marginBottom: 8 },
+  boxTap: { marginLeft: -11, marginTop: -11, alignItems: 'center' },
   box: {
     width: 22,
     height: 22,

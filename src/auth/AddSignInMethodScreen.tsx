@@ -53,6 +53,7 @@ export function AddSignInMethod({ client, onDone, onSignOut }: AddSignInMethodPr
   return (
     <View style={[styles.page, { backgroundColor: color('pageBackground') }]}>
       <ScrollView
+        role="main"
         contentContainerStyle={[
           styles.list,
           {

@@ -33,7 +33,12 @@ const looks: Record<ContactKey, FieldLook> = {
   birthday: {
     label: () => pickLang('День рождения', 'Birthday'),
     hint: () => pickLang('дд.мм.гггг', 'dd.mm.yyyy'),
-    input: { keyboardType: 'number-pad', autoCapitalize: 'none', autoComplete: 'birthdate-full' },
+    input: {
+      keyboardType: 'number-pad',
+      autoCapitalize: 'none',
+      autoComplete: 'birthdate-full',
+      textContentType: 'birthdate',
+    },
   },
   phone: {
     label: () => pickLang('Номер телефона', 'Phone number'),

@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import { jsonMap, jsonMapOrEmpty, jsonStr, type JsonMap, type ServiceClient } from '@/app';
 import { AboutMeWizard, pushAboutMeEditor } from './AboutMeWizardScreen';
 import { StaffContactForm } from './StaffContactScreen';
@@ -24,25 +25,27 @@ export function ProfileStageScreen({
   onJoined,
   onSignOut,
 }: ProfileStageProps) {
-  if (needs?.must_contact === true) {
-    return (
-      <StaffContactForm
-        venueName={jsonStr(jsonMap(needs.venue)?.name)}
-        contact={jsonMapOrEmpty(needs.contact)}
-        onSignOut={onSignOut}
-        onSave={onSaveContact}
-      />
-    );
-  }
+  // The stage is the whole screen: its form is the screen's main area.
   return (
-    <AboutMeWizard
-      client={client}
-      account={needs ?? {}}
-      onDone={onResume}
-      onJoined={onJoined}
-      onSignOut={onSignOut}
-      editing={false}
-    />
+    <View role="main" style={styles.fill}>
+      {needs?.must_contact === true ? (
+        <StaffContactForm
+          venueName={jsonStr(jsonMap(needs.venue)?.name)}
+          contact={jsonMapOrEmpty(needs.contact)}
+          onSignOut={onSignOut}
+          onSave={onSaveContact}
+        />
+      ) : (
+        <AboutMeWizard
+          client={client}
+          account={needs ?? {}}
+          onDone={onResume}
+          onJoined={onJoined}
+          onSignOut={onSignOut}
+          editing={false}
+        />
+      )}
+    </View>
   );
 }
 
@@ -54,3 +57,7 @@ export async function pushProfileEditor(
 ): Promise<void> {
   await pushAboutMeEditor({ client, account, onDone: () => undefined, onJoined });
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

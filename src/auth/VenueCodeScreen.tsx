@@ -29,8 +29,10 @@ export function VenueCodeEntry({ onCode, onSignOut }: VenueCodeEntryProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: color('pageBackground') }]}>
-      <AppBar title={appText('venueTitle')} />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <View role="banner">
+        <AppBar title={appText('venueTitle')} />
+      </View>
+      <ScrollView role="main" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Text style={[styles.hint, { color: color('textBody') }]}>{appText('venueHint')}</Text>
         <View style={{ height: 16 }} />
         <TextField

@@ -92,7 +92,14 @@ function CustomTagDialog({ close }: { close: (t: string | null) => void }) {
         </>
       }
     >
-      <TextField testID="tagText" value={text} onChangeText={setText} autoFocus maxLength={24} />
+      <TextField
+        testID="tagText"
+        accessibilityLabel={pickLang('Своя метка', 'Own tag')}
+        value={text}
+        onChangeText={setText}
+        autoFocus
+        maxLength={24}
+      />
     </DialogFrame>
   );
 }

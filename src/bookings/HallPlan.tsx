@@ -2,6 +2,7 @@
 // A tap on a table that is not taken picks it; each table can show its whole day.
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { minTapSide } from '@/ui/a11y';
 import { Text } from '@/ui/text';
 import { jsonIntLenient, jsonMap, jsonMapList, jsonStr, pickLang, showDialog, type JsonMap } from '@/app';
 import { AppIcon } from '@/ui/AppIcon';
@@ -246,6 +247,9 @@ const TableShape = memo(function TableShape(p: TableProps & { scale: number }) {
       {times.more}
     </Text>
   );
+  // A table drawn smaller than a finger keeps its drawing to scale inside a tap area of 44.
+  const tapW = Math.max(w, minTapSide);
+  const tapH = Math.max(h, minTapSide);
   return (
     <Pressable
       testID={'table' + String(id)}
@@ -254,29 +258,39 @@ const TableShape = memo(function TableShape(p: TableProps & { scale: number }) {
       onPress={() => tapTable(p, taken)}
       onLongPress={Array.isArray(p.table.day) ? () => p.onDay(p.table) : undefined}
       style={[
-        styles.shape,
+        styles.shapeTap,
         {
-          left: Number(p.table.x) * p.scale,
-          top: Number(p.table.y) * p.scale,
-          width: w,
-          height: h,
-          backgroundColor: t.bg,
-          borderRadius: p.table.round === true ? Math.min(w, h) / 2 : 8,
+          left: Number(p.table.x) * p.scale - (tapW - w) / 2,
+          top: Number(p.table.y) * p.scale - (tapH - h) / 2,
+          width: tapW,
+          height: tapH,
         },
       ]}
     >
-      <ShrinkingLabel
-        text={jsonStr(p.table.name)}
-        style={[styles.shapeName, { color: t.name }]}
-        boxStyle={styles.shapeBox}
-      />
-      {taken && entries.length === 0 && busy ? (
-        <Text style={{ fontSize: 10, color: tone.red() }}>{jsonStr(busy.at)}</Text>
-      ) : null}
-      {entries.length > 0 && taken ? timesText : null}
-      {entries.length > 0 && !taken ? (
-        <View style={[styles.timesPill, { backgroundColor: tone.amberBg() }]}>{timesText}</View>
-      ) : null}
+      <View
+        style={[
+          styles.shape,
+          {
+            width: w,
+            height: h,
+            backgroundColor: t.bg,
+            borderRadius: p.table.round === true ? Math.min(w, h) / 2 : 8,
+          },
+        ]}
+      >
+        <ShrinkingLabel
+          text={jsonStr(p.table.name)}
+          style={[styles.shapeName, { color: t.name }]}
+          boxStyle={styles.shapeBox}
+        />
+        {taken && entries.length === 0 && busy ? (
+          <Text style={{ fontSize: 10, color: tone.red() }}>{jsonStr(busy.at)}</Text>
+        ) : null}
+        {entries.length > 0 && taken ? timesText : null}
+        {entries.length > 0 && !taken ? (
+          <View style={[styles.timesPill, { backgroundColor: tone.amberBg() }]}>{timesText}</View>
+        ) : null}
+      </View>
     </Pressable>
   );
 });
@@ -381,8 +395,8 @@ const styles = StyleSheet.create({
   amberPill: { marginTop: 3, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
   info: { paddingLeft: 10, paddingVertical: 11, paddingRight: 12 },
   hint: { fontSize: 13, marginTop: 10 },
+  shapeTap: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   shape: {
-    position: 'absolute',
     padding: 3,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { isJsonMap, jsonIntLenient, jsonMapList, jsonStr, pickLang, type JsonMap } from '@/app';
+import { minTapSide } from '@/ui/a11y';
 import { AppIcon } from '@/ui/AppIcon';
 import { IconButton, TextButton } from '@/ui/buttons';
 import { useLook } from '@/ui/hooks';
@@ -399,7 +400,7 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   tileTitle: { fontWeight: '600', fontSize: 15 },
   sub: { fontSize: 13, marginTop: 2 },
-  group: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  group: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: minTapSide },
   groupHead: { flex: 1, fontSize: 14 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   stepValue: { width: 28, textAlign: 'center', fontSize: 17, fontWeight: '600' },

@@ -1,6 +1,7 @@
 // The bookings palette and the small pieces that the rows, the sheet and the pages share.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import { pickLang, themedColor } from '@/app';
 import { useLook } from '@/ui/hooks';
@@ -188,7 +189,7 @@ export function ArrivalButton({
         ))}
         {pending ? (
           <View testID="camePending" style={[StyleSheet.absoluteFill, styles.centre]}>
-            <ActivityIndicator size="small" color={c.ink} style={styles.ring} />
+            <Spinner size="small" color={c.ink} style={styles.ring} />
           </View>
         ) : null}
       </View>

@@ -1,6 +1,7 @@
 // "Расходы": the bar's cash book of one month, its entries and notes, and the month's report.
 import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -171,7 +172,7 @@ function ReportButton({ busy, onPress }: { busy: boolean; onPress: () => void })
     <View style={styles.center}>
       {busy ? (
         <View testID="cashReport" style={styles.busyRow}>
-          <ActivityIndicator size="small" color={accent()} />
+          <Spinner size="small" color={accent()} />
           <Text style={[styles.busyText, { color: greyText() }]}>Готовлю отчёт…</Text>
         </View>
       ) : (

@@ -13,7 +13,7 @@ import {
   type ManagerContext,
 } from '@/app';
 import { haptics } from '@/platform/haptics';
-import { spokenState } from '@/ui/a11y';
+import { minTapSide, spokenState } from '@/ui/a11y';
 import { AppIcon } from '@/ui/AppIcon';
 import { PrimaryButton, TextButton } from '@/ui/buttons';
 import { confirmDialog } from '@/ui/dialogs';
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   gapped: { gap: 12 },
   amount: {},
   chips: { maxHeight: 40, flexGrow: 0 },
-  check: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  check: { flexDirection: 'row', alignItems: 'center', minHeight: minTapSide },
   checkText: { marginLeft: 8, fontSize: 15 },
   center: { alignItems: 'center' },
 });

@@ -8,7 +8,8 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Keyboard, ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Keyboard, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -330,7 +331,7 @@ export function ClassicsCatalogue(props: ClassicsCatalogueProps) {
   } else {
     empty = (
       <View style={styles.errorBox}>
-        <ActivityIndicator testID="classicsLoading" color={themedColor(0xff4f5e2c, 0xffa9bc6c)} />
+        <Spinner testID="classicsLoading" color={themedColor(0xff4f5e2c, 0xffa9bc6c)} />
       </View>
     );
   }

@@ -13,7 +13,8 @@ import {
   type ServiceClient,
 } from '@/app';
 import { substitutePlaceholders } from '@/preps';
-import { spokenState } from '@/ui/a11y';
+import { spokenState, minTapSide } from '@/ui/a11y';
+import { useDialogTitle } from '@/ui/dialogName';
 import { AppIcon } from '@/ui/AppIcon';
 import { PrimaryButton, TextButton } from '@/ui/buttons';
 import { useLook, useMounted } from '@/ui/hooks';
@@ -297,17 +298,21 @@ function CountryRequestDialog({
     if (mounted()) onClose(appText('pAskSent'));
   };
 
+  const titleProps = useDialogTitle();
   const field = [
     styles.field,
     { color: color('textMain'), borderColor: color('line'), backgroundColor: color('surface') },
   ];
   return (
     <View testID="countryRequest">
-      <Text style={[styles.dialogTitle, { color: color('textMain') }]}>{appText('pAskTitle')}</Text>
+      <Text {...titleProps} style={[styles.dialogTitle, { color: color('textMain') }]}>
+        {appText('pAskTitle')}
+      </Text>
       <Text style={[styles.dialogText, { color: color('textSoft') }]}>{appText('pAskText')}</Text>
       <Text style={[styles.label, { color: color('textSoft') }]}>{appText('pAskCountry')}</Text>
       <TextInput
         testID="askCountry"
+        accessibilityLabel={appText('pAskCountry')}
         value={country}
         onChangeText={setCountry}
         maxLength={60}
@@ -317,6 +322,7 @@ function CountryRequestDialog({
       <Text style={[styles.label, { color: color('textSoft') }]}>{appText('pAskNote')}</Text>
       <TextInput
         testID="askNote"
+        accessibilityLabel={appText('pAskNote')}
         value={note}
         onChangeText={setNote}
         maxLength={500}
@@ -377,7 +383,14 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 19, fontWeight: '700', marginBottom: 8 },
   dialogText: { fontSize: 15, lineHeight: 21, marginBottom: 12 },
   label: { fontSize: 13, marginTop: 8, marginBottom: 4 },
-  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  field: {
+    minHeight: minTapSide,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+  },
   note: { minHeight: 72, textAlignVertical: 'top' },
   error: { marginTop: 10, fontSize: 14 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginTop: 18 },

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Keyboard,
   ScrollView,
@@ -9,6 +8,7 @@ import {
   type ListRenderItem,
   type TextInput,
 } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import {
   appText,
@@ -247,7 +247,7 @@ export function PriceSearch({ client, profile, pushed = false }: PriceSearchProp
 
   const footer =
     body !== 'list' ? null : view.loading ? (
-      <ActivityIndicator testID="pricesLoading" style={styles.footer} color={color('brand')} />
+      <Spinner testID="pricesLoading" style={styles.footer} color={color('brand')} />
     ) : view.error ? (
       <View style={[styles.center, styles.footer]}>
         <Text testID="pricesMoreError" style={[styles.grey, { color: color('textSoft') }]}>

@@ -5,16 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pickLang, themedColor } from '@/app';
 import { IconButton } from '@/ui/buttons';
 import { useLook } from '@/ui/hooks';
+import { spokenProgress } from '@/ui/a11y';
 
-/** A bar 4 high, green on a pale green track; the value is held within 0 … 1. */
-export function QuizProgressBar({ value }: { value: number }) {
+/** A bar 4 high, green on a pale green track; the value is held within 0 … 1. `name` says what it counts. */
+export function QuizProgressBar({ value, name }: { value: number; name: string }) {
   useLook();
   const v = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
   return (
     <View
       testID="quizProgress"
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(v * 100) }}
+      {...spokenProgress(name, v)}
       style={[styles.track, { backgroundColor: themedColor(0xffecefe0, 0xff2a3221) }]}
     >
       <View
@@ -24,8 +24,8 @@ export function QuizProgressBar({ value }: { value: number }) {
   );
 }
 
-export function quizProgressBar(value: number) {
-  return <QuizProgressBar value={value} />;
+export function quizProgressBar(value: number, name: string) {
+  return <QuizProgressBar value={value} name={name} />;
 }
 
 /** Back button, the bold title and, when a value is given, the progress bar below. */
@@ -54,7 +54,11 @@ export function QuizAppBar({
           {title}
         </Text>
       </View>
-      {progress !== null ? <QuizProgressBar value={progress} /> : <View style={styles.noBar} />}
+      {progress !== null ? (
+        <QuizProgressBar value={progress} name={title || pickLang('Прогресс', 'Progress')} />
+      ) : (
+        <View style={styles.noBar} />
+      )}
     </View>
   );
 }

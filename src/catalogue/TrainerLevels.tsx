@@ -5,6 +5,7 @@ import { appText, pickLang, themedColor, useNotifier, type JsonMap, type Service
 import { substitutePlaceholders } from '@/preps';
 import { AppIcon } from '@/ui/AppIcon';
 import { useLook, useMounted } from '@/ui/hooks';
+import { spokenProgress } from '@/ui/a11y';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { SwitchRow } from '@/ui/SwitchRow';
 import { PageTitle } from './CataloguePieces';
@@ -137,12 +138,7 @@ export function TrainerLevelCard({
         <View style={styles.cardText}>
           <Text style={[styles.levelName, { color: themedColor(0xff1a1d1b, 0xffecede8) }]}>{level.name}</Text>
           <View style={styles.gap8} />
-          <View
-            accessibilityRole="progressbar"
-            accessibilityLabel={level.name}
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
-            style={[styles.track, { backgroundColor: tint() }]}
-          >
+          <View {...spokenProgress(level.name, progress)} style={[styles.track, { backgroundColor: tint() }]}>
             <View style={[styles.bar, { width: `${progress * 100}%`, backgroundColor: accent() }]} />
           </View>
           <View style={styles.gap6} />

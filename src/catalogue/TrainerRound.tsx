@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import { ActivityIndicator, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import { appText, jsonInt, pushPage, showDialog, themedColor, type ServiceClient } from '@/app';
 import { substitutePlaceholders } from '@/preps';
@@ -165,7 +166,7 @@ export function TrainerRound({ client, levelId, levelName, session, onClose, gua
             {appText('nothing')}
           </Text>
         ) : (
-          <ActivityIndicator testID="trainLoading" color={themedColor(0xff4f5e2c, 0xffa9bc6c)} />
+          <Spinner testID="trainLoading" color={themedColor(0xff4f5e2c, 0xffa9bc6c)} />
         )}
       </View>
     );

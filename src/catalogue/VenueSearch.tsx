@@ -1,6 +1,7 @@
 // The staff member's search of the venue's menu, preps and classics. Russian in both languages.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -192,9 +193,7 @@ export function VenueSearch({
           autoCorrect={false}
           style={[styles.field, { color: textMain() }]}
         />
-        {loading ? (
-          <ActivityIndicator testID="venueSearchBusy" size={16} color={accent()} style={styles.ring} />
-        ) : null}
+        {loading ? <Spinner testID="venueSearchBusy" size={16} color={accent()} style={styles.ring} /> : null}
       </View>
       <FlatList
         data={results}

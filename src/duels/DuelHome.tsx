@@ -1,6 +1,7 @@
 // The start page of duels: statistics, invites, the running duel, new duels, recent opponents, rankings.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import {
   accentColor,
@@ -370,7 +371,7 @@ function DuelHomeBody({
               />
             </View>
           ) : (
-            <ActivityIndicator style={{ margin: 24 }} color={accentColor()} />
+            <Spinner style={{ margin: 24 }} color={accentColor()} />
           )
         ) : (
           <View>
@@ -477,7 +478,7 @@ function DuelHomeBody({
       ) : null}
       {!shownData ? (
         <View style={{ height: 220, justifyContent: 'center' }}>
-          {errorText ? errorView : <ActivityIndicator color={accentColor()} />}
+          {errorText ? errorView : <Spinner color={accentColor()} />}
         </View>
       ) : showOpen ? (
         openSection()

@@ -1,6 +1,7 @@
 // Looks a player up by the 8-digit duel ID and challenges them (or hands them back to a lobby).
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import { accentColor, ApiError, appText, color, pickLang, useNotifier, type ServiceClient } from '@/app';
 import { PrimaryButton, TextButton } from '@/ui/buttons';
@@ -160,7 +161,7 @@ export function InviteById({
           ) : null}
         </View>
       ) : busy ? (
-        <ActivityIndicator color={accentColor()} style={{ margin: 24 }} />
+        <Spinner color={accentColor()} style={{ margin: 24 }} />
       ) : null}
       {error ? (
         <View style={{ marginTop: 12, alignItems: 'center' }}>

@@ -1,6 +1,7 @@
 // The random-opponent search screen and the setup page that starts it.
 import { createElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -76,7 +77,7 @@ export function OpponentSearchScreen({
       <View testID="duelSeek" style={styles.page}>
         <ScrollView contentContainerStyle={styles.centre}>
           <View style={[styles.ring, { backgroundColor: paleGreen() }]}>
-            <ActivityIndicator size="large" color={green()} />
+            <Spinner size="large" color={green()} />
           </View>
           <View style={{ height: 24 }} />
           <Text testID="duelSeekSaid" style={[styles.said, { color: color('textMain') }]}>

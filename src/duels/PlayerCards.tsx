@@ -1,6 +1,7 @@
 // The sheets of a player from a ranking: a colleague's card with the challenge, an open player's card.
 import { createElement, useEffect, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import {
   accentColor,
@@ -109,7 +110,7 @@ export function DuelPersonCard({ client, row }: { client: ServiceClient; row: Du
       ) : error ? (
         <Text style={{ textAlign: 'center' }}>{error}</Text>
       ) : (
-        <ActivityIndicator color={accentColor()} />
+        <Spinner color={accentColor()} />
       )}
       {stats && !row.me ? (
         <TextButton

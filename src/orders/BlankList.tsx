@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonStr, readDepartmentPairs, showDialog, type JsonMap } from '@/app';
-import { spokenState } from '@/ui/a11y';
+import { spokenState, minTapSide } from '@/ui/a11y';
 import { AppIcon } from '@/ui/AppIcon';
 import { IconButton } from '@/ui/buttons';
 import { useLook } from '@/ui/hooks';
@@ -315,6 +315,7 @@ const styles = StyleSheet.create({
   stock: { fontSize: 11, marginTop: 2 },
   qtyBox: { width: 76, borderRadius: 10, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   qty: {
+    minHeight: minTapSide,
     flex: 1,
     minWidth: 0,
     textAlign: 'center',
@@ -324,7 +325,7 @@ const styles = StyleSheet.create({
   },
   qtyUnit: { fontSize: 11 },
   find: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 12 },
-  findInput: { flex: 1, fontSize: 15, paddingVertical: 12, marginLeft: 8 },
+  findInput: { minHeight: minTapSide, flex: 1, fontSize: 15, paddingVertical: 12, marginLeft: 8 },
   sortButton: {
     flexDirection: 'row',
     alignItems: 'center',

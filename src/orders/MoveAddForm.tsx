@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, showDialog } from '@/app';
-import { spokenState } from '@/ui/a11y';
+import { minTapSide, spokenState } from '@/ui/a11y';
 import { AppIcon } from '@/ui/AppIcon';
 import { PrimaryButton, OutlinedButton } from '@/ui/buttons';
 import { useLook } from '@/ui/hooks';
@@ -369,15 +369,22 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 18,
     paddingHorizontal: 12,
-    minHeight: 36,
+    minHeight: minTapSide,
     maxWidth: 244,
     columnGap: 4,
   },
   chipText: { fontSize: 15, fontWeight: '500', maxWidth: 220 },
   strip: { height: 48, flexGrow: 0, marginBottom: 8 },
   stripRow: { alignItems: 'center', columnGap: 8 },
-  hint: { borderRadius: 12, paddingHorizontal: 12, minHeight: 36, justifyContent: 'center' },
-  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  hint: { borderRadius: 12, paddingHorizontal: 12, minHeight: minTapSide, justifyContent: 'center' },
+  field: {
+    minHeight: minTapSide,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+  },
   big: { fontSize: 18, fontWeight: '600' },
   qtyRow: { flexDirection: 'row', marginTop: 8 },
   noteButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44, alignSelf: 'flex-start' },

@@ -2,6 +2,7 @@
 // the row actions and the button that records a new entry.
 import { Fragment, memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { spokenState } from '@/ui/a11y';
 import { Text } from '@/ui/text';
 import { ApiError, color, jsonStr, replaceSnack, showDialog, type JsonMap, type OpCall } from '@/app';
 import { AppIcon } from '@/ui/AppIcon';
@@ -267,6 +268,7 @@ export function MovesJournal({ call, photoUpload, takePhoto }: MovesJournalProps
             <Pressable
               testID="movesHistory"
               accessibilityRole="button"
+              {...spokenState({ expanded: model.historyOpen })}
               onPress={() => model.toggleHistory()}
               style={styles.historyHead}
             >

@@ -12,6 +12,7 @@ import {
   type JsonMap,
   type ServiceClient,
 } from '@/app';
+import { minTapSide } from '@/ui/a11y';
 import { AppIcon } from '@/ui/AppIcon';
 import { IconButton, PrimaryButton, TextButton } from '@/ui/buttons';
 import { confirmDialog } from '@/ui/dialogs';
@@ -370,6 +371,7 @@ const styles = StyleSheet.create({
   w92: { width: 92 },
   compact: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, minHeight: 44 },
   compactInput: {
+    minHeight: minTapSide,
     flex: 1,
     minWidth: 0,
     width: '100%',
@@ -388,5 +390,5 @@ const styles = StyleSheet.create({
   },
   unitText: { fontWeight: '600', fontSize: 14 },
   error: { fontSize: 14 },
-  menuItem: { paddingVertical: 12, paddingHorizontal: 8 },
+  menuItem: { paddingVertical: 12, paddingHorizontal: 8, minHeight: minTapSide, justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View, ActivityIndicator } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import {
   appText,
@@ -95,7 +96,7 @@ export function BatchList({ client }: { client: ServiceClient }) {
 
   let body;
   if (items === null && error === '') {
-    body = <ActivityIndicator testID="batchesLoading" color={color('brand')} style={styles.spinner} />;
+    body = <Spinner testID="batchesLoading" color={color('brand')} style={styles.spinner} />;
   } else if (items === null) {
     body = (
       <View style={styles.centre}>

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { minTapSide } from '@/ui/a11y';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -243,6 +245,7 @@ function Field({
       <Text style={[styles.label, { color: grey() }]}>{label}</Text>
       <TextInput
         testID={testID}
+        accessibilityLabel={label}
         value={value}
         keyboardType="decimal-pad"
         returnKeyType="done"
@@ -297,7 +300,7 @@ export function PremixRecipe({ call, id, onClose }: { call: OpCall; id: unknown;
             <Text style={{ color: red() }}>{error}</Text>
           ) : (
             <View style={styles.spin}>
-              <ActivityIndicator color={color('brand')} />
+              <Spinner color={color('brand')} />
             </View>
           )
         ) : (
@@ -352,6 +355,7 @@ const styles = StyleSheet.create({
   w36: { width: 36 },
   label: { fontSize: 13, marginBottom: 4 },
   input: {
+    minHeight: minTapSide,
     fontSize: 16,
     borderWidth: 1,
     borderRadius: 10,

@@ -1,5 +1,6 @@
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { minTapSide } from '@/ui/a11y';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -273,6 +274,7 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   fieldLabel: { fontSize: 14 },
   input: {
+    minHeight: minTapSide,
     fontSize: 16,
     fontVariant: ['tabular-nums'],
     borderWidth: 1,

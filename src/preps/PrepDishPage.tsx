@@ -106,7 +106,7 @@ export function PrepDishPage({ call, item, readonly, reasons, onDone }: PrepDish
         {!readonly ? (
           <>
             <View style={styles.row}>
-              <QuantityField testID="prepMade" value={made} unit={unit} onChange={setMade} />
+              <QuantityField testID="prepMade" label="Сделано" value={made} unit={unit} onChange={setMade} />
               <PrimaryButton
                 testID="prepDone"
                 label="Сделал"
@@ -211,7 +211,14 @@ function RecipeBody({
     <>
       <View style={styles.row}>
         <Text style={[styles.heading, styles.flex, { color: color('textMain') }]}>Рецепт на</Text>
-        <QuantityField testID="prepAmount" value={amount} unit={unit} onChange={setAmount} onDone={reload} />
+        <QuantityField
+          testID="prepAmount"
+          label="Рецепт на"
+          value={amount}
+          unit={unit}
+          onChange={setAmount}
+          onDone={reload}
+        />
       </View>
       {scale !== '' ? <Text style={[styles.small, { color: prepGrey() }]}>{scale}</Text> : null}
       <Divided>

@@ -1,6 +1,7 @@
 // Pieces the prep screens share: the department chips, the last-time line and the quantity field.
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { minTapSide } from '@/ui/a11y';
 import { Text } from '@/ui/text';
 import { color, themedColor, useNotifier, type JsonMap } from '@/app';
 import { useLook } from '@/ui/hooks';
@@ -59,12 +60,15 @@ export function PrevDayLine({
 /** A narrow amount field with its unit; "б" and "ю" type a comma. */
 export function QuantityField({
   testID,
+  label,
   value,
   unit,
   onChange,
   onDone,
 }: {
   testID: string;
+  /** Spoken name of the field (what amount it takes). */
+  label: string;
   value: string;
   unit: string;
   onChange: (t: string) => void;
@@ -75,6 +79,7 @@ export function QuantityField({
     <View style={[styles.qty, { backgroundColor: color('surfaceSoft'), borderColor: color('line') }]}>
       <TextInput
         testID={testID}
+        accessibilityLabel={unit ? label + ', ' + unit : label}
         value={value}
         keyboardType="decimal-pad"
         returnKeyType="done"
@@ -113,7 +118,15 @@ const styles = StyleSheet.create({
     width: 110,
     paddingHorizontal: 8,
   },
-  qtyInput: { flex: 1, minWidth: 0, width: '100%', fontSize: 16, paddingVertical: 10, textAlign: 'center' },
+  qtyInput: {
+    minHeight: minTapSide,
+    flex: 1,
+    minWidth: 0,
+    width: '100%',
+    fontSize: 16,
+    paddingVertical: 10,
+    textAlign: 'center',
+  },
   qtyUnit: { fontSize: 13 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
 });

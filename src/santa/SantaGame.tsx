@@ -1,5 +1,7 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { minTapSide } from '@/ui/a11y';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import {
   argbToCss,
@@ -57,7 +59,7 @@ export function SantaGame({ call, id, onClose }: SantaGameProps) {
   if (game === null && error === '') {
     body = (
       <View style={styles.centre} testID="santaGameLoading">
-        <ActivityIndicator color={color('brand')} />
+        <Spinner color={color('brand')} />
       </View>
     );
   } else if (game === null) {
@@ -543,6 +545,6 @@ const styles = StyleSheet.create({
   gapTop: { marginTop: 10 },
   person: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   flexText: { flex: 1, fontSize: 15 },
-  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12, minHeight: minTapSide },
   actionText: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, View, ActivityIndicator, Pressable } from 'react-native';
+import { FlatList, StyleSheet, View, Pressable } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import {
   appText,
@@ -71,7 +72,7 @@ export function SantaHub({ call, onLinkSignIn, hasSignInMethod, pendingCode, ope
   if (reply === null && error === '') {
     return (
       <View style={styles.centre} testID="santaLoading">
-        <ActivityIndicator color={color('brand')} />
+        <Spinner color={color('brand')} />
       </View>
     );
   }

@@ -6,6 +6,7 @@ import { color, jsonInt, jsonMapList, jsonStr, themedColor, type JsonMap, type M
 import { IconButton } from '@/ui/buttons';
 import { CachedDataFrame, useCachedData } from '@/ui/CachedDataScreen';
 import { useLook } from '@/ui/hooks';
+import { ScrollRegion } from '@/ui/ScrollRegion';
 import { leadTagText, scheduleCellOf } from './reply';
 
 export interface OtherDepartmentsScheduleProps {
@@ -119,17 +120,20 @@ function OtherGrid({ reply, rows }: { reply: JsonMap; rows: JsonMap[] }) {
           );
         })}
       </View>
-      <ScrollView
+      <ScrollRegion
         horizontal
+        label={('График ' + jsonStr(reply.title)).trim()}
         ref={scroller}
         onLayout={(e) => setViewport(e.nativeEvent.layout.width)}
         style={styles.fill}
       >
-        <View>
-          <View style={styles.row}>
+        {/* A read-only table: each cell is named by the person and the day it stands for. */}
+        <View role="table">
+          <View role="row" style={styles.row}>
             {days.map((d) => (
               <View
                 key={jsonInt(d.n)}
+                role="columnheader"
                 style={[styles.dayCell, styles.headCell, line, { backgroundColor: dayBg(d) }]}
               >
                 <Text style={[styles.wd, { color: color('textSoft') }]}>{jsonStr(d.wd)}</Text>
@@ -138,7 +142,7 @@ function OtherGrid({ reply, rows }: { reply: JsonMap; rows: JsonMap[] }) {
             ))}
           </View>
           {rows.map((r, i) => (
-            <View key={i} style={styles.row}>
+            <View key={i} role="row" style={styles.row}>
               {days.map((d) => {
                 const n = jsonInt(d.n);
                 const [value, kind] = scheduleCellOf(r, n);
@@ -148,6 +152,7 @@ function OtherGrid({ reply, rows }: { reply: JsonMap; rows: JsonMap[] }) {
                   <View
                     key={n}
                     testID={'o_' + jsonStr(r.name) + '_' + String(n)}
+                    role="cell"
                     accessibilityLabel={jsonStr(r.name) + ', ' + String(n) + ': ' + (value || 'пусто')}
                     style={[styles.dayCell, line, { backgroundColor: working ? color('tint') : dayBg(d) }]}
                   >
@@ -168,7 +173,7 @@ function OtherGrid({ reply, rows }: { reply: JsonMap; rows: JsonMap[] }) {
             </View>
           ))}
         </View>
-      </ScrollView>
+      </ScrollRegion>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, showDialog } from '@/app';
-import { spokenState } from '@/ui/a11y';
+import { minTapSide, spokenState } from '@/ui/a11y';
 import { useLook } from '@/ui/hooks';
 
 /** Opens a schedule sheet (at most 520 wide, as tall as its content, scrolling when taller). */
@@ -65,7 +65,12 @@ export function SheetChip({
       onPress={onPress}
       style={[
         styles.chip,
-        { minWidth, minHeight, backgroundColor: selected ? color('tint') : color('surfaceSoft') },
+        // A chip may be drawn wider, never lower than a finger's room.
+        {
+          minWidth,
+          minHeight: Math.max(minHeight, minTapSide),
+          backgroundColor: selected ? color('tint') : color('surfaceSoft'),
+        },
         selected && { borderWidth: 1, borderColor: color('brand') },
       ]}
     >

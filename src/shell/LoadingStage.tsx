@@ -1,5 +1,6 @@
 // The root's spinner: before the frame has come, and while the gate reads the session.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { color } from '@/app/theme';
 import { useLook } from '@/ui/hooks';
 
@@ -7,7 +8,7 @@ export function LoadingStage() {
   useLook();
   return (
     <View testID="stageLoading" style={[styles.center, { backgroundColor: color('pageBackground') }]}>
-      <ActivityIndicator size="large" color={color('brand')} />
+      <Spinner size="large" color={color('brand')} />
     </View>
   );
 }

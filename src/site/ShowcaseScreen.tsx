@@ -1,14 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -416,7 +408,7 @@ export function ShowcaseScreen({ client, store, account, onJoined, onReload }: S
     if (store.loading) {
       return (
         <View testID="showcaseLoading" style={[styles.fill, styles.center]}>
-          <ActivityIndicator color={color('brand')} />
+          <Spinner color={color('brand')} />
         </View>
       );
     }

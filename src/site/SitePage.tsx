@@ -2,7 +2,8 @@
 // kept in step, the page's messages and downloads handled, an unreachable site shown as offline.
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import { appText, color, useNotifier } from '@/app';
 import { lifecycle } from '@/platform/lifecycle';
@@ -90,7 +91,7 @@ export function SitePage(props: SitePageProps) {
           testID="siteCover"
           style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: pageBackground() }]}
         >
-          <ActivityIndicator color={progressAccent()} size="large" />
+          <Spinner color={progressAccent()} size="large" />
         </View>
       ) : null}
       {view.loading ? <ThinProgressBar /> : null}

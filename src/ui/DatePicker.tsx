@@ -13,7 +13,7 @@ import {
 } from '@/app';
 import { IconButton, PrimaryButton, TextButton } from './buttons';
 import { useLook } from './hooks';
-import { spokenState } from './a11y';
+import { minTapSide, spokenState } from './a11y';
 
 // A calendar of our own (the same on phones and in the browser): it opens on the days of the month
 // of its start day; the year list is a tap on the heading away (a birthday starts there). Dates are
@@ -142,7 +142,11 @@ export function DatePicker({ initial, first, last, title, startOnYears = false, 
   return (
     <View testID="datePicker">
       {title ? <Text style={[styles.title, { color: color('textSoft') }]}>{title}</Text> : null}
-      <Pressable accessibilityRole="button" onPress={() => setView(view === 'year' ? 'day' : 'year')}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setView(view === 'year' ? 'day' : 'year')}
+        style={styles.selectedButton}
+      >
         <Text testID="dpSelected" style={[styles.selected, { color: color('textMain') }]}>
           {longDayText(selected)}
         </Text>
@@ -190,7 +194,7 @@ export function DatePicker({ initial, first, last, title, startOnYears = false, 
               testID="dpMonth"
               accessibilityRole="button"
               onPress={() => setView('year')}
-              style={styles.flex}
+              style={styles.monthButton}
             >
               <Text style={[styles.monthText, { color: color('textMain') }]}>
                 {monthTitle(shown.year, shown.month)}
@@ -267,14 +271,15 @@ export function pickDate(opts: {
         onDone={close}
       />
     ),
-    { dismissValue: null, kind: 'dialog' },
+    { dismissValue: null, kind: 'dialog', inset: 12 },
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   title: { fontSize: 13, fontWeight: '600', marginBottom: 4 },
-  selected: { fontSize: 24, fontWeight: '700', marginBottom: 12 },
+  selectedButton: { minHeight: minTapSide, justifyContent: 'center', marginBottom: 12 },
+  selected: { fontSize: 24, fontWeight: '700' },
   years: { maxHeight: yearRowHeight * 5 },
   yearGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   yearCell: {
@@ -285,11 +290,13 @@ const styles = StyleSheet.create({
   },
   yearPill: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 18 },
   yearText: { fontSize: 16, fontWeight: '600' },
-  monthRow: { flexDirection: 'row', alignItems: 'center' },
+  monthRow: { flexDirection: 'row', alignItems: 'center', minHeight: minTapSide },
+  monthButton: { flex: 1, minHeight: minTapSide, justifyContent: 'center' },
   monthText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  week: { flexDirection: 'row', flexWrap: 'wrap' },
+  // The days take half the dialog's side padding: seven days of 44 fit the narrowest phone.
+  week: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -12 },
   weekday: { width: `${100 / 7}%`, textAlign: 'center', fontSize: 12, paddingVertical: 6 },
-  dayCell: { width: `${100 / 7}%`, height: 40, alignItems: 'center', justifyContent: 'center' },
+  dayCell: { width: `${100 / 7}%`, height: minTapSide, alignItems: 'center', justifyContent: 'center' },
   dayPill: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   dayText: { fontSize: 15 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginTop: 16 },

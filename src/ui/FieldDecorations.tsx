@@ -8,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { minTapSide } from './a11y';
 import { color, themedColor } from '@/app';
 import { AppIcon } from './AppIcon';
 import { useInputFocus, useLook } from './hooks';
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   icon: { width: 48, alignItems: 'center', justifyContent: 'center' },
   gutter: { width: 14 },
-  input: { flex: 1, fontSize: 16, minHeight: 24 },
+  input: { flex: 1, fontSize: 16, minHeight: minTapSide },
   multi: { textAlignVertical: 'top' },
   end: { paddingRight: 4 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { minTapSide } from './a11y';
 import { CellFieldState, color, type CellCommit } from '@/app';
 import { useLook } from './hooks';
 
@@ -114,6 +115,7 @@ const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 const styles = StyleSheet.create({
   caption: { fontSize: 11, textAlign: 'center' },
   input: {
+    minHeight: minTapSide,
     marginTop: 3,
     fontSize: 15,
     fontVariant: ['tabular-nums'],

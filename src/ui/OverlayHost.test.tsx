@@ -40,10 +40,11 @@ describe('snack line', () => {
     expect(screen.queryByText('Долго')).toBeNull();
   });
 
-  it('runs its action once and hides', () => {
+  it('runs its action once and hides; the action is a finger wide and high', () => {
     renderWithApp(<Text>home</Text>);
     const undo = jest.fn();
     act(() => showSnack('Удалено', { action: { label: 'Вернуть', onPress: undo } }));
+    expect(screen.getByRole('button', { name: 'Вернуть' })).toHaveStyle({ minHeight: 44, minWidth: 44 });
     fireEvent.press(screen.getByText('Вернуть'));
     expect(undo).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Удалено')).toBeNull();

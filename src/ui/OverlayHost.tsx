@@ -16,6 +16,8 @@ import {
 import { useKeyboardHeight, useLook } from './hooks';
 import { clipBody } from './clip';
 import { DialogNameContext, type DialogName } from './dialogName';
+import { openerName } from './openerName';
+import { minTapSide } from './a11y';
 
 /**
  * Lays the app out above the snack line's own band, so the line never covers a page's buttons or the
@@ -65,7 +67,10 @@ function DialogLayer({ entry, keyboard }: { entry: DialogEntry; keyboard: number
     () => ({ id: 'dialogName' + entry.id, mark: (change) => setTitles((n) => n + change) }),
     [entry.id],
   );
-  const named = titles > 0 ? { 'aria-labelledby': name.id } : {};
+  // Its own title names it; without one, the name it was given or the control that opened it.
+  const [opener] = useState(openerName);
+  const fallback = entry.name ?? opener;
+  const named = titles > 0 ? { 'aria-labelledby': name.id } : fallback ? { 'aria-label': fallback } : {};
   const content = <DialogNameContext.Provider value={name}>{entry.render(close)}</DialogNameContext.Provider>;
   return (
     <View style={[StyleSheet.absoluteFill, { paddingBottom: keyboard }]}>
@@ -95,7 +100,11 @@ function DialogLayer({ entry, keyboard }: { entry: DialogEntry; keyboard: number
       ) : (
         <View
           pointerEvents="box-none"
-          style={[styles.dialogWrap, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+          style={[
+            styles.dialogWrap,
+            { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+            entry.inset !== undefined && { paddingHorizontal: entry.inset },
+          ]}
         >
           <View
             accessibilityViewIsModal
@@ -222,6 +231,11 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   snackText: { flex: 1, fontSize: 14, lineHeight: 20, paddingVertical: 14, paddingRight: 8 },
-  snackAction: { paddingHorizontal: 8, paddingVertical: 10 },
+  snackAction: {
+    paddingHorizontal: 8,
+    minHeight: minTapSide,
+    minWidth: minTapSide,
+    justifyContent: 'center',
+  },
   snackActionText: { fontSize: 14, fontWeight: '700' },
 });

@@ -1,11 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type RefreshControlProps,
-} from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type RefreshControlProps } from 'react-native';
+import { Spinner } from './Spinner';
 import { themedColor } from '@/app';
 import { PullGesture, pullDistance } from './pullGesture';
 
@@ -80,7 +75,7 @@ export function PullToRefresh(props: RefreshControlProps & { children?: ReactNod
               { backgroundColor: themedColor(0xffffffff, 0xff1c201d) },
             ]}
           >
-            <ActivityIndicator color={accent} animating={refreshing} />
+            <Spinner color={accent} animating={refreshing} />
           </View>
         </View>
       ) : null}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { color } from '@/app/theme';
 import { useInputFocus, useLook } from './hooks';
+import { fieldAutoComplete } from './autoComplete';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   /** Caption above the field. */
@@ -26,7 +27,7 @@ export const fieldMaxMultiline = 10000;
 /** Text field filled with the surface colour, outlined with radius 12. */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(props, ref) {
   useLook();
-  const { label, error, style, onFocus, onBlur, multiline, maxLength, ...rest } = props;
+  const { label, error, style, onFocus, onBlur, multiline, maxLength, autoComplete, ...rest } = props;
   const focus = useInputFocus(onFocus, onBlur);
   const border = error ? color('red') : focus.focused ? color('brand') : color('line');
   return (
@@ -37,6 +38,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         // The caption above names the field for a screen reader too.
         accessibilityLabel={label || undefined}
         {...rest}
+        autoComplete={fieldAutoComplete(autoComplete)}
         // No free text field takes an unbounded text; a field with its own limit states it.
         maxLength={maxLength ?? (multiline ? fieldMaxMultiline : fieldMaxLine)}
         multiline={multiline}

@@ -8,6 +8,8 @@ import { ActionRow } from './ActionRow';
 import { OutlinedButton, PrimaryButton, TextButton } from './buttons';
 import { useDialogTitle } from './dialogName';
 import { DialogFrame } from './dialogs';
+import { DecoratedField, sheetFieldDecoration } from './FieldDecorations';
+import { NumberCellField } from './NumberCellField';
 import { InlineLink } from './InlineLink';
 import { TapBox } from './TapBox';
 import { CatalogueRow } from './CataloguePieces';
@@ -265,6 +267,33 @@ describe('every tap target of the kit is at least 44 px, whatever a screen asks 
     expect(screen.queryByRole('button')).toBeNull();
     expect(boxHeight(screen.getByTestId('c'))).toBe(0);
   });
+
+  it.each<[string, () => ReactElement, string, string]>([
+    [
+      'a field of the sheets',
+      () => (
+        <DecoratedField
+          testID="c"
+          decoration={sheetFieldDecoration('Часов')}
+          value=""
+          onChangeText={() => {}}
+        />
+      ),
+      'c',
+      'Часов',
+    ],
+    [
+      'a number cell',
+      () => <NumberCellField fieldKey="c" label="остаток" value="" enabled onCommit={async () => true} />,
+      'cInput',
+      'остаток',
+    ],
+  ])('%s is a finger high and says what it takes', (_name, ui, id, name) => {
+    renderWithApp(ui());
+    const input = screen.getByTestId(id);
+    expect(input.props.accessibilityLabel ?? input.props.placeholder).toBe(name);
+    expect(boxHeight(input)).toBeGreaterThanOrEqual(44);
+  });
 });
 
 describe('a dialog or sheet is named by its own title', () => {
@@ -278,33 +307,50 @@ describe('a dialog or sheet is named by its own title', () => {
     );
   }
 
-  it.each<[string, () => ReactElement, 'dialog' | 'sheet', string]>([
+  it.each<[string, () => ReactElement, 'dialog' | 'sheet', string, string | undefined]>([
     [
       'an alert with a title',
       () => <DialogFrame title="Удалить заявку?">Вернуть нельзя.</DialogFrame>,
       'dialog',
       'Удалить заявку?',
+      undefined,
+    ],
+    [
+      'a sheet without a title, by the name it was given',
+      () => <Text>Бармен</Text>,
+      'sheet',
+      'Должность',
+      'Должность',
+    ],
+    [
+      'a title wins over the name given',
+      () => <SheetWithTitle day="сб, 20" />,
+      'sheet',
+      'Пётр Волков · сб, 20',
+      'Смена',
     ],
     [
       'an alert without a title, by its question',
       () => <DialogFrame>Удалить задачу?</DialogFrame>,
       'dialog',
       'Удалить задачу?',
+      undefined,
     ],
     [
       'a sheet whose heading marks itself',
       () => <SheetWithTitle day="чт, 18" />,
       'sheet',
       'Пётр Волков · чт, 18',
+      undefined,
     ],
-  ])('%s', (_name, render, kind, name) => {
+  ])('%s', (_name, render, kind, name, given) => {
     renderWithApp(<Text>home</Text>);
-    act(() => void showDialog(render, { kind, dismissValue: null }));
+    act(() => void showDialog(render, { kind, dismissValue: null, name: given }));
     // What a screen reader gives as the dialog's name is the title's text.
     expect(screen.getByLabelText(name).props.role).toBe('dialog');
   });
 
-  it('a dialog without a title or a question points at nothing', () => {
+  it('a dialog without a title, a question or a name points at nothing', () => {
     renderWithApp(<Text>home</Text>);
     act(
       () =>
@@ -321,6 +367,7 @@ describe('a dialog or sheet is named by its own title', () => {
     while (up && up.props.role !== 'dialog') up = up.parent;
     expect(up?.props.role).toBe('dialog');
     expect(up?.props['aria-labelledby']).toBeUndefined();
+    expect(up?.props['aria-label']).toBeUndefined();
   });
 
   it('a title that goes takes the name with it', () => {

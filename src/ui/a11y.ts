@@ -45,3 +45,19 @@ export function spokenState(state: SpokenState): SpokenStateProps {
 
 /** The least side of a tap area. */
 export const minTapSide = 44;
+
+export interface SpokenProgressProps {
+  accessibilityRole: 'progressbar';
+  accessibilityLabel: string;
+  accessibilityValue: { min: number; max: number; now: number };
+}
+
+/** A progress bar's spoken props: a bar always says what it measures, and how far it is in per cent. */
+export function spokenProgress(name: string, share: number): SpokenProgressProps {
+  const v = Number.isFinite(share) ? Math.min(1, Math.max(0, share)) : 0;
+  return {
+    accessibilityRole: 'progressbar',
+    accessibilityLabel: name,
+    accessibilityValue: { min: 0, max: 100, now: Math.round(v * 100) },
+  };
+}

@@ -17,6 +17,8 @@ export interface ActionSheetOptions {
   release?: () => void;
   /** A refusal that arrives after the sheet has already closed. */
   onError?: (message: string) => void;
+  /** Spoken name of a sheet without a title (else the control that opened it names it). */
+  name?: string;
 }
 
 function SheetBody({ opts, send }: { opts: ActionSheetOptions; send: SheetSend }) {
@@ -58,7 +60,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<void> {
       closeSheet = close;
       return <SheetBody opts={opts} send={send} />;
     },
-    { dismissValue: null, kind: 'sheet' },
+    { dismissValue: null, kind: 'sheet', name: opts.name },
   );
   return closed.then(() => {
     open = false;

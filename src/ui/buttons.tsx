@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Spinner } from './Spinner';
 import { color } from '@/app/theme';
 import { AppIcon } from './AppIcon';
 import { useLook } from './hooks';
@@ -108,7 +101,7 @@ function BaseButton(
       ]}
     >
       {p.busy ? (
-        <ActivityIndicator color={p.fg} />
+        <Spinner color={p.fg} />
       ) : (
         <ButtonContent
           label={clipLine(p.label)}

@@ -1,6 +1,7 @@
 // Hours worked on a past day: the sheet with its number field and steps, and the prompts that open it.
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { minTapSide } from './a11y';
 import {
   ApiError,
   apiPost,
@@ -116,6 +117,7 @@ export function HoursEntry({
           <View style={[styles.field, { borderColor: error ? color('red') : color('line') }]}>
             <TextInput
               testID="hoursField"
+              accessibilityLabel={'Сколько часов вы отработали ' + shortDayText(day) + '?'}
               value={text}
               onChangeText={(t) => {
                 setText(t);
@@ -257,7 +259,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, fontSize: 22, textAlign: 'center', paddingVertical: 8 },
+  input: { minHeight: minTapSide, flex: 1, fontSize: 22, textAlign: 'center', paddingVertical: 8 },
   suffix: { fontSize: 15 },
   error: { fontSize: 13, marginTop: 4 },
   step: {

@@ -121,11 +121,15 @@ export function RootErrorView({
   );
 }
 
-/** The page background over the whole screen, its content kept clear of the device's edges. */
+/**
+ * The page background over the whole screen, its content kept clear of the device's edges; the
+ * screen's one main area, since nothing else of the app shows beside it.
+ */
 function WholeScreen({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View
+      role="main"
       style={[
         styles.fill,
         {

@@ -78,11 +78,13 @@ export const browser: Browser = {
   },
   onEscape: (listener) => {
     if (!hasWindow) return () => {};
+    // Heard on the way down: a text field stops its keys on the way up, and Escape must close the
+    // sheet that field stands in too. Escape that ends a composition belongs to the field.
     const handler = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' || e.key === 'Esc') listener();
+      if ((e.key === 'Escape' || e.key === 'Esc') && !e.isComposing) listener();
     };
-    window.addEventListener('keydown', handler);
-    return () => window.removeEventListener('keydown', handler);
+    window.addEventListener('keydown', handler, true);
+    return () => window.removeEventListener('keydown', handler, true);
   },
   reload: () => {
     if (hasWindow) window.location.reload();

@@ -50,7 +50,7 @@ function StaffSheet({ model, close }: { model: ScheduleModel; close: () => void 
       {positions.length > 0 ? (
         <View style={styles.chips}>
           {positions.map((p, i) => (
-            <SheetChip key={i} label={p} minWidth={0} minHeight={32} onPress={() => setPosition(p)} />
+            <SheetChip key={i} label={p} minWidth={0} onPress={() => setPosition(p)} />
           ))}
         </View>
       ) : null}

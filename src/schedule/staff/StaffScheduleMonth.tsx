@@ -1,7 +1,8 @@
 // The venue's month as the service prepares it for staff: every colleague by day, the own row tinted,
 // events, birthdays, and pale cells where a planned shift passed without hours.
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -107,7 +108,7 @@ export function StaffScheduleMonth({
   if (data === null) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={color('brand')} />
+        <Spinner color={color('brand')} />
       </View>
     );
   }

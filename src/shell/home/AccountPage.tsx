@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { minTapSide } from '@/ui/a11y';
 import { Text } from '@/ui/text';
 import { appText, color, dropAppleMention, jsonMap, jsonStr, pickLang } from '@/app';
 import { pushSignInToLink } from '@/auth/SignInScreen';
@@ -163,7 +164,7 @@ export function buildAccountPage(model: HomeShellModel): ReactNode {
 
 const styles = StyleSheet.create({
   gap: { height: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: minTapSide },
   rowText: { flex: 1, marginLeft: 12 },
   rowTitle: { fontSize: 16, fontWeight: '500' },
   cardTitle: { fontSize: 18, fontWeight: '600' },

@@ -108,8 +108,10 @@ describe('switching places', () => {
   ])('"Другое заведение" with %s: %s', async (_what, shown, venues, cabinets) => {
     await renderShell({ venues, cabinets });
     pressTab('Ещё');
-    const head = screen.getByTestId('moreHead');
+    // The switcher is a control of the head card of its own, never one inside the card's button.
+    const head = screen.getByTestId('moreHeadCard');
     expect(within(head).queryByText('Другое заведение') !== null).toBe(shown);
+    expect(within(screen.getByTestId('moreHead')).queryByText('Другое заведение')).toBeNull();
   });
 
   it('a staff member of one venue sees no role row', async () => {

@@ -2,9 +2,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, pickLang, showDialog } from '@/app';
 import { spokenState } from '@/ui/a11y';
+import { ActionRow } from '@/ui/ActionRow';
 import { AppIcon } from '@/ui/AppIcon';
 import { TextButton } from '@/ui/buttons';
 import { clipLine } from '@/ui/clip';
+import { useDialogTitle } from '@/ui/dialogName';
 import { DialogFrame } from '@/ui/dialogs';
 import { useLook } from '@/ui/hooks';
 import { useScreenSize } from '@/ui/screenSize';
@@ -45,36 +47,33 @@ export function VenueHeader({ model, name, text }: { model: HomeShellModel; name
       onPress={() => model.openPlaceSwitcher()}
     />
   );
+  // The card opens the account page; the switcher is a control of its own beside (or under) it.
   return (
-    <Pressable
+    <ActionRow
       testID="moreHead"
-      accessibilityRole="button"
+      frameTestID="moreHeadCard"
       onPress={openProfile}
       style={[
         styles.headCard,
         { backgroundColor: color('surface'), paddingRight: switcher && !below ? 4 : 12 },
       ]}
+      mainStyle={styles.headRow}
+      trailing={switcher && !below ? switchButton : undefined}
+      below={below ? <View style={styles.switchBelow}>{switchButton}</View> : undefined}
     >
-      <View style={styles.headRow}>
-        <View style={[styles.avatar, { backgroundColor: color('tint') }]}>
-          <AppIcon name="person_outline" size={22} color={color('brand')} />
-        </View>
-        <View style={styles.headText}>
-          <Text numberOfLines={2} style={[styles.headName, { color: color('textMain') }]}>
-            {clipLine(name || firstUpper(role))}
-          </Text>
-          <Text numberOfLines={2} style={[styles.muted, { color: color('textSoft') }]}>
-            {clipLine(role + ' · ' + text)}
-          </Text>
-        </View>
-        {!switcher ? (
-          <AppIcon name="chevron_right" size={22} color={color('textSoft')} />
-        ) : below ? null : (
-          switchButton
-        )}
+      <View style={[styles.avatar, { backgroundColor: color('tint') }]}>
+        <AppIcon name="person_outline" size={22} color={color('brand')} />
       </View>
-      {below ? <View style={styles.switchBelow}>{switchButton}</View> : null}
-    </Pressable>
+      <View style={styles.headText}>
+        <Text numberOfLines={2} style={[styles.headName, { color: color('textMain') }]}>
+          {clipLine(name || firstUpper(role))}
+        </Text>
+        <Text numberOfLines={2} style={[styles.muted, { color: color('textSoft') }]}>
+          {clipLine(role + ' · ' + text)}
+        </Text>
+      </View>
+      {!switcher ? <AppIcon name="chevron_right" size={22} color={color('textSoft')} /> : null}
+    </ActionRow>
   );
 }
 
@@ -141,9 +140,10 @@ function PlaceSheet({
   onPick: (index: number) => void;
 }) {
   useLook();
+  const titleProps = useDialogTitle();
   return (
     <ScrollView testID="placeSheet" contentContainerStyle={styles.sheet}>
-      <Text style={[styles.sheetTitle, { color: color('textMain') }]}>
+      <Text {...titleProps} style={[styles.sheetTitle, { color: color('textMain') }]}>
         {pickLang('Заведение и роль', 'Venue and role')}
       </Text>
       {places.map((p, i) => (

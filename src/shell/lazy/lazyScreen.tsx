@@ -1,7 +1,8 @@
 // One way for the shell to show a feature's screen: the module loads on first use with the kit's
 // spinner, a failed fetch shows a retry line, and a module already here renders at once.
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { color, showSnack } from '@/app';
 import { useLook } from '@/ui/hooks';
 import { RetryView } from '@/ui/pieces';
@@ -53,7 +54,7 @@ export function FeatureSpinner() {
   useLook();
   return (
     <View style={styles.centre} testID="featureLoading">
-      <ActivityIndicator color={color('brand')} />
+      <Spinner color={color('brand')} />
     </View>
   );
 }

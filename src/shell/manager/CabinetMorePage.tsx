@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { appText, color, pickLang, themedColor } from '@/app';
+import { minTapSide } from '@/ui/a11y';
 import { AppIcon } from '@/ui/AppIcon';
 import { PrimaryButton, TextButton } from '@/ui/buttons';
 import { useLook, useMounted } from '@/ui/hooks';
@@ -232,7 +233,13 @@ const styles = StyleSheet.create({
   offlineRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   offlineText: { flex: 1, marginLeft: 10, fontSize: 15 },
   setupCard: { borderRadius: 14, overflow: 'hidden' },
-  settingsRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  settingsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: minTapSide,
+  },
   settingsTitle: { flex: 1, marginLeft: 16, fontSize: 15 },
   center: { alignItems: 'center' },
 });

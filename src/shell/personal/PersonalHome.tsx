@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appText, color, jsonMap, scopeDailyHidden, themedColor, useNotifier, type JsonMap } from '@/app';
@@ -44,7 +45,7 @@ function PersonalLoadingView({ model }: { model: PersonalHomeModel }) {
   if (!model.errorText) {
     return (
       <View testID="personalLoading" style={styles.center}>
-        <ActivityIndicator color={color('brand')} />
+        <Spinner color={color('brand')} />
       </View>
     );
   }

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNod
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { pickLang, themedColor } from '@/app';
+import { minTapSide } from '@/ui/a11y';
 import { AppIcon } from '@/ui/AppIcon';
 import { TextButton } from '@/ui/buttons';
 import { useLook } from '@/ui/hooks';
@@ -302,7 +303,7 @@ const styles = StyleSheet.create({
   },
   dot: { width: 4, height: 4, borderRadius: 2 },
   title: { flex: 1, fontSize: 15 },
-  round: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  round: { width: minTapSide, height: minTapSide, alignItems: 'center', justifyContent: 'center' },
   roundMark: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   dragged: { zIndex: 2, elevation: 4, opacity: 0.92 },
   gap10: { width: 10, height: 10 },

@@ -1,7 +1,8 @@
 // One checklist of the day: status, handover from the previous shift, item rows with their marks,
 // and the note for the next shift under a closing list.
 import { memo, useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import { jsonInt, jsonMap, jsonMapList, jsonStr, pickLang, replaceSnack, type JsonMap } from '@/app';
 import { haptics } from '@/platform/haptics';
@@ -121,7 +122,7 @@ function MarkBoxView({ box, dimmed }: { box: ReturnType<typeof itemView>['box'];
         },
       ]}
     >
-      {box === 'pending' ? <ActivityIndicator size="small" color={accent()} /> : null}
+      {box === 'pending' ? <Spinner size="small" color={accent()} /> : null}
       {box === 'lock' ? <AppIcon name="key" size={16} color={muted()} /> : null}
       {box === 'photo' ? <AppIcon name="photo_camera_outlined" size={18} color={accent()} /> : null}
       {box === 'rejected' ? <AppIcon name="close" size={20} color={onColour()} /> : null}

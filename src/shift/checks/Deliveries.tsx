@@ -1,5 +1,7 @@
 // The receiving section: goods expected against requisition orders, and invoice photos.
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
+import { TapBox } from '@/ui/TapBox';
 import { Text } from '@/ui/text';
 import { jsonInt, jsonMapList, jsonStr, ruPlural, type JsonMap } from '@/app';
 import { AppIcon } from '@/ui/AppIcon';
@@ -114,6 +116,14 @@ function DeliveryOrderCard({
   );
 }
 
+/** What a line's mark says, for the box a finger taps to change it. */
+function lineStateWords(st: string, got: string, qty: string): string {
+  if (st === 'ok') return 'приехало';
+  if (st === 'no') return 'не приехало';
+  if (st === 'more' || st === 'less') return `приехало ${got} из ${qty}`;
+  return 'не отмечено';
+}
+
 function DeliveryLineRow({ line, present, ctl }: { line: JsonMap; present: boolean; ctl: ShiftController }) {
   const { state } = ctl;
   const id = jsonInt(line.id);
@@ -132,12 +142,13 @@ function DeliveryLineRow({ line, present, ctl }: { line: JsonMap; present: boole
   };
   return (
     <View testID={'line_' + id} style={[styles.lineRow, { backgroundColor: area }]}>
-      <Pressable
+      <TapBox
         testID={'lineBox_' + id}
-        accessibilityRole="button"
+        label={jsonStr(line.name) + ': ' + lineStateWords(st, got, qty)}
         disabled={!present || state.pendingMark !== null}
         onPress={() => void ctl.receiveLine(id, { st: nextLineState(st) })}
-        style={[
+        style={styles.boxTap}
+        frame={[
           styles.box,
           {
             backgroundColor: fill ?? cardSurface(),
@@ -147,7 +158,7 @@ function DeliveryLineRow({ line, present, ctl }: { line: JsonMap; present: boole
         ]}
       >
         {pending ? (
-          <ActivityIndicator size="small" color={accent()} />
+          <Spinner size="small" color={accent()} />
         ) : st === 'ok' ? (
           <AppIcon name="check" size={20} color={onColour()} />
         ) : st === 'no' ? (
@@ -155,7 +166,7 @@ function DeliveryLineRow({ line, present, ctl }: { line: JsonMap; present: boole
         ) : st === 'more' || st === 'less' ? (
           <Text style={[styles.got, { color: onColour() }]}>{got}</Text>
         ) : null}
-      </Pressable>
+      </TapBox>
       <View style={styles.mid}>
         <Text style={[styles.lineName, { color: mainInk() }]}>
           {jsonStr(line.name)}
@@ -297,7 +308,7 @@ function InvoiceRow({ invoice }: { invoice: JsonMap }) {
     <View testID="invoiceRow" style={styles.invRow}>
       <View style={styles.invIcon}>
         {st === 'reading' ? (
-          <ActivityIndicator size="small" color={accent()} />
+          <Spinner size="small" color={accent()} />
         ) : (
           <AppIcon
             name={st === 'done' ? 'check_circle' : st === 'fail' ? 'error_outline' : 'content_copy'}
@@ -353,6 +364,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The box is drawn 32 wide in a finger's 44: it keeps its place against the card's edge.
+  boxTap: { alignItems: 'center', margin: -6 },
   got: { fontSize: 13, fontWeight: '600' },
   mid: { flex: 1 },
   lineName: { fontSize: 15 },

@@ -140,6 +140,7 @@ function PremixEditor({
         >{`${pickLang('В наличии', 'In stock')}, ${unit}`}</Text>
         <TextInput
           testID="pmQty"
+          accessibilityLabel={`${pickLang('В наличии', 'In stock')}, ${unit}`}
           value={state.qty}
           editable={!busy}
           keyboardType="decimal-pad"
@@ -193,6 +194,13 @@ const styles = StyleSheet.create({
   editor: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, paddingVertical: 8, flexWrap: 'wrap' },
   field: { flex: 1, minWidth: 120 },
   label: { fontSize: 12, marginBottom: 2 },
-  input: { fontSize: 16, fontVariant: ['tabular-nums'], padding: 10, borderWidth: 1, borderRadius: 8 },
+  input: {
+    minHeight: minTapSide,
+    fontSize: 16,
+    fontVariant: ['tabular-nums'],
+    padding: 10,
+    borderWidth: 1,
+    borderRadius: 8,
+  },
   small: { minHeight: 40, paddingHorizontal: 10 },
 });

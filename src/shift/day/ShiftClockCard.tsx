@@ -1,6 +1,7 @@
 // The check-in and check-out card of the shift block.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ScrollRegion } from '@/ui/ScrollRegion';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -164,7 +165,12 @@ export function MonthHoursSummary({ data }: { data: JsonMap }) {
   const month = jsonMap(data.month) ?? {};
   const late = jsonStr(month.late);
   return (
-    <ScrollView testID="clockRows" style={styles.sheet} contentContainerStyle={styles.sheetBody}>
+    <ScrollRegion
+      testID="clockRows"
+      label={pickLang('Приход и уход за месяц', 'Arrivals and departures this month')}
+      style={styles.sheet}
+      contentContainerStyle={styles.sheetBody}
+    >
       <Text style={[styles.sheetHead, { color: mainInk() }]}>
         {`${pickLang('За месяц', 'This month')}: ${jsonStr(month.hours)}`}
       </Text>
@@ -196,7 +202,7 @@ export function MonthHoursSummary({ data }: { data: JsonMap }) {
           </View>
         );
       })}
-    </ScrollView>
+    </ScrollRegion>
   );
 }
 

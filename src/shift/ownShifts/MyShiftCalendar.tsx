@@ -1,6 +1,7 @@
 // The own schedule page: "Мой график" (the month of own shifts) and "График команды".
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import { color, type ServiceClient } from '@/app';
 import { TextButton } from '@/ui/buttons';
@@ -51,7 +52,7 @@ export function MyShiftCalendar({ client, staffId, teamTab, onReload }: MyShiftC
           />
         </View>
       );
-    else if (data === null) inner = <ActivityIndicator color={color('brand')} />;
+    else if (data === null) inner = <Spinner color={color('brand')} />;
     else inner = <UnlinkedNote />;
     own = (
       <PullList refreshing={pulling} onRefresh={pull}>

@@ -1,6 +1,7 @@
 // The staff home's card "Мои смены", the page of all shifts and the plain list they share.
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -175,7 +176,7 @@ export function UpcomingShifts({
         <TextButton label="Повторить" onPress={() => state.retry()} />
       </View>
     );
-  } else if (data === null) body = <ActivityIndicator color={color('brand')} />;
+  } else if (data === null) body = <Spinner color={color('brand')} />;
   else if (!linked)
     body = (
       <Text style={{ color: color('textBody') }}>

@@ -1,7 +1,9 @@
 // The stock count sheet: choose the place (and zone), type what is there now; each value saves as
 // its field is left.
 import { memo, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { minTapSide } from '@/ui/a11y';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import {
   appLanguage,
@@ -290,7 +292,7 @@ const StockRowView = memo(function StockRowView({
       />
       <View style={styles.state}>
         {saving ? (
-          <ActivityIndicator size="small" color={accent()} />
+          <Spinner size="small" color={accent()} />
         ) : saved ? (
           <AppIcon testID={'stockSaved_' + id} name="check" size={18} color={accent()} />
         ) : null}
@@ -372,7 +374,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     gap: 6,
   },
-  findInput: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  findInput: { minHeight: minTapSide, flex: 1, paddingVertical: 10, fontSize: 15 },
   caption: { fontSize: 12, fontWeight: '600', marginTop: 6, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 10 },
   rowFirst: { borderTopLeftRadius: 14, borderTopRightRadius: 14 },

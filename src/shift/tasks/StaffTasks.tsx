@@ -13,7 +13,7 @@ import {
   type JsonMap,
   type OpCall,
 } from '@/app';
-import { spokenState } from '@/ui/a11y';
+import { spokenState, minTapSide } from '@/ui/a11y';
 import { AppIcon } from '@/ui/AppIcon';
 import { IconButton, OutlinedButton, PrimaryButton } from '@/ui/buttons';
 import { CardList } from '@/ui/CardList';
@@ -289,7 +289,14 @@ const styles = StyleSheet.create({
   sheet: { padding: 16, paddingBottom: 16 },
   sheetTitle: { fontSize: 18, fontWeight: '600', marginBottom: 4 },
   sheetHint: { fontSize: 13, marginBottom: 12 },
-  input: { borderWidth: 1, borderRadius: 10, padding: 10, fontSize: 15, marginBottom: 10 },
+  input: {
+    minHeight: minTapSide,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+    fontSize: 15,
+    marginBottom: 10,
+  },
   pickRow: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   flex: { flex: 1 },
 });

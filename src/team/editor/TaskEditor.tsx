@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import {
   accentColor,
@@ -298,7 +299,7 @@ export function TaskEditor({
           style={[styles.send, { backgroundColor: color('brand') }, busy && styles.dim]}
         >
           {busy ? (
-            <ActivityIndicator size="small" color={color('onBrand')} />
+            <Spinner size="small" color={color('onBrand')} />
           ) : (
             <AppIcon name="send" size={20} color={color('onBrand')} />
           )}

@@ -1,7 +1,8 @@
 // The venue's menu files: a PDF goes to the share sheet, photographed pages unfold under their menu
 // and open full screen in the pager.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import { color, jsonStr, pushPage, themedColor } from '@/app';
 import { AppIcon } from '@/ui/AppIcon';
@@ -107,7 +108,7 @@ export function MenusViewer({ calls, manager = false }: { calls: SectionCalls; m
                 <Text style={[styles.subtitle, { color: grey() }]}>{menuFileLine(menu)}</Text>
               </View>
               {m.opening === id ? (
-                <ActivityIndicator size="small" color={green()} style={styles.spinner} />
+                <Spinner size="small" color={green()} style={styles.spinner} />
               ) : kind === 'img' ? (
                 <AppIcon name={open ? 'expand_less' : 'expand_more'} size={22} color={grey()} />
               ) : null}

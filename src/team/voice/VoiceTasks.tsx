@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import { color, pushPage, showDialog, themedColor, type ManagerContext, type PageContext } from '@/app';
 import { AppIcon } from '@/ui/AppIcon';
@@ -58,7 +59,7 @@ function DictationView({ voice, ctx }: { voice: VoiceController; ctx: ManagerCon
           ]}
         >
           {busy ? (
-            <ActivityIndicator color={iconInk} />
+            <Spinner color={iconInk} />
           ) : (
             <AppIcon name={voice.recording ? 'stop' : 'mic_none_outlined'} size={44} color={iconInk} />
           )}
