@@ -1,6 +1,8 @@
 /** Platform modules resolve to their in-memory fakes in every test. */
 module.exports = {
   preset: 'jest-expo',
+  // React Native's environment, each case inside a life of its own (see the file).
+  testEnvironment: '<rootDir>/test/environment.js',
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/fake-service'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {
