@@ -2,6 +2,10 @@
 // has ended may not act, render, wait or press any more: it stops at its next step with CaseOver.
 // An act or a wait it left open ends with its case, so no act scope outlives the case that opened it.
 
+/** The time limit of a screen case (a .test.tsx file) and of its waits for what it looks for. */
+export const screenCaseMs = 30_000;
+export const screenWaitMs = 10_000;
+
 interface CaseLife {
   over: boolean;
   /** Rejects with CaseOver when the case ends. */

@@ -19,7 +19,7 @@ import { fakeShare } from '@/platform/share/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { fakeUrls } from '@/platform/urls/fake';
 import { fakeRecorder } from '@/platform/recorder/fake';
-import { endOfCase } from './caseLife';
+import { endOfCase, screenCaseMs } from './caseLife';
 
 // A timed animation ends at once, as React Native runs it with animations disabled. Its frames
 // would otherwise land after the test's own steps, outside act, and bury real errors.
@@ -61,12 +61,19 @@ jest.mock('react-native/Libraries/NativeComponent/NativeComponentRegistry', () =
   };
 });
 
+// A screen case may be the first of its file to draw a feature and pay for loading its code (on a
+// fresh clone, compiling it too); on a busy machine that passes Jest's 5 s. Logic cases keep 5 s.
+if (/\.test\.tsx$/.test(expect.getState().testPath ?? '')) jest.setTimeout(screenCaseMs);
+
 // The testing library's steps refuse a case that has ended (test/caseLife.ts). The other exports
 // stay live (`screen` changes with each render).
 jest.mock('@testing-library/react-native', () => {
   const actual = jest.requireActual('@testing-library/react-native');
   const life = jest.requireActual('./caseLife');
   life.keepRenderCleanup(actual.cleanupAsync);
+  // waitFor and findBy wait for what they look for however busy the machine is: they end as soon as
+  // it is there, and only a case that never gets it waits this long.
+  actual.configure({ asyncUtilTimeout: life.screenWaitMs });
   const bound: Record<string, unknown> = {
     act: life.caseAct(actual.act),
     render: life.caseBound(actual.render),
