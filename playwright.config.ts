@@ -22,8 +22,10 @@ export default defineConfig({
   outputDir: process.env.E2E_OUTPUT ? join(process.env.E2E_OUTPUT, 'results') : 'test-results',
   forbidOnly: !!process.env.CI,
   retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 15_000 },
+  // The longest flows take about 50 s on a quiet machine; a small or busy one may need three times
+  // as long. A check waits for what it looks for and goes on as soon as it is there.
+  timeout: 180_000,
+  expect: { timeout: 30_000 },
   reporter: process.env.CI
     ? [['list']]
     : [
