@@ -203,7 +203,7 @@ test.describe('bookings', () => {
     // Another user's change shows with the next version check.
     const touched = await request.post('/__bookings/touch');
     expect(touched.ok()).toBe(true);
-    await expect(list.getByText('Гость с сайта')).toBeVisible({ timeout: 6_000 });
+    await expect(list.getByText('Гость с сайта')).toBeVisible();
 
     // A hidden browser tab asks nothing; shown again, it reloads the day once.
     const M = '/api/app/v1/manager/bookings';

@@ -126,9 +126,12 @@ test.describe('fast typing on the order blank', () => {
       await openBarBlank(page, 'manager');
       const res = await page.request.post('/__delay', { data: { path: setPath.manager, ms: 1200 } });
       expect(res.ok()).toBe(true);
+      const sent = page.waitForRequest(
+        (r) => r.url().endsWith(setPath.manager) && (r.postDataJSON() as { qty?: string } | null)?.qty === '1',
+      );
       await page.getByTestId('qty1001').fill('1');
-      // Past the 700 ms pause: the write has gone out and waits for its answer.
-      await page.waitForTimeout(900);
+      // After the typing pause the write goes out and waits for its answer.
+      await sent;
       await page.getByTestId('qty1001').fill('7');
       await page.getByTestId('qty1002').fill('2');
       await leave(page, how);

@@ -33,10 +33,10 @@ test.describe('orders', () => {
     await expect(page.getByTestId('qty1001')).toBeVisible();
 
     await page.getByTestId('qty1001').fill('2,5');
-    await page.waitForTimeout(900);
-    expect(await lastBody(service, setPath)).toEqual(
-      expect.objectContaining({ line_id: 1001, qty: '2,5', dept: 'bar' }),
-    );
+    // The write goes out after the typing pause.
+    await expect
+      .poll(() => lastBody(service, setPath))
+      .toEqual(expect.objectContaining({ line_id: 1001, qty: '2,5', dept: 'bar' }));
     await expect(page.getByTestId('price1001')).toContainText('сумма');
     await screenshot(page, 'orders-blank');
 
@@ -147,7 +147,7 @@ test.describe('moves journal', () => {
     await expect(page.getByTestId('debt501')).toHaveCount(0);
     expect(await service.received(backPath)).toBeUndefined();
     await expect
-      .poll(() => lastBody(service, backPath), { timeout: 8000 })
+      .poll(() => lastBody(service, backPath))
       .toEqual(expect.objectContaining({ id: 501, on: true }));
 
     await page.getByTestId('debtBack502').click();

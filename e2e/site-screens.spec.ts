@@ -31,7 +31,8 @@ async function chosenKeys(page: Page): Promise<string[]> {
 /** Where a part stands once it has stopped moving (parts of the screen that load late push it down). */
 async function settledBox(page: Page, part: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   let last = await part.boundingBox();
-  for (let i = 0; i < 40; i++) {
+  // Stopped: the same box twice, 100 ms apart; a busy machine may take a while to get there.
+  for (let i = 0; i < 150; i++) {
     await page.waitForTimeout(100);
     const now = await part.boundingBox();
     if (last && now && now.x === last.x && now.y === last.y && now.height === last.height) return now;

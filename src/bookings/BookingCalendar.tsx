@@ -1,7 +1,7 @@
 // The strip of day cells over the bookings and the move page; the date button opens a picker for
 // any day of the coming year. The owner decides what a picked day does.
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { isoDate, jsonIntLenient, jsonStr, pickLang, type JsonMap } from '@/app';
 import { spokenState } from '@/ui/a11y';
@@ -12,6 +12,8 @@ import { dayStripDays, stripPickRange, waitsWord } from './derive';
 import { tone } from './pieces';
 
 const cellStep = 62;
+// Cells are built as they scroll into view: a tablet's width of them at first.
+const firstCells = 16;
 
 export interface BookingCalendarProps {
   days: readonly JsonMap[];
@@ -38,14 +40,14 @@ export function BookingCalendar({ days, selected, onPick }: BookingCalendarProps
   useLook();
   const alive = useMounted();
   const shown = dayStripDays(days, selected);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<FlatList<JsonMap>>(null);
   const [room, setRoom] = useState(0);
   const index = shown.findIndex((d) => jsonStr(d.day) === selected);
   useEffect(() => {
     if (index < 0) return;
     const timer = setTimeout(() => {
       // Whole cells from the left edge, one day before the chosen one.
-      scroller.current?.scrollTo({ x: Math.max(index - 1, 0) * cellStep, animated: true });
+      scroller.current?.scrollToOffset({ offset: Math.max(index - 1, 0) * cellStep, animated: true });
     }, 0);
     return () => clearTimeout(timer);
     // Only a change of the selected day scrolls; a new list for the same day does not.
@@ -55,7 +57,7 @@ export function BookingCalendar({ days, selected, onPick }: BookingCalendarProps
     <View style={styles.row} testID="dayStrip">
       <View style={styles.cells} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
         {/* Whole cells only: a last day cut in half would seem to slide under the date button. */}
-        <ScrollView
+        <FlatList
           ref={scroller}
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -64,16 +66,17 @@ export function BookingCalendar({ days, selected, onPick }: BookingCalendarProps
               ? { width: Math.max(cellStep, Math.floor(room / cellStep) * cellStep), flexGrow: 0 }
               : null
           }
-        >
-          {shown.map((d, i) => (
-            <DayCell
-              key={jsonStr(d.day) || i}
-              item={d}
-              selected={jsonStr(d.day) === selected}
-              onPick={onPick}
-            />
-          ))}
-        </ScrollView>
+          data={shown}
+          extraData={selected}
+          keyExtractor={(d, i) => jsonStr(d.day) || String(i)}
+          getItemLayout={(_, i) => ({ length: cellStep, offset: cellStep * i, index: i })}
+          initialNumToRender={firstCells}
+          // A chosen day further on is built where the strip will show it.
+          initialScrollIndex={index >= firstCells - 1 ? index - 1 : undefined}
+          renderItem={({ item }) => (
+            <DayCell item={item} selected={jsonStr(item.day) === selected} onPick={onPick} />
+          )}
+        />
       </View>
       <Pressable
         testID="stripDate"

@@ -6,6 +6,7 @@ import { Text } from '@/ui/text';
 import { themedColor, type JsonMap } from '@/app';
 import { DashboardTileCard, TileFigure, tileSecondaryGrey } from '@/ui/dashboardTiles';
 import { useEmbeddedBlocks } from '@/ui/embeddedBlocks';
+import { GrowingItems } from '@/ui/GrowingItems';
 import { useLook } from '@/ui/hooks';
 import {
   moneyCardTexts,
@@ -124,13 +125,17 @@ function MoneyCard({ part, onPress }: { part: JsonMap; onPress: () => void }) {
         </Text>
       ) : null}
       {m.open ? <Text style={[styles.small, styles.gap4, { color: pale() }]}>{m.open}</Text> : null}
-      {m.goals.map((g, i) => (
-        <View key={i} style={styles.goal}>
-          <Text style={[styles.small, { color: white() }]}>{g.text}</Text>
-          <View style={styles.gap4} />
-          <Bar value={g.pct} track={both(0x1fffffff)} fill={g.done ? lightGreen() : lightAmber()} />
-        </View>
-      ))}
+      <GrowingItems
+        items={m.goals}
+        block={8}
+        render={(g, i) => (
+          <View key={i} style={styles.goal}>
+            <Text style={[styles.small, { color: white() }]}>{g.text}</Text>
+            <View style={styles.gap4} />
+            <Bar value={g.pct} track={both(0x1fffffff)} fill={g.done ? lightGreen() : lightAmber()} />
+          </View>
+        )}
+      />
       <Text style={[styles.small, styles.moneyNote, { color: pale() }]}>{m.note}</Text>
     </Pressable>
   );

@@ -23,7 +23,7 @@ import { NotifyOffWatcher } from '@/ui/NotifyOffWatcher';
 import { PlainCard, SkeletonBlocks } from '@/ui/pieces';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { offerDuelLink } from './actions';
-import type { DuelInvite, DuelPerson, DuelRankRow } from './homeData';
+import type { DuelPerson, DuelRankRow } from './homeData';
 import {
   acceptInvite,
   declineInvite,
@@ -38,7 +38,7 @@ import { ensureDuelProfile } from './profileCheck';
 import { duelProfile, saveDuelProfile, venueDuelCall } from './state';
 import { openSupportForm } from '@/site';
 import { DuelRankTile, DuelStatsCard, DuelTopList, grey, paleGreen } from './pieces';
-import { InviteCard } from './InviteCard';
+import { InviteList } from './InviteCard';
 import { RecentOpponents } from './RecentOpponents';
 import { runningDuel, useDuelHome } from './useDuelHome';
 import { openInviteByIdPage, openRandomSetup, openSeekSearch } from './homeOpeners';
@@ -214,23 +214,6 @@ function DuelHomeBody({
       />
     </PlainCard>
   );
-
-  const inviteCard = (inv: DuelInvite) => {
-    const open = inv.how !== '';
-    return (
-      <InviteCard
-        invite={inv}
-        bothShown={bothShown}
-        client={open ? client : null}
-        busy={busy}
-        mounted={mounted}
-        onAccept={() => void runBusy(() => acceptInvite(ctx, inv))}
-        onDecline={() => void runBusy(() => declineInvite(ctx, inv))}
-        onChanged={() => void home.loadOpenDuelHome()}
-        onExpired={() => void (open ? home.loadOpenDuelHome() : home.loadDuelHome())}
-      />
-    );
-  };
 
   const rangeSwitch = (
     <Segmented
@@ -438,11 +421,19 @@ function DuelHomeBody({
     >
       {titled ? <PageTitle title={pickLang('Дуэль', 'Duel')} /> : null}
       {offline ? <DuelOfflineLine /> : null}
-      {invites.map((inv) => (
-        <View key={inv.id + inv.how} style={styles.gap12}>
-          {inviteCard(inv)}
-        </View>
-      ))}
+      <InviteList
+        invites={invites}
+        bothShown={bothShown}
+        client={client}
+        busy={busy}
+        mounted={mounted}
+        actions={{
+          accept: (inv) => void runBusy(() => acceptInvite(ctx, inv)),
+          decline: (inv) => void runBusy(() => declineInvite(ctx, inv)),
+          changed: () => void home.loadOpenDuelHome(),
+          expired: (inv) => void (inv.how !== '' ? home.loadOpenDuelHome() : home.loadDuelHome()),
+        }}
+      />
       {venueRun.id !== 0
         ? runningCard(venueRun.phase, false, () => void openVenueDuel(ctx, venueRun.id))
         : null}

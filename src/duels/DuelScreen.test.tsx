@@ -298,3 +298,44 @@ describe('a slow or busy service keeps the shown duel home', () => {
     expect(screen.getByTestId('duelWrong')).toHaveTextContent('Нет доступа');
   });
 });
+
+describe('a long duel home', () => {
+  it('draws a few invite cards and ranking rows at once and every one over the next frames', async () => {
+    const invites = Array.from({ length: 16 }, (_, i) => ({
+      id: i + 1,
+      topic: 'Классика',
+      left_ms: 600_000,
+      from: { name: 'Игрок ' + (i + 1) },
+    }));
+    const month = Array.from({ length: 40 }, (_, i) => ({
+      place: i + 1,
+      staff_id: i + 1,
+      name: 'Бармен ' + (i + 1),
+      wins: 100 - i,
+      title: { key: 'nova' },
+    }));
+    const accepted: JsonMap[] = [];
+    const staffCall = jest.fn(async (op: string, body: JsonMap = {}): Promise<JsonMap> => {
+      if (op === 'duel/home') return { on: true, invites, rating: { month, all: [] } };
+      if (op === 'duel/accept') accepted.push(body);
+      return {};
+    });
+    renderWithApp(<DuelHome staffCall={staffCall} active />);
+    await flush();
+    const cards = () => screen.queryAllByTestId(/^duelInvite\d+$/).length;
+    const rows = () => screen.queryAllByTestId(/^duelRank\d+$/).length;
+    expect(cards()).toBeGreaterThan(0);
+    expect(cards()).toBeLessThan(10);
+    expect(rows()).toBeLessThan(37);
+    for (let frame = 0; frame < 20 && (cards() < 16 || rows() < 37); frame++) {
+      await act(async () => {
+        jest.advanceTimersByTime(16);
+      });
+    }
+    expect(cards()).toBe(16);
+    expect(rows()).toBe(37);
+    expect(screen.getByTestId('duelRank40')).toHaveTextContent(/Бармен 40/);
+    await act(async () => fireEvent.press(screen.getByTestId('duelAccept16')));
+    expect(accepted).toEqual([{ id: 16, lang: 'ru' }]);
+  });
+});

@@ -1,9 +1,11 @@
 // The card of an incoming invite on the duel home: who calls, the details, the time left, the answers.
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, pickLang, type ServiceClient } from '@/app';
 import { IconButton, PrimaryButton, TextButton } from '@/ui/buttons';
 import { questionCountText, useIsLargeText } from '@/ui/duelTexts';
+import { useGrowingCount } from '@/ui/growingCount';
 import { useLook } from '@/ui/hooks';
 import { blockDuelPlayer, openDuelPersonSheet } from './actions';
 import type { DuelInvite } from './homeData';
@@ -147,7 +149,74 @@ export function InviteCard({
   );
 }
 
+export interface InviteActions {
+  accept: (inv: DuelInvite) => void;
+  decline: (inv: DuelInvite) => void;
+  /** The sender was hidden or blocked. */
+  changed: () => void;
+  expired: (inv: DuelInvite) => void;
+}
+
+export interface InviteListProps {
+  invites: readonly DuelInvite[];
+  bothShown: boolean;
+  /** The client of open duels; venue invites get none. */
+  client: ServiceClient | null;
+  busy: boolean;
+  mounted: () => boolean;
+  actions: InviteActions;
+}
+
+/**
+ * One card per invite, the first few at once and the rest a few per frame; a card is drawn again
+ * only when its own inputs change, so a long list costs each frame only its new cards.
+ */
+export function InviteList({ invites, bothShown, client, busy, mounted, actions }: InviteListProps) {
+  const latest = useRef(actions);
+  useEffect(() => {
+    latest.current = actions;
+  });
+  const shown = useGrowingCount(invites.length, 4, 8);
+  return (
+    <>
+      {invites.slice(0, shown).map((inv) => (
+        <InviteItem
+          key={inv.id + inv.how}
+          invite={inv}
+          bothShown={bothShown}
+          client={inv.how !== '' ? client : null}
+          busy={busy}
+          mounted={mounted}
+          actions={latest}
+        />
+      ))}
+    </>
+  );
+}
+
+const InviteItem = memo(function InviteItem({
+  invite,
+  actions,
+  ...rest
+}: Omit<InviteCardProps, 'onAccept' | 'onDecline' | 'onChanged' | 'onExpired'> & {
+  actions: { current: InviteActions };
+}) {
+  return (
+    <View style={styles.gap}>
+      <InviteCard
+        invite={invite}
+        {...rest}
+        onAccept={() => actions.current.accept(invite)}
+        onDecline={() => actions.current.decline(invite)}
+        onChanged={() => actions.current.changed()}
+        onExpired={() => actions.current.expired(invite)}
+      />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
+  gap: { marginBottom: 12 },
   card: { borderRadius: 14, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   head: { fontSize: 17, fontWeight: '800' },

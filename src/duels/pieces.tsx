@@ -1,5 +1,5 @@
 // Small display pieces of the duel screens: avatars, medals, shelves, count words, statistics.
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useGrowingCount } from '@/ui/growingCount';
 import { Text } from '@/ui/text';
@@ -299,8 +299,13 @@ export function DuelRankTile({ row, onPress }: { row: DuelRankRow; onPress?: () 
 export function DuelTopList({ rows, onTap }: { rows: DuelRankRow[]; onTap?: (row: DuelRankRow) => void }) {
   useLook();
   const top = rows.slice(0, 3);
-  // A long ranking arrives over a few frames, so no frame carries all of it.
-  const shown = useGrowingCount(rows.length, 23, 40);
+  // A long ranking arrives a screenful of rows a frame (each row draws a medal), so no frame
+  // carries all of it; a row already drawn is not drawn again for the next ones.
+  const shown = useGrowingCount(rows.length, 23, 12);
+  const latestTap = useRef(onTap);
+  useEffect(() => {
+    latestTap.current = onTap;
+  });
   return (
     <View testID="duelTopList">
       <View style={[styles.card, { backgroundColor: surface() }]}>
@@ -332,15 +337,21 @@ export function DuelTopList({ rows, onTap }: { rows: DuelRankRow[]; onTap?: (row
         </View>
       </View>
       {rows.slice(3, shown).map((row) => (
-        <DuelRankTile
-          key={row.place + ':' + row.name}
-          row={row}
-          onPress={onTap ? () => onTap(row) : undefined}
-        />
+        <RankRow key={row.place + ':' + row.name} row={row} onTap={onTap ? latestTap : null} />
       ))}
     </View>
   );
 }
+
+const RankRow = memo(function RankRow({
+  row,
+  onTap,
+}: {
+  row: DuelRankRow;
+  onTap: { current: ((row: DuelRankRow) => void) | undefined } | null;
+}) {
+  return <DuelRankTile row={row} onPress={onTap ? () => onTap.current?.(row) : undefined} />;
+});
 
 export function DuelProfileTile({
   medalKey,

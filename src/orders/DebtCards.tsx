@@ -1,10 +1,12 @@
 // The open debts at the top of the journal: who owes whom, one card per debt, the returned marks.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { color, jsonStr, type JsonMap } from '@/app';
 import { ActionRow } from '@/ui/ActionRow';
 import { AppIcon } from '@/ui/AppIcon';
 import { TextButton } from '@/ui/buttons';
+import { useGrowingCount } from '@/ui/growingCount';
 import { useLook } from '@/ui/hooks';
 import { PlainCard } from '@/ui/pieces';
 import { debtAge, debtCounts } from './moves';
@@ -34,7 +36,30 @@ export function DebtSummary({ open }: { open: readonly JsonMap[] }) {
   );
 }
 
-export function DebtCard({
+/** The summary and one card per open debt: a screenful at once, the rest a few cards a frame. */
+export function OpenDebts({
+  open,
+  write,
+  model,
+  onTap,
+}: {
+  open: readonly JsonMap[];
+  write: boolean;
+  model: MovesJournalModel;
+  onTap: ((entry: JsonMap) => void) | null;
+}) {
+  const shown = useGrowingCount(open.length, 8, 12);
+  return (
+    <>
+      <DebtSummary open={open} />
+      {open.slice(0, shown).map((e, i) => (
+        <DebtCard key={jsonStr(e.id) || i} entry={e} write={write} model={model} onTap={onTap} />
+      ))}
+    </>
+  );
+}
+
+export const DebtCard = memo(function DebtCard({
   entry,
   write,
   model,
@@ -123,7 +148,7 @@ export function DebtCard({
       </View>
     </ActionRow>
   );
-}
+});
 
 export function NoDebtsCard({ write }: { write: boolean }) {
   useLook();

@@ -83,6 +83,42 @@ describe('MovesJournal', () => {
     expect(await screen.findByTestId('moveCancelAction')).toBeTruthy();
   });
 
+  it('60 open debts: the summary counts all at once, a few cards first, then every card in order', async () => {
+    const open = Array.from({ length: 60 }, (_, i) => ({
+      id: 500 + i,
+      kind: 'debt',
+      dir: i < 20 ? 'in' : 'out',
+      item: 'Долг ' + String(i + 1),
+      qty: '1',
+      unit: 'шт',
+      owe: 'взяли',
+      peer: 'Бар напротив',
+      days: 2,
+      can_back: i === 59,
+    }));
+    const call = jest.fn(async () => ({ ...journal, open }));
+    // Frames only when the test says so.
+    jest.useFakeTimers();
+    renderWithApp(<MovesJournal call={call} photoUpload={jest.fn()} takePhoto={jest.fn()} />);
+    await act(async () => {
+      for (let i = 0; i < 6; i++) await Promise.resolve();
+    });
+    const cards = () => screen.getAllByTestId(/^debt\d+$/).map((e) => e.props.testID as string);
+    expect(screen.getByTestId('movesTotal')).toHaveProp(
+      'accessibilityLabel',
+      'Мы должны: 20 · Нам должны: 40',
+    );
+    expect(cards()[0]).toBe('debt500');
+    expect(cards().length).toBeLessThan(20);
+    for (let frame = 0; frame < 10 && cards().length < 60; frame++) {
+      await act(async () => {
+        jest.advanceTimersByTime(16);
+      });
+    }
+    expect(cards()).toEqual(open.map((d) => 'debt' + String(d.id)));
+    expect(screen.getByTestId('debtBack559')).toBeTruthy();
+  });
+
   it("shows today's rows, the history count, and no ways to change a read-only journal", async () => {
     setup(async () => journal);
     expect(await screen.findByText('Молоко · 1 л')).toBeTruthy();

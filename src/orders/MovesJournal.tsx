@@ -13,7 +13,7 @@ import { SectionCaption, SkeletonBlocks } from '@/ui/pieces';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { useGrowingCount } from '@/ui/growingCount';
 import { offscreenBlock } from '@/ui/offscreen';
-import { DebtCard, DebtSummary, NoDebtsCard } from './DebtCards';
+import { NoDebtsCard, OpenDebts } from './DebtCards';
 import { openMoveAddSheet, type AddSheetResult } from './MoveAddForm';
 import { formatMoveItem, splitMoveRows } from './moves';
 import { MovesJournalModel, type PhotoUpload } from './movesJournalModel';
@@ -248,12 +248,7 @@ export function MovesJournal({ call, photoUpload, takePhoto }: MovesJournalProps
           </Text>
         ) : null}
         {open.length ? (
-          <>
-            <DebtSummary open={open} />
-            {open.map((e, i) => (
-              <DebtCard key={jsonStr(e.id) || i} entry={e} write={write} model={model} onTap={onTap} />
-            ))}
-          </>
+          <OpenDebts open={open} write={write} model={model} onTap={onTap} />
         ) : (
           <NoDebtsCard write={write} />
         )}

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { minTapSide } from '@/ui/a11y';
 import { Text } from '@/ui/text';
 import { color, themedColor, useNotifier, type JsonMap } from '@/app';
+import { GrowingItems } from '@/ui/GrowingItems';
 import { useLook } from '@/ui/hooks';
 import { SelectChip } from '@/ui/SelectChip';
 import { currentPrepDept, parsePrepDepts, prepPrevDayLine } from './prepState';
@@ -22,15 +23,18 @@ export function PrepDeptChips({ reply }: { reply: JsonMap | null }) {
   const current = depts.some((d) => d.key === selected) ? selected : '';
   return (
     <View style={styles.chips}>
-      {[{ key: '', name: 'Все' }, ...depts].map((d) => (
-        <SelectChip
-          key={d.key || '_all'}
-          testID={'prepDept' + d.key}
-          label={d.name}
-          selected={d.key === current}
-          onPress={() => currentPrepDept.set(d.key)}
-        />
-      ))}
+      <GrowingItems
+        items={[{ key: '', name: 'Все' }, ...depts]}
+        render={(d) => (
+          <SelectChip
+            key={d.key || '_all'}
+            testID={'prepDept' + d.key}
+            label={d.name}
+            selected={d.key === current}
+            onPress={() => currentPrepDept.set(d.key)}
+          />
+        )}
+      />
     </View>
   );
 }

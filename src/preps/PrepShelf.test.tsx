@@ -46,7 +46,7 @@ beforeEach(() => {
 describe('the prep shelf', () => {
   it('shows group rows; one department leaves one group, whose cards show directly', async () => {
     renderWithApp(<PrepShelf client={client} staffId={7} />);
-    expect(await screen.findByTestId('prepShelf1', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByTestId('prepShelf1')).toBeTruthy();
     expect(screen.getByText('Сиропы')).toBeTruthy();
     expect(net.callsTo(staffPath)[0].json).toMatchObject({ session: 'GS', staff_id: 7 });
     fireEvent.press(screen.getByTestId('prepDeptbar'));

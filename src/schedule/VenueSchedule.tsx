@@ -18,6 +18,7 @@ import { spokenState } from '@/ui/a11y';
 import { AppIcon } from '@/ui/AppIcon';
 import { IconButton, TextButton } from '@/ui/buttons';
 import { CachedDataFrame } from '@/ui/CachedDataScreen';
+import { GrowingItems } from '@/ui/GrowingItems';
 import { useLook } from '@/ui/hooks';
 import { emptyNote, PillChip, SiteLinkButton } from '@/ui/pieces';
 import { useScreenSize } from '@/ui/screenSize';
@@ -126,16 +127,19 @@ function ScheduleBody({
   const deptChips =
     depts.length >= 2 ? (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={wide ? styles.fill : undefined}>
-        {depts.map((d) => (
-          <PillChip
-            key={d.key}
-            testID={'dept_' + d.key}
-            medium
-            label={d.name}
-            selected={d.on}
-            onPress={() => model.switchDepartment(d.key)}
-          />
-        ))}
+        <GrowingItems
+          items={depts}
+          render={(d) => (
+            <PillChip
+              key={d.key}
+              testID={'dept_' + d.key}
+              medium
+              label={d.name}
+              selected={d.on}
+              onPress={() => model.switchDepartment(d.key)}
+            />
+          )}
+        />
       </ScrollView>
     ) : wide ? (
       <View style={styles.fill} />
@@ -188,16 +192,19 @@ function ScheduleBody({
       {others.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.others}>
           <Text style={[styles.othersLabel, { color: color('textSoft') }]}>Смотреть график:</Text>
-          {others.map((o) => (
-            <PillChip
-              key={jsonStr(o.key)}
-              testID={'other_' + jsonStr(o.key)}
-              small
-              label={jsonStr(o.name)}
-              selected={false}
-              onPress={() => openOther?.(jsonStr(o.key), jsonStr(o.name), jsonStr(reply.month))}
-            />
-          ))}
+          <GrowingItems
+            items={others}
+            render={(o) => (
+              <PillChip
+                key={jsonStr(o.key)}
+                testID={'other_' + jsonStr(o.key)}
+                small
+                label={jsonStr(o.name)}
+                selected={false}
+                onPress={() => openOther?.(jsonStr(o.key), jsonStr(o.name), jsonStr(reply.month))}
+              />
+            )}
+          />
         </ScrollView>
       ) : null}
       <View style={styles.modeRow}>

@@ -33,10 +33,10 @@ async function device(token: string | null): Promise<void> {
   await loadPrefs();
 }
 
-/** Lets the token read, the frame after the first paint and its fetch go by. */
+/** Lets the token read, the frame after the first paint and its fetch go by (turns, not time). */
 async function settle(): Promise<void> {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

@@ -1,5 +1,6 @@
 import { appLanguage, appText, readPageCache, ServiceClient, writePageCache, type JsonMap } from '@/app';
-import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
+import { deferred } from '@test/deferred';
+import { createFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
 import {
   hasShowcaseTracks,
   loadShowcase,
@@ -27,6 +28,18 @@ beforeEach(() => {
 });
 
 afterEach(() => appLanguage.set('ru'));
+
+/** The path's answers in turn, each held until the test lets it go. */
+function heldAnswers(...answers: FakeAnswer[]) {
+  const gates = answers.map(() => deferred());
+  let turn = 0;
+  fake.on(path, async () => {
+    const i = Math.min(turn++, answers.length - 1);
+    await gates[i].promise;
+    return answers[i];
+  });
+  return (i: number) => gates[i].resolve();
+}
 
 async function untilRequests(n: number): Promise<void> {
   for (let i = 0; i < 50 && fake.callsTo(path).length < n; i++) await new Promise((r) => setTimeout(r, 0));
@@ -80,13 +93,15 @@ describe('loading the showcase', () => {
 
   it('a change of language drops the other language at once and shows its own cache', async () => {
     await writePageCache('showcase_en', enPayload);
-    fake.on(path, [{ json: ruPayload }, { json: enPayload, delayMs: 20 }]);
+    const answer = heldAnswers({ json: ruPayload }, { json: enPayload });
+    answer(0);
     await loadShowcase(store);
     appLanguage.set('en');
     const second = loadShowcase(store);
     expect(store.payload).toBeNull();
     await untilRequests(2);
     expect(notes.at(-1)).toEqual({ payload: enPayload, loading: true, gone: false });
+    answer(1);
     await second;
     expect(fake.bodiesTo(path)[1].lang).toBe('en');
   });
@@ -115,17 +130,17 @@ describe('overlapping loads and disposal', () => {
   it('only the newest load applies its reply and clears the loading flag', async () => {
     const first = { ...ruPayload, title: 'первый' };
     const second = { ...ruPayload, title: 'второй' };
-    fake.on(path, [
-      { json: first, delayMs: 30 },
-      { json: second, delayMs: 5 },
-    ]);
+    const answer = heldAnswers({ json: first }, { json: second });
     const a = loadShowcase(store);
     await untilRequests(1);
     const b = loadShowcase(store);
+    await untilRequests(2);
+    answer(1);
     await b;
     expect(store.payload).toEqual(second);
     expect(store.loading).toBe(false);
     const count = notes.length;
+    answer(0);
     await a;
     expect(store.payload).toEqual(second);
     expect(notes).toHaveLength(count);

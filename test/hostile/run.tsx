@@ -29,28 +29,36 @@ async function settle(rounds = 12): Promise<void> {
 // its stack, would be printed thousands of times. Every other message still reaches the console.
 const repeatedKey = /^Encountered two children with the same key/;
 
+// A plain filter, not a spy: a spy would keep every message of the case.
+let plainError: typeof console.error = console.error;
+
 beforeEach(() => {
-  const plain = console.error.bind(console);
-  jest.spyOn(console, 'error').mockImplementation((first: unknown, ...rest: unknown[]) => {
+  plainError = console.error;
+  console.error = (first: unknown, ...rest: unknown[]) => {
     if (typeof first === 'string' && repeatedKey.test(first)) return;
-    plain(first, ...rest);
-  });
+    plainError(first, ...rest);
+  };
 });
 
-// The preset's mocks (performance.now among them) log every call with its `this`: a rendered
-// component, and through it the whole world of the case. Forget the logs after each case.
+// The preset's mocks log every call with its `this`: a rendered component, and through it the whole
+// world of the case. Forget the logs after each case.
 afterEach(() => {
+  console.error = plainError;
   jest.restoreAllMocks();
   jest.clearAllMocks();
 });
 
-/** With HOSTILE_LOG=file, each case appends its row, form, milliseconds and heap after a GC (node --expose-gc). */
+/**
+ * With HOSTILE_LOG=file, each case appends its row, form, milliseconds, heap after a GC (node
+ * --expose-gc) and the worker's resident memory, in MB.
+ */
 function logCase(row: HostileScreen, form: HostileForm | null, ms: number): void {
   const file = process.env.HOSTILE_LOG;
   if (!file) return;
   (globalThis as { gc?: () => void }).gc?.();
-  const heap = Math.round(process.memoryUsage().heapUsed / 1e6);
-  appendFileSync(file, `${row.name}\t${form?.label ?? 'healthy'}\t${ms}\t${heap}\n`);
+  const { heapUsed, rss } = process.memoryUsage();
+  const mb = (n: number) => Math.round(n / 1e6);
+  appendFileSync(file, `${row.name}\t${form?.label ?? 'healthy'}\t${ms}\t${mb(heapUsed)}\t${mb(rss)}\n`);
 }
 
 export async function renderHostile(row: HostileScreen, form: HostileForm | null): Promise<void> {

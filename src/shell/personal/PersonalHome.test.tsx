@@ -207,9 +207,9 @@ describe('loading', () => {
       return { json: { favorites: [] } };
     });
     renderWithApp(<PersonalHome {...props} />);
-    expect(await screen.findByLabelText('Прайсы', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByLabelText('Прайсы')).toBeTruthy();
     answer();
-    await waitFor(() => expect(screen.queryByLabelText('Прайсы')).not.toBeOnTheScreen(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByLabelText('Прайсы')).not.toBeOnTheScreen());
     expect(await readPageCache('solo')).toEqual({ favorites: [] });
   });
 

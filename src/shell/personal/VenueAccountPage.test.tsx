@@ -86,13 +86,9 @@ describe('venue account page', () => {
       return { json: { account: { name: 'Свежий' } } };
     });
     renderWithApp(<VenueAccountPage {...props} />);
-    await waitFor(() => expect(screen.getByTestId('shownName')).toHaveTextContent('Сохранённый'), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(screen.getByTestId('shownName')).toHaveTextContent('Сохранённый'));
     answer();
-    await waitFor(() => expect(screen.getByTestId('shownName')).toHaveTextContent('Свежий'), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(screen.getByTestId('shownName')).toHaveTextContent('Свежий'));
     expect(await readPageCache('tools')).toEqual({ account: { name: 'Свежий' } });
   });
 

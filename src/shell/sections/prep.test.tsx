@@ -80,7 +80,7 @@ describe("the cabinet's recipes page", () => {
     });
     const page = managerPrepSection(host, 'recipes');
     renderWithApp(<>{page.render(true)}</>);
-    expect(await screen.findByText('Сироп мяты', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('Сироп мяты')).toBeTruthy();
     expect(net.callsTo('/api/app/v1/manager/prep/cards')[0].json).toMatchObject({ manager_id: 301 });
   });
 });

@@ -19,6 +19,7 @@ import {
   type OpCall,
 } from '@/app';
 import { AppIcon } from '@/ui/AppIcon';
+import { GrowingItems } from '@/ui/GrowingItems';
 import { useLook } from '@/ui/hooks';
 import { RetryView, SkeletonBlocks } from '@/ui/pieces';
 import { PullToRefresh } from '@/ui/PullToRefresh';
@@ -121,7 +122,7 @@ function StockHeader({
     .filter((n) => n !== '');
   const out = [
     ctl.errorText !== '' ? <StockNoteBox key="err" text={ctl.errorText} /> : null,
-    ...notes.map((n, i) => <StockNoteBox key={'n' + i} text={n} />),
+    <GrowingItems key="notes" items={notes} render={(n, i) => <StockNoteBox key={'n' + i} text={n} />} />,
   ];
   if (places.length === 0) {
     out.push(
@@ -139,18 +140,21 @@ function StockHeader({
   if (places.length >= 2) {
     out.push(
       <View key="places" style={styles.chips}>
-        {places.map((p) => {
-          const id = intOrNull(p.id);
-          return (
-            <SelectChip
-              key={String(id)}
-              testID={'stockPlace_' + id}
-              label={jsonStr(p.name)}
-              selected={id === ctl.placeId}
-              onPress={() => id !== null && ctl.choosePlace(id)}
-            />
-          );
-        })}
+        <GrowingItems
+          items={places}
+          render={(p) => {
+            const id = intOrNull(p.id);
+            return (
+              <SelectChip
+                key={String(id)}
+                testID={'stockPlace_' + id}
+                label={jsonStr(p.name)}
+                selected={id === ctl.placeId}
+                onPress={() => id !== null && ctl.choosePlace(id)}
+              />
+            );
+          }}
+        />
       </View>,
     );
   }
@@ -169,18 +173,21 @@ function StockHeader({
   if (zones.length > 0) {
     out.push(
       <View key="zones" style={styles.chips}>
-        {zones.map((z) => {
-          const id = intOrNull(z.id);
-          return (
-            <SelectChip
-              key={String(id)}
-              testID={'stockZone_' + id}
-              label={jsonStr(z.name)}
-              selected={id === ctl.zoneId}
-              onPress={() => id !== null && ctl.chooseZone(id)}
-            />
-          );
-        })}
+        <GrowingItems
+          items={zones}
+          render={(z) => {
+            const id = intOrNull(z.id);
+            return (
+              <SelectChip
+                key={String(id)}
+                testID={'stockZone_' + id}
+                label={jsonStr(z.name)}
+                selected={id === ctl.zoneId}
+                onPress={() => id !== null && ctl.chooseZone(id)}
+              />
+            );
+          }}
+        />
       </View>,
     );
   }

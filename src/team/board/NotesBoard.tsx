@@ -6,6 +6,7 @@ import { Text } from '@/ui/text';
 import { pickLang, themedColor, type JsonMap, type OpCall } from '@/app';
 import { AppIcon } from '@/ui/AppIcon';
 import { TextButton } from '@/ui/buttons';
+import { GrowingItems } from '@/ui/GrowingItems';
 import { useLook, useMounted } from '@/ui/hooks';
 import { SelectChip } from '@/ui/SelectChip';
 import {
@@ -135,19 +136,22 @@ function NotesBoardBlock({ data, call, onChange, fullPage = false }: NotesBoardP
                 onPress={() => select(null)}
               />
             ) : null}
-            {view.boards.map((b) => {
-              const count = view.notes.filter((n) => n.department === b.department).length;
-              return (
-                <SelectChip
-                  key={b.department}
-                  testID={'pick_board_' + b.department}
-                  label={count ? b.title + ' · ' + count : b.title}
-                  selected={current === b.department}
-                  compact
-                  onPress={() => select(b.department)}
-                />
-              );
-            })}
+            <GrowingItems
+              items={view.boards}
+              render={(b) => {
+                const count = view.notes.filter((n) => n.department === b.department).length;
+                return (
+                  <SelectChip
+                    key={b.department}
+                    testID={'pick_board_' + b.department}
+                    label={count ? b.title + ' · ' + count : b.title}
+                    selected={current === b.department}
+                    compact
+                    onPress={() => select(b.department)}
+                  />
+                );
+              }}
+            />
           </ScrollView>
         ) : null}
         {notes.length === 0 ? (
