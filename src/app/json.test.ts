@@ -86,8 +86,34 @@ describe('jsonIntLenient', () => {
     [null, 0],
     [7.99, 7],
     ['0x10', 16],
+    ['12.', 12],
+    ['+3.75', 3],
+    ['-.5e1', -5],
+    ['1.5e+2', 150],
+    ['25E-1', 2],
+    ['007.9', 7],
+    ['1.2.3', 0],
+    ['1e', 0],
+    ['e3', 0],
+    ['.', 0],
+    ['1e2.5', 0],
+    ['12.5x', 0],
+    ['1 000', 0],
+    ['١٢', 0],
   ])('%p gives %p', (v, expected) => {
     expect(jsonIntLenient(v)).toBe(expected);
+  });
+
+  // A long text that is no number only at its end is given up in one pass: a reply value of this
+  // size used to stop the screen for seconds. The bound is loose on purpose; it now takes microseconds.
+  it.each([
+    ['digits', '1'.repeat(200_000) + 'x'],
+    ['a fraction', '1'.repeat(100_000) + '.' + '1'.repeat(100_000) + 'x'],
+    ['an exponent', '1e' + '1'.repeat(200_000) + 'x'],
+  ])('reads %s of 200,000 characters ending in a letter as 0 at once', (_n, text) => {
+    const start = performance.now();
+    expect(jsonIntLenient(text)).toBe(0);
+    expect(performance.now() - start).toBeLessThan(1000);
   });
 });
 

@@ -66,7 +66,9 @@ export function intOrNull(v: unknown): number | null {
   return Number.isSafeInteger(n) ? truncFinite(n) : null;
 }
 
-const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Each digit has one place to go (the point, when there is one, comes right after the first run), so
+// a long text that fails near its end is given up in one pass, not in a time that grows with its square.
+const decimalNumber = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** Like `jsonInt`, but texts may also be decimals with an exponent ("12.5" gives 12, "1e3" gives 1000). */
 export function jsonIntLenient(v: unknown): number {
