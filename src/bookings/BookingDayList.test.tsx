@@ -6,7 +6,7 @@ import { fakeUrls } from '@/platform/urls/fake';
 import { lineTextMax } from '@/ui/clip';
 import { renderWithApp } from '../../test/renderWithApp';
 import { BookingDayList } from './BookingDayList';
-import { apiError, booking, dayReply, ManualService } from './testSupport';
+import { apiError, booking, dayReply, drawnTexts, ManualService } from './testSupport';
 
 function renderList(service: ManualService, extra: Partial<Parameters<typeof BookingDayList>[0]> = {}) {
   return renderWithApp(
@@ -158,10 +158,7 @@ describe('BookingDayList', () => {
     expect(screen.getByTestId('waiting7')).toHaveTextContent(/^вт 16\.02Ж+…/);
     await act(async () => fireEvent.press(screen.getByTestId('bookTile1')));
     await waitFor(() => expect(screen.getByTestId('bookWhen')).toHaveTextContent(/Ж+…$/));
-    const drawn = screen.root
-      .findAll((n) => n.type === 'Text')
-      .flatMap((n) => [n.props.children].flat())
-      .filter((c): c is string => typeof c === 'string');
+    const drawn = drawnTexts();
     expect(Math.max(...drawn.map((t) => t.length))).toBeLessThanOrEqual(lineTextMax);
   });
 

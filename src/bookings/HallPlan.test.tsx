@@ -3,6 +3,7 @@ import type { JsonMap } from '@/app';
 import { renderWithApp } from '../../test/renderWithApp';
 import { lineTextMax } from '@/ui/clip';
 import { HallPlan } from './HallPlan';
+import { drawnTexts } from './testSupport';
 
 const entry = (id: number, extra: JsonMap = {}): JsonMap => ({
   id,
@@ -143,10 +144,7 @@ describe('HallPlan', () => {
       const width = screen.queryByTestId('planWidth');
       if (width) fireEvent(width, 'layout', { nativeEvent: { layout: { width: 400, height: 10 } } });
     });
-    const drawn = screen.root
-      .findAll((n) => n.type === 'Text')
-      .flatMap((n) => [n.props.children].flat())
-      .filter((c): c is string => typeof c === 'string');
+    const drawn = drawnTexts();
     expect(drawn.some((t) => t.includes('ЖЖЖ'))).toBe(true);
     // A plan's time may follow the two-character gap between two times.
     expect(Math.max(...drawn.map((t) => t.length))).toBeLessThanOrEqual(lineTextMax + 2);
