@@ -1,9 +1,12 @@
 // Hostile-reply bench of the web build: `npm run bench` (after the start-up figures), or alone with
-// `npx tsx bench/hostile.ts` over a web export in BENCH_DIST (built when not given). For the worst
-// forms of the Jest table (test/hostile) it opens the screen in chromium through a proxy that swaps
-// one reply for its hostile form, and prints the longest main-thread task after that reply arrived
-// or animation frame (target ≤ 200 ms), the time until the page or its error view showed, and the longest task of the
-// healthy reply beside it. It never fails on time.
+// `npx tsx bench/hostile.ts` over a web export in BENCH_DIST (built when not given); HOSTILE_BENCH_ONLY
+// picks cases by parts of their names ("|" between them). For the worst forms of the Jest table
+// (test/hostile), and for forms made here (a million-character or million-level value, a long
+// failure message, a long run of blanks, a file a site page posts), it opens the screen in chromium
+// through a proxy that swaps one reply for its hostile form, and prints the longest main-thread task
+// or animation frame after that reply arrived, or after the tap or message that counts (target ≤ 200
+// ms), the time until the page or its error view showed, and the longest task of the healthy reply
+// beside it. It never fails on time.
 import http from 'node:http';
 
 import type { Browser, Page } from '@playwright/test';
