@@ -12,7 +12,7 @@ import { AnswerOptionTile } from './AnswerOptionTile';
 import { QuestionHeader } from './QuestionHeader';
 import { ScoreRing } from './ScoreRing';
 import { ShrinkingLabel } from './ShrinkingLabel';
-import { lineTextMax } from '../clip';
+import { bodyTextMax, lineTextMax } from '../clip';
 
 afterEach(() => {
   act(() => {
@@ -288,6 +288,56 @@ describe('AnswerFeedbackCard', () => {
   it('shows the fallback text when there are no ingredients', () => {
     render(<AnswerFeedbackCard correct headline="Верно!" recipe={null} fallback="Классика 1919 года" />);
     expect(screen.getByText('Классика 1919 года')).toBeTruthy();
+  });
+});
+
+describe('texts of a reply that are far too long', () => {
+  const huge = 'Ж'.repeat(400_000);
+  interface DrawnNode {
+    type: unknown;
+    props: { children?: unknown };
+  }
+  const longestDrawn = () => {
+    const root = screen.root as unknown as { findAll(match: (n: DrawnNode) => boolean): DrawnNode[] };
+    const texts = root
+      .findAll((n) => n.type === 'Text')
+      .flatMap((n) => [n.props.children].flat())
+      .filter((c): c is string => typeof c === 'string');
+    return Math.max(...texts.map((t) => t.length));
+  };
+  // A browser lays out a long text in a time that grows with its square: each piece draws it cut.
+  it.each<[string, () => React.JSX.Element, number]>([
+    ['a question', () => <QuestionHeader index={0} total={5} title={huge} subtitle={huge} />, bodyTextMax],
+    [
+      'an option',
+      () => <AnswerOptionTile text={huge} label={huge} amount="" state="" selected={false} />,
+      lineTextMax,
+    ],
+    [
+      'an amount',
+      () => <AnswerOptionTile text="Джин" amount={'40 ' + huge} state="" selected={false} />,
+      lineTextMax,
+    ],
+    [
+      'a recipe',
+      () => (
+        <AnswerFeedbackCard
+          correct
+          headline={huge}
+          recipe={{ ingredients: [huge, huge], method: huge, serve: huge }}
+          fallback=""
+        />
+      ),
+      bodyTextMax,
+    ],
+    [
+      'a fallback text',
+      () => <AnswerFeedbackCard correct headline="Верно" recipe={null} fallback={huge} />,
+      lineTextMax,
+    ],
+  ])('%s is drawn cut', (_n, piece, max) => {
+    render(piece());
+    expect(longestDrawn()).toBeLessThanOrEqual(max);
   });
 });
 
