@@ -147,6 +147,38 @@ test.describe('hostile replies leave every screen answering', () => {
     });
   }
 
+  for (const [name, change] of [
+    ['a question', (reply: JsonMap) => ({ ...reply, question: 'Ж'.repeat(400_000) })],
+    [
+      'an option',
+      (reply: JsonMap) => ({
+        ...reply,
+        options: [
+          { text: 'Ж'.repeat(400_000) },
+          ...(Array.isArray(reply.options) ? reply.options.slice(1) : []),
+        ],
+      }),
+    ],
+  ] as const) {
+    test(`the daily question with ${name} of 400,000 characters answers, and Back leaves it`, async ({
+      page,
+      service,
+    }) => {
+      await signIn(page, service, 'personal', 'stageSolo');
+      await navItem(page, 'Тренажёр').click();
+      const tile = page.getByTestId('dailyCard');
+      await expect(tile).toBeVisible();
+      await swapReply(page, '/api/game/daily', (reply) => ({ body: change(reply) }));
+      const since = await now(page);
+      await tile.click({ position: { x: 24, y: 12 } });
+      await expect(page.getByTestId('dailyTile1')).toBeVisible();
+      await expect(page.getByTestId('dailyScreen').getByText(/^Ж+…$/)).toBeVisible();
+      expect(await longestTaskSince(page, since)).toBeLessThan(longestTaskBound);
+      await page.getByTestId('back').click();
+      await expect(page.getByTestId('dailyScreen')).toHaveCount(0);
+    });
+  }
+
   test('the price upload opens at once over a country id nested two million levels deep', async ({
     page,
     service,
