@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { clipLine } from '../clip';
+import { clipLine } from '@/ui/clip';
 import { DEFAULT_FONT_SIZE, shrinkFontSize, widestAtSize, wordsOf } from './shrink';
 
 export interface ShrinkingLabelProps {

@@ -8,7 +8,7 @@ import {
   splitAmountAndName,
   splitLeadingNumber,
 } from './quiz';
-import { lineTextMax } from '../clip';
+import { lineTextMax } from '@/ui/clip';
 
 describe('splitLeadingNumber', () => {
   it.each([

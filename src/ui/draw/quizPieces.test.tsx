@@ -12,7 +12,7 @@ import { AnswerOptionTile } from './AnswerOptionTile';
 import { QuestionHeader } from './QuestionHeader';
 import { ScoreRing } from './ScoreRing';
 import { ShrinkingLabel } from './ShrinkingLabel';
-import { bodyTextMax, lineTextMax } from '../clip';
+import { bodyTextMax, lineTextMax } from '@/ui/clip';
 
 afterEach(() => {
   act(() => {
