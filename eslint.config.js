@@ -25,6 +25,11 @@ module.exports = defineConfig([
               importNames: ['Text'],
               message: "Draw texts with Text of '@/ui/text': it cuts long texts before layout.",
             },
+            {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message: "Show loading with Spinner of '@/ui/Spinner': a browser reads the bare wheel as a progress bar without a name.",
+            },
           ],
         },
       ],

@@ -1,9 +1,12 @@
 // Hostile-reply bench of the web build: `npm run bench` (after the start-up figures), or alone with
-// `npx tsx bench/hostile.ts` over a web export in BENCH_DIST (built when not given). For the worst
-// forms of the Jest table (test/hostile) it opens the screen in chromium through a proxy that swaps
-// one reply for its hostile form, and prints the longest main-thread task after that reply arrived
-// or animation frame (target ≤ 200 ms), the time until the page or its error view showed, and the longest task of the
-// healthy reply beside it. It never fails on time.
+// `npx tsx bench/hostile.ts` over a web export in BENCH_DIST (built when not given); HOSTILE_BENCH_ONLY
+// picks cases by parts of their names ("|" between them). For the worst forms of the Jest table
+// (test/hostile), and for forms made here (a million-character or million-level value, a long
+// failure message, a long run of blanks, a file a site page posts), it opens the screen in chromium
+// through a proxy that swaps one reply for its hostile form, and prints the longest main-thread task
+// or animation frame after that reply arrived, or after the tap or message that counts (target ≤ 200
+// ms), the time until the page or its error view showed, and the longest task of the healthy reply
+// beside it. It never fails on time.
 import http from 'node:http';
 
 import type { Browser, Page } from '@playwright/test';
@@ -17,14 +20,27 @@ const DEADLINE_MS = 120_000;
 // Quiet time after the page showed, for the tasks its first frames start.
 const SETTLE_MS = 1500;
 
+/** What the proxy answers instead of the healthy reply. */
+interface HostileReply {
+  status: number;
+  body: Json;
+}
+
 interface BenchCase {
   name: string;
   scenario: string;
   path: string;
-  /** Picks the hostile form by its label (see test/hostile/mutate.ts). */
-  form: RegExp;
-  /** Opens the screen from the home, at 1024 × 768. */
-  open: (page: Page) => Promise<void>;
+  /** The hostile form: one of the Jest table's by its label (see test/hostile/mutate.ts), or made here. */
+  form: RegExp | ((reply: Json) => HostileReply);
+  /**
+   * Opens the screen from the home, at 1024 × 768. A case that keeps its first replies healthy (a
+   * tile that loads the same path) calls `arm` when the hostile reply is due: the figures count from
+   * the reply after that, or, with `fromNow`, from that moment (a tap on a screen that already has
+   * the reply, or a message a page posts). It answers whether this run is the hostile one.
+   */
+  open: (page: Page, arm: (opts?: { fromNow?: boolean }) => Promise<boolean>) => Promise<void>;
+  /** The swap waits for `open` to arm it. */
+  armLater?: boolean;
   /** The page, or its error view. */
   shown: string;
 }
@@ -48,6 +64,48 @@ const tab =
 
 const staffHome = '[data-testid="staffHome"]';
 const retry = '[data-testid="retry"]';
+
+/** A million characters without a break, or in short words: what a label measures word by word. */
+const millionChars = 1_000_000;
+const unbrokenMillion = 'Ж'.repeat(millionChars);
+const wordsMillion = 'Жжжжж '.repeat(millionChars / 6);
+
+/** The healthy reply with `key` of its first item at "items" set to `value`. */
+const firstItemWith =
+  (key: string, value: Json) =>
+  (reply: Json): HostileReply => {
+    const map = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? reply : {};
+    const items = Array.isArray(map.items) ? map.items : [];
+    const first =
+      items[0] !== null && typeof items[0] === 'object' && !Array.isArray(items[0]) ? items[0] : {};
+    return { status: 200, body: { ...map, items: [{ ...first, [key]: value }, ...items.slice(1)] } };
+  };
+
+/** A service failure whose message is a long text. */
+const failureWith = (detail: string) => (): HostileReply => ({ status: 500, body: { detail } });
+
+/** The healthy reply with `key` set to `value` (the healthy value passed in). */
+const replyWith =
+  (key: string, value: (healthy: Json) => Json) =>
+  (reply: Json): HostileReply => {
+    const map = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? reply : {};
+    return { status: 200, body: { ...map, [key]: value(map[key] ?? null) } };
+  };
+
+// A value nested a million lists deep, built without recursion (the proxy writes it as JSON text).
+const deepDepth = 1_000_000;
+const deepMark = '\u0001deep\u0001';
+function nestedDeep(): Json {
+  return deepMark;
+}
+function writeReply(body: Json): string {
+  const text = JSON.stringify(body);
+  const mark = JSON.stringify(deepMark);
+  return text.includes(mark) ? text.replace(mark, () => '['.repeat(deepDepth) + ']'.repeat(deepDepth)) : text;
+}
+
+/** A method that is one numbered line with a long run of blanks inside its first step. */
+const blankRunMethod = '1. Взбить' + ' '.repeat(80_000) + 'маскарпоне 2. Охладить';
 
 const cases: BenchCase[] = [
   {
@@ -200,12 +258,149 @@ const cases: BenchCase[] = [
     open: async () => undefined,
     shown: '[data-testid="classicsPage"]',
   },
+  {
+    name: 'bookings day (manager), an "at" of 1,000,000 characters without a break',
+    scenario: 'manager',
+    path: '/api/app/v1/manager/bookings',
+    form: firstItemWith('at', unbrokenMillion),
+    open: tab('Брони'),
+    shown: `[data-testid="bookingDayList"], ${retry}`,
+  },
+  {
+    name: 'bookings day (manager), an "at" of 1,000,000 characters in short words',
+    scenario: 'manager',
+    path: '/api/app/v1/manager/bookings',
+    form: firstItemWith('at', wordsMillion),
+    open: tab('Брони'),
+    shown: `[data-testid="bookingDayList"], ${retry}`,
+  },
+  {
+    name: 'bookings day (manager), a guest count of 80,000 digits and a letter',
+    scenario: 'manager',
+    path: '/api/app/v1/manager/bookings',
+    form: firstItemWith('guests', '1'.repeat(80_000) + 'x'),
+    open: tab('Брони'),
+    shown: `[data-testid="bookingDayList"], ${retry}`,
+  },
+  {
+    name: 'daily question, a failure of 19,800 characters without a break',
+    scenario: 'personal',
+    path: '/api/game/daily',
+    form: failureWith('Ж'.repeat(19_800)),
+    armLater: true,
+    open: openDailyFromTile,
+    shown: '[data-testid="dailyNotice"], [data-testid="dailyGrid"]',
+  },
+  {
+    name: 'daily question, a failure of 19,800 characters in words',
+    scenario: 'personal',
+    path: '/api/game/daily',
+    form: failureWith('Ошибка сервиса '.repeat(1_320)),
+    armLater: true,
+    open: openDailyFromTile,
+    shown: '[data-testid="dailyNotice"], [data-testid="dailyGrid"]',
+  },
+  {
+    name: 'daily question, a question of 400,000 characters',
+    scenario: 'personal',
+    path: '/api/game/daily',
+    form: /^a huge text at question$/,
+    armLater: true,
+    open: openDailyFromTile,
+    shown: '[data-testid="dailyGrid"], [data-testid="dailyNotice"]',
+  },
+  {
+    name: 'daily question, an option of 400,000 characters',
+    scenario: 'personal',
+    path: '/api/game/daily',
+    form: /^a huge text at options\[0\]\.text$/,
+    armLater: true,
+    open: openDailyFromTile,
+    shown: '[data-testid="dailyGrid"], [data-testid="dailyNotice"]',
+  },
+  {
+    name: 'prices, a currency nested a million lists deep, then «Добавить свой прайс»',
+    scenario: 'personal',
+    path: '/api/app/v1/prices',
+    form: replyWith('currency', nestedDeep),
+    open: async (page, arm) => {
+      await tab('Прайсы')(page);
+      const upload = page.getByTestId('priceUpload');
+      await upload.waitFor({ timeout: DEADLINE_MS });
+      await page.waitForTimeout(SETTLE_MS);
+      await arm({ fromNow: true });
+      await upload.click();
+    },
+    shown: '[data-testid="priceUploadForm"]',
+  },
+  {
+    name: 'prices, a country id nested a million lists deep, then «Добавить свой прайс»',
+    scenario: 'personal',
+    path: '/api/app/v1/prices',
+    form: (reply) =>
+      replyWith('countries', (list) =>
+        Array.isArray(list) && list.length > 0 && list[0] !== null && typeof list[0] === 'object'
+          ? [{ ...(list[0] as { [key: string]: Json }), id: nestedDeep() }, ...list.slice(1)]
+          : list,
+      )(reply),
+    open: async (page, arm) => {
+      await tab('Прайсы')(page);
+      const upload = page.getByTestId('priceUpload');
+      await upload.waitFor({ timeout: DEADLINE_MS });
+      await page.waitForTimeout(SETTLE_MS);
+      await arm({ fromNow: true });
+      await upload.click();
+    },
+    shown: '[data-testid="priceUploadForm"]',
+  },
+  {
+    name: 'venue menu card, a method of 80,000 characters with a run of blanks',
+    scenario: 'staff',
+    path: '/api/game/find/card',
+    form: replyWith('method', () => blankRunMethod),
+    open: async (page) => {
+      await tab('Учить меню')(page);
+      await page.getByTestId('findBar').click();
+      await page.getByTestId('findField').fill('Тирамису');
+      await page.getByTestId('venueResult0').click();
+    },
+    shown: `[data-testid="menuItemCard"], ${retry}`,
+  },
+  {
+    name: 'a site page posts a file of 80,000 "=" and a letter',
+    scenario: 'staff',
+    path: '',
+    form: (reply) => ({ status: 200, body: reply }),
+    open: async (page, arm) => {
+      await tab('Учить меню')(page);
+      const frame = page.frameLocator('[data-testid="siteWebViewFrame"]');
+      await frame.locator('body').waitFor({ timeout: DEADLINE_MS });
+      await page.waitForTimeout(SETTLE_MS);
+      // The healthy run posts a short text that is no Base64 either: both end in the same snack.
+      const part = (await arm({ fromNow: true })) ? '='.repeat(80_000) + 'x' : '=x';
+      await frame.locator('body').evaluate((_body, text) => {
+        const channel = (window as unknown as { VelmixFile?: { postMessage(m: string): void } }).VelmixFile;
+        const message = { id: 1, url: '/menu.pdf', cd: '', type: 'application/pdf', part: text, last: true };
+        channel?.postMessage(JSON.stringify(message));
+      }, part);
+    },
+    shown: '[role="status"]',
+  },
 ];
+
+/** The daily question opened from its tile on the trainer page, after the tile had its reply. */
+async function openDailyFromTile(page: Page, arm: () => Promise<boolean>): Promise<void> {
+  await tab('Тренажёр')(page);
+  const card = page.getByTestId('dailyCard');
+  await card.waitFor({ timeout: DEADLINE_MS });
+  await arm();
+  await card.click({ position: { x: 24, y: 12 } });
+}
 
 /** The swap the proxy applies now: one path's JSON replies through one function. */
 interface Swap {
   path: string;
-  mutate: (reply: Json) => Json;
+  mutate: (reply: Json) => HostileReply;
 }
 
 /** A proxy in front of the fake service that rewrites the replies of one path. */
@@ -230,8 +425,11 @@ function startProxy(targetPort: number, current: () => Swap | null): Promise<htt
           upRes.on('data', (c: Buffer) => parts.push(c));
           upRes.on('end', () => {
             let out = Buffer.concat(parts);
+            let status = 200;
             try {
-              out = Buffer.from(JSON.stringify(swap.mutate(JSON.parse(out.toString('utf8')) as Json)));
+              const next = swap.mutate(JSON.parse(out.toString('utf8')) as Json);
+              out = Buffer.from(writeReply(next.body));
+              status = next.status;
             } catch {
               // not JSON: passed on as it came
             }
@@ -239,7 +437,7 @@ function startProxy(targetPort: number, current: () => Swap | null): Promise<htt
             delete h['content-length'];
             delete h['content-encoding'];
             delete h['transfer-encoding'];
-            res.writeHead(200, { ...h, 'content-length': String(out.length) });
+            res.writeHead(status, { ...h, 'content-length': String(out.length) });
             res.end(out);
           });
         },
@@ -314,22 +512,25 @@ async function runCase(
     body: JSON.stringify({ scenario: c.scenario, confirmPoll: 1 }),
   });
   if (!res.ok) return 'reset failed';
-  if (hostile) {
-    // The form comes from the healthy reply the fake gives that path now.
-    let chosen: ((r: Json) => Json) | null = null;
-    setSwap({
-      path: c.path,
-      mutate: (reply) => {
-        if (chosen === null) {
-          const form = hostileForms(reply).find((f) => c.form.test(f.label));
+  // The form comes from the healthy reply the fake gives that path now.
+  let chosen: ((r: Json) => HostileReply) | null = null;
+  const swap: Swap = {
+    path: c.path,
+    mutate: (reply) => {
+      if (chosen === null) {
+        const pick = c.form;
+        if (typeof pick === 'function') chosen = pick;
+        else {
+          const form = hostileForms(reply).find((f) => pick.test(f.label));
           const next = form ? form.reply : null;
-          chosen = () => next ?? reply;
-          if (!form) console.log(`  (${c.name}: no form matches ${String(c.form)})`);
+          chosen = () => ({ status: 200, body: next ?? reply });
+          if (!form) console.log(`  (${c.name}: no form matches ${String(pick)})`);
         }
-        return chosen(reply);
-      },
-    });
-  } else setSwap(null);
+      }
+      return chosen(reply);
+    },
+  };
+  setSwap(hostile && !c.armLater ? swap : null);
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 }, locale: 'ru-RU' });
   try {
     const page = await context.newPage();
@@ -342,7 +543,14 @@ async function runCase(
       .waitFor({
         timeout: DEADLINE_MS,
       });
-    await c.open(page);
+    await c.open(page, async (opts = {}) => {
+      // The reply that counts is the next one, or what happens from now on.
+      await page.evaluate((fromNow) => {
+        (window as { __replyAt?: number | null }).__replyAt = fromNow ? performance.now() : null;
+      }, opts.fromNow === true);
+      if (hostile) setSwap(swap);
+      return hostile;
+    });
     await page.waitForFunction(() => (window as { __shownAt?: number | null }).__shownAt != null, null, {
       timeout: DEADLINE_MS,
     });
@@ -381,8 +589,9 @@ export async function hostileBench(
     `hostile replies: the longest main-thread task after the reply (target ≤ ${LONG_TASK_TARGET_MS} ms)`,
   );
   let worst = 0;
-  const only = process.env.HOSTILE_BENCH_ONLY ?? '';
-  const chosen = cases.filter((k) => only === '' || k.name.includes(only));
+  // HOSTILE_BENCH_ONLY: parts of case names, "|" between them.
+  const only = (process.env.HOSTILE_BENCH_ONLY ?? '').split('|').filter((p: string) => p !== '');
+  const chosen = cases.filter((k) => only.length === 0 || only.some((p: string) => k.name.includes(p)));
   const width = Math.max(...chosen.map((c) => c.name.length));
   const cell = (r: Run | string) =>
     typeof r === 'string' ? `not measured (${r})` : `${r.longest.toFixed(0).padStart(6)} ms`;

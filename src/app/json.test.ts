@@ -8,7 +8,9 @@ import {
   jsonMapOrEmpty,
   jsonStr,
   jsonStrStrict,
+  jsonTextFormMax,
   readDepartmentPairs,
+  type JsonMap,
 } from './json';
 
 const hostile: unknown[] = [
@@ -86,8 +88,34 @@ describe('jsonIntLenient', () => {
     [null, 0],
     [7.99, 7],
     ['0x10', 16],
+    ['12.', 12],
+    ['+3.75', 3],
+    ['-.5e1', -5],
+    ['1.5e+2', 150],
+    ['25E-1', 2],
+    ['007.9', 7],
+    ['1.2.3', 0],
+    ['1e', 0],
+    ['e3', 0],
+    ['.', 0],
+    ['1e2.5', 0],
+    ['12.5x', 0],
+    ['1 000', 0],
+    ['١٢', 0],
   ])('%p gives %p', (v, expected) => {
     expect(jsonIntLenient(v)).toBe(expected);
+  });
+
+  // A long text that is no number only at its end is given up in one pass: a reply value of this
+  // size used to stop the screen for seconds. The bound is loose on purpose; it now takes microseconds.
+  it.each([
+    ['digits', '1'.repeat(200_000) + 'x'],
+    ['a fraction', '1'.repeat(100_000) + '.' + '1'.repeat(100_000) + 'x'],
+    ['an exponent', '1e' + '1'.repeat(200_000) + 'x'],
+  ])('reads %s of 200,000 characters ending in a letter as 0 at once', (_n, text) => {
+    const start = performance.now();
+    expect(jsonIntLenient(text)).toBe(0);
+    expect(performance.now() - start).toBeLessThan(1000);
   });
 });
 
@@ -103,6 +131,78 @@ describe('jsonStr and jsonStrStrict', () => {
   ])('%p gives %p (strict %p)', (v, loose, strict) => {
     expect(jsonStr(v)).toBe(loose);
     expect(jsonStrStrict(v)).toBe(strict);
+  });
+});
+
+describe('the text form of a map or a list', () => {
+  const cyclic: JsonMap = { a: 1 };
+  cyclic.self = cyclic;
+  const bareMap = Object.assign(Object.create(null) as JsonMap, { b: 2, a: [1] });
+  it.each<[string, unknown]>([
+    ['nested maps and lists', { a: [1, 'два', { b: null, c: [true, false] }], d: {} }],
+    ['escapes and other scripts', { 'ключ "1"': 'строка\n\t\\ \u2028 😀', e: '\u0001' }],
+    ['numbers as JSON writes them', [0, -0, 1e21, 1.5e-7, NaN, Infinity, -12.5]],
+    ['nothing and functions inside', [undefined, () => 1, Symbol('s')]],
+    ['keys with nothing left out', { a: undefined, b: () => 1, c: 1 }],
+    ['a reply key "__proto__"', JSON.parse('{"__proto__": {"x": 1}, "y": [2]}')],
+    ['a map without a prototype', bareMap],
+    ['an empty list and map', [[], {}]],
+    ['a value under two keys', { b: bareMap, c: bareMap }],
+    ['a list with a hole', [1, , 2]],
+    ['a date, through its own JSON form', { at: new Date(Date.UTC(2027, 1, 15)) }],
+    ['a value with its own JSON form', { toJSON: () => ({ shown: 1 }) }],
+    ['a cycle', cyclic],
+    ['a BigInt inside', { n: BigInt(1) }],
+  ])(
+    '%s reads as JSON.stringify writes it (nothing when it cannot), alone and in a long list',
+    (_n, value) => {
+      const written = (v: unknown) => {
+        try {
+          return JSON.stringify(v) ?? '';
+        } catch {
+          return '';
+        }
+      };
+      // In a list of many values it is written by the walk that stops at the cut.
+      const long = [value, ...Array.from({ length: 10_001 }, () => 0)];
+      expect(jsonStr(value)).toBe(written(value));
+      expect(jsonStr(long)).toBe(written(long));
+    },
+  );
+
+  // A reply value can be nested a million levels deep or hold a million items: read as a text it
+  // is walked only as far as its cut text form reaches, not serialised whole on every read.
+  it.each<[string, () => unknown, string]>([
+    ['a million levels of lists', () => JSON.parse('['.repeat(1_000_000) + ']'.repeat(1_000_000)), '['],
+    [
+      'a million levels of maps',
+      () => JSON.parse('{"a":'.repeat(1_000_000) + '1' + '}'.repeat(1_000_000)),
+      '{"a":',
+    ],
+    ['a million numbers', () => Array.from({ length: 1_000_000 }, (_, i) => i), '[0,1,2,'],
+  ])('cuts the text form of %s', (_n, make, start) => {
+    const value = make();
+    const begun = performance.now();
+    const text = jsonStr(value);
+    expect(performance.now() - begun).toBeLessThan(1000);
+    expect(text.startsWith(start)).toBe(true);
+    expect(text.length).toBeLessThanOrEqual(jsonTextFormMax);
+    expect(text.length).toBeGreaterThan(jsonTextFormMax - 10);
+  });
+
+  it('reads no more of a long list than its cut text form shows', () => {
+    let read = 0;
+    const items = new Proxy(
+      Array.from({ length: 1_000_000 }, () => 'слово'),
+      {
+        get(target, key, receiver) {
+          if (typeof key === 'string' && /^\d+$/.test(key)) read += 1;
+          return Reflect.get(target, key, receiver) as unknown;
+        },
+      },
+    );
+    jsonStr({ items });
+    expect(read).toBeLessThan(jsonTextFormMax / 4);
   });
 });
 

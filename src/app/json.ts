@@ -10,13 +10,112 @@ export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Text form of any value, trimmed; none gives "". */
+/**
+ * The longest text form of a map or a list. Its walk stops there: a value nested a million levels
+ * deep, read as a text, costs no more than a long text instead of a whole serialisation per read.
+ */
+export const jsonTextFormMax = 100_000;
+
+interface TextFrame {
+  node: object;
+  list: readonly unknown[] | null;
+  keys: readonly string[];
+  at: number;
+  written: number;
+}
+
+const plainProtos: readonly unknown[] = [Object.prototype, Array.prototype, null];
+
+/** Only what a decoded reply holds is written here; anything else goes to JSON.stringify whole. */
+function isPlainJson(v: object): boolean {
+  return plainProtos.includes(Object.getPrototypeOf(v)) && typeof (v as JsonMap).toJSON !== 'function';
+}
+
+const skipped = (v: unknown) => v === undefined || typeof v === 'function' || typeof v === 'symbol';
+
+/**
+ * JSON text of a map or list, at most `max` characters: for decoded replies exactly what
+ * JSON.stringify gives up to that length. Raises, as JSON.stringify does, on a cycle or a BigInt.
+ */
+function boundedJsonText(root: object, max: number): string | undefined {
+  const out: string[] = [];
+  let size = 0;
+  const put = (t: string) => {
+    out.push(t);
+    size += t.length;
+  };
+  const stack: TextFrame[] = [];
+  const open = new Set<object>();
+  // false: the value is not plain JSON, and the whole of it goes to JSON.stringify.
+  const write = (v: unknown): boolean => {
+    if (typeof v !== 'object' || v === null) {
+      if (typeof v === 'bigint') throw new TypeError('BigInt');
+      put(JSON.stringify(v) ?? 'null');
+      return true;
+    }
+    if (!isPlainJson(v)) return false;
+    if (open.has(v)) throw new TypeError('cycle');
+    open.add(v);
+    const list = Array.isArray(v) ? v : null;
+    put(list ? '[' : '{');
+    stack.push({ node: v, list, keys: list ? [] : Object.keys(v), at: 0, written: 0 });
+    return true;
+  };
+  if (!write(root)) return JSON.stringify(root);
+  while (stack.length > 0 && size < max) {
+    const top = stack[stack.length - 1];
+    const count = top.list ? top.list.length : top.keys.length;
+    if (top.at >= count) {
+      put(top.list ? ']' : '}');
+      open.delete(top.node);
+      stack.pop();
+      continue;
+    }
+    let value: unknown;
+    if (top.list) {
+      value = top.list[top.at++];
+      if (skipped(value)) value = null;
+      if (top.written++ > 0) put(',');
+    } else {
+      const key = top.keys[top.at++];
+      value = (top.node as JsonMap)[key];
+      if (skipped(value)) continue;
+      put((top.written++ > 0 ? ',' : '') + JSON.stringify(key) + ':');
+    }
+    if (!write(value)) return JSON.stringify(root);
+  }
+  const text = out.join('');
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
+}
+
+/** Values a map or a list may hold for JSON.stringify to write it whole. */
+const wholeJsonValues = 10_000;
+
+/** True when the value holds at most `budget` values; the count stops as soon as it is passed. */
+function holdsAtMost(root: object, budget: number): boolean {
+  const pending: object[] = [root];
+  let count = 0;
+  while (pending.length > 0) {
+    const node = pending.pop() as object;
+    const values: unknown[] = Array.isArray(node) ? node : Object.values(node);
+    count += values.length;
+    if (count > budget) return false;
+    for (const child of values) if (typeof child === 'object' && child !== null) pending.push(child);
+  }
+  return true;
+}
+
+/** Text form of any value, trimmed; none gives "". A map or a list gives its JSON text, cut long. */
 export function jsonStr(v: unknown): string {
   if (v === null || v === undefined) return '';
   if (typeof v === 'string') return v.trim();
   if (typeof v === 'object') {
     try {
-      return (JSON.stringify(v) ?? '').trim();
+      // A usual value goes to JSON.stringify; a large or deep one is written only as far as it is read.
+      const text = holdsAtMost(v, wholeJsonValues) ? JSON.stringify(v) : boundedJsonText(v, jsonTextFormMax);
+      return (text ?? '').trim();
     } catch {
       return '';
     }
@@ -66,7 +165,9 @@ export function intOrNull(v: unknown): number | null {
   return Number.isSafeInteger(n) ? truncFinite(n) : null;
 }
 
-const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Each digit has one place to go (the point, when there is one, comes right after the first run), so
+// a long text that fails near its end is given up in one pass, not in a time that grows with its square.
+const decimalNumber = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** Like `jsonInt`, but texts may also be decimals with an exponent ("12.5" gives 12, "1e3" gives 1000). */
 export function jsonIntLenient(v: unknown): number {

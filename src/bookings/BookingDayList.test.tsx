@@ -3,9 +3,10 @@ import { homeWidgetLastSummary, type JsonMap } from '@/app';
 import { fakePlatformInfo } from '@/platform/platforminfo/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { fakeUrls } from '@/platform/urls/fake';
+import { lineTextMax } from '@/ui/clip';
 import { renderWithApp } from '../../test/renderWithApp';
 import { BookingDayList } from './BookingDayList';
-import { apiError, booking, dayReply, ManualService } from './testSupport';
+import { apiError, booking, dayReply, drawnTexts, ManualService } from './testSupport';
 
 function renderList(service: ManualService, extra: Partial<Parameters<typeof BookingDayList>[0]> = {}) {
   return renderWithApp(
@@ -144,6 +145,21 @@ describe('BookingDayList', () => {
     await act(async () => fireEvent.press(screen.getByTestId('waiting7')));
     await waitFor(() => expect(screen.getByTestId('bookingSheet')).toBeTruthy());
     expect(screen.getByTestId('bookCard')).toHaveTextContent(/Нина/);
+  });
+
+  // A reply's time can be a megabyte of text: a browser lays out a long text in a time that grows
+  // with its square, so every place that shows it draws it cut.
+  it('draws a time of a megabyte cut in the row, the waiting card and the sheet', async () => {
+    const at = 'Ж'.repeat(1_000_000);
+    const waiting = [{ id: 7, day: '2027-02-16', day_ru: 'вт 16.02', at }];
+    renderList(answering(dayReply({ items: [booking(1, { at })], waiting })));
+    await waitFor(() => expect(screen.getByTestId('bookTile1')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('waitingMore'));
+    expect(screen.getByTestId('waiting7')).toHaveTextContent(/^вт 16\.02Ж+…/);
+    await act(async () => fireEvent.press(screen.getByTestId('bookTile1')));
+    await waitFor(() => expect(screen.getByTestId('bookWhen')).toHaveTextContent(/Ж+…$/));
+    const drawn = drawnTexts();
+    expect(Math.max(...drawn.map((t) => t.length))).toBeLessThanOrEqual(lineTextMax);
   });
 
   it('a row calls only the first number, digits and "+", and nothing of the day is stored', async () => {

@@ -15,6 +15,7 @@ import {
   type PageContext,
 } from '@/app';
 import { AppIcon } from '@/ui/AppIcon';
+import { clipLine } from '@/ui/clip';
 import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
 import { useLook, useMounted } from '@/ui/hooks';
 import { callPhone } from '@/ui/phone';
@@ -96,7 +97,7 @@ export function BookingSheet({ store, id, ctx }: { store: BookingDayStore; id: n
   const bookTone = toneOf(b);
   const tables = tablesText(b);
   const mark = cameOf(b);
-  const when = (jsonStr(b.day_long) || jsonStr(b.day_ru)) + ' · ' + jsonStr(b.at);
+  const when = clipLine((jsonStr(b.day_long) || jsonStr(b.day_ru)) + ' · ' + jsonStr(b.at));
   const phone = jsonStr(b.phone);
   const guest = jsonStr(b.guest);
   const black = jsonStr(b.black);

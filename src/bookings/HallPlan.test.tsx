@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { JsonMap } from '@/app';
 import { renderWithApp } from '../../test/renderWithApp';
+import { lineTextMax } from '@/ui/clip';
 import { HallPlan } from './HallPlan';
+import { drawnTexts } from './testSupport';
 
 const entry = (id: number, extra: JsonMap = {}): JsonMap => ({
   id,
@@ -121,5 +123,30 @@ describe('HallPlan', () => {
     expect(screen.getByTestId('mapTimes1')).toHaveTextContent('18:00 20:00 +1');
     expect(screen.getByText('\n21:00', { normalizer: (t) => t })).toBeTruthy();
     expect(screen.getByTestId('planRow1')).toHaveTextContent(/ещё 1/);
+  });
+
+  // Times and names of a megabyte are drawn cut on the tiles and on the plan's shapes.
+  it.each<[string, (tables: JsonMap[]) => JsonMap]>([
+    ['tiles', (tables) => ({ name: 'Веранда', tables })],
+    ['a plan', (tables) => ({ name: 'Зал', map: true, width: 400, height: 100, tables })],
+  ])('draws megabyte-long times cut on %s', (_n, hall) => {
+    const huge = 'Ж'.repeat(1_000_000);
+    const place = (x: number) => ({ x, y: 0, w: 90, h: 50 });
+    show([
+      hall([
+        { id: 1, name: '1', ...place(0), busy: { at: huge, name: huge } },
+        { id: 2, name: '2', ...place(100), busy: { at: huge }, day: [] },
+        { id: 3, name: '3', ...place(200), day: [entry(1, { at: huge }), entry(2, { span: huge })] },
+        { id: 4, name: '4', ...place(300), busy: { at: '19:00' }, day: [entry(3, { at: huge })] },
+      ]),
+    ]);
+    act(() => {
+      const width = screen.queryByTestId('planWidth');
+      if (width) fireEvent(width, 'layout', { nativeEvent: { layout: { width: 400, height: 10 } } });
+    });
+    const drawn = drawnTexts();
+    expect(drawn.some((t) => t.includes('ЖЖЖ'))).toBe(true);
+    // A plan's time may follow the two-character gap between two times.
+    expect(Math.max(...drawn.map((t) => t.length))).toBeLessThanOrEqual(lineTextMax + 2);
   });
 });

@@ -6,6 +6,7 @@ import { minTapSide } from '@/ui/a11y';
 import { Text } from '@/ui/text';
 import { jsonIntLenient, jsonMap, jsonMapList, jsonStr, pickLang, showDialog, type JsonMap } from '@/app';
 import { AppIcon } from '@/ui/AppIcon';
+import { clipLine } from '@/ui/clip';
 import { ShrinkingLabel } from '@/ui/draw/ShrinkingLabel';
 import { useLook } from '@/ui/hooks';
 import { SectionCaption, StatusPill } from '@/ui/pieces';
@@ -189,7 +190,7 @@ const TableTile = memo(function TableTile(p: TableProps) {
         <View testID={'tabDay' + String(id)}>
           {taken && entries.length === 0 && busy ? (
             <Text style={[styles.small, { color: tone.red() }]}>
-              {jsonStr(busy.at) + ' ' + jsonStr(busy.name)}
+              {clipLine(jsonStr(busy.at) + ' ' + jsonStr(busy.name))}
             </Text>
           ) : null}
           {red.map((e, i) => (
@@ -241,7 +242,7 @@ const TableShape = memo(function TableShape(p: TableProps & { scale: number }) {
     <Text testID={'mapTimes' + String(id)} style={[styles.times, { color: tone.amber() }]}>
       {times.parts.map((e, i) => (
         <Text key={i} style={taken && e.clash === true ? { color: tone.red() } : undefined}>
-          {(i > 0 ? times.gap : '') + entryTime(e)}
+          {(i > 0 ? times.gap : '') + clipLine(entryTime(e))}
         </Text>
       ))}
       {times.more}
@@ -284,7 +285,7 @@ const TableShape = memo(function TableShape(p: TableProps & { scale: number }) {
           boxStyle={styles.shapeBox}
         />
         {taken && entries.length === 0 && busy ? (
-          <Text style={{ fontSize: 10, color: tone.red() }}>{jsonStr(busy.at)}</Text>
+          <Text style={{ fontSize: 10, color: tone.red() }}>{clipLine(jsonStr(busy.at))}</Text>
         ) : null}
         {entries.length > 0 && taken ? timesText : null}
         {entries.length > 0 && !taken ? (

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { jsonIntLenient, jsonStr, pickLang, type JsonMap } from '@/app';
 import { AppIcon } from '@/ui/AppIcon';
+import { clipLine } from '@/ui/clip';
 import { useLook } from '@/ui/hooks';
 import { noCallFlag, waitingDayLabels } from './derive';
 import { guestsWord } from './display';
@@ -64,7 +65,7 @@ function WaitingRow({ entry, onPress }: { entry: JsonMap; onPress: () => void })
           <Text numberOfLines={2} style={[styles.day, { color: tone.strong() }]}>
             {jsonStr(entry.day_long) || jsonStr(entry.day_ru)}
           </Text>
-          <Text style={[styles.at, { color: tone.strong() }]}>{jsonStr(entry.at)}</Text>
+          <Text style={[styles.at, { color: tone.strong() }]}>{clipLine(jsonStr(entry.at))}</Text>
         </View>
         <Text numberOfLines={4} style={[styles.second, { color: tone.dark() }]}>
           {parts.join(' · ')}

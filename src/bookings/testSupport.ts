@@ -1,4 +1,5 @@
 // A bookings service under the test's hand: every call waits until the test answers it.
+import { screen } from '@testing-library/react-native';
 import { ApiError, type JsonMap, type OpCall } from '@/app';
 import { BookingDayStore, type DayListInputs } from './dayList';
 
@@ -75,4 +76,18 @@ export function makeStore(service: ManualService, extra: Partial<DayListInputs> 
 /** Lets pending promise callbacks run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+interface DrawnNode {
+  type: unknown;
+  props: { children?: unknown };
+}
+
+/** Every text the screen draws, the hidden measuring ones too. */
+export function drawnTexts(): string[] {
+  const root = screen.root as unknown as { findAll(match: (n: DrawnNode) => boolean): DrawnNode[] };
+  return root
+    .findAll((n) => n.type === 'Text')
+    .flatMap((n) => [n.props.children].flat())
+    .filter((c): c is string => typeof c === 'string');
 }

@@ -4,6 +4,7 @@ import { dailyOpenTick } from '@/app/push';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
+import { bodyTextMax } from '@/ui/clip';
 import { DailyQuestionScreen } from './DailyQuestionScreen';
 
 const dailyPath = '/api/game/daily';
@@ -166,6 +167,39 @@ describe('failures', () => {
     fireEvent.press(screen.getByTestId('dailyRetry'));
     await waitFor(() => expect(screen.getByText('Вопрос 1 из 5')).toBeTruthy());
   });
+
+  // A service can send a whole page as its message: it is cut and scrolls in an area of its own,
+  // below the bar, so the way back stays open.
+  const longFailure = { status: 500, json: { detail: 'Ж'.repeat(400_000) } };
+  const inScrollArea = (node: ReturnType<typeof screen.getByTestId>) => {
+    for (let up = node.parent; up; up = up.parent) if (up.type === 'RCTScrollView') return true;
+    return false;
+  };
+  it.each<[string, () => void, () => Promise<void>]>([
+    ['a failed load', () => net.on(dailyPath, longFailure), async () => undefined],
+    [
+      'a failed answer',
+      () => net.on(answerPath, longFailure),
+      async () => {
+        fireEvent.press(await screen.findByTestId('dailyTile1'));
+        fireEvent.press(screen.getByTestId('dailyCheck'));
+      },
+    ],
+  ])(
+    'shows the long message of %s cut, in its own scroll area, and can still be left',
+    async (_n, arrange, reach) => {
+      arrange();
+      open();
+      await reach();
+      const notice = await screen.findByTestId('dailyNotice');
+      const shown = String(notice.props.children);
+      expect(shown.length).toBeLessThanOrEqual(bodyTextMax);
+      expect(shown).toMatch(/^Ж+…$/);
+      expect(inScrollArea(notice)).toBe(true);
+      fireEvent.press(screen.getByTestId('back'));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('counts five questions when the reply has no total', async () => {
     net.on(dailyPath, { json: { ...ask(0), total: undefined } });

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import {
   ApiError,
@@ -33,7 +34,7 @@ import {
   fillDailyText,
   quotedDishName,
 } from './daily';
-import { QuizAppBar } from './QuizPieces';
+import { QuizAppBar, QuizFailure, QuizNotice } from './QuizPieces';
 import { textForm } from './text';
 
 /** Pushes the daily question; an option chosen on the tile for question n is answered at once. */
@@ -195,7 +196,6 @@ export class DailyQuestionModel {
   }
 }
 
-const amber = () => themedColor(0xff8a5a12, 0xffe3ac5e);
 const textMain = () => themedColor(0xff1a1d1b, 0xffecede8);
 
 export interface DailyQuestionScreenProps {
@@ -216,26 +216,17 @@ export function DailyQuestionScreen({ client, option = null, n = null, onClose }
   let body;
   if (!model.reply && model.notice) {
     body = (
-      <View style={styles.center}>
-        <Text
-          testID="dailyNotice"
-          style={[styles.centerText, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}
-        >
-          {model.notice}
-        </Text>
-        <View style={styles.gap12} />
-        <PrimaryButton
-          testID="dailyRetry"
-          compact
-          label={appText('retry')}
-          onPress={() => model.retryLoad()}
-        />
-      </View>
+      <QuizFailure
+        message={model.notice}
+        testID="dailyNotice"
+        retryTestID="dailyRetry"
+        onRetry={() => model.retryLoad()}
+      />
     );
   } else if (!model.reply) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator testID="dailyLoading" color={themedColor(0xff4f5e2c, 0xffa9bc6c)} />
+        <Spinner testID="dailyLoading" color={themedColor(0xff4f5e2c, 0xffa9bc6c)} />
       </View>
     );
   } else if (state === 'ask') {
@@ -268,13 +259,7 @@ export function DailyQuestionScreen({ client, option = null, n = null, onClose }
 }
 
 function Notice({ text }: { text: string }) {
-  useLook();
-  if (!text) return null;
-  return (
-    <Text testID="dailyNotice" style={[styles.notice, { color: amber() }]}>
-      {text}
-    </Text>
-  );
+  return <QuizNotice text={text} testID="dailyNotice" />;
 }
 
 function DailyQuestionView({ model }: { model: DailyQuestionModel }) {
@@ -363,12 +348,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centerText: { fontSize: 15, textAlign: 'center' },
-  notice: { textAlign: 'center', paddingHorizontal: 20, paddingVertical: 6 },
   actions: { paddingLeft: 20, paddingRight: 20, paddingTop: 4, paddingBottom: 12 },
   score: { flex: 1, paddingLeft: 24, paddingRight: 24, paddingBottom: 12, alignItems: 'stretch' },
   heading: { fontSize: 24, fontWeight: '800', textAlign: 'center' },
   line: { fontSize: 16, textAlign: 'center' },
   gap6: { height: 6 },
-  gap12: { height: 12 },
   gap24: { height: 24 },
 });

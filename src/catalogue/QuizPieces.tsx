@@ -1,9 +1,11 @@
-// The title bar of the quiz screens (trainer round, daily questions) with the progress bar under it.
-import { StyleSheet, View } from 'react-native';
+// The title bar of the quiz screens (trainer round, daily questions) with the progress bar under it,
+// and the ways they show a message of the service.
+import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pickLang, themedColor } from '@/app';
-import { IconButton } from '@/ui/buttons';
+import { appText, pickLang, themedColor } from '@/app';
+import { IconButton, PrimaryButton } from '@/ui/buttons';
+import { clipBody } from '@/ui/clip';
 import { useLook } from '@/ui/hooks';
 import { spokenProgress } from '@/ui/a11y';
 
@@ -63,7 +65,64 @@ export function QuizAppBar({
   );
 }
 
+/**
+ * A failed load in place of the page: the message and a retry button. A long message is cut and
+ * scrolls in its own area, so it never grows over the bar and its way back.
+ */
+export function QuizFailure({
+  message,
+  testID,
+  retryTestID,
+  onRetry,
+}: {
+  message: string;
+  testID: string;
+  retryTestID: string;
+  onRetry: () => void;
+}) {
+  useLook();
+  return (
+    <View style={[styles.center, styles.clip]}>
+      <ScrollView style={styles.messageScroll}>
+        <Text testID={testID} style={[styles.centerText, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}>
+          {clipBody(message)}
+        </Text>
+      </ScrollView>
+      <View style={styles.gap12} />
+      <PrimaryButton testID={retryTestID} compact label={appText('retry')} onPress={onRetry} />
+    </View>
+  );
+}
+
+/** A message in amber beside the question; a long one is cut and scrolls in a few lines' height. */
+export function QuizNotice({
+  text,
+  testID,
+  style,
+}: {
+  text: string;
+  testID: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  useLook();
+  if (!text) return null;
+  return (
+    <ScrollView style={styles.noticeScroll}>
+      <Text testID={testID} style={[styles.notice, style, { color: themedColor(0xff8a5a12, 0xffe3ac5e) }]}>
+        {clipBody(text)}
+      </Text>
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  clip: { overflow: 'hidden' },
+  messageScroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
+  centerText: { fontSize: 15, textAlign: 'center' },
+  gap12: { height: 12 },
+  noticeScroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch', maxHeight: 120 },
+  notice: { textAlign: 'center', paddingHorizontal: 20, paddingVertical: 6 },
   track: { height: 4, alignSelf: 'stretch', overflow: 'hidden' },
   bar: { height: 4 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 16 },

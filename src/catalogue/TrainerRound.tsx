@@ -1,12 +1,11 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import { PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 import { Spinner } from '@/ui/Spinner';
 import { Text } from '@/ui/text';
 import { appText, jsonInt, pushPage, showDialog, themedColor, type ServiceClient } from '@/app';
 import { substitutePlaceholders } from '@/preps';
 import { AppIcon } from '@/ui/AppIcon';
 import { OutlinedButton, PrimaryButton, TextButton } from '@/ui/buttons';
-import { clipBody } from '@/ui/clip';
 import { DialogFrame } from '@/ui/dialogs';
 import { AnswerFeedbackCard } from '@/ui/draw/AnswerFeedbackCard';
 import { AnswerGrid } from '@/ui/draw/AnswerGrid';
@@ -15,7 +14,7 @@ import { QuestionHeader } from '@/ui/draw/QuestionHeader';
 import { ScoreRing } from '@/ui/draw/ScoreRing';
 import { useLook } from '@/ui/hooks';
 import { MaxWidthBox } from '@/ui/MaxWidthBox';
-import { QuizAppBar } from './QuizPieces';
+import { QuizAppBar, QuizFailure, QuizNotice } from './QuizPieces';
 import { textForm } from './text';
 import { optionMark, roundHeading, TrainerRoundModel } from './trainerRound';
 
@@ -134,24 +133,12 @@ export function TrainerRound({ client, levelId, levelName, session, onClose, gua
   let body;
   if (model.error) {
     body = (
-      <View style={[styles.center, styles.clip]}>
-        {/* A long message scrolls in its own area and never covers the way back. */}
-        <ScrollView style={styles.errorScroll}>
-          <Text
-            testID="trainError"
-            style={[styles.centerText, { color: themedColor(0xff3a4440, 0xffc9cec8) }]}
-          >
-            {clipBody(model.error)}
-          </Text>
-        </ScrollView>
-        <View style={styles.gap12} />
-        <PrimaryButton
-          testID="trainRetry"
-          compact
-          label={appText('retry')}
-          onPress={() => model.retryFromError()}
-        />
-      </View>
+      <QuizFailure
+        message={model.error}
+        testID="trainError"
+        retryTestID="trainRetry"
+        onRetry={() => model.retryFromError()}
+      />
     );
   } else if (model.result) {
     body = <RoundResult model={model} onClose={onClose} />;
@@ -245,9 +232,7 @@ function QuestionView({ model }: { model: TrainerRoundModel }) {
       <View style={styles.actions}>
         {!answered && model.answerError ? (
           <>
-            <Text testID="trainAnswerError" style={[styles.answerError, { color: amber() }]}>
-              {model.answerError}
-            </Text>
+            <QuizNotice text={model.answerError} testID="trainAnswerError" style={styles.answerError} />
             <View style={styles.gap8} />
             <PrimaryButton
               testID="trainAnswerRetry"
@@ -313,8 +298,6 @@ function RoundResult({ model, onClose }: { model: TrainerRoundModel; onClose: ()
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  clip: { overflow: 'hidden' },
-  errorScroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
   centerText: { fontSize: 15, textAlign: 'center' },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 20 },
   chip: {
@@ -328,13 +311,12 @@ const styles = StyleSheet.create({
   },
   chipText: { fontWeight: '700', fontVariant: ['tabular-nums'] },
   actions: { paddingLeft: 20, paddingRight: 20, paddingTop: 4, paddingBottom: 12 },
-  answerError: { textAlign: 'center' },
+  answerError: { paddingHorizontal: 0, paddingVertical: 0 },
   result: { flex: 1, paddingLeft: 24, paddingRight: 24, paddingBottom: 12, alignItems: 'stretch' },
   heading: { fontSize: 24, fontWeight: '800', textAlign: 'center' },
   line: { fontSize: 16, textAlign: 'center' },
   missed: { marginTop: 14, lineHeight: 20, textAlign: 'center' },
   gap6: { height: 6 },
   gap8: { height: 8 },
-  gap12: { height: 12 },
   gap24: { height: 24 },
 });

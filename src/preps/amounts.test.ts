@@ -161,8 +161,25 @@ describe('method steps', () => {
     ['one line starting at 1 without a second number', '1. Налить. Долить', ['Налить. Долить']],
     ['a numbered list with an en dash', '1 – a\n2 – b', ['a', 'b']],
     ['questions and exclamations end sentences', 'Готово? Да! Ещё.', ['Готово?', 'Да!', 'Ещё.']],
+    ['steps on one line after several blanks', '1. a   2. b\t 3) c', ['a', 'b', 'c']],
+    ['a two-digit step on one line', '1. a 2. b 10. c', ['a', 'b', 'c']],
+    ['a number without a blank after it stays', '1. a 2. b 3.5 мл', ['a', 'b 3.5 мл']],
+    ['blanks inside a step stay', '1. a  b 2. c', ['a  b', 'c']],
   ])('%s', (_name, text, steps) => {
     expect(splitMethodSteps(text)).toEqual(steps);
+  });
+
+  // A method from the service or the user can hold a long run of blanks: each is read once.
+  const blanks = ' '.repeat(200_000);
+  const mixed = ' \t\u00a0'.repeat(66_667);
+  it.each<[string, string, string[]]>([
+    ['blanks inside a step', '1. a' + blanks + 'b 2. c', ['a' + blanks + 'b', 'c']],
+    ['mixed blanks inside a step', '1. a' + mixed + 'b 2. c', ['a' + mixed + 'b', 'c']],
+    ['blanks before a number that starts no step', '1. a' + blanks + '3 b 2. c', ['a' + blanks + '3 b', 'c']],
+  ])('splits a line of 200,000 characters with %s at once', (_name, text, steps) => {
+    const start = performance.now();
+    expect(splitMethodSteps(text)).toEqual(steps);
+    expect(performance.now() - start).toBeLessThan(1000);
   });
 
   it.each<[string[], string]>([

@@ -109,6 +109,10 @@ function sentences(text: string): string[] {
     .filter((s) => s !== '');
 }
 
+// White space before a step number. A cut starts only where a run of white space starts: tried from
+// every place inside a long run, the run would be read again each time.
+const stepBreak = /(?<!\s)\s+(?=\d{1,2}[.)]\s)/;
+
 /** Cuts a free method text into steps: numbered lines start steps, other lines join them. */
 export function splitMethodSteps(text: string): string[] {
   let lines = text
@@ -116,7 +120,7 @@ export function splitMethodSteps(text: string): string[] {
     .map((l) => l.trim())
     .filter((l) => l !== '');
   if (lines.length === 1 && /^1[.)]\s/.test(lines[0]) && /\s2[.)]\s/.test(lines[0])) {
-    lines = lines[0].split(/\s+(?=\d{1,2}[.)]\s)/);
+    lines = lines[0].split(stepBreak);
   }
 
   // Step texts of the numbered lines; null marks an unnumbered line.

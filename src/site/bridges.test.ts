@@ -162,12 +162,25 @@ describe('Base64', () => {
     ['AAE=', [0, 1]],
     ['/+8=', [255, 239]],
     ['AAECAw', [0, 1, 2, 3]],
+    ['AAECAw==', [0, 1, 2, 3]],
+    ['AAE', [0, 1]],
+    ['=', []],
   ])('%j → %j', (text, bytes) => {
     expect([...decodeBase64(text)]).toEqual(bytes);
   });
 
-  it.each(['A', 'AA=A', '-_8=', 'AA===', 'AA A'])('%j is refused', (text) => {
+  it.each(['A', 'AA=A', '-_8=', 'AA===', 'AA A', '==x'])('%j is refused', (text) => {
     expect(() => decodeBase64(text)).toThrow();
+  });
+
+  // A page can post any text: its end is read once, however long a run of "=" it holds.
+  it.each([
+    ['a run of "=" before the last letter', '='.repeat(200_000) + 'x'],
+    ['too much padding', 'AAAA' + '='.repeat(200_000)],
+  ])('refuses %s in 200,000 characters at once', (_n, text) => {
+    const start = performance.now();
+    expect(() => decodeBase64(text)).toThrow();
+    expect(performance.now() - start).toBeLessThan(1000);
   });
 });
 

@@ -19,7 +19,11 @@ const lookup = new Map<string, number>([...alphabet].map((c, i) => [c, i]));
 
 /** Decodes standard Base64 (padded or not); anything else raises. */
 export function decodeBase64(text: string): Uint8Array {
-  const clean = text.replace(/=+$/, '');
+  // The padding is counted from the end: a pattern for a run of "=" at the end tries each start in
+  // the run, in a time that grows with the square of its length.
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) === 0x3d) end -= 1;
+  const clean = text.slice(0, end);
   if (clean.length % 4 === 1 || text.length - clean.length > 2) throw new Error('not Base64');
   const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
   let bits = 0;

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/ui/text';
 
 import { color, themedColor } from '@/app';
 import { AppIcon } from '@/ui/AppIcon';

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { clipLine } from '@/ui/clip';
 import { DEFAULT_FONT_SIZE, shrinkFontSize, widestAtSize, wordsOf } from './shrink';
 
 export interface ShrinkingLabelProps {
@@ -29,7 +30,11 @@ interface Measured {
 export function ShrinkingLabel({ text, style, boxStyle, testID }: ShrinkingLabelProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   const start = typeof flat.fontSize === 'number' ? flat.fontSize : DEFAULT_FONT_SIZE;
-  const words = wordsOf(text);
+  // Cut before anything is laid out: the label draws the text and each of its words once more to
+  // measure them, and a browser lays out a long text in a time that grows with its square.
+  const shown = clipLine(text);
+  // A word that comes again has the same width: each is measured once.
+  const words = [...new Set(wordsOf(shown))];
   // Words are measured once per text and look; a new key remounts the measuring row.
   const key = JSON.stringify([
     words,
@@ -76,7 +81,7 @@ export function ShrinkingLabel({ text, style, boxStyle, testID }: ShrinkingLabel
         numberOfLines={2}
         ellipsizeMode="tail"
       >
-        {text}
+        {shown}
       </Text>
       {words.length > 0 ? (
         <View

@@ -8,6 +8,7 @@ import {
   splitAmountAndName,
   splitLeadingNumber,
 } from './quiz';
+import { lineTextMax } from '@/ui/clip';
 
 describe('splitLeadingNumber', () => {
   it.each([
@@ -18,8 +19,28 @@ describe('splitLeadingNumber', () => {
     ['2,5cl', '2,5', 'cl'],
     ['0.75 л бутылка', '0.75', 'л бутылка'],
     ['', '', ''],
+    ['12', '12', ''],
+    ['40\nмл', '40', 'мл'],
+    ['40 мл\nлёд', '40 мл\nлёд', ''],
+    ['40 мл\u2028', '40 мл', ''],
+    ['3 - 4 дэша', '3', '- 4 дэша'],
+    [' -1 ', '-1', ''],
   ])('%p → %p and %p', (text, number, rest) => {
     expect(splitLeadingNumber(text)).toEqual([number, rest]);
+  });
+
+  // An amount from the service can hold a long run of blanks before a line break: read once.
+  it.each([
+    [
+      'blanks, a word and a line break',
+      '1' + ' '.repeat(200_000) + 'x\ny',
+      ['1' + ' '.repeat(200_000) + 'x\ny', ''],
+    ],
+    ['blanks and a unit', '1' + ' '.repeat(200_000) + 'мл', ['1', 'мл']],
+  ])('splits %s in 200,000 characters at once', (_n, text, parts) => {
+    const start = performance.now();
+    expect(splitLeadingNumber(text)).toEqual(parts);
+    expect(performance.now() - start).toBeLessThan(1000);
   });
 });
 
@@ -106,6 +127,17 @@ describe('feedbackText', () => {
       { amount: '', name: '20' },
     ]);
     expect(t.fallback).toBe('');
+  });
+
+  // The paragraph shows a few lines: 5,000 ingredients of 400,000 characters give a line's worth.
+  it('keeps a line of text of a huge ingredient list', () => {
+    const huge = 'Ж'.repeat(400_000);
+    const many = feedbackText({ ingredients: Array.from({ length: 5_000 }, () => '40 мл ' + huge) }, '');
+    const shown = many.ingredients.map((i) => i.amount + ' ' + i.name);
+    expect(shown.join('').length).toBeLessThanOrEqual(lineTextMax + shown.length);
+    expect(shown[0]).toMatch(/^40 мл Ж+…$/);
+    const short = feedbackText({ ingredients: Array.from({ length: 5_000 }, () => 'Лёд') }, '');
+    expect(short.ingredients).toHaveLength(Math.ceil(lineTextMax / 'Лёд'.length));
   });
 
   it.each([

@@ -1,15 +1,24 @@
 // Layout and display rules of the quiz question pieces.
 import type { ColorPair } from '@/app';
+import { clipText, lineTextMax } from '@/ui/clip';
 
 /** A tile's answer mark: the user's right pick, wrong pick, the right option not picked, or none. */
 export type AnswerState = 'hit' | 'miss' | 'was' | '';
 
-const LEADING_NUMBER = /^\s*([\d.,/–-]+)\s*(.*)$/;
+const LEADING_NUMBER = /^\s*([\d.,/–-]+)\s*/;
+const LINE_BREAK = /[\n\r\u2028\u2029]/;
 
-/** Splits "40 мл" into ["40", "мл"]; a text without a leading number is all number, no unit. */
+/**
+ * Splits "40 мл" into ["40", "мл"]; a text without a leading number is all number, no unit, and
+ * so is one whose rest runs over a line break. The rest is looked at once: a single pattern for
+ * number and rest tried every share of a long run of blanks between them before giving up.
+ */
 export function splitLeadingNumber(text: string): [number: string, rest: string] {
   const m = LEADING_NUMBER.exec(text);
-  if (m) return [m[1], m[2].trim()];
+  if (m) {
+    const rest = text.slice(m[0].length);
+    if (!LINE_BREAK.test(rest)) return [m[1], rest.trim()];
+  }
   return [text.trim(), ''];
 }
 
@@ -176,13 +185,18 @@ export function feedbackText(recipe: unknown, fallback: string): FeedbackText {
   const map =
     recipe && typeof recipe === 'object' && !Array.isArray(recipe) ? (recipe as Record<string, unknown>) : {};
   const raw = Array.isArray(map.ingredients) ? map.ingredients : [];
-  const ingredients = raw
-    .map(textOf)
-    .filter((s) => s !== '')
-    .map((line) => {
-      const [amount, name] = splitAmountAndName(line);
-      return { amount, name };
-    });
+  // The paragraph shows a few lines: ingredients past a line's worth of text are never seen, and
+  // laying them out would cost as much as a long text.
+  const ingredients: { amount: string; name: string }[] = [];
+  let left = lineTextMax;
+  for (const item of raw) {
+    if (left <= 0) break;
+    const line = clipText(textOf(item), left);
+    if (line === '') continue;
+    left -= line.length;
+    const [amount, name] = splitAmountAndName(line);
+    ingredients.push({ amount, name });
+  }
   const notes = [textOf(map.method), textOf(map.serve)].filter((s) => s !== '').map(capitalised);
   return { ingredients, fallback: ingredients.length ? '' : fallback.trim(), notes: notes.join(' · ') };
 }

@@ -12,6 +12,7 @@ import { AnswerOptionTile } from './AnswerOptionTile';
 import { QuestionHeader } from './QuestionHeader';
 import { ScoreRing } from './ScoreRing';
 import { ShrinkingLabel } from './ShrinkingLabel';
+import { bodyTextMax, lineTextMax } from '@/ui/clip';
 
 afterEach(() => {
   act(() => {
@@ -61,6 +62,28 @@ describe('ShrinkingLabel', () => {
     fireEvent(screen.getByTestId('lab'), 'layout', layout(10));
     expect(flat('lab:text').fontSize).toBe(14);
     expect(screen.queryByTestId('lab:word0', hidden)).toBeNull();
+  });
+
+  it('measures a word that comes again only once', () => {
+    render(<ShrinkingLabel testID="lab" text="Приёмка поставок приёмка Приёмка" style={{ fontSize: 14 }} />);
+    expect(screen.getAllByTestId(/^lab:word\d+$/, hidden)).toHaveLength(3);
+    measure(90, [70, 100, 70]);
+    expect(flat('lab:text').fontSize).toBe(12.5);
+  });
+
+  // A reply's text can be a megabyte: the label lays out the text and every word once more.
+  it.each([
+    ['one unbroken word', 'Ж'.repeat(1_000_000)],
+    ['one word said again and again', 'слово '.repeat(200_000)],
+    ['many different words', Array.from({ length: 150_000 }, (_, i) => 'в' + i).join(' ')],
+  ])('cuts a long text (%s) before it draws or measures it', (_n, text) => {
+    render(<ShrinkingLabel testID="lab" text={text} style={{ fontSize: 14 }} />);
+    const drawn = String(screen.getByTestId('lab:text').props.children);
+    expect(drawn.length).toBeLessThanOrEqual(lineTextMax);
+    expect(drawn.endsWith('…')).toBe(true);
+    expect(text.startsWith(drawn.slice(0, -1))).toBe(true);
+    const words = screen.getAllByTestId(/^lab:word\d+$/, hidden).map((w) => String(w.props.children));
+    expect(words.join(' ').length).toBeLessThanOrEqual(lineTextMax);
   });
 
   it('measures a new text afresh instead of reusing the old widths', () => {
@@ -265,6 +288,56 @@ describe('AnswerFeedbackCard', () => {
   it('shows the fallback text when there are no ingredients', () => {
     render(<AnswerFeedbackCard correct headline="Верно!" recipe={null} fallback="Классика 1919 года" />);
     expect(screen.getByText('Классика 1919 года')).toBeTruthy();
+  });
+});
+
+describe('texts of a reply that are far too long', () => {
+  const huge = 'Ж'.repeat(400_000);
+  interface DrawnNode {
+    type: unknown;
+    props: { children?: unknown };
+  }
+  const longestDrawn = () => {
+    const root = screen.root as unknown as { findAll(match: (n: DrawnNode) => boolean): DrawnNode[] };
+    const texts = root
+      .findAll((n) => n.type === 'Text')
+      .flatMap((n) => [n.props.children].flat())
+      .filter((c): c is string => typeof c === 'string');
+    return Math.max(...texts.map((t) => t.length));
+  };
+  // A browser lays out a long text in a time that grows with its square: each piece draws it cut.
+  it.each<[string, () => React.JSX.Element, number]>([
+    ['a question', () => <QuestionHeader index={0} total={5} title={huge} subtitle={huge} />, bodyTextMax],
+    [
+      'an option',
+      () => <AnswerOptionTile text={huge} label={huge} amount="" state="" selected={false} />,
+      lineTextMax,
+    ],
+    [
+      'an amount',
+      () => <AnswerOptionTile text="Джин" amount={'40 ' + huge} state="" selected={false} />,
+      lineTextMax,
+    ],
+    [
+      'a recipe',
+      () => (
+        <AnswerFeedbackCard
+          correct
+          headline={huge}
+          recipe={{ ingredients: [huge, huge], method: huge, serve: huge }}
+          fallback=""
+        />
+      ),
+      bodyTextMax,
+    ],
+    [
+      'a fallback text',
+      () => <AnswerFeedbackCard correct headline="Верно" recipe={null} fallback={huge} />,
+      lineTextMax,
+    ],
+  ])('%s is drawn cut', (_n, piece, max) => {
+    render(piece());
+    expect(longestDrawn()).toBeLessThanOrEqual(max);
   });
 });
 
