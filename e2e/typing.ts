@@ -3,8 +3,11 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 // Tapping a text field and typing, as a user does: the tap (a touch on the phone, a click on the
 // tablet), a select-all, the keys, then what the field holds and where the focus is.
 
-/** What a field is given: digits, which every free-text, number, code and phone field takes as typed. */
-export const typedText = '42';
+/**
+ * What a field is given: two digits that every free-text, number, code and phone field takes as
+ * typed, and that are an hour, a minute, a day and a month too, for the fields that take only those.
+ */
+export const typedText = '12';
 
 /** The attribute that names the fields found on a page while they are tried. */
 const mark = 'data-typing-field';
