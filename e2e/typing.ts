@@ -34,6 +34,9 @@ export async function tapAndType(
 ): Promise<TypedResult> {
   if (pointer === 'tap') await field.tap({ timeout });
   else await field.click({ timeout });
+  // What the field does on focus comes first, as it does for a person: the browser build selects
+  // the text of a select-on-focus field a task later, and keys pressed before that would be replaced.
+  await field.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(text);
   return field.evaluate((el) => ({
