@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { layoutFaults, ServiceTexts } from './layoutCheck';
-import { screens, type Lang, type Screen, type World } from './screens';
+import { screens, type Screen } from './screens';
+import { startWorld, tours, walkTour } from './screens/walk';
 import { axeFaults, expect, screenshot, test } from './support';
 
 // Every screen, sheet and dialog of the table, in both themes, at the smallest phone or the tablet
@@ -16,23 +17,6 @@ const layoutSizes: Record<string, { width: number; height: number }> = {
   phone: { width: 360, height: 640 },
   tablet: { width: 1024, height: 768 },
 };
-
-interface Tour {
-  world: World;
-  screens: Screen[];
-}
-
-/** The screens in table order, one tour for each run of screens of the same world. */
-function tours(lang: Lang): Tour[] {
-  const out: Tour[] = [];
-  for (const screen of screens) {
-    if (lang === 'en' && !screen.english) continue;
-    const last = out[out.length - 1];
-    if (last && last.world === screen.world) last.screens.push(screen);
-    else out.push({ world: screen.world, screens: [screen] });
-  }
-  return out;
-}
 
 /** Waits until the page stops changing (animations and late replies), at most three seconds. */
 async function settle(page: Page): Promise<void> {
@@ -59,24 +43,6 @@ async function settle(page: Page): Promise<void> {
         });
       }),
   );
-}
-
-async function homeShown(page: Page, world: World): Promise<void> {
-  if (world.landed) {
-    await expect(world.landed(page).first()).toBeVisible({ timeout: 30_000 });
-    return;
-  }
-  if (world.signedOut) {
-    await expect(page.getByTestId('loginTg')).toBeVisible();
-    return;
-  }
-  await expect(page.getByTestId('stageSolo').or(page.getByTestId('stageHome'))).toBeVisible({
-    timeout: 30_000,
-  });
-  const nav = page.locator(
-    '[data-testid="sideMenu"], [data-testid^="navCell"], [data-testid^="navRailItem"]',
-  );
-  await expect(nav.first()).toBeVisible();
 }
 
 /** One fault, with the screens and the combinations of language, theme and size where it showed. */
@@ -112,7 +78,7 @@ for (const lang of ['ru', 'en'] as const) {
     // A step that cannot be taken fails within seconds; the next screens still get their turn.
     test.use({ locale: lang === 'en' ? 'en-US' : 'ru-RU', actionTimeout: 15_000 });
 
-    for (const tour of tours(lang)) {
+    for (const tour of tours(screens, (s) => lang === 'ru' || !!s.english)) {
       const names = tour.screens.map((s) => s.name);
       test(`${tour.world.scenario}: ${names.join(', ')}`, async ({ page, service }, info) => {
         test.setTimeout(30_000 + 30_000 * tour.screens.length);
@@ -124,37 +90,11 @@ for (const lang of ['ru', 'en'] as const) {
 
         // The whole tour at the smallest size of its kind: a phone's 360×640, the tablet's own.
         await page.setViewportSize(small);
-        if (tour.world.clock) await page.clock.install({ time: tour.world.clock });
         await page.emulateMedia({ colorScheme: 'light' });
-        await service.reset(tour.world.scenario, { confirmPoll: 1, lang });
-        await page.goto('/');
-        if (!tour.world.signedOut) await page.getByTestId('loginTg').click();
-        await homeShown(page, tour.world);
+        await startWorld(page, service, tour.world, lang);
 
-        // An entry that could not be reached leaves the ones opened from it unreached too.
-        let lost = '';
-        for (const [i, screen] of tour.screens.entries()) {
-          if (screen.fromPrevious && lost) {
-            faults.add('not reached', 'after ' + lost, screen.name, lang);
-            continue;
-          }
-          lost = '';
-          try {
-            if (i > 0 && !screen.fromPrevious) {
-              await page.goto('/');
-              await homeShown(page, tour.world);
-            }
-            await screen.open(page, say);
-          } catch (error) {
-            // The first line says what failed, the locator line where.
-            const lines = error instanceof Error ? error.message.split('\n') : [String(error)];
-            const where = lines.find((l) => /^\s*(Locator:|- waiting for)/.test(l))?.trim();
-            const message = lines[0] + (where ? ' ' + where : '');
-            faults.add('not reached', message, screen.name, lang);
-            lost = screen.name;
-            continue;
-          }
-
+        const lost = (screen: Screen, why: string) => faults.add('not reached', why, screen.name, lang);
+        const check = async (screen: Screen) => {
           // Each theme once, the page settled: the accessibility engine with the app in Russian (every
           // rule in the light theme, the colour rules again in the dark one), then the layout check
           // and the screenshot, in each language.
@@ -177,7 +117,8 @@ for (const lang of ['ru', 'en'] as const) {
             await screenshot(page, `screen-${screen.name}-${lang}-${theme}`);
           }
           await page.emulateMedia({ colorScheme: 'light' });
-        }
+        };
+        await walkTour(page, tour, say, check, lost);
 
         await info.attach('screen faults', {
           body: JSON.stringify(faults.list(), null, 2),

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { screens, type Screen, type World } from './screens';
-import { openHomeSection } from './sections';
+import { screens, type Screen } from './screens';
+import { tap, venueSection, visible } from './screens/kit';
+import { startWorld, tours, walkTour } from './screens/walk';
 import { expect, navItem, screenshot, test, type Scenario, type Service } from './support';
 import {
   focusedName,
@@ -101,137 +102,57 @@ test.describe('a tapped field keeps what is typed', () => {
   });
 });
 
-// Every field of the screens table.
-
-interface Tour {
-  world: World;
-  screens: Screen[];
-}
-
-/** The screens in table order, one tour for each run of screens of the same world. */
-function tours(): Tour[] {
-  const out: Tour[] = [];
-  for (const screen of screens) {
-    const last = out[out.length - 1];
-    if (last && last.world === screen.world) last.screens.push(screen);
-    else out.push({ world: screen.world, screens: [screen] });
-  }
-  return out;
-}
+// Every field of the screens table, and of the parts of its screens it does not open itself.
 
 /**
- * Sheets and parts of a page that a tap on a screen of the table opens, with text fields the table
- * does not reach on its own: tried after their screen, then closed again.
+ * A part of a screen of the table with text fields that no entry of the table opens: walked right
+ * after the entry named `after`, in its world.
  */
-interface Deeper {
-  name: string;
-  open: (page: Page) => Promise<void>;
-  close?: (page: Page) => Promise<void>;
-}
+type Extra = Omit<Screen, 'world'> & { after: string };
 
-const shown = (page: Page, id: string) =>
-  expect(page.getByTestId(id).filter({ visible: true }).first()).toBeVisible();
+const extras: Extra[] = [
+  {
+    name: 'batch-card-own-amount',
+    after: 'batch-card',
+    fromPrevious: true,
+    open: async (page) => {
+      await tap(page, 'scaleOwn');
+      await visible(page, 'scaleAmount');
+    },
+  },
+  {
+    // After the last entry of its world: the member checks in at the bar, which the entries before
+    // do not expect.
+    name: 'checklist-handover',
+    after: 'own-task-new',
+    open: async (page) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 55.7559, longitude: 37.6172, accuracy: 20 });
+      await venueSection(page, 'Смена');
+      await tap(page, 'imHere');
+      await visible(page, 'hereMark');
+      await venueSection(page, 'Чек-листы');
+      // The zone is asked once; a tour that chose it before goes straight to the lists.
+      const zone = page.getByTestId('zone_bar');
+      await expect(zone.or(page.getByTestId('shiftTab_close'))).toBeVisible();
+      if (await zone.isVisible()) await zone.click();
+      await tap(page, 'shiftTab_close');
+      await visible(page, 'handover_3');
+    },
+  },
+];
 
-/** Closes the top sheet or dialog with the Escape key. */
-async function escapeSheet(page: Page): Promise<void> {
-  const before = await openDialogs(page);
-  await page.keyboard.press('Escape');
-  await expect.poll(() => openDialogs(page)).toBe(before - 1);
-}
-
-const deeper: Record<string, Deeper[]> = {
-  'batch-card': [
-    {
-      name: 'own amount',
-      open: async (page) => {
-        await page.getByTestId('scaleOwn').click();
-        await shown(page, 'scaleAmount');
-      },
-    },
-  ],
-  'cash-book': [
-    {
-      name: 'cash entry',
-      open: async (page) => {
-        await page.getByTestId('cashAdd').filter({ visible: true }).first().click();
-        await shown(page, 'cashAmount');
-      },
-      close: escapeSheet,
-    },
-  ],
-  'own-tasks': [
-    {
-      name: 'own task',
-      open: async (page) => {
-        await page.getByTestId('taskAdd').filter({ visible: true }).first().click();
-        await shown(page, 'taskTitle');
-      },
-      close: escapeSheet,
-    },
-    {
-      // Last of its world: the member checks in at the bar, which the screens before do not expect.
-      name: 'handover of the closing checklist',
-      open: async (page) => {
-        await page.context().grantPermissions(['geolocation']);
-        await page.context().setGeolocation({ latitude: 55.7559, longitude: 37.6172, accuracy: 20 });
-        await openHomeSection(page, 'Смена');
-        await page.getByTestId('imHere').click();
-        await shown(page, 'hereMark');
-        await openHomeSection(page, 'Чек-листы');
-        // The zone is asked once; a tour that chose it before goes straight to the lists.
-        const zone = page.getByTestId('zone_bar');
-        await expect(zone.or(page.getByTestId('shiftTab_close'))).toBeVisible();
-        if (await zone.isVisible()) await zone.click();
-        await page.getByTestId('shiftTab_close').click();
-        await shown(page, 'handover_3');
-      },
-    },
-  ],
-  'points-hub': [
-    {
-      name: 'new announcement',
-      open: async (page) => {
-        await page.getByTestId('segment:Биржа').click();
-        await page.getByTestId('newDeal').click();
-        await shown(page, 'dealPoints');
-      },
-      close: escapeSheet,
-    },
-  ],
-  'santa-hub': [
-    {
-      name: 'join with a code',
-      open: async (page) => {
-        await page.getByTestId('santaJoin').click();
-        await shown(page, 'santaCode');
-      },
-      close: escapeSheet,
-    },
-  ],
-  board: [
-    {
-      name: 'new note',
-      open: async (page) => {
-        await page.getByTestId('boardAdd').filter({ visible: true }).first().click();
-        await expect.poll(() => openDialogs(page)).toBeGreaterThan(0);
-      },
-      close: escapeSheet,
-    },
-  ],
-};
-
-async function homeShown(page: Page, world: World): Promise<void> {
-  if (world.signedOut) {
-    await expect(page.getByTestId('loginTg')).toBeVisible();
-    return;
+/** The table with each extra after its entry. */
+function withExtras(list: Screen[]): Screen[] {
+  for (const extra of extras) {
+    if (!list.some((s) => s.name === extra.after)) throw new Error(`no entry ${extra.after} in the table`);
   }
-  await expect(page.getByTestId('stageSolo').or(page.getByTestId('stageHome'))).toBeVisible({
-    timeout: 30_000,
-  });
-  const nav = page.locator(
-    '[data-testid="sideMenu"], [data-testid^="navCell"], [data-testid^="navRailItem"]',
-  );
-  await expect(nav.first()).toBeVisible();
+  return list.flatMap((screen) => [
+    screen,
+    ...extras
+      .filter((e) => e.after === screen.name)
+      .map(({ after: _, ...e }) => ({ ...e, world: screen.world })),
+  ]);
 }
 
 /**
@@ -276,48 +197,29 @@ test.describe('every text field of the screens', () => {
   // A step that cannot be taken fails within seconds; the next screens still get their turn.
   test.use({ actionTimeout: 15_000 });
 
-  for (const tour of tours()) {
+  for (const tour of tours(withExtras(screens))) {
     const names = tour.screens.map((s) => s.name);
     test(`${tour.world.scenario}: ${names.join(', ')}`, async ({ page, service }, info) => {
       test.setTimeout(30_000 + 20_000 * tour.screens.length);
       const pointer = pointerOf(info);
       // The phone in the light theme, the tablet in the dark one.
       await page.emulateMedia({ colorScheme: info.project.name === 'phone' ? 'light' : 'dark' });
-      if (tour.world.clock) await page.clock.install({ time: tour.world.clock });
-      await service.reset(tour.world.scenario, { confirmPoll: 1 });
-      await page.goto('/');
-      if (!tour.world.signedOut) await page.getByTestId('loginTg').click();
-      await homeShown(page, tour.world);
+      // Typing changes a settings editor even when every field gets its text back, and the table's
+      // next steps leave it: its question on leaving is answered as they expect, without saving.
+      await page.addLocatorHandler(page.getByRole('dialog', { name: 'Изменения не сохранены.' }), (dialog) =>
+        dialog.getByRole('button', { name: 'Не сохранять' }).click(),
+      );
+      await startWorld(page, service, tour.world);
 
       const faults: string[] = [];
       const counts: Record<string, number> = {};
-      for (const [i, screen] of tour.screens.entries()) {
-        try {
-          if (i > 0 && !screen.fromPrevious) {
-            await page.goto('/');
-            await homeShown(page, tour.world);
-          }
-          await screen.open(page, (ru) => ru);
-        } catch (error) {
-          faults.push(`${screen.name}: not reached (${String(error).split('\n')[0]})`);
-          continue;
-        }
+      const lost = (screen: Screen, why: string) => faults.push(`${screen.name}: not reached (${why})`);
+      const typeAll = async (screen: Screen) => {
         const result = await tryEveryField(page, pointer);
         counts[screen.name] = result.tried;
         faults.push(...result.faults.map((f) => `${screen.name}: ${f}`));
-        for (const step of deeper[screen.name] ?? []) {
-          const where = `${screen.name} › ${step.name}`;
-          try {
-            await step.open(page);
-            const inner = await tryEveryField(page, pointer);
-            counts[where] = inner.tried;
-            faults.push(...inner.faults.map((f) => `${where}: ${f}`));
-            await step.close?.(page);
-          } catch (error) {
-            faults.push(`${where}: not reached (${String(error).split('\n')[0]})`);
-          }
-        }
-      }
+      };
+      await walkTour(page, tour, (ru) => ru, typeAll, lost);
       await info.attach('fields typed into', {
         body: JSON.stringify(counts, null, 2),
         contentType: 'application/json',

@@ -3,8 +3,11 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 // Tapping a text field and typing, as a user does: the tap (a touch on the phone, a click on the
 // tablet), a select-all, the keys, then what the field holds and where the focus is.
 
-/** What a field is given: digits, which every free-text, number, code and phone field takes as typed. */
-export const typedText = '42';
+/**
+ * What a field is given: two digits that every free-text, number, code and phone field takes as
+ * typed, and that are an hour, a minute, a day and a month too, for the fields that take only those.
+ */
+export const typedText = '12';
 
 /** The attribute that names the fields found on a page while they are tried. */
 const mark = 'data-typing-field';
@@ -31,6 +34,9 @@ export async function tapAndType(
 ): Promise<TypedResult> {
   if (pointer === 'tap') await field.tap({ timeout });
   else await field.click({ timeout });
+  // What the field does on focus comes first, as it does for a person: the browser build selects
+  // the text of a select-on-focus field a task later, and keys pressed before that would be replaced.
+  await field.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(text);
   return field.evaluate((el) => ({

@@ -71,9 +71,14 @@ function Part({
         selectTextOnFocus
         onChangeText={(t) => {
           const digits = t.replace(/\D/g, '');
-          setText(digits);
           const n = Number(digits);
-          if (digits !== '' && n < size) onChange(n);
+          // A key that would make no hour or minute is not taken: the field shows what OK picks.
+          if (n >= size) return;
+          setText(digits);
+          if (digits === '') return;
+          // Typed, not stepped: the digits stay as they are until the field is left.
+          setShown(n);
+          onChange(n);
         }}
         onBlur={() => setText(String(value).padStart(2, '0'))}
         style={[
