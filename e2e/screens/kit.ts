@@ -186,3 +186,46 @@ export function sheet(
     },
   };
 }
+
+/**
+ * The bookings day of a world and what opens on it: a booking's sheet and its cancel dialog, the date
+ * picker, the new-booking form. The staff tab and the manager's section are one screen.
+ */
+export function bookingsDayEntries(prefix: string, world: World): Screen[] {
+  const day = async (page: Page) => {
+    await venueSection(page, 'Брони');
+    await visible(page, 'bookTile101');
+  };
+  return [
+    { name: prefix + 'bookings-day', world, open: day },
+    {
+      name: prefix + 'booking-sheet',
+      world,
+      fromPrevious: true,
+      open: async (page) => {
+        await tap(page, 'bookTile101');
+        await visible(page, 'bookingSheet');
+      },
+    },
+    sheet(prefix + 'booking-cancel', world, 'cancelBooking'),
+    {
+      name: prefix + 'bookings-date',
+      world,
+      open: async (page) => {
+        await venueSection(page, 'Брони');
+        await tap(page, 'stripDate');
+        await sheetShown(page, 'dpOk');
+      },
+    },
+    {
+      name: prefix + 'booking-new',
+      world,
+      fromPrevious: true,
+      open: async (page) => {
+        await closeOverlays(page);
+        await tap(page, 'addBook');
+        await visible(page, 'bookSave');
+      },
+    },
+  ];
+}

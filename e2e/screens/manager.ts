@@ -1,18 +1,18 @@
 import { expect } from '../support';
 import {
   backTo,
-  chosen,
   bookingDay,
   bookings,
+  bookingsDayEntries,
   cabinet,
   cabinetMore,
+  chosen,
   closeOverlays,
   december,
   manager,
   prepsManager,
   sheet,
   sheetShown,
-  shown,
   tap,
   teamDuels,
   venueSection,
@@ -300,43 +300,7 @@ export const managerScreens: Screen[] = [
     },
   },
 
-  {
-    name: 'bookings-day',
-    world: bookings,
-    open: async (page) => {
-      await venueSection(page, 'Брони');
-      await visible(page, 'bookTile101');
-    },
-  },
-  {
-    name: 'booking-sheet',
-    world: bookings,
-    fromPrevious: true,
-    open: async (page) => {
-      await shown(page, 'bookTile101').click();
-      await visible(page, 'bookingSheet');
-    },
-  },
-  sheet('booking-cancel', bookings, 'cancelBooking'),
-  {
-    name: 'bookings-date',
-    world: bookings,
-    open: async (page) => {
-      await venueSection(page, 'Брони');
-      await tap(page, 'stripDate');
-      await sheetShown(page, 'dpOk');
-    },
-  },
-  {
-    name: 'booking-new',
-    world: bookings,
-    fromPrevious: true,
-    open: async (page) => {
-      await closeOverlays(page);
-      await tap(page, 'addBook');
-      await visible(page, 'bookSave');
-    },
-  },
+  ...bookingsDayEntries('', bookings),
   sheet('booking-new-table', bookings, 'formTable'),
   {
     name: 'booking-confirm-table',

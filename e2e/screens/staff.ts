@@ -1,14 +1,14 @@
 import { expect } from '../support';
 import {
   backTo,
-  chosen,
   bookingDay,
+  bookingsDayEntries,
+  chosen,
   closeOverlays,
   december,
   points,
   preps,
   sheet,
-  sheetShown,
   shiftDay,
   shiftEvening,
   shown,
@@ -198,43 +198,7 @@ export const staffScreens: Screen[] = [
     },
   },
 
-  {
-    name: 'staff-bookings-day',
-    world: staffBookings,
-    open: async (page) => {
-      await venueSection(page, 'Брони');
-      await visible(page, 'bookTile101');
-    },
-  },
-  {
-    name: 'staff-booking-sheet',
-    world: staffBookings,
-    fromPrevious: true,
-    open: async (page) => {
-      await tap(page, 'bookTile101');
-      await visible(page, 'bookingSheet');
-    },
-  },
-  sheet('staff-booking-cancel', staffBookings, 'cancelBooking'),
-  {
-    name: 'staff-bookings-date',
-    world: staffBookings,
-    open: async (page) => {
-      await venueSection(page, 'Брони');
-      await tap(page, 'stripDate');
-      await sheetShown(page, 'dpOk');
-    },
-  },
-  {
-    name: 'staff-booking-new',
-    world: staffBookings,
-    fromPrevious: true,
-    open: async (page) => {
-      await closeOverlays(page);
-      await tap(page, 'addBook');
-      await visible(page, 'bookSave');
-    },
-  },
+  ...bookingsDayEntries('staff-', staffBookings),
 
   {
     name: 'day-dashboard',
