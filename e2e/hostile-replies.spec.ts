@@ -84,6 +84,15 @@ async function signIn(page: Page, service: Service, scenario: Scenario, shown: s
 }
 
 /** The venue's learning game: from the side menu on wide screens, else from the "Ещё" page. */
+/** The daily question's tile on the trainer page of a bartender, once it had its reply. */
+async function dailyTile(page: Page, service: Service): Promise<Locator> {
+  await signIn(page, service, 'personal', 'stageSolo');
+  await navItem(page, 'Тренажёр').click();
+  const tile = page.getByTestId('dailyCard');
+  await expect(tile).toBeVisible();
+  return tile;
+}
+
 async function openLearnSection(page: Page): Promise<void> {
   if (await page.getByTestId('sideMenu').isVisible()) await page.getByTestId('side Учить меню').click();
   else {
@@ -131,10 +140,7 @@ test.describe('hostile replies leave every screen answering', () => {
       page,
       service,
     }) => {
-      await signIn(page, service, 'personal', 'stageSolo');
-      await navItem(page, 'Тренажёр').click();
-      const tile = page.getByTestId('dailyCard');
-      await expect(tile).toBeVisible();
+      const tile = await dailyTile(page, service);
       // The tile had its reply; the question screen's own load fails.
       await swapReply(page, '/api/game/daily', () => ({ status: 500, body: { detail: longFailure } }));
       await tile.click({ position: { x: 24, y: 12 } });
@@ -164,10 +170,7 @@ test.describe('hostile replies leave every screen answering', () => {
       page,
       service,
     }) => {
-      await signIn(page, service, 'personal', 'stageSolo');
-      await navItem(page, 'Тренажёр').click();
-      const tile = page.getByTestId('dailyCard');
-      await expect(tile).toBeVisible();
+      const tile = await dailyTile(page, service);
       await swapReply(page, '/api/game/daily', (reply) => ({ body: change(reply) }));
       const since = await now(page);
       await tile.click({ position: { x: 24, y: 12 } });
