@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, navItem, screenshot, test, type Service } from './support';
+import { expect, navItem, navOffers, screenshot, test, type Service } from './support';
 
 // The bookings world's "today" is a fixed Monday; the app's clock is set to it so that the date
 // picker offers the same days.
@@ -19,8 +19,7 @@ async function signInTo(
 
 async function openBookings(page: Page): Promise<void> {
   // A tab of its own, or a tile of the "Ещё" page where the bar has no room for it.
-  const tab = navItem(page, 'Брони');
-  if (await tab.isVisible()) await tab.click();
+  if (await navOffers(page, 'Брони')) await navItem(page, 'Брони').click();
   else {
     await navItem(page, 'Ещё').click();
     await page.getByTestId('tile_bookings').filter({ visible: true }).first().click();

@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import {
   expect,
   expectStaffHome,
+  navOffers,
   newAppContext,
   screenshot,
   signInByTelegram,
@@ -308,8 +309,7 @@ test.describe('venue duels', () => {
     test.setTimeout(60_000);
     await signInByTelegram(page, service, 'duelsStaff');
     await expectStaffHome(page);
-    const duelTab = page.getByRole('button', { name: 'Дуэль', exact: true }).first();
-    if (!(await duelTab.isVisible()))
+    if (!(await navOffers(page, 'Дуэль')))
       await page.getByRole('button', { name: 'Ещё', exact: true }).first().click();
     await page.getByText('Дуэль', { exact: true }).first().click();
     await expect(page.getByTestId('duelTopList')).toBeVisible();

@@ -2,7 +2,7 @@
 // however many tabs were visited); on the first tab it leaves the app as before.
 import type { Page } from '@playwright/test';
 
-import { expect, navItem, screenshot, signInByTelegram, test, type Scenario } from './support';
+import { expect, homeNavShown, navItem, screenshot, signInByTelegram, test, type Scenario } from './support';
 
 const before = /\/__state$/;
 
@@ -45,6 +45,7 @@ test.describe("the browser's Back on a home", () => {
       const first = page.getByTestId(h.first);
       await expect(first).toBeVisible({ timeout: 20_000 });
       const offered: string[] = [];
+      await homeNavShown(page);
       for (const title of h.others)
         if (offered.length < 2 && (await navItem(page, title).isVisible())) offered.push(title);
       expect(offered).toHaveLength(2);

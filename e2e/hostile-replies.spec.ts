@@ -2,7 +2,16 @@
 // real one. After each the screen still answers, and Back leaves it.
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { expect, navItem, signInByTelegram, test, type Scenario, type Service } from './support';
+import {
+  expect,
+  hasSideMenu,
+  navItem,
+  navOffers,
+  signInByTelegram,
+  test,
+  type Scenario,
+  type Service,
+} from './support';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -94,7 +103,7 @@ async function dailyTile(page: Page, service: Service): Promise<Locator> {
 }
 
 async function openLearnSection(page: Page): Promise<void> {
-  if (await page.getByTestId('sideMenu').isVisible()) await page.getByTestId('side Учить меню').click();
+  if (await hasSideMenu(page)) await page.getByTestId('side Учить меню').click();
   else {
     await navItem(page, 'Ещё').click();
     await page.getByTestId('tile_learn').click();
@@ -114,8 +123,7 @@ test.describe('hostile replies leave every screen answering', () => {
     test(`the bookings day with ${name} answers, and Back leaves it`, async ({ page, service }) => {
       await swapReply(page, '/api/app/v1/manager/bookings', firstItemWith('items', key, value));
       await signIn(page, service, 'manager', 'managerHome');
-      const bookings = navItem(page, 'Брони');
-      if (await bookings.isVisible()) await bookings.click();
+      if (await navOffers(page, 'Брони')) await navItem(page, 'Брони').click();
       else {
         await navItem(page, 'Ещё').click();
         await page.getByTestId('tile_bookings').filter({ visible: true }).first().click();

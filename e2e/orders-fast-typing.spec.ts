@@ -2,7 +2,7 @@
 // them must be in the service's own blank (its per-line record, not the capped list of bodies).
 import type { Page } from '@playwright/test';
 
-import { expect, navItem, signInByTelegram, test, type Service } from './support';
+import { expect, navItem, navOffers, signInByTelegram, test, type Service } from './support';
 
 type Leave = 'arrow' | 'browser';
 type Form = 'manager' | 'staff';
@@ -29,8 +29,7 @@ async function openHomeOrders(page: Page, service: Service, form: Form): Promise
     await navItem(page, 'Заявки').click();
   } else {
     await expect(page.getByTestId('stageHome')).toBeVisible();
-    const item = navItem(page, 'Заявки');
-    if (await item.isVisible().catch(() => false)) await item.click();
+    if (await navOffers(page, 'Заявки')) await navItem(page, 'Заявки').click();
     else {
       await navItem(page, 'Ещё').click();
       await page.getByTestId('tile_orders').click();
@@ -101,10 +100,13 @@ test.describe('fast typing on the order blank', () => {
         await expect(page.getByTestId(opener[c.form])).toBeVisible();
         const want = Object.fromEntries(LINES.map((id, i) => [String(id), typed[i]]));
         await expect
-          .poll(async () => {
-            const got = await barQuantities(page);
-            return Object.fromEntries(LINES.map((id) => [String(id), got[String(id)]]));
-          }, { message: `round ${round + 1}: every typed quantity reached the blank` })
+          .poll(
+            async () => {
+              const got = await barQuantities(page);
+              return Object.fromEntries(LINES.map((id) => [String(id), got[String(id)]]));
+            },
+            { message: `round ${round + 1}: every typed quantity reached the blank` },
+          )
           .toEqual(want);
         before = want;
       }
@@ -127,7 +129,8 @@ test.describe('fast typing on the order blank', () => {
       const res = await page.request.post('/__delay', { data: { path: setPath.manager, ms: 1200 } });
       expect(res.ok()).toBe(true);
       const sent = page.waitForRequest(
-        (r) => r.url().endsWith(setPath.manager) && (r.postDataJSON() as { qty?: string } | null)?.qty === '1',
+        (r) =>
+          r.url().endsWith(setPath.manager) && (r.postDataJSON() as { qty?: string } | null)?.qty === '1',
       );
       await page.getByTestId('qty1001').fill('1');
       // After the typing pause the write goes out and waits for its answer.
@@ -137,10 +140,13 @@ test.describe('fast typing on the order blank', () => {
       await leave(page, how);
       await expect(page.getByTestId('managerOrders')).toBeVisible();
       await expect
-        .poll(async () => {
-          const got = await barQuantities(page);
-          return [got['1001'], got['1002']];
-        }, { timeout: 15_000 })
+        .poll(
+          async () => {
+            const got = await barQuantities(page);
+            return [got['1001'], got['1002']];
+          },
+          { timeout: 15_000 },
+        )
         .toEqual(['7', '2']);
       const bodies = (await service.received(setPath.manager))?.recent ?? [];
       const texts = bodies

@@ -1,11 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expect, navItem, openAppLink, screenshot, signInByTelegram, test, type Service } from './support';
+import {
+  expect,
+  navItem,
+  navOffers,
+  openAppLink,
+  screenshot,
+  signInByTelegram,
+  test,
+  type Service,
+} from './support';
 
 /** Opens a section of the home by its title: from the bar when it is there, else from "Ещё". */
 async function openSection(page: Page, title: string, tile: string): Promise<void> {
-  const item = navItem(page, title);
-  if (await item.isVisible().catch(() => false)) {
-    await item.click();
+  if (await navOffers(page, title)) {
+    await navItem(page, title).click();
     return;
   }
   await navItem(page, 'Ещё').click();

@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, navItem, screenshot, signInByTelegram, test } from './support';
+import { expect, hasSideMenu, navItem, screenshot, signInByTelegram, test } from './support';
 
 // The fake's day: Wednesday 16 December 2026.
 const fakeNow = new Date(2026, 11, 16, 12, 0, 0);
 
 /** A staff section from the side menu, or from "Ещё" on a phone. */
 async function openSection(page: Page, label: string): Promise<void> {
-  if (await page.getByTestId('sideMenu').isVisible()) await navItem(page, label).click();
+  if (await hasSideMenu(page)) await navItem(page, label).click();
   else {
     await navItem(page, 'Ещё').click();
     await navItem(page, label).click();
@@ -16,7 +16,7 @@ async function openSection(page: Page, label: string): Promise<void> {
 
 /** The own profile: the side menu's item, or the account row of "Ещё" on a phone. */
 async function openProfile(page: Page): Promise<void> {
-  if (await page.getByTestId('sideMenu').isVisible()) await navItem(page, 'Профиль').click();
+  if (await hasSideMenu(page)) await navItem(page, 'Профиль').click();
   else {
     await navItem(page, 'Ещё').click();
     await page.getByRole('button', { name: /сотрудник · Ласточка/ }).click();

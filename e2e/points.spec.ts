@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, navItem, screenshot, signInByTelegram, test } from './support';
+import { expect, hasSideMenu, navItem, screenshot, signInByTelegram, test } from './support';
 
 // The fake's day: Wednesday 16 December 2026.
 const fakeNow = new Date(2026, 11, 16, 12, 0, 0);
@@ -113,7 +113,7 @@ test.describe('points on both sides', () => {
     await page.goto('/');
     await page.getByTestId('loginTg').click();
     await expect(page.getByTestId('managerHome')).toBeVisible();
-    if (await page.getByTestId('sideMenu').isVisible()) await page.getByTestId('side Магазин баллов').click();
+    if (await hasSideMenu(page)) await page.getByTestId('side Магазин баллов').click();
     else {
       await navItem(page, 'Команда').click();
       await page.getByTestId('sectionTab:Магазин баллов').click();

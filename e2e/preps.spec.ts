@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openAppLink, screenshot, signInByTelegram, test } from './support';
+import { expect, navOffers, openAppLink, screenshot, signInByTelegram, test } from './support';
 
 async function openPreps(page: Page) {
   await page.goto('/');
   await page.getByTestId('loginTg').click();
   await expect(page.getByTestId('stageHome')).toBeVisible();
-  const tab = page.getByRole('button', { name: 'Заготовки', exact: true });
-  if (!(await tab.first().isVisible()))
+  if (!(await navOffers(page, 'Заготовки')))
     await page.getByRole('button', { name: 'Ещё', exact: true }).first().click();
   await page.getByRole('button', { name: 'Заготовки', exact: true }).first().click();
 }
@@ -64,7 +63,9 @@ test.describe('the premix stock', () => {
     await service.reset('prepsStaff', { confirmPoll: 1 });
     await openPreps(page);
     await page.getByText('Премиксы', { exact: true }).first().click();
-    await expect(page.getByText('Впишите, сколько в наличии и сколько сделали', { exact: false })).toBeVisible();
+    await expect(
+      page.getByText('Впишите, сколько в наличии и сколько сделали', { exact: false }),
+    ).toBeVisible();
 
     await page.getByTestId('have501').fill('1ю5');
     await expect(page.getByTestId('have501')).toHaveValue('1,5');

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, navItem, screenshot, signInByTelegram, test, type Service } from './support';
+import { expect, hasSideMenu, navItem, screenshot, signInByTelegram, test, type Service } from './support';
 
 // The fake's day: Wednesday 16 December 2026.
 const fakeNow = new Date(2026, 11, 16, 12, 0, 0);
 const cellPath = '/api/app/v1/manager/schedule/cell';
 
 async function openSchedule(page: Page): Promise<void> {
-  if (await page.getByTestId('sideMenu').isVisible()) await page.getByTestId('side График').click();
+  if (await hasSideMenu(page)) await page.getByTestId('side График').click();
   else {
     await navItem(page, 'Команда').click();
     await page.getByTestId('sectionTab:График').click();
@@ -227,7 +227,7 @@ test.describe('venue schedule (manager)', () => {
   test('a service without the schedule shows the site page instead', async ({ page, service }) => {
     await signInByTelegram(page, service, 'managerOldSite');
     await expect(page.getByTestId('managerHome')).toBeVisible();
-    if (await page.getByTestId('sideMenu').isVisible()) await page.getByTestId('side График').click();
+    if (await hasSideMenu(page)) await page.getByTestId('side График').click();
     else {
       await navItem(page, 'Команда').click();
       await page.getByTestId('sectionTab:График').click();
@@ -250,7 +250,7 @@ test.describe('own shifts (staff)', () => {
     await signInByTelegram(page, service, 'staffHourly');
     await expect(page.getByTestId('staffHome')).toBeVisible();
     // The account blocks: the profile item of the side menu, or "Ещё" on a phone.
-    if (await page.getByTestId('sideMenu').isVisible()) await navItem(page, 'Профиль').click();
+    if (await hasSideMenu(page)) await navItem(page, 'Профиль').click();
     else {
       await navItem(page, 'Ещё').click();
       await page

@@ -1,10 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectStaffHome, screenshot, signInByTelegram, storageKeys, test } from './support';
+import {
+  expect,
+  expectStaffHome,
+  hasSideMenu,
+  screenshot,
+  signInByTelegram,
+  storageKeys,
+  test,
+} from './support';
 
 /** The venue account page: the side item on a tablet, the head of "Ещё" on a phone. */
 async function openVenueAccount(page: Page): Promise<void> {
-  if (await page.getByTestId('sideMenu').isVisible()) {
+  if (await hasSideMenu(page)) {
     await page.getByTestId('side Профиль').click();
   } else {
     await page.getByRole('button', { name: 'Ещё', exact: true }).first().click();

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, navItem, screenshot, signInByTelegram, test, type Service } from './support';
+import {
+  expect,
+  hasSideMenu,
+  navItem,
+  navOffers,
+  screenshot,
+  signInByTelegram,
+  test,
+  type Service,
+} from './support';
 
 // A tiny valid JPEG (1 × 1) for the photo pickers' file inputs.
 const jpeg = Buffer.from(
@@ -21,9 +30,8 @@ async function openDay(page: Page, service: Service): Promise<void> {
 
 async function tab(page: Page, label: string, barLabel = label): Promise<void> {
   for (const name of [label, barLabel]) {
-    const item = navItem(page, name);
-    if (await item.isVisible()) {
-      await item.click();
+    if (await navOffers(page, name)) {
+      await navItem(page, name).click();
       return;
     }
   }
@@ -222,7 +230,7 @@ test.describe('the staff working day', () => {
 
   test("the profile lists the day's shift that the dashboard shows", async ({ page, service }) => {
     await openDay(page, service);
-    if (await page.getByTestId('sideMenu').isVisible()) await navItem(page, 'Профиль').click();
+    if (await hasSideMenu(page)) await navItem(page, 'Профиль').click();
     else {
       await navItem(page, 'Ещё').click();
       await page.getByRole('button', { name: /сотрудник · Ласточка/ }).click();

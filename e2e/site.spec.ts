@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { siteFiles } from '../fake-service/site/pages';
-import { expect, screenshot, signInByTelegram, test, type Service } from './support';
+import { expect, hasSideMenu, screenshot, signInByTelegram, test, type Service } from './support';
 
 type World = 'staff' | 'managerMany';
 
@@ -14,7 +14,7 @@ async function signIn(page: Page, service: Service, world: World): Promise<void>
 
 /** Opens a section: from the side menu on wide screens, else from the "Ещё" page. */
 async function openSection(page: Page, title: string, tile: string): Promise<void> {
-  if (await page.getByTestId('sideMenu').isVisible()) {
+  if (await hasSideMenu(page)) {
     await page.getByTestId('side ' + title).click();
   } else {
     await page.getByText('Ещё', { exact: true }).click();
@@ -23,7 +23,7 @@ async function openSection(page: Page, title: string, tile: string): Promise<voi
 }
 
 async function openMore(page: Page): Promise<void> {
-  if (await page.getByTestId('sideMenu').isVisible()) await page.getByTestId('side Ещё').click();
+  if (await hasSideMenu(page)) await page.getByTestId('side Ещё').click();
   else await page.getByText('Ещё', { exact: true }).click();
 }
 

@@ -184,6 +184,28 @@ export function navItem(page: Page, label: string) {
   return page.getByRole('button', { name: label, exact: true }).first();
 }
 
+const navForms = '[data-testid="sideMenu"], [data-testid^="navCell"], [data-testid^="navRailItem"]';
+
+/**
+ * Waits for the home's navigation. Its items come with the home's reply, a moment after the home
+ * itself shows: asked before then, what the bar offers is nothing, and a test takes the wrong way.
+ */
+export async function homeNavShown(page: Page): Promise<void> {
+  await expect(page.locator(navForms).first()).toBeVisible();
+}
+
+/** Whether the home has a side menu (a tablet), asked once its navigation is drawn. */
+export async function hasSideMenu(page: Page): Promise<boolean> {
+  await homeNavShown(page);
+  return page.getByTestId('sideMenu').isVisible();
+}
+
+/** Whether the home's navigation holds `label` itself, asked once it is drawn. */
+export async function navOffers(page: Page, label: string): Promise<boolean> {
+  await homeNavShown(page);
+  return navItem(page, label).isVisible();
+}
+
 /**
  * Waits for the app's frame (navigator, overlays, test hooks), which arrives just after the sign-in
  * screen's first paint: a page pushed from the sign-in screen needs its navigator.

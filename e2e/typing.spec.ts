@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { screens, type Screen } from './screens';
 import { tap, venueSection, visible } from './screens/kit';
 import { startWorld, tours, walkTour } from './screens/walk';
-import { expect, navItem, screenshot, test, type Scenario, type Service } from './support';
+import { expect, hasSideMenu, navItem, screenshot, test, type Scenario, type Service } from './support';
 import {
   focusedName,
   markTypingFields,
@@ -63,7 +63,7 @@ test.describe('a tapped field keeps what is typed', () => {
   test('in the cash entry form', async ({ page, service }, info) => {
     const pointer = pointerOf(info);
     await signIn(page, service, 'managerMany');
-    if (await page.getByTestId('sideMenu').isVisible()) await page.getByTestId('side Расходы').click();
+    if (await hasSideMenu(page)) await page.getByTestId('side Расходы').click();
     else {
       await navItem(page, 'Деньги').click();
       await page.getByTestId('sectionTab:Расходы').click();

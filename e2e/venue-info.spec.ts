@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, navItem, screenshot, signInByTelegram, test } from './support';
+import { expect, navItem, navOffers, screenshot, signInByTelegram, test } from './support';
 
 /** Opens a tile of the cabinet's "Ещё" page. */
 async function openMoreTile(page: Page, title: string): Promise<void> {
@@ -171,7 +171,7 @@ test.describe('venue information', () => {
     await signInByTelegram(page, service, 'shiftDay');
     await expect(page.getByTestId('staffHome')).toBeVisible();
     const shiftTab = navItem(page, 'Смена');
-    if (await shiftTab.isVisible()) await shiftTab.click();
+    if (await navOffers(page, 'Смена')) await shiftTab.click();
     else {
       await navItem(page, 'Ещё').click();
       await page.getByText('Смена', { exact: true }).first().click();
@@ -200,7 +200,7 @@ test.describe('venue information', () => {
 
     await page.reload();
     await expect(page.getByTestId('staffHome')).toBeVisible();
-    if (await shiftTab.isVisible()) await shiftTab.click();
+    if (await navOffers(page, 'Смена')) await shiftTab.click();
     await expect(page.getByTestId('list_stop_bar').getByText('Грейпфрут')).toBeVisible();
   });
 

@@ -1,14 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, navItem, screenshot, signInByTelegram, test, type Service } from './support';
+import { expect, hasSideMenu, navItem, screenshot, signInByTelegram, test, type Service } from './support';
 
 /** The browser's own Back, as the toolbar button does it. */
 async function browserBack(page: Page): Promise<void> {
   await page.evaluate(() => window.history.back());
-}
-
-async function onTablet(page: Page): Promise<boolean> {
-  return page.getByTestId('sideMenu').isVisible();
 }
 
 /** The staff prices page: from "Ещё" on a phone, from the side menu on a tablet (the menu holds "Ещё"'s items). */
@@ -17,7 +13,7 @@ async function staffPrices(page: Page, service: Service): Promise<void> {
   await page.goto('/__state');
   await signInByTelegram(page, service, 'staff');
   await expect(page.getByTestId('stageHome')).toBeVisible();
-  if (await onTablet(page)) {
+  if (await hasSideMenu(page)) {
     await page.getByTestId('side Прайсы').click();
   } else {
     await navItem(page, 'Ещё').click();
@@ -49,7 +45,7 @@ async function touchPull(page: Page, list: Locator): Promise<void> {
 }
 
 async function openSummary(page: Page): Promise<Locator> {
-  if (await onTablet(page)) await page.getByTestId('side Сводка').click();
+  if (await hasSideMenu(page)) await page.getByTestId('side Сводка').click();
   else await navItem(page, 'Сводка').click();
   const list = page.getByTestId('cabinetSummary').getByTestId('cachedList');
   await expect(list).toBeVisible();
@@ -90,7 +86,7 @@ test.describe('the browser build as a web page', () => {
     await expect(page.getByTestId('countryRequest')).toBeHidden();
     await expect(page.getByTestId('pricesBlank')).toBeVisible();
 
-    if (!(await onTablet(page))) {
+    if (!(await page.getByTestId('sideMenu').isVisible())) {
       await browserBack(page);
       await expect(page.getByTestId('pricesBlank')).toBeHidden();
       await expect(page.getByTestId('staffMore')).toBeVisible();
@@ -138,9 +134,9 @@ test.describe('the browser build as a web page', () => {
   test('Back asks a cabinet page with unsaved edits before it leaves', async ({ page, service }) => {
     await signInByTelegram(page, service, 'managerMany');
     await expect(page.getByTestId('stageHome')).toBeVisible();
-    if (await onTablet(page)) await page.getByTestId('side Ещё').click();
+    if (await hasSideMenu(page)) await page.getByTestId('side Ещё').click();
     else await page.getByText('Ещё', { exact: true }).click();
-    if (!(await onTablet(page))) {
+    if (!(await hasSideMenu(page))) {
       // On a phone the switcher stands under the name, which keeps the whole row.
       const name = (await page.getByTestId('moreHead').getByText('Елена Белова').boundingBox())!;
       const switcher = (await page.getByTestId('placeRow').boundingBox())!;
@@ -290,7 +286,7 @@ test.describe('replies that try to break a page', () => {
     await openSummary(page);
     await expect(page.getByText(/^Ы+…$/)).toBeVisible({ timeout: 5000 });
     // The page answers at once: another section opens.
-    if (await onTablet(page)) await page.getByTestId('side Ещё').click();
+    if (await hasSideMenu(page)) await page.getByTestId('side Ещё').click();
     else await navItem(page, 'Ещё').click();
     await expect(page.getByTestId('cabinetMore')).toBeVisible({ timeout: 5000 });
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, type Service } from '../support';
+import { expect, homeNavShown, type Service } from '../support';
 import type { Lang, Say, Screen, World } from './kit';
 
 // How the table is walked: one signed-in page for each run of entries of the same world, a fresh
@@ -36,10 +36,7 @@ export async function homeShown(page: Page, world: World): Promise<void> {
   await expect(page.getByTestId('stageSolo').or(page.getByTestId('stageHome'))).toBeVisible({
     timeout: 30_000,
   });
-  const nav = page.locator(
-    '[data-testid="sideMenu"], [data-testid^="navCell"], [data-testid^="navRailItem"]',
-  );
-  await expect(nav.first()).toBeVisible();
+  await homeNavShown(page);
 }
 
 /** Starts the world afresh on the page (its clock, its data, the sign-in) and waits for its first screen. */
