@@ -13,7 +13,8 @@ import {
   type ServiceClient,
 } from '@/app';
 import { substitutePlaceholders } from '@/preps';
-import { spokenState, minTapSide } from '@/ui/a11y';
+import { spokenState } from '@/ui/a11y';
+import { boxedField } from '@/ui/TextField';
 import { useDialogTitle } from '@/ui/dialogName';
 import { AppIcon } from '@/ui/AppIcon';
 import { PrimaryButton, TextButton } from '@/ui/buttons';
@@ -383,14 +384,7 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 19, fontWeight: '700', marginBottom: 8 },
   dialogText: { fontSize: 15, lineHeight: 21, marginBottom: 12 },
   label: { fontSize: 13, marginTop: 8, marginBottom: 4 },
-  field: {
-    minHeight: minTapSide,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-  },
+  field: boxedField,
   note: { minHeight: 72, textAlignVertical: 'top' },
   error: { marginTop: 10, fontSize: 14 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginTop: 18 },

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { Text } from '@/ui/text';
 import { color, showDialog } from '@/app';
 import { minTapSide, spokenState } from '@/ui/a11y';
+import { boxedField } from '@/ui/TextField';
 import { AppIcon } from '@/ui/AppIcon';
 import { PrimaryButton, OutlinedButton } from '@/ui/buttons';
 import { useLook } from '@/ui/hooks';
@@ -377,14 +378,7 @@ const styles = StyleSheet.create({
   strip: { height: 48, flexGrow: 0, marginBottom: 8 },
   stripRow: { alignItems: 'center', columnGap: 8 },
   hint: { borderRadius: 12, paddingHorizontal: 12, minHeight: minTapSide, justifyContent: 'center' },
-  field: {
-    minHeight: minTapSide,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-  },
+  field: boxedField,
   big: { fontSize: 18, fontWeight: '600' },
   qtyRow: { flexDirection: 'row', marginTop: 8 },
   noteButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44, alignSelf: 'flex-start' },

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { color } from '@/app/theme';
+import { minTapSide } from './a11y';
 import { useInputFocus, useLook } from './hooks';
 import { fieldAutoComplete } from './autoComplete';
 
@@ -23,6 +24,16 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
 /** The longest text of a field that states no limit of its own. */
 export const fieldMaxLine = 1000;
 export const fieldMaxMultiline = 10000;
+
+/** The outline of a plain field that a form draws itself: a finger high, with the kit's corners. */
+export const boxedField = {
+  minHeight: minTapSide,
+  borderWidth: 1,
+  borderRadius: 12,
+  paddingHorizontal: 12,
+  paddingVertical: 10,
+  fontSize: 16,
+} as const;
 
 /** Text field filled with the surface colour, outlined with radius 12. */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(props, ref) {
