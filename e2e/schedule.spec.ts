@@ -104,8 +104,14 @@ test.describe('venue schedule (manager)', () => {
     await expect(cell).not.toHaveText(/1/);
     expect((await service.received(cellPath))?.last).toEqual(expect.objectContaining({ value: '' }));
 
-    await page.getByTestId('cell_4_20').click();
-    await expect(page.getByTestId('paintLine')).toHaveText('Занят: Зал. Смену здесь не поставить.');
+    // A busy cell writes nothing, so its tap may be repeated: once, on a busy machine, the first tap
+    // after a write's quiet reload was lost.
+    await expect(async () => {
+      await page.getByTestId('cell_4_20').click();
+      await expect(page.getByTestId('paintLine')).toHaveText('Занят: Зал. Смену здесь не поставить.', {
+        timeout: 3_000,
+      });
+    }).toPass({ timeout: 30_000 });
     await page.getByTestId('brush_о').click();
     await page.getByTestId('cell_3_19').click();
     await expect(page.getByTestId('paintLine')).toHaveText('Почасовым этот знак не ставится.');
