@@ -104,14 +104,8 @@ test.describe('venue schedule (manager)', () => {
     await expect(cell).not.toHaveText(/1/);
     expect((await service.received(cellPath))?.last).toEqual(expect.objectContaining({ value: '' }));
 
-    // A busy cell writes nothing, so its tap may be repeated: once, on a busy machine, the first tap
-    // after a write's quiet reload was lost.
-    await expect(async () => {
-      await page.getByTestId('cell_4_20').click();
-      await expect(page.getByTestId('paintLine')).toHaveText('Занят: Зал. Смену здесь не поставить.', {
-        timeout: 3_000,
-      });
-    }).toPass({ timeout: 30_000 });
+    await page.getByTestId('cell_4_20').click();
+    await expect(page.getByTestId('paintLine')).toHaveText('Занят: Зал. Смену здесь не поставить.');
     await page.getByTestId('brush_о').click();
     await page.getByTestId('cell_3_19').click();
     await expect(page.getByTestId('paintLine')).toHaveText('Почасовым этот знак не ставится.');
@@ -131,6 +125,21 @@ test.describe('venue schedule (manager)', () => {
     await expect(page.getByTestId('snack')).toHaveText('Нет связи — правка, когда появится связь');
     await service.offline(false);
     expect((await service.received(cellPath))?.count).toBe(4);
+  });
+
+  test('a cell takes its tap when the grid scrolls between press and release', async ({ page, service }) => {
+    // A busy page sends the grid's scroll events late, between the press and the release of a tap.
+    await managerSchedule(page, service);
+    await page.getByTestId('schedQuick').click();
+    await page.getByTestId('brush_1').click();
+    const cell = page.getByTestId('cell_4_20');
+    await cell.scrollIntoViewIfNeeded();
+    const box = (await cell.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('schedScroll').dispatchEvent('scroll');
+    await page.mouse.up();
+    await expect(page.getByTestId('paintLine')).toHaveText('Занят: Зал. Смену здесь не поставить.');
   });
 
   test('the cell sheet writes arrivals, an hourly span and hours, and steps days', async ({

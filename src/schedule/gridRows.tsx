@@ -19,10 +19,9 @@ import {
   schedulePeople,
   shortLeadTag,
 } from './reply';
+import { cellTapProps } from './cellTap';
 
 const hairline = 0.5;
-
-const takeTap = () => true;
 
 /** The day columns of a row and the mounted part of them. */
 export interface DaySpan {
@@ -319,8 +318,7 @@ const DayCell = memo(function DayCell({
       accessible
       accessibilityRole="button"
       accessibilityLabel={spoken}
-      onStartShouldSetResponder={takeTap}
-      onResponderRelease={() => onTap(rowKey, day)}
+      {...cellTapProps(() => onTap(rowKey, day))}
       style={look}
     >
       {busy ? (
