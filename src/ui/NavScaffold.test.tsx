@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { renderWithApp } from '@test/renderWithApp';
@@ -114,6 +114,35 @@ describe('two-row bar', () => {
     expect(onSelect).toHaveBeenCalledWith(3);
     expect(screen.getByTestId('navCell 4').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('navCell 3').props.accessibilityState).toMatchObject({ selected: false });
+  });
+});
+
+describe('a press while the set of tabs changes', () => {
+  const tab = (title: string): NavTab => ({ icon: 'home_outlined', title });
+  const before = ['Коктейли', 'Тренажёр', 'Профиль', 'Заготовки', 'О сервисе'].map(tab);
+  const after = ['Коктейли', 'Тренажёр', 'Профиль', 'Дуэль', 'Заготовки', 'Прайсы'].map(tab);
+
+  // The cell under the finger is held across the change, as a press that began before it.
+  it.each([
+    ['two-row bar', phone, { secondRowCount: 3 }],
+    ['rail', tablet, {}],
+  ])('the %s selects the tab that was pressed', async (_name, size, props) => {
+    const onSelect = jest.fn();
+    let setTabs: (next: NavTab[]) => void = () => undefined;
+    function Holder() {
+      const [shown, set] = useState(before);
+      setTabs = set;
+      return (
+        <NavScaffold tabs={shown} selectedIndex={0} onSelect={onSelect} body={<Text>body</Text>} {...props} />
+      );
+    }
+    renderWithApp(<Holder />, { size });
+    const pressed = screen.getByLabelText('Заготовки');
+    await act(async () => setTabs(after));
+    fireEvent.press(pressed);
+    expect(onSelect).toHaveBeenCalledWith(4);
+    fireEvent.press(screen.getByLabelText('Дуэль'));
+    expect(onSelect).toHaveBeenLastCalledWith(3);
   });
 });
 

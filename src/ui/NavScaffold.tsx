@@ -171,12 +171,26 @@ export function TwoRowBar({
   );
 }
 
+/**
+ * Keys that follow each tab rather than its place: when the set of tabs changes under a press (the
+ * home's reply adds a section), the pressed cell stays the tab the finger is on.
+ */
+function tabKeys(tabs: readonly NavTab[]): string[] {
+  const seen = new Map<string, number>();
+  return tabs.map((tab) => {
+    const n = seen.get(tab.title) ?? 0;
+    seen.set(tab.title, n + 1);
+    return n ? `${tab.title}#${n}` : tab.title;
+  });
+}
+
 function CellRow(props: BarProps & { from: number; to: number; testID?: string }) {
+  const keys = tabKeys(props.tabs);
   const cells: ReactNode[] = [];
   for (let i = props.from; i < props.to; i++) {
     cells.push(
       <NavCell
-        key={i}
+        key={keys[i]}
         index={i}
         tab={props.tabs[i]}
         selected={i === props.selectedIndex}
@@ -260,6 +274,7 @@ export function NavCell({
 
 function NavRail({ tabs, badgeCounts, selectedIndex, onSelect }: BarProps) {
   const insets = useSafeAreaInsets();
+  const keys = tabKeys(tabs);
   return (
     <View
       testID="navRail"
@@ -281,7 +296,7 @@ function NavRail({ tabs, badgeCounts, selectedIndex, onSelect }: BarProps) {
           const ink = selected ? accent() : unselected();
           return (
             <Pressable
-              key={i}
+              key={keys[i]}
               testID={'navRailItem ' + i}
               accessibilityRole="button"
               accessibilityLabel={tab.title}
