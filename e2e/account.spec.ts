@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, expectStaffHome, screenshot, test, waitForFrame } from './support';
+import { expect, expectStaffHome, navItem, screenshot, test, waitForFrame } from './support';
 
 // The e-mail code of the fake service (it prints it in the demo).
 const EMAIL_CODE = '123456';
@@ -15,10 +15,13 @@ function background(locator: Locator): Promise<string> {
   return locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
-/** Opens the profile tab of the personal home (bottom bar on a phone, side menu on a tablet). */
+/**
+ * Opens the profile tab of the personal home (bottom bar on a phone, rail on a tablet). Asked by
+ * role: the home keeps every tab page mounted, so the hidden profile page's own «Профиль» is in the
+ * page too, after the rail, as soon as its reply has come.
+ */
 async function openProfileTab(page: Page, label: string): Promise<void> {
-  const home = page.getByTestId('stageSolo');
-  await home.getByText(label, { exact: true }).last().click();
+  await navItem(page, label).click();
   await expect(page.getByTestId('accountScreen')).toBeVisible();
 }
 
@@ -164,6 +167,27 @@ test.describe('account', () => {
       }),
     );
     await screenshot(page, 'joined-home');
+  });
+
+  test('the profile tab opens from the navigation while the home is still loading', async ({
+    page,
+    service,
+  }) => {
+    await service.reset('personal', { confirmPoll: 1 });
+    // Hold the home's reply: the profile page is already mounted, hidden, with its «Профиль».
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/app/v1/solo', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.getByTestId('loginTg').click();
+    await expect(page.getByTestId('profileName')).toHaveText('Профиль');
+    await openProfileTab(page, 'Профиль');
+    release();
+    await expect(page.getByTestId('profileName')).toHaveText('Мария Волкова');
+    await expect(page.getByTestId('accountScreen')).toBeVisible();
   });
 
   test('a Telegram-only account adds an e-mail address and goes on to its home', async ({

@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import {
   expect,
   expectStaffHome,
+  navItem,
   navOffers,
   newAppContext,
   screenshot,
@@ -170,7 +171,6 @@ test.describe('duels', () => {
     page,
     service,
   }) => {
-    test.setTimeout(90_000);
     await openDuelHome(page, service, 'duelsPersonal');
     const invite = page.getByTestId('duelInvite700');
     await expect(invite.getByText('Ника вызывает вас')).toBeVisible();
@@ -197,7 +197,6 @@ test.describe('duels', () => {
   });
 
   test('the network drops mid-duel and the duel goes on afterwards', async ({ page, service }) => {
-    test.setTimeout(60_000);
     await openDuelHome(page, service, 'duelsPersonal');
     await page.getByTestId('duelAccept700').click();
     await expect(page.getByTestId('duelReady')).toBeVisible();
@@ -222,7 +221,6 @@ test.describe('duels', () => {
     page,
     service,
   }) => {
-    test.setTimeout(60_000);
     await openDuelHome(page, service, 'duelsPersonal');
     await page.getByTestId('duelRandom').click();
     await expect(page.getByTestId('duelSeekSetup')).toBeVisible();
@@ -246,7 +244,6 @@ test.describe('duels', () => {
     page,
     service,
   }) => {
-    test.setTimeout(60_000);
     await openDuelHome(page, service, 'duelsNew');
     await page.getByTestId('duelById').click();
     await page.getByTestId('duelIdField').pressSequentially('4800 -0999');
@@ -306,7 +303,6 @@ test.describe('venue duels', () => {
     page,
     service,
   }) => {
-    test.setTimeout(60_000);
     await signInByTelegram(page, service, 'duelsStaff');
     await expectStaffHome(page);
     if (!(await navOffers(page, 'Дуэль')))
@@ -378,13 +374,12 @@ test.describe('team duels', () => {
 
 test.describe('duels in English', () => {
   test('the personal home, the lobby and the result are in English', async ({ page, service }) => {
-    test.setTimeout(90_000);
     await service.reset('duelsPersonal', { confirmPoll: 1, lang: 'en' });
     await page.goto('/');
     await page.getByTestId('loginTg').click();
     const home = page.getByTestId('stageSolo');
     await expect(home).toBeVisible();
-    await home.getByText('Профиль', { exact: true }).last().click();
+    await navItem(page, 'Профиль').click();
     await page.getByTestId('language_en').click();
     await page.getByRole('button', { name: 'Duel', exact: true }).first().click();
     await expect(page.getByText('Nika challenges you')).toBeVisible();

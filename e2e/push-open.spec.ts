@@ -142,14 +142,12 @@ async function tapRows(page: Page, rows: Row[]): Promise<void> {
 
 test.describe('a tapped push message opens its page', () => {
   test('in the cabinet', async ({ page, service }) => {
-    test.setTimeout(90_000);
     await signIn(page, service, 'managerMany');
     await tapRows(page, manager);
     await screenshot(page, 'push-cabinet');
   });
 
   test('in the venue', async ({ page, service }) => {
-    test.setTimeout(90_000);
     await signIn(page, service, 'staff');
     await tapRows(page, bartender);
     await screenshot(page, 'push-venue');

@@ -81,7 +81,8 @@ for (const lang of ['ru', 'en'] as const) {
     for (const tour of tours(screens, (s) => lang === 'ru' || !!s.english)) {
       const names = tour.screens.map((s) => s.name);
       test(`${tour.world.scenario}: ${names.join(', ')}`, async ({ page, service }, info) => {
-        test.setTimeout(30_000 + 30_000 * tour.screens.length);
+        // A long tour gets more time; none gets less than any other flow.
+        test.setTimeout(Math.max(info.timeout, 30_000 + 30_000 * tour.screens.length));
         const say = (ru: string, en: string) => (lang === 'en' ? en : ru);
         const own = info.project.use.viewport ?? layoutSizes.tablet;
         const small = layoutSizes[info.project.name] ?? own;

@@ -200,7 +200,8 @@ test.describe('every text field of the screens', () => {
   for (const tour of tours(withExtras(screens))) {
     const names = tour.screens.map((s) => s.name);
     test(`${tour.world.scenario}: ${names.join(', ')}`, async ({ page, service }, info) => {
-      test.setTimeout(30_000 + 20_000 * tour.screens.length);
+      // A long tour gets more time; none gets less than any other flow.
+      test.setTimeout(Math.max(info.timeout, 30_000 + 20_000 * tour.screens.length));
       const pointer = pointerOf(info);
       // The phone in the light theme, the tablet in the dark one.
       await page.emulateMedia({ colorScheme: info.project.name === 'phone' ? 'light' : 'dark' });
