@@ -30,9 +30,9 @@ test.describe('own batches', () => {
     expect(saved.r).toBe('500 мл - Rum\n150 мл - lime\n100 мл - Syrup\nВыход: 750 мл');
 
     await page.getByText('Daiquiri batch').click();
-    await page.getByText('×2', { exact: true }).first().click();
+    await page.getByText('×2', { exact: true }).filter({ visible: true }).first().click();
     // 150 ml of lime doubled.
-    await expect(page.getByText('300 ml', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText('300 ml', { exact: true }).filter({ visible: true }).first()).toBeVisible();
     await expect(page.getByTestId('batchYield')).toHaveText(/^(Yield|Volume) 1\.5 l +· +×2$/);
     await screenshot(page, 'batch-card');
 

@@ -307,7 +307,7 @@ test.describe('venue duels', () => {
     await expectStaffHome(page);
     if (!(await navOffers(page, 'Дуэль')))
       await page.getByRole('button', { name: 'Ещё', exact: true }).first().click();
-    await page.getByText('Дуэль', { exact: true }).first().click();
+    await page.getByText('Дуэль', { exact: true }).filter({ visible: true }).first().click();
     await expect(page.getByTestId('duelTopList')).toBeVisible();
     await page.getByTestId('duelTopList').getByText('Ника').click();
     await expect(page.getByTestId('venuePlayerCard')).toBeVisible();
@@ -336,8 +336,8 @@ test.describe('team duels', () => {
     await expect(page.getByTestId('managerHome')).toBeVisible();
     // A phone shows the team group as a tab; a tablet lists its pages in the side menu.
     if (test.info().project.name === 'phone')
-      await page.getByText('Команда', { exact: true }).first().click();
-    await page.getByText('Дуэли команды', { exact: true }).first().click();
+      await page.getByText('Команда', { exact: true }).filter({ visible: true }).first().click();
+    await page.getByText('Дуэли команды', { exact: true }).filter({ visible: true }).first().click();
     await expect(page.getByTestId('teamDuels')).toBeVisible();
     // The switch row is one tap area across the card; the captions keep off the cards above them.
     const switchRow = (await page.getByTestId('teamDuelsSwitch').boundingBox())!;
@@ -365,8 +365,12 @@ test.describe('team duels', () => {
     const box = (await page.getByTestId('teamDuels').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 40);
     for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -60);
-    await expect(page.getByText('Нет связи — показано сохранённое').last()).toBeVisible();
-    await expect(page.getByText('Дуэли команды', { exact: true }).last()).toBeVisible();
+    await expect(
+      page.getByText('Нет связи — показано сохранённое').filter({ visible: true }).last(),
+    ).toBeVisible();
+    await expect(
+      page.getByText('Дуэли команды', { exact: true }).filter({ visible: true }).last(),
+    ).toBeVisible();
     await screenshot(page, 'duel-team-offline');
     await service.offline(false);
   });

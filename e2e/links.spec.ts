@@ -117,13 +117,15 @@ test.describe('push messages and links', () => {
   }) => {
     await signedIn(page, service, 'manager');
     await showCash(page);
-    await expect(page.getByText('Лёд и фрукты').first()).toBeVisible();
+    await expect(page.getByText('Лёд и фрукты').filter({ visible: true }).first()).toBeVisible();
     await service.offline(true);
     await page.reload();
     await expect(page.getByTestId('managerHome')).toBeVisible({ timeout: 30_000 });
     await showCash(page);
-    await expect(page.getByText('Лёд и фрукты').first()).toBeVisible();
-    await expect(page.getByText('Нет связи — показано сохранённое').last()).toBeVisible();
+    await expect(page.getByText('Лёд и фрукты').filter({ visible: true }).first()).toBeVisible();
+    await expect(
+      page.getByText('Нет связи — показано сохранённое').filter({ visible: true }).last(),
+    ).toBeVisible();
     await screenshot(page, 'cached-offline');
     await service.offline(false);
   });

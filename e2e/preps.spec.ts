@@ -33,7 +33,12 @@ test.describe('the day preps of staff', () => {
     await page.getByTestId('prepReasonНет продуктов').click();
     await page.getByTestId('prepMiss').click();
     await expect(page.getByText('Нужно сделать 8')).toBeVisible();
-    await expect(page.getByText(/не сделано: Нет продуктов/).first()).toBeVisible();
+    await expect(
+      page
+        .getByText(/не сделано: Нет продуктов/)
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
     await page.getByTestId('prepSend').click();
     await expect(page.getByText('Отчёт отправлен.')).toBeVisible();
     await screenshot(page, 'preps-today');
@@ -42,7 +47,7 @@ test.describe('the day preps of staff', () => {
   test('leftovers: a search with ё and a value committed on leaving the field', async ({ page, service }) => {
     await service.reset('prepsStaff', { confirmPoll: 1 });
     await openPreps(page);
-    await page.getByText('Остатки', { exact: true }).first().click();
+    await page.getByText('Остатки', { exact: true }).filter({ visible: true }).first().click();
     await page.getByTestId('prepStockFind').fill('мёд');
     await expect(page.getByTestId('fill104')).toBeVisible();
     await expect(page.getByTestId('fill100')).toHaveCount(0);
@@ -62,7 +67,7 @@ test.describe('the premix stock', () => {
   }) => {
     await service.reset('prepsStaff', { confirmPoll: 1 });
     await openPreps(page);
-    await page.getByText('Премиксы', { exact: true }).first().click();
+    await page.getByText('Премиксы', { exact: true }).filter({ visible: true }).first().click();
     await expect(
       page.getByText('Впишите, сколько в наличии и сколько сделали', { exact: false }),
     ).toBeVisible();
@@ -78,7 +83,9 @@ test.describe('the premix stock', () => {
 
     await page.getByTestId('made502').fill('0');
     await page.getByTestId('made502').press('Enter');
-    await expect(page.getByText('Сколько сделали? Впишите число больше нуля.').last()).toBeVisible();
+    await expect(
+      page.getByText('Сколько сделали? Впишите число больше нуля.').filter({ visible: true }).last(),
+    ).toBeVisible();
     await expect(page.getByTestId('made502')).toHaveValue('0');
     expect(await service.received('/api/game/premix/made')).toBeUndefined();
     expect((await service.received('/api/game/premix/have'))?.count).toBe(1);
@@ -91,14 +98,14 @@ test.describe('the premix stock', () => {
   }) => {
     await service.reset('prepsLevels', { confirmPoll: 1 });
     await openPreps(page);
-    await page.getByText('Премиксы', { exact: true }).first().click();
+    await page.getByText('Премиксы', { exact: true }).filter({ visible: true }).first().click();
     await expect(page.getByText('Нажмите на премикс — внести наличие или «сделал».')).toBeVisible();
 
     await page.getByTestId('pmx502').click();
     await expect(page.getByText('СЕЙЧАС ЕСТЬ')).toBeVisible();
     await page.getByTestId('premixLevellow').click();
     await expect(page.getByTestId('premixSheet')).toHaveCount(0);
-    await expect(page.getByText('Записано', { exact: true }).last()).toBeVisible();
+    await expect(page.getByText('Записано', { exact: true }).filter({ visible: true }).last()).toBeVisible();
     await expect
       .poll(async () => (await service.received('/api/game/premix/have'))?.last)
       .toMatchObject({ premix_id: 502, level: 'low' });
@@ -124,14 +131,14 @@ test.describe('the prep shelf', () => {
   test('search by an ingredient, open the card, scale it to a litre', async ({ page, service }) => {
     await service.reset('prepsStaff', { confirmPoll: 1 });
     await openPreps(page);
-    await page.getByText('Рецепты', { exact: true }).first().click();
+    await page.getByText('Рецепты', { exact: true }).filter({ visible: true }).first().click();
     const find = page.getByTestId('prepShelfFind');
     await expect(find).toBeVisible();
     await expect(page.getByTestId('prepShelf50')).toBeVisible();
     // A group of a path name is titled by its last part and opens a page of its cards.
     await page.getByTestId('prepShelf51').click();
     await expect(page.getByTestId('prepGroupPage')).toBeVisible();
-    await expect(page.getByText('Фреши', { exact: true }).last()).toBeVisible();
+    await expect(page.getByText('Фреши', { exact: true }).filter({ visible: true }).last()).toBeVisible();
     await expect(page.getByTestId('prepCard1015')).toBeVisible();
     await page.getByTestId('back').last().click();
     await page.getByTestId('prepDeptkitchen').last().click();
@@ -146,7 +153,7 @@ test.describe('the prep shelf', () => {
     await expect(page.getByTestId('batchYield')).toHaveText('Выход 1,5 л');
     await page.getByTestId('scale:1 л').click();
     await expect(page.getByTestId('batchYield')).toHaveText('Выход 1 л  ·  ×0,67');
-    await expect(page.getByText('500 г').first()).toBeVisible();
+    await expect(page.getByText('500 г').filter({ visible: true }).first()).toBeVisible();
     await screenshot(page, 'preps-shelf-card');
   });
 });
@@ -159,7 +166,7 @@ test.describe('the manager prep report', () => {
     await signInByTelegram(page, service, 'prepsManager');
     await expect(page.getByTestId('managerHome')).toBeVisible({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Ещё', exact: true }).first().click();
-    await page.getByText('Заготовки', { exact: true }).first().click();
+    await page.getByText('Заготовки', { exact: true }).filter({ visible: true }).first().click();
     const list = page.getByTestId('prepToday');
     const rows = list.getByTestId(/^todo\d+$/);
     await expect(rows.first()).toBeVisible();
@@ -218,12 +225,14 @@ test.describe('the manager prep report', () => {
     // The staff lists of the day hold it too.
     await page.getByTestId('back').last().click();
     await openAppLink(page, `${baseURL}/app/prep/week`);
-    await page.getByText('Остатки', { exact: true }).first().click();
+    await page.getByText('Остатки', { exact: true }).filter({ visible: true }).first().click();
     await expect(page.getByTestId('left101Input')).toHaveValue('4');
 
     await service.offline(true);
     await openAppLink(page, `${baseURL}/app/prep/week?day=2026-12-30`);
-    await expect(page.getByText('Нет связи — показано сохранённое').last()).toBeVisible();
+    await expect(
+      page.getByText('Нет связи — показано сохранённое').filter({ visible: true }).last(),
+    ).toBeVisible();
     await expect(page.getByTestId('cell_101_leftInput')).toHaveValue('4');
     await screenshot(page, 'preps-week-offline');
     await service.offline(false);

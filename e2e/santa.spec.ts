@@ -84,7 +84,7 @@ test.describe('Secret Santa with friends', () => {
     await page.getByTestId('santaTitle').fill('Ёлка у друзей');
     await page.getByTestId('santaBudget').fill('1000');
     await page.getByTestId('santaCreate').click();
-    await expect(page.getByText('Ёлка у друзей').first()).toBeVisible();
+    await expect(page.getByText('Ёлка у друзей').filter({ visible: true }).first()).toBeVisible();
     await expect(page.getByText('Бюджет: 1000 р')).toBeVisible();
     await page.getByTestId('santaInvite').click();
     await expect(page.getByText('Ссылка скопирована')).toBeVisible();
@@ -204,7 +204,7 @@ test.describe('Secret Santa at a venue', () => {
     // Phones reach it through "Ещё"; the tablet's side menu lists it.
     const more = page.getByRole('button', { name: 'Ещё', exact: true });
     if (test.info().project.name === 'phone') await more.first().click();
-    await page.getByText('Тайный Санта', { exact: true }).first().click();
+    await page.getByText('Тайный Санта', { exact: true }).filter({ visible: true }).first().click();
   }
 
   test('staff see the venue game and open its page', async ({ page, service }) => {

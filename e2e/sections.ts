@@ -15,5 +15,5 @@ export async function openHomeSection(page: Page, title: string, short?: string)
     }
   }
   await navItem(page, 'Ещё').click();
-  await page.getByText(title, { exact: true }).first().click();
+  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
 }

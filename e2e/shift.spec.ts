@@ -36,7 +36,7 @@ async function tab(page: Page, label: string, barLabel = label): Promise<void> {
     }
   }
   await navItem(page, 'Ещё').click();
-  await page.getByText(label, { exact: true }).first().click();
+  await page.getByText(label, { exact: true }).filter({ visible: true }).first().click();
 }
 
 async function shootWith(page: Page, open: () => Promise<void>): Promise<void> {

@@ -14,7 +14,10 @@ test.describe('the signed-in account decides the stage', () => {
       await page.goto('/');
       await page.getByTestId('loginTg').click();
       await expect(page.getByTestId(shows)).toBeVisible();
-      if (text) await expect(page.getByTestId(shows).getByText(text, { exact: true }).first()).toBeVisible();
+      if (text)
+        await expect(
+          page.getByTestId(shows).getByText(text, { exact: true }).filter({ visible: true }).first(),
+        ).toBeVisible();
       await screenshot(page, `stage-${scenario}`);
     });
   }

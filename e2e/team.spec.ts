@@ -17,7 +17,7 @@ async function openTasks(page: Page, wide: boolean): Promise<void> {
   if (wide) await page.getByTestId('side Мои задачи').click();
   else {
     await navItem(page, 'Ещё').click();
-    await page.getByText('Мои задачи', { exact: true }).first().click();
+    await page.getByText('Мои задачи', { exact: true }).filter({ visible: true }).first().click();
   }
   await expect(page.getByTestId('managerTasks')).toBeVisible();
 }
@@ -101,7 +101,7 @@ test.describe('team pages', () => {
       .toEqual(expect.objectContaining({ who: 12 }));
     await expect(tasks.getByText('Обновить стоп-лист')).toHaveCount(0);
     await page.getByTestId('who all').click();
-    await expect(tasks.getByText('Обновить стоп-лист').first()).toBeVisible();
+    await expect(tasks.getByText('Обновить стоп-лист').filter({ visible: true }).first()).toBeVisible();
 
     const tick = page.getByTestId('tick 505 2026-12-12').first();
     await tick.click();
@@ -109,7 +109,7 @@ test.describe('team pages', () => {
     await expect
       .poll(async () => (await service.received('/api/app/v1/manager/tasks/tick'))?.last)
       .toEqual(expect.objectContaining({ task_id: 505, day: '2026-12-12', done: true }));
-    await expect(tasks.getByText('сделал Анна Соколова').first()).toBeVisible();
+    await expect(tasks.getByText('сделал Анна Соколова').filter({ visible: true }).first()).toBeVisible();
 
     await page.getByTestId('pass 506 2026-12-09').first().click();
     await page.getByTestId('passTo 13').click();
@@ -150,7 +150,7 @@ test.describe('team pages', () => {
         who: '1',
       }),
     );
-    await expect(tasks.getByText('Проверить гарнир').first()).toBeVisible();
+    await expect(tasks.getByText('Проверить гарнир').filter({ visible: true }).first()).toBeVisible();
   });
 
   test('what the voice learned: forget a rule', async ({ page, service }, info) => {
@@ -172,7 +172,7 @@ test.describe('team pages', () => {
     await signInByTelegram(page, service, 'managerViewOnly');
     await openTasks(page, info.project.name === 'tablet');
     const tasks = page.getByTestId('managerTasks');
-    await expect(tasks.getByText('Обновить стоп-лист').first()).toBeVisible();
+    await expect(tasks.getByText('Обновить стоп-лист').filter({ visible: true }).first()).toBeVisible();
     await expect(page.getByTestId('taskAdd')).toHaveCount(0);
     await expect(page.getByTestId('taskVoice')).toHaveCount(0);
     await expect(page.getByTestId('tick 505 2026-12-12').first()).toBeDisabled();

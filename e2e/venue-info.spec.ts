@@ -16,7 +16,7 @@ async function openStaffSection(page: Page, title: string): Promise<void> {
   if (await side.count()) await side.click();
   else {
     await navItem(page, 'Ещё').click();
-    await page.getByText(title, { exact: true }).first().click();
+    await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
   }
 }
 
@@ -174,7 +174,7 @@ test.describe('venue information', () => {
     if (await navOffers(page, 'Смена')) await shiftTab.click();
     else {
       await navItem(page, 'Ещё').click();
-      await page.getByText('Смена', { exact: true }).first().click();
+      await page.getByText('Смена', { exact: true }).filter({ visible: true }).first().click();
     }
     const home = page.getByTestId('shiftHome');
     const stop = home.getByTestId('gostop_stop');

@@ -17,7 +17,7 @@ async function openVoice(page: Page, wide: boolean): Promise<void> {
   if (wide) await page.getByTestId('side Мои задачи').click();
   else {
     await navItem(page, 'Ещё').click();
-    await page.getByText('Мои задачи', { exact: true }).first().click();
+    await page.getByText('Мои задачи', { exact: true }).filter({ visible: true }).first().click();
   }
   await page.getByTestId('taskVoice').click();
   await expect(page.getByText('Надиктовать задачи')).toBeVisible();
@@ -70,7 +70,9 @@ test.describe('voice tasks', () => {
     await screenshot(page, 'voice-cards');
     await page.getByTestId('voiceAdd').click();
     await expect(page.getByText('Поставлено: 3 задачи')).toBeVisible();
-    await expect(page.getByTestId('managerTasks').getByText('Вынести коробки').first()).toBeVisible();
+    await expect(
+      page.getByTestId('managerTasks').getByText('Вынести коробки').filter({ visible: true }).first(),
+    ).toBeVisible();
     const added = (await service.received('/api/app/v1/manager/tasks/voice/add'))?.last as {
       tasks: { who: string; idx: number }[];
       sid: string;

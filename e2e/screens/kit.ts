@@ -91,7 +91,7 @@ export async function venueSection(
     return;
   }
   await navItem(page, 'Ещё').click();
-  await page.getByText(title, { exact: true }).first().click();
+  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
 }
 
 /** A tile of the cabinet's "Ещё" page. */

@@ -218,7 +218,7 @@ export const managerScreens: Screen[] = [
     world: cabinet,
     open: async (page) => {
       await venueSection(page, 'ФОТ', { group: 'Деньги' });
-      await expect(page.getByText('ФОТ').first()).toBeVisible();
+      await expect(page.getByText('ФОТ').filter({ visible: true }).first()).toBeVisible();
     },
   },
   {
@@ -226,7 +226,7 @@ export const managerScreens: Screen[] = [
     world: cabinet,
     open: async (page) => {
       await venueSection(page, 'План / факт', { group: 'Деньги' });
-      await expect(page.getByText('План / факт').first()).toBeVisible();
+      await expect(page.getByText('План / факт').filter({ visible: true }).first()).toBeVisible();
     },
   },
   {
@@ -432,7 +432,12 @@ export const managerScreens: Screen[] = [
     world: prepsManager,
     open: async (page) => {
       await cabinetMore(page, 'Заготовки');
-      await expect(page.getByText(/^Нужно сделать/).first()).toBeVisible();
+      await expect(
+        page
+          .getByText(/^Нужно сделать/)
+          .filter({ visible: true })
+          .first(),
+      ).toBeVisible();
     },
   },
 

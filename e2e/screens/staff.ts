@@ -351,7 +351,7 @@ export const staffScreens: Screen[] = [
     fromPrevious: true,
     open: async (page) => {
       await backTo(page, 'todo100');
-      await page.getByText('Остатки', { exact: true }).first().click();
+      await page.getByText('Остатки', { exact: true }).filter({ visible: true }).first().click();
       await visible(page, 'prepStockFind');
     },
   },
@@ -360,7 +360,7 @@ export const staffScreens: Screen[] = [
     world: preps,
     fromPrevious: true,
     open: async (page) => {
-      await page.getByText('Премиксы', { exact: true }).first().click();
+      await page.getByText('Премиксы', { exact: true }).filter({ visible: true }).first().click();
       await visible(page, 'pmx501');
     },
   },
@@ -370,7 +370,7 @@ export const staffScreens: Screen[] = [
     fromPrevious: true,
     open: async (page) => {
       await closeOverlays(page);
-      await page.getByText('Рецепты', { exact: true }).first().click();
+      await page.getByText('Рецепты', { exact: true }).filter({ visible: true }).first().click();
       await visible(page, 'prepShelf50');
     },
   },
@@ -389,7 +389,7 @@ export const staffScreens: Screen[] = [
     world: prepsLevels,
     open: async (page) => {
       await venueSection(page, 'Заготовки');
-      await page.getByText('Премиксы', { exact: true }).first().click();
+      await page.getByText('Премиксы', { exact: true }).filter({ visible: true }).first().click();
       await visible(page, 'pmx502');
     },
   },
