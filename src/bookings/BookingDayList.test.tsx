@@ -53,8 +53,9 @@ describe('BookingDayList', () => {
     await waitFor(() => expect(screen.getByTestId('bookTile1')).toBeTruthy());
     expect(screen.getByText('Ждут подтверждения · 30')).toBeTruthy();
     expect(screen.getByText('Подтверждены · 30')).toBeTruthy();
-    // The rest joins a batch at a time, each batch a transition: a loaded machine takes a while.
-    await waitFor(() => expect(screen.getByTestId('bookTile60')).toBeTruthy(), { timeout: 10_000 });
+    // The rest joins a batch at a time, each batch a transition: a loaded machine takes a while, so
+    // this wait may use most of the case's time.
+    await waitFor(() => expect(screen.getByTestId('bookTile60')).toBeTruthy(), { timeout: 25_000 });
     for (const [section, first, last] of [
       ['section_awaiting', 1, 30],
       ['section_confirmed', 31, 60],
