@@ -44,6 +44,15 @@ async function answerRight(page: Page, right: number[]): Promise<void> {
   await page.getByTestId('duelAnswer').click();
 }
 
+/**
+ * The bot answers wrong from now on. It answers right two seconds into each question, which a
+ * quicker right answer beats only on a quick machine; a flow that plays for a win must not race it.
+ */
+async function botAnswersWrong(service: Service): Promise<void> {
+  const res = await service['request'].post('/__duel', { data: { bot: 'wrong' } });
+  expect(res.ok()).toBe(true);
+}
+
 /** The second player in another browser: a personal account that signs in by the e-mail code. */
 async function rivalPage(
   browser: Browser,
@@ -172,6 +181,7 @@ test.describe('duels', () => {
     service,
   }) => {
     await openDuelHome(page, service, 'duelsPersonal');
+    await botAnswersWrong(service);
     const invite = page.getByTestId('duelInvite700');
     await expect(invite.getByText('Ника вызывает вас')).toBeVisible();
     await expect(invite.getByText(/Осталось \d+ (мин|сек)/)).toBeVisible();
@@ -180,7 +190,7 @@ test.describe('duels', () => {
     await expect(page.getByText('Правила')).toBeVisible();
     await page.getByTestId('duelReady').click();
     await expect(page.getByText('Дуэль начинается')).toBeVisible();
-    // Three questions; the bot answers right after two seconds, a quicker right answer scores more.
+    // Three questions, answered right against a bot that answers wrong.
     for (const right of [
       [0, 1, 3],
       [0, 1, 3],
@@ -379,6 +389,7 @@ test.describe('team duels', () => {
 test.describe('duels in English', () => {
   test('the personal home, the lobby and the result are in English', async ({ page, service }) => {
     await service.reset('duelsPersonal', { confirmPoll: 1, lang: 'en' });
+    await botAnswersWrong(service);
     await page.goto('/');
     await page.getByTestId('loginTg').click();
     const home = page.getByTestId('stageSolo');
