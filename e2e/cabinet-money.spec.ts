@@ -58,14 +58,12 @@ test.describe('manager summary', () => {
   }) => {
     await signIn(page, service);
     const summary = page.getByTestId('cabinetSummary');
-    await expect(summary.getByText('184 300 ₽')).toBeVisible({ timeout: 20_000 });
+    await expect(summary.getByText('184 300 ₽')).toBeVisible();
     await expect(summary.getByTestId('tile_bookings').getByText(/\d+ гост(ь|я|ей)/)).toBeVisible();
     await screenshot(page, 'summary');
 
     await summary.getByTestId('attCalls').click();
-    await expect(page.getByTestId('bookingDayList').filter({ visible: true })).toBeVisible({
-      timeout: 20_000,
-    });
+    await expect(page.getByTestId('bookingDayList').filter({ visible: true })).toBeVisible();
     await page.getByTestId('back').filter({ visible: true }).click();
 
     await summary.getByTestId('tile_money').click();
@@ -81,7 +79,7 @@ test.describe('manager summary', () => {
   }) => {
     await signIn(page, service);
     const summary = page.getByTestId('cabinetSummary');
-    await expect(summary.getByText('184 300 ₽')).toBeVisible({ timeout: 20_000 });
+    await expect(summary.getByText('184 300 ₽')).toBeVisible();
     expect((await tileKeys(page)).slice(0, 4)).toEqual(['money', 'bookings', 'team', 'tasks']);
 
     await summary.getByTestId('sumSetup').click();

@@ -39,7 +39,7 @@ async function expectUncovered(target: Locator): Promise<void> {
 
 /** Picks the right options of the current question and answers. */
 async function answerRight(page: Page, right: number[]): Promise<void> {
-  await expect(page.getByTestId('duelAnswer')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('duelAnswer')).toBeVisible();
   for (const i of right) await page.getByTestId('duelTile' + i).click();
   await page.getByTestId('duelAnswer').click();
 }
@@ -128,10 +128,10 @@ test.describe('a duel of two people', () => {
     // B sees the invite with its countdown running and answers the age question first.
     await b.page.getByRole('button', { name: 'Дуэль', exact: true }).first().click();
     const invite = b.page.getByTestId(/^duelInvite\d+$/).filter({ hasText: 'Мария Волкова вызывает вас' });
-    await expect(invite).toBeVisible({ timeout: 20_000 });
+    await expect(invite).toBeVisible();
     const left = invite.getByText(/Осталось \d+ сек/);
     const first = await left.textContent();
-    await expect(left).not.toHaveText(first ?? '', { timeout: 5_000 });
+    await expect(left).not.toHaveText(first ?? '');
     await screenshot(b.page, 'duel-two-invite');
     await invite.getByTestId(/^duelAccept\d+$/).click();
     await expect(b.page.getByText('Общие дуэли — с 18 лет.')).toBeVisible();
@@ -150,12 +150,12 @@ test.describe('a duel of two people', () => {
       // B only picks: the picks go out by themselves near the deadline.
       await expect(b.page.getByTestId('duelAnswer')).toBeVisible();
       for (const i of right) await b.page.getByTestId('duelTile' + i).click();
-      await expect(b.page.getByTestId('duelReveal')).toBeVisible({ timeout: 15_000 });
+      await expect(b.page.getByTestId('duelReveal')).toBeVisible();
       // A right answer that went out by itself scores the base points.
       await expect(b.page.getByTestId('duelPoints')).toHaveText('+10');
       await expect(page.getByTestId('duelReveal')).toBeVisible();
     }
-    await expect(page.getByTestId('duelResult')).toHaveText('Победа', { timeout: 15_000 });
+    await expect(page.getByTestId('duelResult')).toHaveText('Победа');
     await expect(b.page.getByTestId('duelResult')).toHaveText('Поражение');
     await screenshot(b.page, 'duel-two-result');
 
@@ -169,7 +169,7 @@ test.describe('a duel of two people', () => {
         document.dispatchEvent(new Event('visibilitychange'));
       }, state);
     }
-    await expect(b.page.getByText('Принять реванш')).toBeVisible({ timeout: 10_000 });
+    await expect(b.page.getByText('Принять реванш')).toBeVisible();
     await screenshot(b.page, 'duel-two-rematch');
     await b.page.context().close();
   });
@@ -197,9 +197,9 @@ test.describe('duels', () => {
       [0, 1, 2],
     ]) {
       await answerRight(page, right);
-      await expect(page.getByTestId('duelReveal')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('duelReveal')).toBeVisible();
     }
-    await expect(page.getByTestId('duelResult')).toHaveText('Победа', { timeout: 15_000 });
+    await expect(page.getByTestId('duelResult')).toHaveText('Победа');
     await expect(page.getByTestId('duelFinal')).toBeVisible();
     await screenshot(page, 'duel-result');
     await page.getByTestId('duelRematch').click();
@@ -211,20 +211,20 @@ test.describe('duels', () => {
     await page.getByTestId('duelAccept700').click();
     await expect(page.getByTestId('duelReady')).toBeVisible();
     await service.offline(true);
-    await expect(page.getByText('Нет связи, пробуем ещё')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Нет связи, пробуем ещё')).toBeVisible();
     await screenshot(page, 'duel-offline');
     await service.offline(false);
-    await expect(page.getByText('Нет связи, пробуем ещё')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByText('Нет связи, пробуем ещё')).toHaveCount(0);
     await page.getByTestId('duelReady').click();
     await expect(page.getByText('Дуэль начинается')).toBeVisible();
     // Giving up in the run asks first and ends in a defeat.
-    await expect(page.getByTestId('duelAnswer')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('duelAnswer')).toBeVisible();
     await page.getByTestId('duelLeave').click();
     await expect(page.getByText('Сдаться?')).toBeVisible();
     await page.getByTestId('confirmYes').click();
     await expect(
       page.getByText('Вы вышли из игры. Остальные доигрывают.').or(page.getByTestId('duelResult')),
-    ).toBeVisible({ timeout: 10_000 });
+    ).toBeVisible();
   });
 
   test('a random opponent with amounts is met, searched again and the search cancelled', async ({
@@ -239,10 +239,10 @@ test.describe('duels', () => {
     await expect(page.getByText('Не закрывайте приложение')).toBeVisible();
     await screenshot(page, 'duel-seek');
     // The bot is met after two seconds: the duel opens at its rules.
-    await expect(page.getByText('Правила')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Правила')).toBeVisible();
     await page.getByTestId('duelLeave').click();
     await page.getByTestId('confirmYes').click();
-    await expect(page.getByTestId('duelAgain')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('duelAgain')).toBeVisible();
     await page.getByTestId('duelAgain').click();
     await expect(page.getByText('Не закрывайте приложение')).toBeVisible();
     await page.getByTestId('duelSeekCancel').click();
@@ -283,7 +283,7 @@ test.describe('duels', () => {
     await expect(page.getByTestId('duelMore')).toBeVisible();
     await page.getByTestId('duelSend').click();
     await expect(page.getByText('Ждём ответа')).toBeVisible();
-    await expect(page.getByText('Правила')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Правила')).toBeVisible();
   });
 });
 
@@ -326,13 +326,13 @@ test.describe('venue duels', () => {
     await page.getByTestId('duelSend').click();
     await expect(page.getByText('Ждём ответа')).toBeVisible();
     // The colleague accepts after a moment.
-    await expect(page.getByTestId('duelReady')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('duelReady')).toBeVisible();
     await page.getByTestId('duelReady').click();
-    await expect(page.getByTestId('duelAnswer')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('duelAnswer')).toBeVisible();
     await page.getByTestId('duelLeave').click();
     await expect(page.getByText('Сдаться?')).toBeVisible();
     await page.getByTestId('confirmYes').click();
-    await expect(page.getByTestId('duelResult')).toHaveText('Поражение', { timeout: 10_000 });
+    await expect(page.getByTestId('duelResult')).toHaveText('Поражение');
     await screenshot(page, 'duel-venue-defeat');
   });
 });
@@ -418,9 +418,9 @@ test.describe('duels in English', () => {
       [0, 1, 2],
     ]) {
       await answerRight(page, right);
-      await expect(page.getByTestId('duelReveal')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('duelReveal')).toBeVisible();
     }
-    await expect(page.getByTestId('duelResult')).toHaveText('Victory', { timeout: 15_000 });
+    await expect(page.getByTestId('duelResult')).toHaveText('Victory');
     await expect(page.getByText('Rematch')).toBeVisible();
     await screenshot(page, 'duel-result-en');
   });

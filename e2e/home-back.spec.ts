@@ -43,7 +43,7 @@ test.describe("the browser's Back on a home", () => {
     }) => {
       await openHome(page, service, h.scenario);
       const first = page.getByTestId(h.first);
-      await expect(first).toBeVisible({ timeout: 20_000 });
+      await expect(first).toBeVisible();
       const offered: string[] = [];
       await homeNavShown(page);
       for (const title of h.others)
@@ -66,7 +66,7 @@ test.describe("the browser's Back on a home", () => {
   }) => {
     await openHome(page, service, 'manager');
     const summary = page.getByTestId('cabinetSummary');
-    await expect(summary).toBeVisible({ timeout: 20_000 });
+    await expect(summary).toBeVisible();
     await navItem(page, 'Заявки').click();
     await page.getByTestId('mgrBlank').click();
     const bar = page.getByTestId('blankPick:bar');
@@ -88,7 +88,7 @@ test.describe("the browser's Back on a home", () => {
   }) => {
     await openHome(page, service, 'manager');
     const summary = page.getByTestId('cabinetSummary');
-    await expect(summary.getByTestId('tile_training')).toBeVisible({ timeout: 20_000 });
+    await expect(summary.getByTestId('tile_training')).toBeVisible();
     for (const opener of ['tile_training', 'attNew']) {
       await summary.getByTestId(opener).click();
       await expect(summary).toBeHidden();
@@ -99,7 +99,7 @@ test.describe("the browser's Back on a home", () => {
     // The bookings open as a tab beside the side menu and as a page on a phone: Back ends on the summary either way.
     const bookings = page.getByTestId('bookingDayList').filter({ visible: true });
     await summary.getByTestId('attCalls').click();
-    await expect(bookings).toBeVisible({ timeout: 20_000 });
+    await expect(bookings).toBeVisible();
     await browserBack(page);
     await expect(summary).toBeVisible();
     await expect(bookings).toHaveCount(0);

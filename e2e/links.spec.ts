@@ -137,7 +137,7 @@ test.describe('push messages and links', () => {
     await signedIn(page, service, 'manager');
     // The fake's first summary is still being computed; the next one is complete.
     await expect(page.getByText('171 950 ₽')).toBeVisible();
-    await expect(page.getByText('184 300 ₽')).toBeVisible({ timeout: 12_000 });
+    await expect(page.getByText('184 300 ₽')).toBeVisible();
     const calls = async () => (await service.received('/api/app/v1/manager/summary'))?.count;
     expect(await calls()).toBe(2);
     // That no re-fetch follows a complete reply can only be seen by waiting past the 8-second retry.

@@ -140,13 +140,10 @@ test.describe('fast typing on the order blank', () => {
       await leave(page, how);
       await expect(page.getByTestId('managerOrders')).toBeVisible();
       await expect
-        .poll(
-          async () => {
-            const got = await barQuantities(page);
-            return [got['1001'], got['1002']];
-          },
-          { timeout: 15_000 },
-        )
+        .poll(async () => {
+          const got = await barQuantities(page);
+          return [got['1001'], got['1002']];
+        })
         .toEqual(['7', '2']);
       const bodies = (await service.received(setPath.manager))?.recent ?? [];
       const texts = bodies

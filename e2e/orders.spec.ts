@@ -76,7 +76,7 @@ test.describe('orders', () => {
     await expect(page.getByTestId('qty1001')).not.toBeEditable();
     await expect(page.getByTestId('blankForm')).toBeDisabled();
     await screenshot(page, 'orders-switching');
-    await expect(page.getByTestId('qty3001')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('qty3001')).toBeVisible();
     await setDelay(page, '/api/game/orders/blank', 0);
     await page.getByTestId('qty3001').fill('1');
     await page.getByTestId('qty3001').press('Enter');

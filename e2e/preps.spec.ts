@@ -208,7 +208,7 @@ test.describe('the manager prep report', () => {
     await expect(page.getByTestId('cell_101_leftInput')).toHaveValue('4');
     // The first report was still being computed: its quiet reload 8 s later keeps the new leftover.
     const weekCalls = async () => (await service.received('/api/app/v1/manager/prep/week'))?.count;
-    await expect.poll(weekCalls, { timeout: 15_000 }).toBe(2);
+    await expect.poll(weekCalls).toBe(2);
     await expect(page.getByTestId('cell_101_leftInput')).toHaveValue('4');
     await screenshot(page, 'preps-week');
 

@@ -136,7 +136,7 @@ test.describe('the staff working day', () => {
     await page.getByText('Сегодня, 12.12').click();
     const polls = (await service.received('/api/game/shift/state'))?.count ?? 0;
     await expect
-      .poll(async () => (await service.received('/api/game/shift/state'))?.count ?? 0, { timeout: 15000 })
+      .poll(async () => (await service.received('/api/game/shift/state'))?.count ?? 0)
       .toBeGreaterThan(polls);
     await expect(field).toHaveValue('Закончился лайм');
     await page.getByTestId('handoverSave_3').click();

@@ -40,7 +40,7 @@ test.describe('manager cabinet', () => {
     // The summary answers "refreshing" first; the page asks again by itself 8 seconds later.
     const summary = page.getByTestId('cabinetSummary');
     await expect(summary.getByText('171 950 ₽')).toBeVisible();
-    await expect(summary.getByText('184 300 ₽')).toBeVisible({ timeout: 20_000 });
+    await expect(summary.getByText('184 300 ₽')).toBeVisible();
     await screenshot(page, 'manager-summary');
 
     await service.offline(true);

@@ -211,7 +211,7 @@ test.describe('venue information', () => {
     await signInByTelegram(page, service, 'managerBlocks');
     const summary = page.getByTestId('cabinetSummary');
     const go = summary.getByTestId('tile_golist');
-    await expect(go.getByTestId('list_go_bar').getByText('Глинтвейн')).toBeVisible({ timeout: 20_000 });
+    await expect(go.getByTestId('list_go_bar').getByText('Глинтвейн')).toBeVisible();
     await expect(summary.getByTestId('tile_board').getByText('Купить свечи на столы')).toBeVisible();
 
     await go.getByTestId('list_go_bar').click();
@@ -231,7 +231,7 @@ test.describe('venue information', () => {
     await page.reload();
     await expect(
       page.getByTestId('cabinetSummary').getByTestId('list_go_bar').getByText('Сбитень'),
-    ).toBeVisible({ timeout: 20_000 });
+    ).toBeVisible();
     await service.offline(false);
   });
 });

@@ -44,9 +44,7 @@ export const managerScreens: Screen[] = [
     name: 'manager-summary',
     world: manager,
     open: async (page) => {
-      await expect(page.getByTestId('cabinetSummary').getByText('184 300 ₽')).toBeVisible({
-        timeout: 20_000,
-      });
+      await expect(page.getByTestId('cabinetSummary').getByText('184 300 ₽')).toBeVisible();
     },
   },
   {
@@ -536,7 +534,7 @@ export const managerScreens: Screen[] = [
     name: 'heavy-venue-summary',
     world: managerHeavyVenue,
     open: async (page) => {
-      await expect(page.getByTestId('cabinetSummary').first()).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('cabinetSummary').first()).toBeVisible();
     },
   },
 ];
