@@ -49,8 +49,7 @@ async function answerRight(page: Page, right: number[]): Promise<void> {
  * quicker right answer beats only on a quick machine; a flow that plays for a win must not race it.
  */
 async function botAnswersWrong(service: Service): Promise<void> {
-  const res = await service['request'].post('/__duel', { data: { bot: 'wrong' } });
-  expect(res.ok()).toBe(true);
+  await service.duel({ bot: 'wrong' });
 }
 
 /** The second player in another browser: a personal account that signs in by the e-mail code. */
@@ -59,9 +58,8 @@ async function rivalPage(
   baseURL: string,
   service: Service,
 ): Promise<{ page: Page; code: string }> {
-  const res = await service['request'].post('/__duel', { data: { rival: true } });
-  expect(res.ok()).toBe(true);
-  const { rival } = (await res.json()) as { rival: { email: string; code: string } };
+  const { rival } = await service.duel({ rival: true });
+  if (!rival) throw new Error('the fake service added no second player');
   const context = await newAppContext(browser, baseURL);
   const page = await context.newPage();
   await page.goto('/');

@@ -133,6 +133,13 @@ export class Service {
     expect(res.ok()).toBe(true);
   }
 
+  /** The fake duel world: the bot's answers, whether it accepts, a second player. */
+  async duel(control: { bot?: 'right' | 'wrong' | 'none'; accepts?: boolean; rival?: boolean }) {
+    const res = await this.request.post('/__duel', { data: control });
+    expect(res.ok()).toBe(true);
+    return (await res.json()) as { rival?: { email: string; code: string; name: string } };
+  }
+
   async state(): Promise<ServiceState> {
     return (await (await this.request.get('/__state')).json()) as ServiceState;
   }
