@@ -8,6 +8,8 @@ import { shiftDayText } from './shiftModel';
 import { ShiftScreen } from './ShiftScreen';
 
 const today = shiftDayText(new Date());
+// A fixed date would be today once a year.
+const yesterday = shiftDayText(new Date(Date.now() - 86_400_000));
 
 function reply(over: JsonMap = {}): JsonMap {
   return {
@@ -123,7 +125,7 @@ describe('ShiftScreen loading and polling', () => {
   });
 
   it("shows only today's cached copy", async () => {
-    await writePageCache('shift:7', reply({ day: '01.01', lists: [{ id: 9, title: 'Старый', items: [] }] }));
+    await writePageCache('shift:7', reply({ day: yesterday, lists: [{ id: 9, title: 'Старый', items: [] }] }));
     const { ff } = setup({ [statePath]: { fail: true } });
     expect(await screen.findByText('Нет связи. Проверьте интернет и попробуйте ещё раз.')).toBeTruthy();
     expect(screen.queryByText('Старый')).toBeNull();
