@@ -26,11 +26,8 @@ function setUp(venues: JsonMap[], answer: (req: FakeRequest) => FakeAnswer, tabs
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// The shared clean-up already drops the fake timers after each case.
+afterEach(() => jest.restoreAllMocks());
 
 const buy = (id: number): ShopTarget => ({ id, kind: 'buy', tab: 'shop' });
 
