@@ -241,6 +241,8 @@ test.describe('duels', () => {
     await page.getByTestId('duelLeave').click();
     await page.getByTestId('confirmYes').click();
     await expect(page.getByTestId('duelAgain')).toBeVisible();
+    // The second search meets nobody, so the cancel never races the bot's two seconds.
+    await service.duel({ meets: false });
     await page.getByTestId('duelAgain').click();
     await expect(page.getByText('Не закрывайте приложение')).toBeVisible();
     await page.getByTestId('duelSeekCancel').click();

@@ -133,8 +133,13 @@ export class Service {
     expect(res.ok()).toBe(true);
   }
 
-  /** The fake duel world: the bot's answers, whether it accepts, a second player. */
-  async duel(control: { bot?: 'right' | 'wrong' | 'none'; accepts?: boolean; rival?: boolean }) {
+  /** The fake duel world: the bot's answers, whether it accepts, whether a search meets it, a second player. */
+  async duel(control: {
+    bot?: 'right' | 'wrong' | 'none';
+    accepts?: boolean;
+    meets?: boolean;
+    rival?: boolean;
+  }) {
     const res = await this.request.post('/__duel', { data: control });
     expect(res.ok()).toBe(true);
     return (await res.json()) as { rival?: { email: string; code: string; name: string } };

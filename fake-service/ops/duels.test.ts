@@ -87,6 +87,15 @@ describe('a duel against the bot', () => {
     expect(post('state', { id: met.duel }).body.state).toBe('ready');
   });
 
+  it('keeps a search looking while the bot is told not to meet, until it is cancelled', () => {
+    const { state, post, tick } = world('duelsPersonal');
+    duelControl(state, { meets: false });
+    const ticket = post('seek', { topic: '', count: 0 }).body.id;
+    tick(SEEK_MEET_MS * 3);
+    expect(post('seek/state', { id: ticket }).body.state).toBe('look');
+    expect(post('seek/cancel', { id: ticket }).body.state).toBe('cancelled');
+  });
+
   it('asks a new player for the age on accept and a created duel waits for the bot', () => {
     const { post, tick } = world('duelsNew');
     expect(post('new', { to: [{ rid: 41 }], topic: 'classic', count: 3, seconds: 15 }).body.noted).toBe(true);

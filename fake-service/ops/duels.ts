@@ -73,6 +73,8 @@ interface DuelWorld {
   nextSeek: number;
   bot: BotMode;
   botAccepts: boolean;
+  /** Whether a search meets the bot; off, a search looks until it is cancelled or expires. */
+  botMeets: boolean;
   teamOn: boolean;
 }
 
@@ -91,6 +93,7 @@ function world(state: FakeState): DuelWorld {
       nextSeek: 1,
       bot: 'right',
       botAccepts: true,
+      botMeets: true,
       teamOn: true,
     };
     worlds.set(state, w);
@@ -531,7 +534,7 @@ function openOp(name: string, state: FakeState, req: OpRequest, account: Account
       const s = w.seeks.get(Number(body.id));
       if (!s || s.accountId !== account.id) return fail(404, pick(lang, 'Поиск не найден.', 'No such search.'));
       if (s.state === 'look' && now - s.lastPoll > SEEK_EXPIRE_MS) s.state = 'none';
-      if (s.state === 'look' && now - s.createdAt >= SEEK_MEET_MS) {
+      if (s.state === 'look' && w.botMeets && now - s.createdAt >= SEEK_MEET_MS) {
         const d = startWithBot(state, w, account, { how: 'call', qty: body.qty === true });
         d.players[1].state = 'in';
         enter(d, 'ready', '', now, READY_MS);
@@ -671,12 +674,13 @@ export function duelControl(state: FakeState, body: unknown): JsonMap {
   if (isMap(body)) {
     if (body.bot === 'right' || body.bot === 'wrong' || body.bot === 'none') w.bot = body.bot;
     if (typeof body.accepts === 'boolean') w.botAccepts = body.accepts;
+    if (typeof body.meets === 'boolean') w.botMeets = body.meets;
     if (body.rival === true) {
       const rival = addRival(state);
       reply.rival = { email: RIVAL_EMAIL, code: profileOf(state, w, rival).code, name: rival.name };
     }
   }
-  return { bot: w.bot, accepts: w.botAccepts, ...reply };
+  return { bot: w.bot, accepts: w.botAccepts, meets: w.botMeets, ...reply };
 }
 
 const openNames = [
