@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { openHomeSection } from './sections';
 import { expect, navItem, navOffers, screenshot, signInByTelegram, test } from './support';
 
 /** Opens a tile of the cabinet's "Ещё" page. */
@@ -9,15 +10,10 @@ async function openMoreTile(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).first().click();
 }
 
-/** Opens a section of the staff member's "Ещё" page. */
+/** Opens a section of the staff member's home, once its navigation has come. */
 async function openStaffSection(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId('stageHome')).toBeVisible();
-  const side = page.getByTestId('side ' + title);
-  if (await side.count()) await side.click();
-  else {
-    await navItem(page, 'Ещё').click();
-    await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
-  }
+  await openHomeSection(page, title);
 }
 
 test.describe('venue information', () => {
