@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { rootContainerRef } from '@/app/rootNavigator';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
@@ -54,9 +54,12 @@ afterEach(() => {
  * navigator with the generic page route (so `pushPage` works) and the overlay host.
  */
 export function renderWithApp(ui: ReactElement, opts: RenderAppOptions = {}) {
-  resetAppNotifiers();
-  appLanguage.set(opts.lang ?? 'ru');
-  appDark.set(opts.dark ?? false);
+  // A second render in one case finds the first still mounted and listening.
+  act(() => {
+    resetAppNotifiers();
+    appLanguage.set(opts.lang ?? 'ru');
+    appDark.set(opts.dark ?? false);
+  });
   const size = opts.size ?? { width: 390, height: 844 };
   const insets = opts.insets ?? { top: 0, right: 0, bottom: 0, left: 0 };
   return render(

@@ -135,7 +135,7 @@ describe('GuestBase', () => {
     });
     renderWithApp(<GuestBase call={service.call} />);
     await waitFor(() => expect(screen.getByText('Никого не нашли')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('guestFilter_regular'));
+    await act(async () => fireEvent.press(screen.getByTestId('guestFilter_regular')));
     expect(service.last('').body).toEqual({ q: '', filter: 'regular' });
   });
 });

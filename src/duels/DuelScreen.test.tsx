@@ -118,11 +118,11 @@ describe('opening a duel', () => {
   it('the same open duel from two places shows one screen', async () => {
     const { client } = signedInClient('tok-A', { '/api/app/v1/duels/state': { json: run() } });
     renderWithApp(<Text>home</Text>);
-    const first = openDuelGame(client, 10);
+    // The first open pushes its page at once; the second finds it there.
+    act(() => void openDuelGame(client, 10));
     await flush();
     expect(await openDuelGame(client, 10)).toBeUndefined();
     expect(screen.getAllByTestId('duelScreen')).toHaveLength(1);
-    void first;
   });
 });
 

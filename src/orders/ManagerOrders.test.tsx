@@ -30,7 +30,7 @@ describe('ManagerOrders', () => {
     setup({ orders: { json: { dept: '*', blank: { id: 3, lines: 0 }, orders: [] } } });
     renderWithApp(<ManagerOrders ctx={ctx} />);
     expect(await screen.findByText('Создайте бланк')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('mgrBlankNew'));
+    await act(async () => fireEvent.press(screen.getByTestId('mgrBlankNew')));
     expect(sitePages).toEqual(['/app/orders/blanks']);
     expect(screen.getByText('Заявок пока нет. Отметьте количества в бланке и сформируйте.')).toBeTruthy();
   });
@@ -85,7 +85,8 @@ describe('ManagerOrders', () => {
   it('without "can_confirm" the blank opens on the site', async () => {
     setup({ orders: { json: { dept: 'bar', blank: { id: 3, lines: 9 } } } });
     renderWithApp(<ManagerOrders ctx={ctx} />);
-    fireEvent.press(await screen.findByTestId('mgrBlank'));
+    const blank = await screen.findByTestId('mgrBlank');
+    await act(async () => fireEvent.press(blank));
     expect(sitePages).toEqual(['/app/orders/3/fill']);
     expect(screen.queryByText('Добавить позицию — на сайте')).toBeNull();
   });

@@ -155,6 +155,9 @@ describe('the day prep list', () => {
     fireEvent.changeText(screen.getByTestId('prepStockFind'), 'соус');
     expect(screen.queryByTestId('fill5')).toBeNull();
     expect(screen.getByTestId('fill6')).toBeTruthy();
+    // The hidden row's typed text is not lost: it is sent as the row leaves the screen.
+    await act(async () => undefined);
+    expect(net.calls.find((c) => c.op === 'prep/fill')?.body).toMatchObject({ dish_id: 5, left: '2,' });
   });
 
   it('marks a prep as made from its page and applies the returned day', async () => {

@@ -106,7 +106,7 @@ describe('PointsHub', () => {
     await flush();
     expect(snackNotifier.value?.text).toBe('Сбой');
     expect(screen.queryByTestId('offlineRow')).toBeNull();
-    snackNotifier.set(null);
+    act(() => snackNotifier.set(null));
     act(() => staffPointsPushTick.bump());
     await act(async () => calls[2].reject(new ApiError(0, 'Нет связи')));
     await flush();
