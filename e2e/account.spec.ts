@@ -56,8 +56,8 @@ test.describe('account', () => {
     await expect(page.getByTestId('pfError')).toHaveText(
       'Отметьте, что вам есть 18 лет и вы согласны на обработку данных.',
     );
-    await page.getByTestId('pfAdultBox').click();
-    await expect(page.getByTestId('pfAdultBox')).toBeChecked();
+    await page.getByText('Мне есть 18 лет, даю согласие на обработку данных по').click();
+    await expect(page.getByTestId('pfAdult')).toBeChecked();
     await screenshot(page, 'wizard-about');
     await page.getByTestId('pfNext').click();
     await page.getByTestId('pfRole_bartender').click();
@@ -222,3 +222,56 @@ test.describe('account', () => {
     await expectStaffHome(page);
   });
 });
+
+// The consent row of the first questionnaire: the box, its sentence and the space around them are one
+// checkbox; the policy link beside it opens the policy and ticks nothing.
+for (const [lang, sentence] of [
+  ['ru', 'Мне есть 18 лет, даю согласие на обработку данных по'],
+  ['en', 'I am 18 or older and consent to data processing under the'],
+] as const) {
+  test.describe(`the consent row in ${lang === 'ru' ? 'Russian' : 'English'}`, () => {
+    test.use({ locale: lang === 'en' ? 'en-US' : 'ru-RU' });
+
+    test('takes a tap on its sentence, its box and its margin, and the policy link ticks nothing', async ({
+      context,
+      page,
+      service,
+    }) => {
+      await service.reset('newUser', { lang });
+      await page.goto('/');
+      await waitForFrame(page);
+      await page.getByTestId('loginEmail').click();
+      await page.getByTestId('emailAddress').fill('new.bartender@example.com');
+      await page.getByTestId('emailSend').click();
+      await page.getByTestId('emailCode').fill(EMAIL_CODE);
+      await expect(page.getByTestId('pfName')).toBeVisible();
+      await page.getByTestId('pfName').fill('Alex Novikov');
+      await page.locator('[data-testid^="pfCountry_"]').first().click();
+      await page.locator('[data-testid^="pfCityTile_"]').first().click();
+
+      const row = page.getByTestId('pfAdult');
+      await expect(row).toHaveAttribute('role', 'checkbox');
+      const targets = [
+        page.getByText(sentence, { exact: true }),
+        page.getByTestId('pfAdultBox'),
+        // The corner of the box's spot, outside the drawn box.
+        row,
+      ];
+      for (const [i, target] of targets.entries()) {
+        await (i === 2 ? target.click({ position: { x: 3, y: 3 } }) : target.click());
+        await expect(row, `tap ${i + 1} ticks`).toBeChecked();
+        await (i === 2 ? target.click({ position: { x: 3, y: 3 } }) : target.click());
+        await expect(row, `tap ${i + 1} unticks`).not.toBeChecked();
+      }
+
+      const opened = context.waitForEvent('page');
+      await page.getByTestId('privacyLink').click();
+      expect(new URL((await opened).url()).pathname).toBe('/privacy');
+      await expect(row).not.toBeChecked();
+
+      await page.getByText(sentence, { exact: true }).click();
+      await page.getByTestId('pfNext').click();
+      await expect(page.getByTestId('pfRole_bartender')).toBeVisible();
+    });
+  });
+}

@@ -323,6 +323,16 @@ export const personalScreens: Screen[] = [
     },
   },
   {
+    name: 'batch-card-own-amount',
+    world: batches,
+    english: true,
+    fromPrevious: true,
+    open: async (page) => {
+      await tap(page, 'scaleOwn');
+      await visible(page, 'scaleAmount');
+    },
+  },
+  {
     name: 'batch-editor',
     world: batches,
     english: true,

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '@/ui/text';
-import { ServiceClient, type JsonMap } from '@/app';
+import { ServiceClient, siteBaseAddress, type JsonMap } from '@/app';
 import { fakeImagePicker, fakePickedFile } from '@/platform/imagepicker/fake';
 import { fakeLocale } from '@/platform/locale/fake';
+import { fakeUrls } from '@/platform/urls/fake';
 import { createFakeFetch, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { AboutMeWizard, pushAboutMeEditor } from './AboutMeWizardScreen';
@@ -34,9 +35,9 @@ interface Callbacks {
   onSignOut: jest.Mock;
 }
 
-function firstRun(account: JsonMap = {}): Callbacks {
+function firstRun(account: JsonMap = {}, lang: 'ru' | 'en' = 'ru'): Callbacks {
   const cb = { onDone: jest.fn(), onJoined: jest.fn(), onSignOut: jest.fn() };
-  renderWithApp(<AboutMeWizard client={client} account={account} editing={false} {...cb} />);
+  renderWithApp(<AboutMeWizard client={client} account={account} editing={false} {...cb} />, { lang });
   return cb;
 }
 
@@ -82,7 +83,7 @@ describe('about-me wizard: the first run', () => {
   it('saves the profile with the consent version and goes on', async () => {
     const cb = firstRun(named);
     fireEvent.press(screen.getByTestId('pfAdultBox'));
-    expect(screen.getByTestId('pfAdultBox')).toBeChecked();
+    expect(screen.getByTestId('pfAdult')).toBeChecked();
     fireEvent.press(screen.getByTestId('pfNext'));
     fireEvent.press(screen.getByTestId('pfRole_barista'));
     fireEvent.press(screen.getByTestId('pfExp_3+'));
@@ -127,6 +128,36 @@ describe('about-me wizard: the first run', () => {
     fireEvent.press(screen.getByTestId('pfDone'));
     await waitFor(() => expect(cb.onDone).toHaveBeenCalled());
     expect(lastSave()).toEqual(expect.objectContaining({ city: 'Москва', place: 'Ласточка' }));
+  });
+
+  describe.each([
+    ['ru', 'Мне есть 18 лет, даю согласие на обработку данных по', 'политике конфиденциальности'],
+    ['en', 'I am 18 or older and consent to data processing under the', 'privacy policy'],
+  ] as const)('the consent row in %s', (lang, sentence, policy) => {
+    it.each<[string, () => ReturnType<typeof screen.getByTestId>]>([
+      ['the row', () => screen.getByTestId('pfAdult')],
+      ['its sentence', () => screen.getByText(sentence)],
+      ['its box', () => screen.getByTestId('pfAdultBox')],
+    ])('a tap on %s flips the consent and clears the warning', (_, target) => {
+      firstRun(named, lang);
+      fireEvent.press(screen.getByTestId('pfNext'));
+      expect(screen.getByTestId('pfError')).toBeTruthy();
+      fireEvent.press(target());
+      expect(screen.getByTestId('pfAdult')).toBeChecked();
+      expect(screen.queryByTestId('pfError')).toBeNull();
+      fireEvent.press(target());
+      expect(screen.getByTestId('pfAdult')).not.toBeChecked();
+    });
+
+    it('speaks the whole sentence as the checkbox, and its policy link opens the policy without ticking', () => {
+      firstRun(named, lang);
+      expect(screen.getByRole('checkbox', { name: sentence + ' ' + policy })).toBe(
+        screen.getByTestId('pfAdult'),
+      );
+      fireEvent.press(screen.getByRole('link', { name: policy }));
+      expect(fakeUrls.opened).toEqual([siteBaseAddress + '/privacy']);
+      expect(screen.getByTestId('pfAdult')).not.toBeChecked();
+    });
   });
 
   it('offers sign-out in the top bar', () => {

@@ -12,7 +12,7 @@ import { ChoiceTile, SectionCaption } from '@/ui/pieces';
 import { TextField } from '@/ui/TextField';
 import { birthdayShown, countryMaxLength, instagramMaxLength, roleHasPlace } from './aboutMe';
 import { initialLetter, photoAddress } from './photo';
-import { PrivacyLink } from './PrivacyLink';
+import { PrivacyPageLink } from './PrivacyLink';
 import { useAboutMeWizard, type AboutMeWizardProps } from './useAboutMeWizard';
 import {
   citiesOf,
@@ -367,10 +367,11 @@ export function AboutMeWizard(props: AboutMeWizardProps) {
       </ScrollView>
       <View style={[styles.panel, { paddingBottom: 16 + insets.bottom }]}>
         {firstRun && step === 0 ? (
-          // The box is the control (a finger's size); the sentence beside it holds the policy link.
-          <View testID="pfAdult" style={styles.consentRow}>
+          // The box and its sentence are one checkbox; the policy link stands under it, a control of its
+          // own, so a tap on the link never ticks the consent.
+          <View style={styles.consent}>
             <TapBox
-              testID="pfAdultBox"
+              testID="pfAdult"
               role="checkbox"
               state={{ checked: adultConsent }}
               label={(wizardText('adult') + ' ' + wizardText('policy')).replace(/\s+/g, ' ').trim()}
@@ -378,18 +379,26 @@ export function AboutMeWizard(props: AboutMeWizardProps) {
                 clearError();
                 setAdultConsent((v) => !v);
               }}
-              style={styles.boxTap}
-              frame={[
-                styles.box,
-                { borderColor: adultConsent ? color('brand') : color('textSoft') },
-                adultConsent && { backgroundColor: color('brand') },
-              ]}
+              style={styles.consentTap}
+              frame={styles.consentRow}
             >
-              {adultConsent ? <AppIcon name="check" size={16} color={color('onBrand')} /> : null}
+              <View style={styles.boxSpot}>
+                <View
+                  testID="pfAdultBox"
+                  style={[
+                    styles.box,
+                    { borderColor: adultConsent ? color('brand') : color('textSoft') },
+                    adultConsent && { backgroundColor: color('brand') },
+                  ]}
+                >
+                  {adultConsent ? <AppIcon name="check" size={16} color={color('onBrand')} /> : null}
+                </View>
+              </View>
+              <Text style={[styles.consentLine, { color: color('textSoft') }]}>
+                {wizardText('adult').trim()}
+              </Text>
             </TapBox>
-            <View style={styles.flex}>
-              <PrivacyLink lead={wizardText('adult')} link={wizardText('policy')} align="left" />
-            </View>
+            <PrivacyPageLink label={wizardText('policy')} style={styles.policy} />
           </View>
         ) : null}
         {errorText ? (
@@ -499,8 +508,13 @@ const styles = StyleSheet.create({
   instaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
   at: { fontSize: 16, marginLeft: 4 },
   panel: { paddingHorizontal: 24, paddingTop: 8 },
-  consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 0, marginBottom: 8 },
-  boxTap: { marginLeft: -11, marginTop: -11, alignItems: 'center' },
+  consent: { marginBottom: 4 },
+  // The box's spot reaches 11 past the panel's edge, so the drawn box lines up with the text above.
+  consentTap: { marginLeft: -11 },
+  consentRow: { flexDirection: 'row', alignItems: 'center' },
+  boxSpot: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  consentLine: { flex: 1, fontSize: 13, lineHeight: 13 * 1.35, paddingVertical: 4 },
+  policy: { marginLeft: 33 },
   box: {
     width: 22,
     height: 22,
@@ -508,7 +522,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 1,
   },
   error: { fontSize: 14, marginBottom: 8 },
   steps: { flexDirection: 'row', gap: 6, marginBottom: 12 },

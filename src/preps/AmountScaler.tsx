@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { accentColor, appText, color } from '@/app';
-import { spokenState } from '@/ui/a11y';
+import { minTapSide, spokenState } from '@/ui/a11y';
 import { useLook } from '@/ui/hooks';
 import { SelectChip } from '@/ui/SelectChip';
 import {
@@ -124,9 +124,17 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: minTapSide,
     fontSize: 16,
   },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
-  segment: { paddingHorizontal: 16, paddingVertical: 10 },
+  // A unit is a finger's size both ways, even the one-letter «л».
+  segment: {
+    minWidth: minTapSide,
+    minHeight: minTapSide,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   error: { marginTop: 6, fontSize: 13 },
 });
