@@ -1,3 +1,4 @@
+import { safeFileName } from '@/platform/share';
 import { downloadFileName } from './downloadName';
 
 const address = 'https://velmix.app/app/metrics/payroll/slip?month=2026-12';
@@ -32,5 +33,42 @@ describe('the name of a downloaded file', () => {
 
   it('keeps a long name to 120 characters', () => {
     expect(downloadFileName(`attachment; filename="${'x'.repeat(500)}.pdf"`, address)).toHaveLength(120);
+  });
+});
+
+// Every road a name takes to a file: the share sheet's own, the reply's filename*=, the address.
+const roads: [string, (name: string) => string][] = [
+  ['the share sheet', (name) => safeFileName(name)],
+  [
+    "filename*=UTF-8''",
+    (name) => downloadFileName(`attachment; filename*=UTF-8''${encodeURIComponent(name)}`, address),
+  ],
+  ['the address', (name) => downloadFileName('', 'https://velmix.app/files/' + encodeURIComponent(name))],
+];
+
+const x = (n: number) => 'x'.repeat(n);
+
+describe.each(roads)('hostile file names through %s', (_, nameOf) => {
+  it.each<[string, string, string]>([
+    ['a line separator before a second extension', 'invoice.pdf\u2028.exe', 'invoice.pdf.exe'],
+    ['a paragraph separator and C1 controls', 'x\u2029y\u0085z\u0080\u009f.txt', 'xyz.txt'],
+    ['a direction override', 'inv\u202efdp.exe', 'invfdp.exe'],
+    ['zero-width characters', 'a\u200bb\u200cc\u200dd.pdf', 'abcd.pdf'],
+    [
+      'a byte-order mark and invisible operators',
+      '\ufeffreport\u2060\u2061\u2062\u2063\u2064.csv',
+      'report.csv',
+    ],
+    ['deprecated format controls and a soft hyphen', 'a\u206ab\u206fc\u00ad.pdf', 'abc.pdf'],
+    ['a C0 control', 'a\u0007b.txt', 'a_b.txt'],
+    ['nothing but invisible characters', '\u200b\u2028\ufeff', 'file'],
+    ['folders', '../../shared_prefs/app\u200b.xml', 'app.xml'],
+    ['a folder and a separator', 'docs/\u2028', 'file'],
+    ['an emoji at the cut', x(119) + '\u{1f600}tail.pdf', x(119) + '\u{1f600}'],
+    ['two emoji over the cut', x(118) + '\u{1f600}\u{1f600}\u{1f600}.pdf', x(118) + '\u{1f600}\u{1f600}'],
+    ['a blank before the cut', x(119) + ' y.pdf', x(119)],
+    ['blanks and dots in front', ' . .pdf', 'pdf'],
+  ])('%s', (_what, given, clean) => {
+    expect(nameOf(given)).toBe(clean);
   });
 });
