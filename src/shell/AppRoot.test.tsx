@@ -10,7 +10,9 @@ import {
   pushPage,
   ServiceClient,
   showDialog,
+  noWebSessionHooks,
   signedOutCount,
+  webSessionHooks,
   writePageCache,
 } from '@/app';
 import { pendingDuelLink, pendingJoinCode, pendingSantaCode } from '@/auth';
@@ -18,6 +20,7 @@ import { bootstrapSession } from '@/auth/bootstrap';
 import { fakeSecureStore } from '@/platform/securestore/fake';
 import { fakeStorage } from '@/platform/storage/fake';
 import { fakeWebView } from '@/platform/webview/fake';
+import { connectWebSession, demoWipeWaitMs } from '@/site';
 import { createFakeFetch, type FakeAnswer, type FakeFetch } from '@test/fakeFetch';
 import { renderWithApp } from '@test/renderWithApp';
 import { AppRoot } from './AppRoot';
@@ -100,6 +103,23 @@ describe('start of the gate', () => {
     const keys = [...fakeStorage.entries.keys()];
     expect(keys.filter((k) => k.startsWith('c:')).sort()).toEqual(cached);
     expect(keys).toEqual(expect.arrayContaining(['themeMode', 'whatsNewSeen']));
+  });
+
+  it('a start without a token forgets the cached pages even when the web view never answers its wipe', async () => {
+    connectWebSession();
+    fakeWebView.wipeHangs = true;
+    await device({ 'c:demo_open': '{"on":1}', 'c:root': '{"venues":[]}', themeMode: 'dark' }, null);
+    jest.useFakeTimers();
+    try {
+      renderWithApp(<AppRoot client={client} />);
+      await act(() => jest.advanceTimersByTimeAsync(demoWipeWaitMs));
+      expect(screen.getByTestId('loginTg')).toBeTruthy();
+      expect(fakeWebView.clearCount).toBe(1);
+      expect([...fakeStorage.entries.keys()]).toEqual(['themeMode']);
+    } finally {
+      jest.useRealTimers();
+      webSessionHooks.set(noWebSessionHooks);
+    }
   });
 
   it('shows the loading page at once, before the bootstrap answers', async () => {

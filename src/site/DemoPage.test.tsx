@@ -4,7 +4,7 @@ import { readPageCache, siteBaseAddress, snackNotifier, writePageCache } from '@
 import { fakeWebView } from '@/platform/webview/fake';
 import { renderWithApp } from '@test/renderWithApp';
 import { pushDemoPage } from './DemoPage';
-import { closeDemoSession, resetDemoSession } from './demoSession';
+import { closeDemoSession, demoWipeWaitMs, resetDemoSession } from './demoSession';
 
 async function settle() {
   await act(async () => {
@@ -37,6 +37,38 @@ describe('demo session', () => {
     await closeDemoSession(forced);
     expect(fakeWebView.clearCount).toBe(clears);
     expect(await readPageCache('demo_open')).toBeNull();
+  });
+
+  it('a cookie store that never answers holds a close only so long, keeps the mark and lets a new demo open', async () => {
+    await writePageCache('demo_open', { on: 1 }, { shared: true });
+    fakeWebView.wipeHangs = true;
+    jest.useFakeTimers();
+    let closed = false;
+    void closeDemoSession(false).then(() => {
+      closed = true;
+    });
+    await act(() => jest.advanceTimersByTimeAsync(demoWipeWaitMs - 1));
+    expect(closed).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(closed).toBe(true);
+    expect(fakeWebView.clearCount).toBe(1);
+    // The wipe did not finish: the next start tries again.
+    expect(await readPageCache('demo_open', { shared: true })).toEqual({ on: 1 });
+
+    renderWithApp(<Text>showcase</Text>);
+    let ready = false;
+    void resetDemoSession().then(() => {
+      ready = true;
+    });
+    await act(() => jest.advanceTimersByTimeAsync(demoWipeWaitMs));
+    expect(ready).toBe(true);
+    jest.useRealTimers();
+    fakeWebView.wipeHangs = false;
+    await act(async () => {
+      void pushDemoPage('/demo/start?from=app');
+    });
+    await settle();
+    expect(fakeWebView.last().lastLoad).toBe(siteBaseAddress + '/demo/start?from=app&theme=light');
   });
 });
 

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appText, color, pickLang, pushPage, showSnack, writePageCache } from '@/app';
+import { appText, color, pickLang, pushPage, showSnack } from '@/app';
 import { IconButton } from '@/ui/buttons';
 import { useLook, useMounted } from '@/ui/hooks';
-import { closeDemoSession, demoGeneration, demoOpenKey } from './demoSession';
+import { closeDemoSession, demoGeneration, markDemoOpen } from './demoSession';
 import { SitePage } from './SitePage';
 
 /** Hides the site's links to billing, payment, AI tokens, the how-it-works page, registration and the exit form. */
@@ -29,7 +29,7 @@ export function DemoPage({ path, close }: DemoPageProps) {
   const closed = useRef(false);
 
   useEffect(() => {
-    void writePageCache(demoOpenKey, { on: 1 });
+    void markDemoOpen();
     return () => {
       // A newer demo being prepared owns the web data now.
       if (generation === demoGeneration.value) void closeDemoSession(true);

@@ -29,7 +29,13 @@ export {
   type WebPathHost,
   type WebRoute,
 } from './router';
-export { closeDemoSession, connectWebSession, demoGeneration, resetDemoSession } from './demoSession';
+export {
+  closeDemoSession,
+  connectWebSession,
+  demoGeneration,
+  demoWipeWaitMs,
+  resetDemoSession,
+} from './demoSession';
 export {
   loadShowcase,
   reloadShowcaseIfLanguageChanged,

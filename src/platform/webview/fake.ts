@@ -176,6 +176,8 @@ type State = {
   available: boolean;
   instances: FakeWebViewInstance[];
   clears: number;
+  /** The engine's cookie store never answers a wipe. */
+  wipeHangs: boolean;
   location: boolean;
   engine: Engine;
 };
@@ -184,6 +186,7 @@ const freshState = (): State => ({
   available: true,
   instances: [],
   clears: 0,
+  wipeHangs: false,
   location: true,
   engine: { cookies: new Map(), storage: new Map() },
 });
@@ -213,6 +216,10 @@ export const fakeWebView = {
   },
   get clearCount(): number {
     return state.clears;
+  },
+  /** A cookie store that never answers: every later wipe is counted and never settles. */
+  set wipeHangs(on: boolean) {
+    state.wipeHangs = on;
   },
   /** What the app's location permission answers. */
   set locationGranted(on: boolean) {
@@ -272,6 +279,7 @@ export const webViewPlatform: WebViewPlatform = {
   // Like the engine: every cookie and all storage go, whether or not a view is on screen.
   clearWebData: async () => {
     state.clears += 1;
+    if (state.wipeHangs) return new Promise<void>(() => undefined);
     state.engine.cookies.clear();
     state.engine.storage.clear();
   },
