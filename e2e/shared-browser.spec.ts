@@ -55,4 +55,46 @@ test.describe('one browser, two accounts', () => {
     await expect(next.getByText('Иван Петров')).toHaveCount(0);
     await screenshot(next, 'second-account');
   });
+
+  test('two accounts in two tabs at once: a tab reloaded while the service is slow never draws the other account', async ({
+    context,
+    page,
+    service,
+  }) => {
+    await signInByTelegram(page, service, 'pointsTeam');
+    await expect(page.getByTestId('staffHome')).toBeVisible();
+
+    // The manager signs in in a second tab while the bartender's stays open.
+    expect((await context.request.post('/__signInAs', { data: { kind: 'manager' } })).ok()).toBe(true);
+    const manager = await context.newPage();
+    await manager.goto('/');
+    await manager.getByTestId('loginTg').click();
+    await expect(manager.getByTestId('managerHome')).toBeVisible();
+    await manager.waitForLoadState('networkidle');
+
+    // The bartender's tab draws his home again and caches it over the manager's.
+    await page.reload();
+    await expect(page.getByTestId('staffHome')).toBeVisible();
+    await expect.poll(async () => (await localEntries(page))['c:root'] ?? '').toContain('Иван Петров');
+
+    // Whatever the manager's tab draws is watched from its first node on, then it reloads on a slow service.
+    await manager.addInitScript(() => {
+      const seen = () =>
+        document.querySelector('[data-testid="staffHome"], [data-testid="pointsHub"]') !== null;
+      new MutationObserver(() => {
+        if (seen()) (window as { sawOther?: boolean }).sawOther = true;
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const slow = { path: '/api/game/enter', ms: 4000 };
+    expect((await context.request.post('/__delay', { data: slow })).ok()).toBe(true);
+    await manager.reload();
+    await expect(manager.getByTestId('managerHome')).toBeVisible();
+    expect(await manager.evaluate(() => (window as { sawOther?: boolean }).sawOther ?? false)).toBe(false);
+    await expect(manager.getByTestId('staffHome')).toHaveCount(0);
+
+    // Each tab still has its own account.
+    await page.reload();
+    await expect(page.getByTestId('staffHome')).toBeVisible();
+    await expect(page.getByTestId('managerHome')).toHaveCount(0);
+  });
 });

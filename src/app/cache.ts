@@ -1,17 +1,31 @@
 // Page cache: the last decoded reply of a server page, kept under "c:" + page key and read per key.
 import { storage } from '@/platform/storage';
+import { openPage, sealPage } from './cacheOwner';
 import type { JsonMap } from './json';
 
 export const pageCachePrefix = 'c:';
+
+/**
+ * Whose an entry is. A page belongs to the account that wrote it, and only that account reads it; a
+ * shared entry belongs to the device (a mark that every start reads, whoever signs in).
+ */
+export interface PageCacheScope {
+  shared?: boolean;
+}
 
 export function isPageCacheKey(key: string): boolean {
   return key.startsWith(pageCachePrefix);
 }
 
-/** The stored reply, or null when there is none, it is not a JSON object, or the store fails. */
-export async function readPageCache(pageKey: string): Promise<JsonMap | null> {
+/**
+ * The stored reply, or null when there is none, another account wrote it, it is not a JSON object, or
+ * the store fails.
+ */
+export async function readPageCache(pageKey: string, scope: PageCacheScope = {}): Promise<JsonMap | null> {
   try {
-    const text = await storage.getItem(pageCachePrefix + pageKey);
+    const stored = await storage.getItem(pageCachePrefix + pageKey);
+    if (stored === null) return null;
+    const text = scope.shared ? stored : await openPage(stored);
     if (text === null) return null;
     const value: unknown = JSON.parse(text);
     return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null;
@@ -45,7 +59,11 @@ export function utf8Length(text: string, stopAt = Infinity): number {
  * Best effort: a failed write only loses the cached copy. A reply over 512 KB is not kept (the page
  * then has no cached copy: an older one would not match the reply on screen).
  */
-export async function writePageCache(pageKey: string, map: JsonMap): Promise<void> {
+export async function writePageCache(
+  pageKey: string,
+  map: JsonMap,
+  scope: PageCacheScope = {},
+): Promise<void> {
   try {
     const text = JSON.stringify(map);
     if (typeof text !== 'string') return;
@@ -53,7 +71,7 @@ export async function writePageCache(pageKey: string, map: JsonMap): Promise<voi
       await storage.removeItem(pageCachePrefix + pageKey);
       return;
     }
-    await storage.setItem(pageCachePrefix + pageKey, text);
+    await storage.setItem(pageCachePrefix + pageKey, scope.shared ? text : await sealPage(text));
   } catch {
     // the screen simply fetches again next time
   }

@@ -8,6 +8,9 @@ import { appText } from './texts';
 
 export type { SecureStoreOptions } from '@/platform/securestore';
 
+/** The secure-store entry of the app token. */
+export const appKeyEntry = 'app_key';
+
 /** One fixed set of options for every read, write and delete of the app's secure-store entries. */
 export const secureStorageOptions: SecureStoreOptions = Object.freeze({ keychainAccess: 'whenUnlocked' });
 

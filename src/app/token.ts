@@ -1,11 +1,10 @@
 // The app token and the game session: in memory in the client and in the secure store, nowhere else.
 import { secureStore } from '@/platform/securestore';
 import { clearPageCache } from './cache';
-import { apiPost, secureStorageOptions, type ServiceClient } from './client';
+import { apiPost, appKeyEntry, secureStorageOptions, type ServiceClient } from './client';
 import { consentVersion } from './config';
 import { prefs } from './prefs';
 
-export const appKeyEntry = 'app_key';
 export const gameSessionEntry = 'game_session';
 
 /** Links parked before sign-in; another account must not inherit them. */

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readPageCache, startedFlag, writePageCache } from '@/app';
+import { fakeStorage } from '@/platform/storage/fake';
 import { renderWithApp } from '@test/renderWithApp';
 import { WhereToStartCard, type NextToolKey } from './WhereToStartCard';
 
@@ -41,6 +42,8 @@ describe('the where-to-start card', () => {
     fireEvent.press(await screen.findByTestId('start_prices'));
     expect(onOpen).toHaveBeenCalledWith('prices');
     expect(screen.queryByTestId('whereToStart')).toBeNull();
+    // The mark is written behind the tap.
+    await waitFor(() => expect(fakeStorage.entries.has('c:started')).toBe(true));
     expect(await readPageCache('started')).toEqual({
       at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d/),
     });
