@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest } from 'expo/config-plugins';
 
 // What the app asks the user for, and why, in both languages. The English texts also fill Info.plist
 // itself; iOS shows the Russian ones on a Russian device. No double quotes: they go into .strings files.
@@ -28,6 +29,28 @@ function usageTexts(lang: 'en' | 'ru') {
     NSPhotoLibraryUsageDescription: usage.photos[lang],
     NSMicrophoneUsageDescription: usage.microphone[lang],
   };
+}
+
+// The phone builds' service when EXPO_PUBLIC_SITE_URL is unset, as in src/app/config.ts (npm run phone
+// fails when the two part ways).
+const defaultSiteUrl = 'https://velmix.app';
+
+/** The application meta-data entry the web view's permission gate reads the service's host from. */
+export const siteHostKey = 'app.velmix.SITE_HOST';
+
+/** The host of the service a phone build talks to. */
+export function siteHostAsBuilt(siteUrl = process.env.EXPO_PUBLIC_SITE_URL): string {
+  return new URL(siteUrl?.trim() || defaultSiteUrl).hostname;
+}
+
+// Android's web view grants a page's media requests natively (patches/): it lets the microphone through
+// only to this host, so the host goes into the manifest as built.
+function withSiteHost(base: ExpoConfig): ExpoConfig {
+  return withAndroidManifest(base, (mod) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(app, siteHostKey, siteHostAsBuilt());
+    return mod;
+  });
 }
 
 // Identifiers and service address are build settings; EXPO_PUBLIC_* values are inlined at build time.
@@ -114,4 +137,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withSiteHost(config);

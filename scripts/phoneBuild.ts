@@ -2,7 +2,7 @@
 // native projects generated into a throw-away copy of the project (android/ and ios/ never land in the
 // working tree). Fails on the first build that fails, or on any check that does not hold.
 // Run: tsx scripts/phoneBuild.ts
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -13,14 +13,22 @@ import {
   rmSync,
   statSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import config from '../app.config';
+import config, { siteHostAsBuilt, siteHostKey } from '../app.config';
+import { siteBaseAddress } from '../src/app/config';
 import {
   checkAndroid,
+  checkGateCases,
   checkIos,
   checkNativeLibraries,
+  checkSiteHostEntry,
+  checkWebViewGate,
+  gateCall,
+  gateCases,
+  gateHarness,
   iosLanguages,
   type Expected,
   type Finding,
@@ -33,10 +41,16 @@ const seconds = (from: number) => `${((Date.now() - from) / 1000).toFixed(1)} s`
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Runs a command quietly; its output is shown only when it fails. */
-function run(what: string, args: string[], cwd: string, env: Record<string, string> = {}): Promise<string> {
+function runCommand(
+  what: string,
+  command: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string> = {},
+): Promise<string> {
   const from = Date.now();
   return new Promise((done, fail) => {
-    const child = spawn('npx', args, {
+    const child = spawn(command, args, {
       cwd,
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -52,11 +66,14 @@ function run(what: string, args: string[], cwd: string, env: Record<string, stri
         done(out);
       } else {
         console.error((out + err).split('\n').slice(-40).join('\n'));
-        fail(new Error(`${what} failed (exit ${code}): npx ${args.join(' ')}`));
+        fail(new Error(`${what} failed (exit ${code}): ${command} ${args.join(' ')}`));
       }
     });
   });
 }
+
+const run = (what: string, args: string[], cwd: string, env: Record<string, string> = {}) =>
+  runCommand(what, 'npx', args, cwd, env);
 
 function expected(): Expected {
   const scheme = typeof config.scheme === 'string' ? config.scheme : config.scheme?.[0];
@@ -120,7 +137,10 @@ function sourceDirs(json: string, pick: (parsed: unknown) => unknown[]): string[
 type RnConfig = {
   dependencies?: Record<
     string,
-    { platforms?: { android?: { sourceDir?: string } | null; ios?: { podspecPath?: string } | null } }
+    {
+      root?: string;
+      platforms?: { android?: { sourceDir?: string } | null; ios?: { podspecPath?: string } | null };
+    }
   >;
 };
 
@@ -136,10 +156,12 @@ async function iosLibraries(copy: string): Promise<string[]> {
 }
 
 /**
- * The manifests of the linked native libraries, which the Android build merges into the app's, and the
- * names of the React Native libraries linked.
+ * The manifests of the linked native libraries, which the Android build merges into the app's, the
+ * names of the React Native libraries linked, and where the web view's package and Android sources are.
  */
-async function androidLibraries(copy: string): Promise<{ manifests: string[]; linked: string[] }> {
+async function androidLibraries(
+  copy: string,
+): Promise<{ manifests: string[]; linked: string[]; webView: { root?: string; sourceDir?: string } }> {
   type Resolved = { modules?: { projects?: { sourceDir?: string }[] }[] };
   const [expoModules, rnModules] = await Promise.all([
     run(
@@ -167,7 +189,79 @@ async function androidLibraries(copy: string): Promise<{ manifests: string[]; li
     .filter((file) => existsSync(file))
     .map((file) => readFileSync(file, 'utf8'));
   const linked = Object.keys(rnDeps).filter((name) => !!rnDeps[name].platforms?.android?.sourceDir);
-  return { manifests, linked };
+  const webView = rnDeps['react-native-webview'];
+  return {
+    manifests,
+    linked,
+    webView: { root: webView?.root, sourceDir: webView?.platforms?.android?.sourceDir },
+  };
+}
+
+const gatePackage = 'src/main/java/com/reactnativecommunity/webview';
+const readIfThere = (file: string | null) => (file && existsSync(file) ? readFileSync(file, 'utf8') : null);
+
+const onPath = (command: string) => spawnSync(command, ['-version'], { stdio: 'ignore' }).status === 0;
+
+/**
+ * Compiles the web view's permission gate, as the Android build has it, with a harness of the cases
+ * and runs them; null when there is no JDK to do it with.
+ */
+async function gateRun(
+  work: string,
+  gateFile: string,
+  method: string,
+  host: string,
+): Promise<Finding | null> {
+  if (!onPath('javac') || !onPath('java')) {
+    console.log('  the permission gate cases were skipped: no javac and java on the PATH');
+    return null;
+  }
+  const dir = join(work, 'gate');
+  const classes = join(dir, 'classes');
+  mkdirSync(classes, { recursive: true });
+  const cases = gateCases(host);
+  const harness = join(dir, 'GateCases.java');
+  writeFileSync(harness, gateHarness(cases, 'GateCases', method));
+  try {
+    await runCommand('permission gate compiled', 'javac', ['-d', classes, gateFile, harness], dir);
+    const out = await runCommand(
+      'permission gate cases run',
+      'java',
+      ['-cp', classes, 'com.reactnativecommunity.webview.GateCases'],
+      dir,
+    );
+    return checkGateCases(cases, out);
+  } catch (e) {
+    return { ok: false, what: 'the permission gate compiles and runs its cases', detail: message(e) };
+  }
+}
+
+/** The web view's native permission handlers, and the gate put through its cases. */
+async function webViewFindings(
+  work: string,
+  webView: { root?: string; sourceDir?: string },
+  manifest: string,
+): Promise<Finding[]> {
+  // The host the app's code talks to; the manifest entry comes from app.config.ts, so the two must agree.
+  const host = new URL(siteBaseAddress).hostname;
+  console.log(`  site host as built: ${host} (app.config.ts: ${siteHostAsBuilt()})`);
+  const android = webView.sourceDir ? join(webView.sourceDir, gatePackage) : null;
+  const gateFile = android && join(android, 'SitePermissionGate.java');
+  const sources = {
+    chromeClient: readIfThere(android && join(android, 'RNCWebChromeClient.java')),
+    gate: readIfThere(gateFile),
+    iosView: readIfThere(webView.root ? join(webView.root, 'apple/RNCWebViewImpl.m') : null),
+  };
+  const findings = [
+    ...checkWebViewGate(sources, siteHostKey),
+    checkSiteHostEntry(manifest, siteHostKey, host),
+  ];
+  const method = sources.chromeClient ? gateCall(sources.chromeClient).method : '';
+  if (gateFile && sources.gate !== null) {
+    const ran = await gateRun(work, gateFile, method || 'allowedResources', host);
+    if (ran) findings.push(ran);
+  }
+  return findings;
 }
 
 async function checkProjects(work: string, want: Expected): Promise<Finding[]> {
@@ -192,10 +286,12 @@ async function checkProjects(work: string, want: Expected): Promise<Finding[]> {
       return [lang, existsSync(file) ? readFileSync(file, 'utf8') : null];
     }),
   ) as Record<(typeof iosLanguages)[number], string | null>;
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const webView = await webViewFindings(work, android.webView, manifest);
   return [
     ...checkAndroid(
       {
-        manifest: read('android/app/src/main/AndroidManifest.xml'),
+        manifest,
         libraryManifests: libraries,
         appGradle: read('android/app/build.gradle'),
       },
@@ -213,6 +309,7 @@ async function checkProjects(work: string, want: Expected): Promise<Finding[]> {
       linked: { android: android.linked, ios: iosLinked },
       androidGradleProperties: read('android/gradle.properties'),
     }),
+    ...webView,
   ];
 }
 

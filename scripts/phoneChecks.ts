@@ -299,3 +299,215 @@ export function checkNativeLibraries(build: NativeBuild): Finding[] {
     ),
   ];
 }
+
+// The web view's answer to a page's media request is decided natively (patches/): the microphone only,
+// and only for the service's own host; no page ever gets the camera.
+export const audioCapture = 'android.webkit.resource.AUDIO_CAPTURE';
+export const videoCapture = 'android.webkit.resource.VIDEO_CAPTURE';
+const protectedMedia = 'android.webkit.resource.PROTECTED_MEDIA_ID';
+
+export type WebViewSources = {
+  /** RNCWebChromeClient.java of the source folder the Android build compiles; null when missing. */
+  chromeClient: string | null;
+  /** SitePermissionGate.java beside it; null when missing. */
+  gate: string | null;
+  /** apple/RNCWebViewImpl.m of the library's package; null when missing. */
+  iosView: string | null;
+};
+
+/** Java or Objective-C without its comments; strings stay, so a "//" in one does not cut the line. */
+export function withoutComments(code: string): string {
+  return code.replace(/("(?:[^"\\\n]|\\.)*"|'(?:[^'\\\n]|\\.)*')|\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, (m, str) =>
+    str ? m : ' ',
+  );
+}
+
+/** The body of the first block whose header matches (the header ends with its opening brace). */
+function blockAfter(code: string, header: RegExp): { match: RegExpExecArray; body: string } | null {
+  const match = header.exec(code);
+  if (!match) return null;
+  const start = match.index + match[0].length;
+  let depth = 1;
+  for (let i = start; i < code.length; i++) {
+    if (code[i] === '{') depth++;
+    else if (code[i] === '}' && --depth === 0) return { match, body: code.slice(start, i) };
+  }
+  return null;
+}
+
+const quote = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** How the Android permission handler asks the gate: the gate's method, and what is wrong with the handler. */
+export function gateCall(chromeClient: string): { method: string; problems: string[] } {
+  const handler = blockAfter(
+    withoutComments(chromeClient),
+    /\bvoid\s+onPermissionRequest\s*\(\s*(?:final\s+)?PermissionRequest\s+(\w+)\s*\)\s*\{/,
+  );
+  if (!handler) return { method: '', problems: ['RNCWebChromeClient has no onPermissionRequest'] };
+  const req = quote(handler.match[1]);
+  const first = new RegExp(
+    `^\\s*(?:final\\s+)?String\\s*\\[\\]\\s*(\\w+)\\s*=\\s*SitePermissionGate\\s*\\.\\s*(\\w+)\\s*\\(\\s*${req}\\s*\\.\\s*getResources\\s*\\(\\s*\\)\\s*,[^;]*\\)\\s*;` +
+      `\\s*if\\s*\\(\\s*\\1\\s*\\.\\s*length\\s*==\\s*0\\s*\\)\\s*\\{\\s*${req}\\s*\\.\\s*deny\\s*\\(\\s*\\)\\s*;\\s*return\\s*;\\s*\\}`,
+  ).exec(handler.body);
+  if (!first) {
+    return {
+      method: '',
+      problems: [
+        'onPermissionRequest does not begin by asking SitePermissionGate and denying an empty answer',
+      ],
+    };
+  }
+  const rest = handler.body.slice(first[0].length);
+  const problems = [
+    ...(new RegExp(`${req}\\s*\\.\\s*getResources\\s*\\(`).test(rest)
+      ? ["onPermissionRequest reads the request's resources again past the gate"]
+      : []),
+    ...(new RegExp(`for\\s*\\(\\s*(?:final\\s+)?String\\s+\\w+\\s*:\\s*${first[1]}\\s*\\)`).test(rest)
+      ? []
+      : ["onPermissionRequest does not go over the gate's answer"]),
+  ];
+  return { method: first[2], problems };
+}
+
+export function checkWebViewGate(sources: WebViewSources, siteHostKey: string): Finding[] {
+  const call =
+    sources.chromeClient === null
+      ? { method: '', problems: ['RNCWebChromeClient.java is missing'] }
+      : gateCall(sources.chromeClient);
+  const method = call.method;
+  const gate = sources.gate === null ? null : withoutComments(sources.gate);
+  const gateProblems =
+    gate === null
+      ? ['SitePermissionGate.java is missing']
+      : [
+          ...(/\bclass\s+SitePermissionGate\b/.test(gate) ? [] : ['it declares no class SitePermissionGate']),
+          ...(/^\s*import\s+android\./m.test(gate) ? ['it imports android classes'] : []),
+          ...(method && !new RegExp(`\\bstatic\\s+String\\s*\\[\\]\\s*${method}\\s*\\(`).test(gate)
+            ? [`it has no static String[] ${method}(…)`]
+            : []),
+          ...(gate.includes(`"${videoCapture}"`) ? [] : ['it never looks for the camera']),
+          ...(gate.includes(`"${siteHostKey}"`)
+            ? []
+            : [`it does not name the manifest entry ${siteHostKey}`]),
+        ];
+  const ios: string[] = [];
+  const handler =
+    sources.iosView === null
+      ? null
+      : blockAfter(
+          withoutComments(sources.iosView),
+          /requestMediaCapturePermissionForOrigin\s*:[^{]*?\btype\s*:\s*\(\s*WKMediaCaptureType\s*\)\s*(\w+)\s*decisionHandler\s*:[^{]*\)\s*(\w+)\s*\{/,
+        );
+  if (sources.iosView === null) ios.push('RNCWebViewImpl.m is missing');
+  else if (!handler) ios.push('RNCWebViewImpl.m has no requestMediaCapturePermissionForOrigin handler');
+  else {
+    const [, type, decide] = handler.match;
+    const refuses = new RegExp(
+      `^\\s*if\\s*\\(\\s*${type}\\s*!=\\s*WKMediaCaptureTypeMicrophone\\s*\\)\\s*\\{\\s*${decide}\\s*\\(\\s*WKPermissionDecisionDeny\\s*\\)\\s*;\\s*return\\s*;\\s*\\}`,
+    );
+    if (!refuses.test(handler.body))
+      ios.push('the handler does not first deny every type but the microphone');
+  }
+  return [
+    finding("Android's web view asks the permission gate first and denies what it refuses", call.problems),
+    finding('the permission gate is plain Java that looks for the camera', gateProblems),
+    finding("iOS's web view gives a page the microphone only", ios),
+  ];
+}
+
+/** The app manifest tells the gate the service's host as built. */
+export function checkSiteHostEntry(manifest: string, key: string, host: string): Finding {
+  const application = /<application\b[\s\S]*?<\/application>/.exec(manifest)?.[0] ?? '';
+  const entries = [...application.matchAll(/<meta-data\b[^>]*>/g)].filter(
+    (m) => attr(m[0], 'android:name') === key,
+  );
+  const values = entries.map((m) => attr(m[0], 'android:value'));
+  return finding(
+    `Android's manifest gives the web view the site host ${host}`,
+    values.length === 0
+      ? [`no <meta-data android:name="${key}"> in <application>`]
+      : values.length > 1
+        ? [`${values.length} entries ${key}`]
+        : values[0] === host
+          ? []
+          : [`it is ${values[0] === null ? 'without a value' : `"${values[0]}"`}`],
+  );
+}
+
+export type GateCase = {
+  name: string;
+  resources: string[] | null;
+  origin: string | null;
+  site: string | null;
+  allowed: string[];
+};
+
+/** What the gate must answer, around the host the build is for. */
+export function gateCases(site: string): GateCase[] {
+  const mic = [audioCapture];
+  const c = (
+    name: string,
+    resources: string[] | null,
+    origin: string | null,
+    allowed: string[],
+    s: string | null = site,
+  ) => ({ name, resources, origin, site: s, allowed });
+  return [
+    c('the site asks for the microphone', mic, site, mic),
+    c('the site asks for the microphone in capitals', mic, site.toUpperCase(), mic),
+    c('the site asks for the microphone twice', [audioCapture, audioCapture], site, mic),
+    c('the site asks for the microphone and protected media', [audioCapture, protectedMedia], site, mic),
+    c('the site asks for the camera', [videoCapture], site, []),
+    c('the site asks for the camera and the microphone', [videoCapture, audioCapture], site, []),
+    c('the site asks for the microphone and the camera', [audioCapture, videoCapture], site, []),
+    c('the site asks for protected media alone', [protectedMedia], site, []),
+    c('the site asks for nothing', [], site, []),
+    c('a request without resources', null, site, []),
+    c('another host asks for the microphone', mic, 'example.com', []),
+    c('a look-alike host ending in another domain', mic, `${site}.evil.example`, []),
+    c('a look-alike host with a prefix', mic, `evil${site}`, []),
+    c('a subdomain of the site', mic, `www.${site}`, []),
+    c('a request without an origin', mic, null, []),
+    c('an empty origin', mic, '', []),
+    c('an empty site host', mic, site, [], ''),
+    c('no site host', mic, site, [], null),
+  ];
+}
+
+const javaString = (s: string | null) => (s === null ? 'null' : JSON.stringify(s));
+
+/** A Java program that puts every case to the gate and prints one line per case: its number and answer. */
+export function gateHarness(cases: GateCase[], className: string, method: string): string {
+  const list = (values: (string | null)[]) => values.map(javaString).join(', ');
+  const resources = cases
+    .map((k) => (k.resources === null ? 'null' : `new String[] {${list(k.resources)}}`))
+    .join(',\n      ');
+  return `package com.reactnativecommunity.webview;
+
+public final class ${className} {
+  public static void main(String[] args) {
+    String[][] resources = {
+      ${resources}
+    };
+    String[] origins = {${list(cases.map((k) => k.origin))}};
+    String[] sites = {${list(cases.map((k) => k.site))}};
+    for (int i = 0; i < origins.length; i++) {
+      String[] allowed = SitePermissionGate.${method}(resources[i], origins[i], sites[i]);
+      System.out.println(i + "\\t" + (allowed == null ? "null" : String.join(",", allowed)));
+    }
+  }
+}
+`;
+}
+
+/** The harness's output against the cases. */
+export function checkGateCases(cases: GateCase[], output: string): Finding {
+  const answers = new Map([...output.matchAll(/^(\d+)\t(.*?)\r?$/gm)].map((m) => [Number(m[1]), m[2]]));
+  const problems = cases.flatMap((k, i) => {
+    const got = answers.get(i);
+    const want = k.allowed.join(',');
+    if (got === undefined) return [`${k.name}: no answer`];
+    return got === want ? [] : [`${k.name}: gave "${got}", not "${want}"`];
+  });
+  return finding(`the permission gate answers its ${cases.length} cases`, problems);
+}

@@ -1,9 +1,15 @@
 // The checks of the generated phone projects (scripts/phoneBuild.ts) on small samples of the files.
 import {
   androidPermissions,
+  audioCapture,
   checkAndroid,
+  checkGateCases,
   checkIos,
   checkNativeLibraries,
+  checkSiteHostEntry,
+  checkWebViewGate,
+  gateCases,
+  gateHarness,
   iosUsageKeys,
   mergedPermissions,
   nativeLibraries,
@@ -11,6 +17,7 @@ import {
   parsePlist,
   type Expected,
   type IosProject,
+  type WebViewSources,
 } from '../scripts/phoneChecks';
 
 const want: Expected = { scheme: 'velmix', androidPackage: 'app.velmix', iosBundleIdentifier: 'app.velmix' };
@@ -261,5 +268,233 @@ describe('the native libraries', () => {
     const found = failures(checkNativeLibraries(given));
     expect(found).toHaveLength(1);
     expect(found[0]).toMatch(message);
+  });
+});
+
+// Shaped like the library's own handlers, before and after the patch in patches/.
+const unpatchedClient = `public class RNCWebChromeClient extends WebChromeClient {
+    @Override
+    public void onPermissionRequest(final PermissionRequest request) {
+
+        grantedPermissions = new ArrayList<>();
+
+        ArrayList<String> requestedAndroidPermissions = new ArrayList<>();
+        for (String requestedResource : request.getResources()) {
+            String androidPermission = null;
+            if (requestedResource.equals(PermissionRequest.RESOURCE_AUDIO_CAPTURE)) {
+                androidPermission = Manifest.permission.RECORD_AUDIO;
+            } else if (requestedResource.equals(PermissionRequest.RESOURCE_VIDEO_CAPTURE)) {
+                androidPermission = Manifest.permission.CAMERA;
+            }
+        }
+        if (requestedAndroidPermissions.isEmpty()) {
+            request.grant(grantedPermissions.toArray(new String[0]));
+            return;
+        }
+        requestPermissions(requestedAndroidPermissions);
+    }
+}`;
+const gateFirst = `        // A frame of any page reaches this handler.
+        String[] allowedResources = SitePermissionGate.allowedResources(request.getResources(), originHost(request), siteHost());
+        if (allowedResources.length == 0) {
+            request.deny();
+            return;
+        }
+`;
+const patchedClient = unpatchedClient
+  .replace('{\n\n        grantedPermissions', `{\n${gateFirst}\n        grantedPermissions`)
+  .replace(': request.getResources()) {', ': allowedResources) {');
+const gate = `package com.reactnativecommunity.webview;
+
+import java.util.Locale;
+
+public final class SitePermissionGate {
+    public static final String SITE_HOST_KEY = "app.velmix.SITE_HOST";
+    static final String AUDIO_CAPTURE = "android.webkit.resource.AUDIO_CAPTURE";
+    static final String VIDEO_CAPTURE = "android.webkit.resource.VIDEO_CAPTURE";
+
+    public static String[] allowedResources(String[] requested, String originHost, String siteHost) {
+        return new String[0];
+    }
+}`;
+const unpatchedIos = `#if defined(__IPHONE_OS_VERSION_MAX_ALLOWED) && __IPHONE_OS_VERSION_MAX_ALLOWED >= 150000 /* iOS 15 */
+- (void)                         webView:(WKWebView *)webView
+  requestMediaCapturePermissionForOrigin:(WKSecurityOrigin *)origin
+                        initiatedByFrame:(WKFrameInfo *)frame
+                                    type:(WKMediaCaptureType)type
+                         decisionHandler:(void (^)(WKPermissionDecision decision))decisionHandler {
+  if (_mediaCapturePermissionGrantType == RNCWebViewPermissionGrantType_GrantIfSameHost_ElseDeny) {
+    if ([origin.host isEqualToString:webView.URL.host]) {
+      decisionHandler(WKPermissionDecisionGrant);
+    } else {
+      decisionHandler(WKPermissionDecisionDeny);
+    }
+  } else {
+    decisionHandler(WKPermissionDecisionPrompt);
+  }
+}
+#endif`;
+const micOnly = (condition: string) =>
+  `decisionHandler {\n  // The camera never.\n  if (${condition}) {\n    decisionHandler(WKPermissionDecisionDeny);\n    return;\n  }\n`;
+const patchedIos = unpatchedIos.replace(
+  'decisionHandler {\n',
+  micOnly('type != WKMediaCaptureTypeMicrophone'),
+);
+const patched: WebViewSources = { chromeClient: patchedClient, gate, iosView: patchedIos };
+const key = 'app.velmix.SITE_HOST';
+
+describe("the web view's permission handlers", () => {
+  it('pass as patched', () => {
+    expect(failures(checkWebViewGate(patched, key))).toEqual([]);
+  });
+
+  it.each<[string, Partial<WebViewSources>, RegExp]>([
+    [
+      'the library as published',
+      { chromeClient: unpatchedClient },
+      /^Android.*does not begin by asking SitePermissionGate/,
+    ],
+    [
+      'the gate asked only in a comment',
+      { chromeClient: unpatchedClient.replace('{\n\n', `{\n/*\n${gateFirst}*/\n`) },
+      /^Android.*does not begin by asking SitePermissionGate/,
+    ],
+    [
+      'the gate asked after the handler has started',
+      {
+        chromeClient: unpatchedClient.replace(
+          'ArrayList<String> requestedAndroidPermissions',
+          `${gateFirst}ArrayList<String> requestedAndroidPermissions`,
+        ),
+      },
+      /^Android.*does not begin/,
+    ],
+    [
+      'an empty answer not denied',
+      { chromeClient: patchedClient.replace('request.deny();', '') },
+      /^Android.*does not begin/,
+    ],
+    [
+      "the library's flow still over the whole request",
+      { chromeClient: patchedClient.replace(': allowedResources) {', ': request.getResources()) {') },
+      /^Android.*reads the request's resources again past the gate; .*does not go over the gate's answer/,
+    ],
+    [
+      'no handler at all',
+      { chromeClient: 'public class RNCWebChromeClient {}' },
+      /has no onPermissionRequest/,
+    ],
+    ['the client missing', { chromeClient: null }, /RNCWebChromeClient\.java is missing/],
+    ['the gate missing', { gate: null }, /^the permission gate.*SitePermissionGate\.java is missing/],
+    [
+      'a gate that never looks for the camera',
+      { gate: gate.replace(/.*VIDEO_CAPTURE = .*\n/, '') },
+      /never looks for the camera/,
+    ],
+    [
+      'a gate that needs android classes',
+      { gate: gate.replace('import java.util.Locale;', 'import android.net.Uri;') },
+      /imports android classes/,
+    ],
+    [
+      'a gate without the method the handler asks',
+      { gate: gate.replace('allowedResources(', 'allowed(') },
+      /no static String\[\] allowedResources/,
+    ],
+    [
+      'a gate reading another manifest entry',
+      { gate: gate.replace(key, 'SITE_HOST') },
+      /does not name the manifest entry app\.velmix\.SITE_HOST/,
+    ],
+    ['the iOS library as published', { iosView: unpatchedIos }, /^iOS.*does not first deny/],
+    [
+      'iOS refusing the camera alone, so not camera and microphone',
+      { iosView: unpatchedIos.replace('decisionHandler {\n', micOnly('type == WKMediaCaptureTypeCamera')) },
+      /^iOS.*does not first deny/,
+    ],
+    ['the iOS source missing', { iosView: null }, /RNCWebViewImpl\.m is missing/],
+  ])('fail on %s', (_case, change, message) => {
+    const found = failures(checkWebViewGate({ ...patched, ...change }, key));
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(message);
+  });
+
+  const withEntry = (entries: string) =>
+    manifest([]).replace('<application>', `<application>\n    ${entries}`);
+  const entry = (host: string) => `<meta-data android:name="${key}" android:value="${host}"/>`;
+
+  it('the manifest passes with the site host as built', () => {
+    expect(checkSiteHostEntry(withEntry(entry('velmix.app')), key, 'velmix.app').ok).toBe(true);
+  });
+
+  it.each([
+    ['no entry', manifest([]), /no <meta-data android:name="app\.velmix\.SITE_HOST"> in <application>/],
+    ['another host', withEntry(entry('staging.velmix.app')), /it is "staging\.velmix\.app"/],
+    ['two entries', withEntry(entry('velmix.app') + entry('evil.example')), /2 entries/],
+    [
+      'an entry outside the application',
+      manifest([entry('velmix.app')]),
+      /no <meta-data android:name="app\.velmix\.SITE_HOST">/,
+    ],
+  ])('the manifest fails with %s', (_case, xml, message) => {
+    const found = checkSiteHostEntry(xml, key, 'velmix.app');
+    expect(found.ok).toBe(false);
+    expect(found.detail).toMatch(message);
+  });
+});
+
+describe("the permission gate's cases", () => {
+  const cases = gateCases('velmix.app');
+  const output = (answers: string[]) => answers.map((a, i) => `${i}\t${a}`).join('\n') + '\n';
+  const right = cases.map((k) => k.allowed.join(','));
+
+  it('grant the microphone only to the site, without the camera', () => {
+    const granted = cases.filter((k) => k.allowed.length > 0);
+    expect(granted.every((k) => k.allowed.join() === audioCapture)).toBe(true);
+    expect(granted.every((k) => k.origin?.toLowerCase() === 'velmix.app' && k.site === 'velmix.app')).toBe(
+      true,
+    );
+    expect(granted.some((k) => k.resources?.some((r) => r.includes('VIDEO')))).toBe(false);
+    expect(cases.map((k) => k.origin)).toEqual(
+      expect.arrayContaining([null, 'velmix.app.evil.example', 'evilvelmix.app']),
+    );
+  });
+
+  it('the harness puts every case to the method the handler asks', () => {
+    const java = gateHarness(cases, 'GateCases', 'allowedResources');
+    expect(java).toContain('public final class GateCases');
+    expect(java.match(/SitePermissionGate\.allowedResources\(/g)).toHaveLength(1);
+    expect(java.match(/new String\[\] \{/g)?.length).toBe(cases.filter((k) => k.resources).length);
+  });
+
+  it('pass when every answer is right', () => {
+    expect(checkGateCases(cases, output(right))).toEqual(expect.objectContaining({ ok: true }));
+  });
+
+  it.each<[string, string, RegExp]>([
+    [
+      'the camera let through',
+      output(
+        right.map((a, i) =>
+          cases[i].name === 'the site asks for the camera' ? 'android.webkit.resource.VIDEO_CAPTURE' : a,
+        ),
+      ),
+      /the site asks for the camera: gave "android\.webkit\.resource\.VIDEO_CAPTURE", not ""/,
+    ],
+    [
+      'a look-alike host given the microphone',
+      output(right.map((a, i) => (cases[i].origin === 'evilvelmix.app' ? audioCapture : a))),
+      /a look-alike host with a prefix: gave/,
+    ],
+    ['an answer missing', output(right.slice(0, -1)), /no site host: no answer/],
+    [
+      'a gate that returned null',
+      output(right.map(() => 'null')),
+      /the site asks for the microphone: gave "null"/,
+    ],
+  ])('fail on %s', (_case, out, message) => {
+    const found = checkGateCases(cases, out);
+    expect(found.ok).toBe(false);
+    expect(found.detail).toMatch(message);
   });
 });

@@ -391,6 +391,8 @@ export function NativeWebView(props: WebViewProps) {
           // Android's engine would give the location to any frame once the app has it: it stays off, and
           // the page's top document gets a position the app reads (see decide). iOS has no such switch.
           geolocationEnabled={false}
+          // iOS only (the patched library refuses the camera before it); on Android the patched
+          // library's native gate decides: the microphone for the site's host, nothing else (patches/).
           mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
           allowsBackForwardNavigationGestures={false}
           setSupportMultipleWindows={false}
