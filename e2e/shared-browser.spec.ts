@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, screenshot, signInByTelegram, test } from './support';
+import { expect, screenshot, signInByTelegram, test, type Service } from './support';
 
 // One browser, two accounts in turn: the bartender closes his tab, the venue's manager signs in
 // in a new one and meets nothing of the bartender.
@@ -25,21 +25,25 @@ function traces(first: Record<string, string>, now: Record<string, string>): str
     .map(([key]) => key);
 }
 
+/** The bartender of «Ласточка» on his home, and the next sign-in of the world made the venue's manager. */
+async function bartenderThenManager(page: Page, service: Service, context: BrowserContext): Promise<void> {
+  await signInByTelegram(page, service, 'pointsTeam');
+  await expect(page.getByTestId('staffHome')).toBeVisible();
+  expect((await context.request.post('/__signInAs', { data: { kind: 'manager' } })).ok()).toBe(true);
+}
+
 test.describe('one browser, two accounts', () => {
   test('a manager signing in after the bartender closed his tab finds nothing of him', async ({
     context,
     page,
     service,
   }) => {
-    await signInByTelegram(page, service, 'pointsTeam');
-    await expect(page.getByTestId('staffHome')).toBeVisible();
+    await bartenderThenManager(page, service, context);
     await expect.poll(async () => Object.keys(await localEntries(page))).toContain('c:points:201');
     const first = await localEntries(page);
     expect(first['c:root']).toContain('Иван Петров');
     await page.close();
 
-    // The next sign-in is the venue's manager, in the same world.
-    expect((await context.request.post('/__signInAs', { data: { kind: 'manager' } })).ok()).toBe(true);
     const next = await context.newPage();
     await next.goto('/');
     await expect(next.getByTestId('loginTg')).toBeVisible();
@@ -61,11 +65,8 @@ test.describe('one browser, two accounts', () => {
     page,
     service,
   }) => {
-    await signInByTelegram(page, service, 'pointsTeam');
-    await expect(page.getByTestId('staffHome')).toBeVisible();
-
+    await bartenderThenManager(page, service, context);
     // The manager signs in in a second tab while the bartender's stays open.
-    expect((await context.request.post('/__signInAs', { data: { kind: 'manager' } })).ok()).toBe(true);
     const manager = await context.newPage();
     await manager.goto('/');
     await manager.getByTestId('loginTg').click();
