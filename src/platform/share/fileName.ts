@@ -8,7 +8,7 @@ const directionControls = /[\u202a-\u202e\u200e\u200f\u061c]/g;
 // of one line "invoice.pdf\u2028.exe" shows as «invoice.pdf».
 const invisible = /[\u200b-\u200d\u2060-\u206f\ufeff\u00ad\u2028\u2029\u0080-\u009f]/g;
 
-export const fileNameMaxChars = 120;
+const fileNameMaxChars = 120;
 
 /** The first `max` characters of a text, counting a surrogate pair as one, so none is cut in half. */
 function firstChars(text: string, max: number): string {
