@@ -10,16 +10,12 @@ const invisible = /[\u200b-\u200d\u2060-\u206f\ufeff\u00ad\u2028\u2029\u0080-\u0
 
 const fileNameMaxChars = 120;
 
-/** The first `max` characters of a text, counting a surrogate pair as one, so none is cut in half. */
+/** The first `max` characters of a text, a surrogate pair counting as one, so none is cut in half. */
 function firstChars(text: string, max: number): string {
-  let units = 0;
-  for (let count = 0; count < max && units < text.length; count++) {
-    const c = text.charCodeAt(units);
-    const pair = c >= 0xd800 && c <= 0xdbff && units + 1 < text.length;
-    const next = pair ? text.charCodeAt(units + 1) : 0;
-    units += pair && next >= 0xdc00 && next <= 0xdfff ? 2 : 1;
-  }
-  return text.slice(0, units);
+  // No more than `max` characters fit in twice as many code units.
+  return Array.from(text.slice(0, max * 2))
+    .slice(0, max)
+    .join('');
 }
 
 /**
